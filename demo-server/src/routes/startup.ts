@@ -1,0 +1,19 @@
+import type { FastifyInstance } from 'fastify';
+import { originOf, type DemoContext } from '../context.js';
+import { fail, ok } from '../envelope.js';
+import { publicUser } from '../state.js';
+
+/** Start-up: the browser-mode probe and the app-init record. */
+export function startupRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  // Answered only by the server that also serves the client (browser mode): the device-mode
+  // origin is a different server and has no such route.
+  app.post('/uinfo.do', async () => {
+    const user = state.browserAccount ? state.userByAccount(state.browserAccount) : undefined;
+    if (!user) return fail('未登录', 401, null);
+    return ok(publicUser(user, state.issueAccess(user.ukey)));
+  });
+
+  app.post('/app/wapinit.do', async (req) => {
+    return ok([{ ...state.appInit, appsupport: originOf(req) }]);
+  });
+}

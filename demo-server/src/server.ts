@@ -1,0 +1,104 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { DemoContext } from './context.js';
+import { registerFaults } from './faults.js';
+import { registerRoutes } from './routes/index.js';
+import { DemoState } from './state.js';
+
+export const DEFAULT_CLIENT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist', 'app');
+
+export interface DemoOptions {
+  host?: string;
+  /** Port of the unit's server, which also serves the client for browser mode; 0 picks a free one. */
+  port?: number;
+  /** Port of the separate origin that serves the client for device mode; 0 picks a free one. */
+  clientPort?: number;
+  clientDir?: string;
+  /** Leave out the device-mode origin. */
+  noClient?: boolean;
+}
+
+export interface DemoServers {
+  api: FastifyInstance;
+  client?: FastifyInstance;
+  state: DemoState;
+  apiUrl: string;
+  clientUrl?: string;
+  close(): Promise<void>;
+}
+
+/** The unit's server with the client served from its own origin (browser mode). */
+export async function createApiServer(state: DemoState, clientDir = DEFAULT_CLIENT_DIR): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['token', 'content-type', 'x-requested-with'],
+  });
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  // Clients post JSON bodies with text/plain or without a type now and then; read them as JSON.
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, body ? JSON.parse(body as string) : {});
+    } catch {
+      done(null, body);
+    }
+  });
+  registerFaults(app);
+  const ctx: DemoContext = { state };
+  app.post('/__demo/state', async (req) => {
+    const body = (req.body ?? {}) as Partial<Pick<DemoState, 'accessTtlMs' | 'browserAccount'>>;
+    if (body.accessTtlMs !== undefined) state.accessTtlMs = body.accessTtlMs;
+    if (body.browserAccount !== undefined) state.browserAccount = body.browserAccount;
+    return { success: true };
+  });
+  registerRoutes(app, ctx);
+  if (existsSync(clientDir)) {
+    await app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: true });
+  }
+  return app;
+}
+
+/** The device-mode origin: the packed client, its setting file pointing at the unit's server. */
+export async function createClientServer(apiUrl: string, clientDir = DEFAULT_CLIENT_DIR): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  app.get('/assets/setting/setting.json', async (_req, reply) => {
+    const packed = JSON.parse(readFileSync(join(clientDir, 'assets', 'setting', 'setting.json'), 'utf8'));
+    return reply.header('cache-control', 'no-store').send({ ...packed, url: apiUrl });
+  });
+  await app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: true });
+  return app;
+}
+
+export async function startDemo(opts: DemoOptions = {}): Promise<DemoServers> {
+  const host = opts.host ?? '127.0.0.1';
+  const state = new DemoState();
+  const clientDir = opts.clientDir ?? DEFAULT_CLIENT_DIR;
+  const api = await createApiServer(state, clientDir);
+  await api.listen({ host, port: opts.port ?? 0 });
+  const apiUrl = `http://${host}:${(api.server.address() as { port: number }).port}`;
+  let client: FastifyInstance | undefined;
+  let clientUrl: string | undefined;
+  if (!opts.noClient && existsSync(clientDir)) {
+    client = await createClientServer(apiUrl, clientDir);
+    await client.listen({ host, port: opts.clientPort ?? 0 });
+    clientUrl = `http://${host}:${(client.server.address() as { port: number }).port}`;
+  }
+  return {
+    api,
+    client,
+    state,
+    apiUrl,
+    clientUrl,
+    async close() {
+      await Promise.all([api.close(), client?.close()]);
+    },
+  };
+}

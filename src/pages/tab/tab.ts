@@ -1,0 +1,92 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
+import { ConfigProvider, TabEntry } from '../../providers/config/config';
+import { Navigation } from '../../providers/navigation/navigation';
+
+type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
+
+/**
+ * The tab shell. Each tab's root page is created the first time its tab is selected and then
+ * kept; pages opened from a tab go onto the root stack above the shell, which hides the bar.
+ */
+@Component({
+  selector: 'page-tab',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTabBar, IonTabButton, IonIcon, IonLabel],
+  templateUrl: './tab.html',
+  styleUrl: './tab.scss',
+})
+export class TabPage implements AfterViewInit {
+  private nav = inject(Navigation);
+  private config = inject(ConfigProvider);
+  readonly tabs: TabEntry[] = this.config.gettab()?.tabs ?? [];
+  readonly selected = signal(-1);
+  private containers = viewChildren<ElementRef<HTMLElement>>('root');
+  private roots = new Map<number, Promise<HTMLElement>>();
+  private delegate = this.nav.delegate({ dismiss: () => this.nav.pop() });
+
+  ngAfterViewInit(): void {
+    const index = Number(this.config.gettab()?.selectIndx ?? 0);
+    void this.select(Number.isInteger(index) && index >= 0 && index < this.tabs.length ? index : 0);
+  }
+
+  async select(index: number): Promise<void> {
+    const previous = this.selected();
+    if (index === previous || index < 0 || index >= this.tabs.length) return;
+    const leaving = previous >= 0 ? await this.roots.get(previous) : undefined;
+    if (leaving) this.fire(leaving, 'ionViewWillLeave');
+    this.selected.set(index);
+    const entering = await this.rootOf(index);
+    if (leaving) this.fire(leaving, 'ionViewDidLeave');
+    if (this.selected() !== index) return;
+    this.fire(entering, 'ionViewWillEnter');
+    this.fire(entering, 'ionViewDidEnter');
+  }
+
+  // The shell's own lifecycle (a page above it is pushed or popped) reaches the selected tab's root.
+  ionViewWillEnter(): void {
+    void this.forward('ionViewWillEnter');
+  }
+  ionViewDidEnter(): void {
+    void this.forward('ionViewDidEnter');
+  }
+  ionViewWillLeave(): void {
+    void this.forward('ionViewWillLeave');
+  }
+  ionViewDidLeave(): void {
+    void this.forward('ionViewDidLeave');
+  }
+
+  private async forward(event: Lifecycle): Promise<void> {
+    const root = this.roots.get(this.selected());
+    if (root) this.fire(await root, event);
+  }
+
+  private rootOf(index: number): Promise<HTMLElement> {
+    let root = this.roots.get(index);
+    if (!root) {
+      root = this.createRoot(index);
+      this.roots.set(index, root);
+    }
+    return root;
+  }
+
+  private async createRoot(index: number): Promise<HTMLElement> {
+    const page = this.tabs[index].page;
+    const cls = await this.nav.resolve(page).catch(() => this.nav.resolve('KongyemianPage'));
+    const container = this.containers()[index].nativeElement;
+    return (await this.delegate.attachViewToDom(container, cls, {}, ['ion-page'])) as HTMLElement;
+  }
+
+  private fire(el: HTMLElement, event: Lifecycle): void {
+    el.dispatchEvent(new CustomEvent(event, { bubbles: false }));
+  }
+}

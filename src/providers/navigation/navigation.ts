@@ -1,0 +1,191 @@
+import {
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  Provider,
+  Type,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
+import { AngularDelegate } from '@ionic/angular/common';
+import type { FrameworkDelegate } from '@ionic/core/components';
+import { Subject } from 'rxjs';
+import { PAGES, pageSegment } from '../../app/pages';
+import { ToastPresenter } from '../utils/toast-presenter';
+
+/** A page class; `moduleProviders` are services that live once per page name. */
+export type PageClass = Type<unknown> & { moduleProviders?: Provider[] };
+
+export type NavParams = Record<string, unknown>;
+
+/** Handed to every page: closes it (pops it, or dismisses the modal or popover with a value). */
+export abstract class ViewController {
+  abstract dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+export interface ActivePage {
+  name: string;
+  element: HTMLElement;
+  params: NavParams;
+}
+
+export class UnknownPageError extends Error {
+  constructor(readonly pageName: string) {
+    super(`页面 ${pageName} 不存在`);
+  }
+}
+
+/**
+ * Named pages over one root ion-nav. Pages are loaded on first opening; each page name gets an
+ * environment injector of its own, made on first opening and kept while the app runs.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private rootEnv = inject(EnvironmentInjector);
+  private injector = inject(Injector);
+  private angularDelegate = inject(AngularDelegate);
+  private toasts = inject(ToastPresenter);
+  private classes = new Map<string, PageClass>();
+  private names = new WeakMap<object, string>();
+  private envs = new Map<string, EnvironmentInjector>();
+  private nav: HTMLIonNavElement | undefined;
+  private navReady: Promise<HTMLIonNavElement>;
+  private resolveNav!: (nav: HTMLIonNavElement) => void;
+  /** Emits after every change of the root stack. */
+  readonly changed = new Subject<void>();
+
+  constructor() {
+    this.navReady = new Promise((resolve) => (this.resolveNav = resolve));
+  }
+
+  has(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(PAGES, name);
+  }
+
+  segmentOf(name: string): string {
+    return pageSegment(name);
+  }
+
+  nameOf(component: unknown): string | undefined {
+    return typeof component === 'function' ? this.names.get(component) : undefined;
+  }
+
+  async resolve(name: string): Promise<PageClass> {
+    const known = this.classes.get(name);
+    if (known) return known;
+    if (!this.has(name)) throw new UnknownPageError(name);
+    const cls = (await PAGES[name]()) as PageClass;
+    this.classes.set(name, cls);
+    this.names.set(cls, name);
+    return cls;
+  }
+
+  /** The environment injector of one page name, made the first time that page opens. */
+  injectorFor(name: string): EnvironmentInjector {
+    let env = this.envs.get(name);
+    if (!env) {
+      const cls = this.classes.get(name);
+      env = createEnvironmentInjector(cls?.moduleProviders ?? [], this.rootEnv, name);
+      this.envs.set(name, env);
+    }
+    return env;
+  }
+
+  /**
+   * A framework delegate that builds each page with its page name's injector. `key` names the
+   * property that receives the overlay element ('modal', 'popover'); `view` is what the page
+   * gets as its ViewController.
+   */
+  delegate(view: ViewController, key?: string): FrameworkDelegate {
+    const byElement = new WeakMap<HTMLElement, FrameworkDelegate>();
+    const elementInjector = Injector.create({
+      providers: [{ provide: ViewController, useValue: view }],
+      parent: this.injector,
+    });
+    return {
+      attachViewToDom: async (container, component, params, cssClasses) => {
+        const name = this.nameOf(component);
+        const env = name ? this.injectorFor(name) : this.rootEnv;
+        const inner = this.angularDelegate.create(env, elementInjector, key);
+        const el = (await inner.attachViewToDom(container, component, params, cssClasses)) as HTMLElement;
+        if (name) el.classList.add(`page-${pageSegment(name)}`);
+        byElement.set(el, inner);
+        return el;
+      },
+      removeViewFromDom: async (container, component) => {
+        const inner = byElement.get(component as HTMLElement);
+        byElement.delete(component as HTMLElement);
+        await inner?.removeViewFromDom(container, component);
+      },
+    };
+  }
+
+  /** Called once by the root component with its ion-nav. */
+  attach(nav: HTMLIonNavElement): void {
+    this.nav = nav;
+    nav.delegate = this.delegate({ dismiss: () => this.pop() });
+    nav.addEventListener('ionNavDidChange', () => {
+      this.toasts.pageChanged();
+      this.changed.next();
+    });
+    this.resolveNav(nav);
+  }
+
+  async setRoot(name: string, params: NavParams = {}): Promise<boolean> {
+    const cls = await this.load(name);
+    if (!cls) return false;
+    const nav = await this.navReady;
+    return nav.setRoot(cls, params);
+  }
+
+  async push(name: string, params: NavParams = {}): Promise<boolean> {
+    const cls = await this.load(name);
+    if (!cls) return false;
+    const nav = await this.navReady;
+    return nav.push(cls, params);
+  }
+
+  async pop(): Promise<boolean> {
+    const nav = await this.navReady;
+    if (!(await nav.canGoBack())) return false;
+    return nav.pop();
+  }
+
+  async popToRoot(): Promise<boolean> {
+    const nav = await this.navReady;
+    return nav.popToRoot();
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.nav ? this.nav.canGoBack() : false;
+  }
+
+  async length(): Promise<number> {
+    return this.nav ? this.nav.getLength() : 0;
+  }
+
+  async getActive(): Promise<ActivePage | undefined> {
+    const view = await this.nav?.getActive();
+    if (!view) return undefined;
+    return {
+      name: this.nameOf(view.component) ?? '',
+      element: view.element as HTMLElement,
+      params: (view.params ?? {}) as NavParams,
+    };
+  }
+
+  /**
+   * Loads a page by name. A name the table does not hold yet (a function not built in this
+   * client) gives a short notice instead of an error, and the user stays where they are.
+   */
+  private async load(name: string): Promise<PageClass | undefined> {
+    try {
+      return await this.resolve(name);
+    } catch (e) {
+      if (!(e instanceof UnknownPageError)) throw e;
+      console.warn(e.message);
+      this.toasts.show({ message: '该功能暂未开放', kind: 'warning', duration: 2000 });
+      return undefined;
+    }
+  }
+}
