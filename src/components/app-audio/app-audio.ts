@@ -32,12 +32,7 @@ export function seconds(value: number): string {
   template: `
     @if (ready()) {
       <div class="voice" (click)="toggle()">
-        <span class="time">
-          @if (showPosition()) {
-            {{ position() }}/
-          }
-          {{ total() }}''
-        </span>
+        <span class="time">{{ showPosition() ? position() + '/' : '' }}{{ total() }}''</span>
         <ion-icon name="volume-medium-outline"></ion-icon>
       </div>
     }

@@ -33,6 +33,7 @@ export function pickedDay(value: unknown): string | undefined {
       <ng-template>
         <ion-datetime
           presentation="date"
+          locale="zh-CN"
           max="2100-12-31"
           [value]="shown() || null"
           [showDefaultButtons]="true"

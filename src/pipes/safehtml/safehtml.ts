@@ -27,7 +27,7 @@ export class SafehtmlPipe implements PipeTransform {
   private server = inject(ServerAddress);
   private config = inject(ConfigProvider);
 
-  transform(value: unknown): SafeResourceUrl | unknown {
+  transform(value: string | null | undefined): SafeResourceUrl | string | null | undefined {
     if (typeof value !== 'string') return value;
     if (isAssetPath(value) || this.allowed(value)) {
       return this.sanitizer.bypassSecurityTrustResourceUrl(value);

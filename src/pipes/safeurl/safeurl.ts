@@ -11,7 +11,7 @@ export class SafeurlPipe implements PipeTransform {
   private sanitizer = inject(DomSanitizer);
   private server = inject(ServerAddress);
 
-  transform(value: unknown): SafeUrl | unknown {
+  transform(value: string | null | undefined): SafeUrl | string | null | undefined {
     if (typeof value !== 'string') return value;
     if (isAssetPath(value) || isOnServer(value, this.server.getURL('root'))) {
       return this.sanitizer.bypassSecurityTrustUrl(value);
