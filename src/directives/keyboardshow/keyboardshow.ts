@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, ElementRef, InjectionToken, afterNextRender, inject, input } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Capacitor } from '@capacitor/core';
 import { Subscription } from 'rxjs';
 
