@@ -110,3 +110,12 @@ export function setUpHttp(opts: HarnessOptions = {}): HttpHarness {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
+
+/** Checks that no request was left unanswered, then drops the test module. */
+export function tearDownHttp(h: HttpHarness | undefined): void {
+  try {
+    h?.backend.verify();
+  } finally {
+    TestBed.resetTestingModule();
+  }
+}

@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { HttpHarness, MAKER, SUPPORT, UNIT, settle, setUpHttp } from '../../testing/http-harness';
-import { HELD_BACK_TEXT, REQUEST_TIMEOUT_MS, ResponseEnvelope } from './http';
+import { HttpHarness, MAKER, SUPPORT, UNIT, settle, setUpHttp, tearDownHttp } from '../../testing/http-harness';
+import { HELD_BACK_TEXT, HeaderFlags, PostBody, REQUEST_TIMEOUT_MS, ResponseEnvelope } from './http';
 
 let h: HttpHarness;
 
@@ -10,12 +9,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  try {
-    h.backend.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
+  vi.useRealTimers();
+  tearDownHttp(h);
 });
 
 /** Starts a request and lets it reach the test backend; the pending result comes in a list. */
@@ -249,8 +244,15 @@ describe('posts: the guard, bodies, addresses', () => {
     h.http.token = 'T1';
     const form = new FormData();
     form.append('file', new Blob(['x']), 'a.txt');
-    for (const body of [{ main: { a: 1 } }, [{ a: 1 }], form]) {
-      const [p] = await start(() => h.http.postN('root', 'app/save.do', body, ['json']));
+    const sends: [object, HeaderFlags][] = [
+      [{ main: { a: 1 } }, ['json']],
+      [[{ a: 1 }], ['json', 'token']],
+      [form, ['json']],
+      // a file form cannot be form-encoded: it goes as multipart whatever the flags
+      [form, []],
+    ];
+    for (const [body, flags] of sends) {
+      const [p] = await start(() => h.http.postN('root', 'app/save.do', body as PostBody, flags));
       const req = h.backend.expectOne(`${UNIT}/app/save.do`);
       expect(req.request.body).toBe(body);
       expect(req.request.headers.has('Content-Type')).toBe(false);

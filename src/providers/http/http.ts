@@ -204,8 +204,10 @@ export class HttpProvider {
     }
     const { URL, myHeaders } = this.commonheader(loading, url, header);
     const target = `${URL}/${endpoint}`;
-    const headers = isMakerNoTokenRequest(target, this.settings.makerHost) ? myHeaders.delete('token') : myHeaders;
+    let headers = isMakerNoTokenRequest(target, this.settings.makerHost) ? myHeaders.delete('token') : myHeaders;
     const [payload] = this.getParams(body, header);
+    // a file form always goes as multipart, with the boundary the browser sets
+    if (payload instanceof FormData) headers = headers.delete('Content-Type');
     return this.send<T>('POST', target, headers, payload, loading);
   }
 

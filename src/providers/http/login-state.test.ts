@@ -1,5 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { HttpHarness, MemoryBackend, UNIT, settle, setUpHttp } from '../../testing/http-harness';
+import { HttpHarness, MemoryBackend, UNIT, settle, setUpHttp, tearDownHttp } from '../../testing/http-harness';
 import { CompanyEntry, UNIT_LIST_KEY } from './http';
 
 let h: HttpHarness;
@@ -7,11 +6,7 @@ let h: HttpHarness;
 beforeEach(() => localStorage.clear());
 
 afterEach(() => {
-  try {
-    h.backend.verify();
-  } finally {
-    TestBed.resetTestingModule();
-  }
+  tearDownHttp(h);
 });
 
 const USER = { ukey: 'U0001', coid: '01', oprname: '张明', token: 'AT1', auid: 'A1' };

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { HttpHarness, UNIT, settle, setUpHttp } from '../../testing/http-harness';
+import { HttpHarness, UNIT, settle, setUpHttp, tearDownHttp } from '../../testing/http-harness';
 import { REQUEST_TIMEOUT_MS } from '../http/http';
 
 let h: HttpHarness;
@@ -19,12 +19,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  try {
-    h.backend.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
+  vi.useRealTimers();
+  tearDownHttp(h);
 });
 
 describe('renewing an expired access token', () => {
