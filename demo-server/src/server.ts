@@ -35,7 +35,8 @@ export interface DemoServers {
 
 /** The unit's server with the client served from its own origin (browser mode). */
 export async function createApiServer(state: DemoState, clientDir = DEFAULT_CLIENT_DIR): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // Closing ends open connections too, so a test's server never waits for a page still loading.
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -52,6 +53,7 @@ export async function createApiServer(state: DemoState, clientDir = DEFAULT_CLIE
     }
   });
   registerFaults(app);
+  app.decorate('demoState', state);
   const ctx: DemoContext = { state };
   app.post('/__demo/state', async (req) => {
     const body = (req.body ?? {}) as Partial<Pick<DemoState, 'accessTtlMs' | 'browserAccount'>>;
@@ -68,7 +70,7 @@ export async function createApiServer(state: DemoState, clientDir = DEFAULT_CLIE
 
 /** The device-mode origin: the packed client, its setting file pointing at the unit's server. */
 export async function createClientServer(apiUrl: string, clientDir = DEFAULT_CLIENT_DIR): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   app.get('/assets/setting/setting.json', async (_req, reply) => {
     const packed = JSON.parse(readFileSync(join(clientDir, 'assets', 'setting', 'setting.json'), 'utf8'));
     return reply.header('cache-control', 'no-store').send({ ...packed, url: apiUrl });
