@@ -127,6 +127,29 @@ test.describe('server access and login state', () => {
   });
 });
 
+test.describe('the back key', () => {
+  test('closes the shared loading overlay while its request goes on', async ({ page, demo }) => {
+    const grant = await passwordGrant(demo);
+    await demo.fault({ path: '/app/login/user.do', delayMs: 4000, times: 1 });
+    await openWith(page, `${demo.clientUrl}/`, loggedInStorage(demo, grant));
+    await expect(page.locator('ion-loading')).toBeVisible();
+    // the framework starts listening for the key once the page is idle: press until it is heard
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+          return page.locator('ion-loading').count();
+        },
+        { timeout: 3000 },
+      )
+      .toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+    // the user record still arrives and is taken
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).toContain('U0001');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+});
+
 test.describe('browser-mode deep links', () => {
   test('without a query the consent page opens first', async ({ page, demo }) => {
     await page.goto(`${demo.apiUrl}/`);

@@ -473,11 +473,12 @@ export class HttpProvider {
     this.token = '';
     this.store.remove('token');
     this.store.remove('refreshtoken');
+    // browser mode has no unit list to change
     if (this.currentUnit) {
       delete this.currentUnit.token;
       delete this.currentUnit.refreshtoken;
+      void this.savecompanylist(this.companylist);
     }
-    void this.savecompanylist(this.companylist);
     this.events.publish('cancelUser', true);
     this.chat?.disconnect();
   }
