@@ -7,10 +7,13 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { provideIonicAngular, mdTransitionAnimation } from '@ionic/angular';
+import { mdTransitionAnimation } from '@ionic/core/components';
+import { provideIonic } from './ionic';
 import { AppinitService } from './appinit/appinit.service';
 import { ErrorsubmitProvider } from '../providers/errorsubmit/errorsubmit';
 import { tokenInterceptor } from '../providers/interceptor/interceptor';
+import { HttpProvider } from '../providers/http/http';
+import { ServerAddress } from '../pipes/trusted-address';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -18,7 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useExisting: ErrorsubmitProvider },
     provideHttpClient(withInterceptors([tokenInterceptor])),
-    provideIonicAngular({
+    provideIonic({
       mode: 'ios',
       backButtonText: '',
       navAnimation: mdTransitionAnimation,
@@ -26,5 +29,7 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: true,
     }),
     provideAppInitializer(() => inject(AppinitService).geturlsetting()),
+    // the pipes that trust addresses on the unit's server follow the current unit
+    { provide: ServerAddress, useExisting: HttpProvider },
   ],
 };

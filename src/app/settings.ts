@@ -15,7 +15,7 @@ export interface BuildSettings {
 }
 
 export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
-  makerHost: 'https://www.qize-service.example',
+  makerHost: 'https://maker.example.com',
   noChatServer: '',
 };
 

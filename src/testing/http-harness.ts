@@ -2,7 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Mock, vi } from 'vitest';
 import { BUILD_SETTINGS, BuildSettings, DEFAULT_BUILD_SETTINGS } from '../app/settings';
 import { AppInitRecord, AppSetting, ConfigProvider, SessionUser } from '../providers/config/config';
