@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { attachChat } from './chat.js';
 import type { DemoContext } from './context.js';
 import { registerFaults } from './faults.js';
 import { registerRoutes } from './routes/index.js';
@@ -62,6 +63,7 @@ export async function createApiServer(state: DemoState, clientDir = DEFAULT_CLIE
     return { success: true };
   });
   registerRoutes(app, ctx);
+  attachChat(app, state);
   if (existsSync(clientDir)) {
     await app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: true });
   }

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { ChatRooms } from './chat-rooms.js';
 import { seed } from './seed.js';
 
 export interface DemoUser {
@@ -6,6 +7,37 @@ export interface DemoUser {
   password: string;
   ukey: string;
   [key: string]: unknown;
+}
+
+/** One message of a user's message list; `content` is read by the detail. */
+export interface NoticeRow {
+  ukey: string;
+  skey: string;
+  xh: string;
+  title: string;
+  time: string;
+  isread: 'Y' | 'N';
+  args: { page?: string; data?: unknown };
+  content: string;
+  NOTICE_HZ: string;
+}
+
+/** A meeting ("HY") or an activity ("HD") that can be signed in to with its key. */
+export interface SignInTarget {
+  key: string;
+  kind: 'HY' | 'HD';
+  title: string;
+}
+
+export interface SignInRecord {
+  target: string;
+  ukey: string;
+  direction: 'in' | 'out';
+  time: string;
+  jd: number | '';
+  wd: number | '';
+  dz: string;
+  PIC: string[];
 }
 
 interface IssuedToken {
@@ -29,6 +61,10 @@ export class DemoState {
   accessTtlMs = 30 * 60 * 1000;
   /** The account of the desktop browser's session in browser mode; none means not logged in. */
   browserAccount: string | null = 'demo';
+  chat = new ChatRooms();
+  notices = seed<NoticeRow[]>('notices.json');
+  signInTargets = seed<SignInTarget[]>('sign-in-targets.json');
+  signIns: SignInRecord[] = [];
   private access = new Map<string, IssuedToken>();
   private refresh = new Map<string, string>();
 

@@ -14,6 +14,8 @@ import { ErrorsubmitProvider } from '../providers/errorsubmit/errorsubmit';
 import { tokenInterceptor } from '../providers/interceptor/interceptor';
 import { HttpProvider } from '../providers/http/http';
 import { ServerAddress } from '../pipes/trusted-address';
+import { ChatLink } from '../providers/http/chat-link';
+import { ChatService } from '../providers/chat-service/chat-service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -31,5 +33,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(AppinitService).geturlsetting()),
     // the pipes that trust addresses on the unit's server follow the current unit
     { provide: ServerAddress, useExisting: HttpProvider },
+    // logging in and out connects and disconnects the chat socket
+    { provide: ChatLink, useExisting: ChatService },
   ],
 };

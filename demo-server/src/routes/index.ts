@@ -1,10 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context.js';
 import { authRoutes } from './auth.js';
+import { messageRoutes } from './messages.js';
+import { signInRoutes } from './signin.js';
 import { startupRoutes } from './startup.js';
 
-/** Every group of endpoints the demo server answers. */
-const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [startupRoutes, authRoutes];
+/** Every group of endpoints the demo server answers, one a line. */
+const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
+  startupRoutes,
+  authRoutes,
+  messageRoutes,
+  signInRoutes,
+];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
   for (const group of groups) group(app, ctx);

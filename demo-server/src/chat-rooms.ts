@@ -1,0 +1,96 @@
+import { seed } from './seed.js';
+import type { DemoUser } from './state.js';
+
+export interface ChatGroup {
+  id: string;
+  name: string;
+  /** User keys of the members. */
+  members: string[];
+}
+
+export interface ChatMessage {
+  from: { ukey: string; oprname: string; headimg: string };
+  target_type: 'group';
+  target_id: string;
+  msg_type: 'text' | 'img' | 'voice';
+  msg_body: { text: string; extra: Record<string, never> };
+  send_time: number;
+  status: string;
+}
+
+interface SeedMessage {
+  room: string;
+  minutesAgo: number;
+  from: ChatMessage['from'];
+  msg_type: ChatMessage['msg_type'];
+  text: string;
+}
+
+const MESSAGE_TYPES = ['text', 'img', 'voice'];
+const MAX_HISTORY_PAGE = 50;
+
+/** The chat groups and every message sent in them, oldest first. */
+export class ChatRooms {
+  groups = seed<ChatGroup[]>('chat-groups.json');
+  messages: ChatMessage[];
+
+  constructor(now = Date.now()) {
+    this.messages = seed<SeedMessage[]>('chat-messages.json')
+      .map((m) => ({
+        from: m.from,
+        target_type: 'group' as const,
+        target_id: m.room,
+        msg_type: m.msg_type,
+        msg_body: { text: m.text, extra: {} },
+        send_time: now - m.minutesAgo * 60_000,
+        status: 'sent',
+      }))
+      .sort((a, b) => a.send_time - b.send_time);
+  }
+
+  roomsOf(ukey: string): string[] {
+    return this.groups.filter((g) => g.members.includes(ukey)).map((g) => g.id);
+  }
+
+  isMember(room: unknown, ukey: string): boolean {
+    return this.groups.some((g) => g.id === room && g.members.includes(ukey));
+  }
+
+  /** At most `size` messages of the room sent before `before`, oldest first. */
+  history(room: string, before: number, size: number): ChatMessage[] {
+    const count = Number.isFinite(size) ? Math.min(Math.max(Math.trunc(size), 1), MAX_HISTORY_PAGE) : 10;
+    const older = this.messages.filter((m) => m.target_id === room && m.send_time < before);
+    return older.slice(-count);
+  }
+
+  /**
+   * Takes a message the user sent: the sender is the user of the socket, whatever the message
+   * says. Returns the message as delivered, or the reason it was refused.
+   */
+  accept(input: unknown, user: DemoUser): ChatMessage | string {
+    const msg = (input && typeof input === 'object' ? input : {}) as Partial<ChatMessage>;
+    const text = msg.msg_body?.text;
+    if (msg.target_type !== 'group' || typeof msg.target_id !== 'string') return '消息格式有误,未发送';
+    if (!MESSAGE_TYPES.includes(String(msg.msg_type)) || typeof text !== 'string' || !text.trim()) {
+      return '消息内容有误,未发送';
+    }
+    if (!this.isMember(msg.target_id, user.ukey)) return '您不是该群组成员,消息未发送';
+    const last = this.messages[this.messages.length - 1];
+    const delivered: ChatMessage = {
+      from: {
+        ukey: user.ukey,
+        oprname: String(user.oprname ?? ''),
+        headimg: typeof msg.from?.headimg === 'string' ? msg.from.headimg : '',
+      },
+      target_type: 'group',
+      target_id: msg.target_id,
+      msg_type: msg.msg_type as ChatMessage['msg_type'],
+      msg_body: { text, extra: {} },
+      // strictly increasing, so paging back by the oldest time shown never skips a message
+      send_time: Math.max(Date.now(), (last?.send_time ?? 0) + 1),
+      status: 'sent',
+    };
+    this.messages.push(delivered);
+    return delivered;
+  }
+}

@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import { bodyOf, type DemoContext } from '../context.js';
+import { ok } from '../envelope.js';
+import { requireUser } from '../auth-guard.js';
+
+/** Page of the user's messages, and the counts of the home page's bell. */
+export function messageRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  app.post('/app/getNotices.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    const page = Math.max(1, Math.trunc(Number(body.page)) || 1);
+    const length = Math.max(1, Math.trunc(Number(body.length)) || 8);
+    const rows = state.notices
+      .filter((n) => n.ukey === user.ukey)
+      .slice((page - 1) * length, page * length)
+      .map(({ skey, xh, title, time, isread, args }) => ({ skey, xh, title, time, isread, args }));
+    return ok(rows);
+  });
+
+  app.post('/app/getUnReadMessCount.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const unread = state.notices.filter((n) => n.ukey === user.ukey && n.isread !== 'Y').length;
+    return ok({ count: unread, msgDescribe: '消息', msgCount: unread });
+  });
+}

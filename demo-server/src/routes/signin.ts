@@ -1,0 +1,50 @@
+import type { FastifyInstance } from 'fastify';
+import { bodyOf, type DemoContext } from '../context.js';
+import { fail, ok } from '../envelope.js';
+import { requireUser } from '../auth-guard.js';
+
+/** Fields every sign-in carries; `auid` and `ryid` are left out by the scan page. */
+const REQUIRED = ['jd', 'wd', 'dz', 'key', 'qdbz', 'zxKey'];
+const CODE = /^(.+)\*(HY|HD)$/;
+
+/** An empty coordinate, or a number within the range. */
+function coordinate(value: unknown, limit: number): number | '' | undefined {
+  if (value === '') return '';
+  const n = Number(value);
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
+}
+
+/** Signing in and out of meetings ("*HY" codes) and activities ("*HD" codes). */
+export function signInRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  app.post('/app/qiandao.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    if (REQUIRED.some((f) => typeof body[f] !== 'string')) return fail('签到信息不完整');
+    const jd = coordinate(body.jd, 90);
+    const wd = coordinate(body.wd, 180);
+    if (jd === undefined || wd === undefined || (jd === '') !== (wd === '')) return fail('位置信息有误');
+    if (body.ryid !== undefined && body.ryid !== user.uid) return fail('签到人员与当前用户不符');
+    const code = CODE.exec(String(body.zxKey));
+    if (!code) return fail('无效的签到码');
+    const target = state.signInTargets.find((t) => t.key === code[1] && t.kind === code[2]);
+    if (!target) return fail('未找到对应的会议或活动');
+
+    const last = state.signIns.filter((s) => s.target === target.key && s.ukey === user.ukey).pop();
+    if (last?.direction === 'out') return fail('您已签退,请勿重复操作');
+    const direction = last ? 'out' : 'in';
+    const pic = body.PIC;
+    const time = new Date().toISOString();
+    state.signIns.push({
+      target: target.key,
+      ukey: user.ukey,
+      direction,
+      time,
+      jd,
+      wd,
+      dz: String(body.dz),
+      PIC: Array.isArray(pic) ? pic.map(String) : typeof pic === 'string' ? [pic] : [],
+    });
+    return ok({ key: target.key, direction, time }, `${target.title}${direction === 'in' ? '签到成功' : '签退成功'}`);
+  });
+}

@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { io, type Socket } from 'socket.io-client';
+import { startDemo, type DemoServers } from '../src/server.js';
+
+let demo: DemoServers;
+const open: Socket[] = [];
+
+beforeAll(async () => {
+  demo = await startDemo({ noClient: true });
+  // a colleague of the demo user in the office group
+  demo.state.users.push({ account: 'wangfang', password: 'demo123', ukey: 'U0003', uid: 'wangfang', oprname: '王芳' });
+});
+
+afterAll(async () => {
+  open.forEach((s) => s.close());
+  await demo.close();
+});
+
+/** A client as the app makes it: the token in the query, the rooms joined on every connection. */
+function client(token: string, ukey: string): Socket {
+  const socket = io(demo.apiUrl, { query: { token }, forceNew: true });
+  socket.on('connect', () => socket.emit('joinRooms', ukey));
+  open.push(socket);
+  return socket;
+}
+
+function next<T = any>(socket: Socket, event: string): Promise<T> {
+  return new Promise((resolve) => socket.once(event, resolve));
+}
+
+/** The room's history as `intoRoom` answers it; answered after everything sent before it. */
+function history(socket: Socket, roomid: string, timestamp: number, size: number) {
+  const answer = next<any[]>(socket, 'intoRoom');
+  socket.emit('intoRoom', { roomid, timestamp, size });
+  return answer;
+}
+
+const message = (text: string, target_id = 'G1001') => ({
+  from: { ukey: 'U0001', oprname: '张明', headimg: `${demo.apiUrl}/upload/head/u0001.png` },
+  target_type: 'group',
+  target_id,
+  msg_type: 'text',
+  msg_body: { text, extra: {} },
+});
+
+describe('the chat server', () => {
+  it('refuses a socket with a wrong or missing token', async () => {
+    for (const query of [{ token: 'not-a-token' }, {}]) {
+      const socket = io(demo.apiUrl, { query, forceNew: true, reconnection: false });
+      open.push(socket);
+      const error = await next<Error>(socket, 'connect_error');
+      expect(error.message).toBe('token校验错误');
+      expect(socket.connected).toBe(false);
+    }
+  });
+
+  it('delivers a message to the others in the room, with the time it was sent', async () => {
+    const zhang = client(demo.state.issueAccess('U0001'), 'U0001');
+    const wang = client(demo.state.issueAccess('U0003'), 'U0003');
+    await Promise.all([next(zhang, 'connect'), next(wang, 'connect')]);
+    // the history answer comes after the join that was sent on connecting
+    await Promise.all([history(zhang, 'G1001', Date.now(), 1), history(wang, 'G1001', Date.now(), 1)]);
+
+    const before = Date.now();
+    const received = next(wang, 'chatevent');
+    const echoed = next(zhang, 'chatevent');
+    zhang.emit('chatevent', message('明天上午九点出发'));
+    const got = await received;
+    expect(got).toMatchObject({ ...message('明天上午九点出发'), status: 'sent' });
+    expect(got.send_time).toBeGreaterThanOrEqual(before);
+    await expect(echoed).resolves.toEqual(got);
+  });
+
+  it('answers intoRoom with the messages before the time, oldest first', async () => {
+    const zhang = client(demo.state.issueAccess('U0001'), 'U0001');
+    await next(zhang, 'connect');
+    const all = await history(zhang, 'G1001', Date.now() + 1, 50);
+    const times = all.map((m) => m.send_time);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(all.every((m) => m.target_id === 'G1001')).toBe(true);
+
+    const page = await history(zhang, 'G1001', all[all.length - 1].send_time, 2);
+    expect(page).toEqual(all.slice(-3, -1));
+    await expect(history(zhang, 'G1001', all[0].send_time, 10)).resolves.toEqual([]);
+  });
+
+  it('keeps non-members out of a room', async () => {
+    const zhang = client(demo.state.issueAccess('U0001'), 'U0001');
+    await next(zhang, 'connect');
+    await expect(history(zhang, 'G1003', Date.now(), 10)).resolves.toEqual([]);
+    const notice = next<string>(zhang, 'oneself');
+    zhang.emit('chatevent', message('不该送达', 'G1003'));
+    await expect(notice).resolves.toBe('您不是该群组成员,消息未发送');
+  });
+
+  it('sends as the user of the token, whatever the message says', async () => {
+    const wang = client(demo.state.issueAccess('U0003'), 'U0003');
+    await next(wang, 'connect');
+    await history(wang, 'G1001', Date.now(), 1);
+    const got = next(wang, 'chatevent');
+    wang.emit('chatevent', message('冒名发送'));
+    await expect(got).resolves.toMatchObject({ from: { ukey: 'U0003', oprname: '王芳' } });
+  });
+});
