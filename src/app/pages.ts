@@ -36,4 +36,6 @@ export const PAGES: Record<string, PageLoader> = {
   EmptyPage: () => import('../pages/empty/empty').then((m) => m.EmptyPage),
   SplashconfirmPage: () =>
     import('../pages/usersetting/jishuzhichi/splashconfirm/splashconfirm').then((m) => m.SplashconfirmPage),
+  PublicChoosepeoplePage: () =>
+    import('../pages/pubilc/public-choosepeople/public-choosepeople').then((m) => m.PublicChoosepeoplePage),
 };
