@@ -10,7 +10,16 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonToolbar,
+} from '@ionic/angular';
 import { ChoosepeopleComponent } from '../../../components/choosepeople/choosepeople';
 import { SelectTabComponent } from '../../../components/select-tab/select-tab';
 import { ViewController } from '../../../providers/navigation/navigation';
@@ -35,6 +44,7 @@ export const TAB_LABELS = ['组织架构', '组织身份', '标签'];
   imports: [
     IonHeader,
     IonToolbar,
+    IonBackButton,
     IonSearchbar,
     IonButtons,
     IonButton,
