@@ -37,4 +37,9 @@ export const PAGES: Record<string, PageLoader> = {
   UpdatePage: () => import('../pages/update/update').then((m) => m.UpdatePage),
   SplashconfirmPage: () =>
     import('../pages/usersetting/jishuzhichi/splashconfirm/splashconfirm').then((m) => m.SplashconfirmPage),
+  PublicChoosepeoplePage: () =>
+    import('../pages/pubilc/public-choosepeople/public-choosepeople').then((m) => m.PublicChoosepeoplePage),
+  WorkspacexiangmuPage: () =>
+    import('../pages/workspace/workspacexiangmu/workspacexiangmu').then((m) => m.WorkspacexiangmuPage),
+  F1Page: () => import('../pages/f1/f1').then((m) => m.F1Page),
 };

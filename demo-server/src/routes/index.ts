@@ -4,6 +4,7 @@ import { authRoutes } from './auth.js';
 import { messageRoutes } from './messages.js';
 import { signInRoutes } from './signin.js';
 import { startupRoutes } from './startup.js';
+import { treesRoutes } from './trees.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -11,6 +12,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   authRoutes,
   messageRoutes,
   signInRoutes,
+  treesRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
