@@ -35,7 +35,7 @@ export interface DemoServers {
 
 /** The unit's server with the client served from its own origin (browser mode). */
 export async function createApiServer(state: DemoState, clientDir = DEFAULT_CLIENT_DIR): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -68,7 +68,7 @@ export async function createApiServer(state: DemoState, clientDir = DEFAULT_CLIE
 
 /** The device-mode origin: the packed client, its setting file pointing at the unit's server. */
 export async function createClientServer(apiUrl: string, clientDir = DEFAULT_CLIENT_DIR): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   app.get('/assets/setting/setting.json', async (_req, reply) => {
     const packed = JSON.parse(readFileSync(join(clientDir, 'assets', 'setting', 'setting.json'), 'utf8'));
     return reply.header('cache-control', 'no-store').send({ ...packed, url: apiUrl });
@@ -98,7 +98,8 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServers> {
     apiUrl,
     clientUrl,
     async close() {
-      await Promise.all([api.close(), client?.close()]);
+      const open = [api, client].filter((s): s is FastifyInstance => !!s && s.server.listening);
+      await Promise.all(open.map((s) => s.close()));
     },
   };
 }

@@ -51,6 +51,7 @@ export class Navigation {
   private nav: HTMLIonNavElement | undefined;
   private navReady: Promise<HTMLIonNavElement>;
   private resolveNav!: (nav: HTMLIonNavElement) => void;
+  private queue: Promise<unknown> = Promise.resolve();
   /** Emits after every change of the root stack. */
   readonly changed = new Subject<void>();
 
@@ -131,29 +132,29 @@ export class Navigation {
     this.resolveNav(nav);
   }
 
-  async setRoot(name: string, params: NavParams = {}): Promise<boolean> {
-    const cls = await this.load(name);
-    if (!cls) return false;
-    const nav = await this.navReady;
-    return nav.setRoot(cls, params);
+  setRoot(name: string, params: NavParams = {}): Promise<boolean> {
+    return this.inOrder(async () => {
+      const cls = await this.load(name);
+      return cls ? (await this.navReady).setRoot(cls, params) : false;
+    });
   }
 
-  async push(name: string, params: NavParams = {}): Promise<boolean> {
-    const cls = await this.load(name);
-    if (!cls) return false;
-    const nav = await this.navReady;
-    return nav.push(cls, params);
+  push(name: string, params: NavParams = {}): Promise<boolean> {
+    return this.inOrder(async () => {
+      const cls = await this.load(name);
+      return cls ? (await this.navReady).push(cls, params) : false;
+    });
   }
 
-  async pop(): Promise<boolean> {
-    const nav = await this.navReady;
-    if (!(await nav.canGoBack())) return false;
-    return nav.pop();
+  pop(): Promise<boolean> {
+    return this.inOrder(async () => {
+      const nav = await this.navReady;
+      return (await nav.canGoBack()) ? nav.pop() : false;
+    });
   }
 
-  async popToRoot(): Promise<boolean> {
-    const nav = await this.navReady;
-    return nav.popToRoot();
+  popToRoot(): Promise<boolean> {
+    return this.inOrder(async () => (await this.navReady).popToRoot());
   }
 
   async canGoBack(): Promise<boolean> {
@@ -172,6 +173,16 @@ export class Navigation {
       element: view.element as HTMLElement,
       params: (view.params ?? {}) as NavParams,
     };
+  }
+
+  /**
+   * Runs stack changes in the order they were asked for: a page's code may take longer to load
+   * than a later page's, and the later request must still land on top.
+   */
+  private inOrder<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(step);
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 
   /**

@@ -1,0 +1,8 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['demo-server/test/**/*.test.ts'],
+    environment: 'node',
+  },
+});

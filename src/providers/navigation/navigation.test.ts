@@ -1,0 +1,86 @@
+import { Component, Injectable, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { PAGES } from '../../app/pages';
+import { Navigation, UnknownPageError, ViewController } from './navigation';
+import { ToastPresenter } from '../utils/toast-presenter';
+
+@Injectable()
+class TreeCache {
+  readonly made = Math.random();
+}
+
+@Component({ selector: 'page-first', template: '<p>{{ title }}</p>' })
+class FirstPage {
+  static moduleProviders = [TreeCache];
+  static made: FirstPage[] = [];
+  title = '';
+  cache = inject(TreeCache);
+  view = inject(ViewController);
+  constructor() {
+    FirstPage.made.push(this);
+  }
+}
+
+@Component({ selector: 'page-second', template: '' })
+class SecondPage {
+  static moduleProviders = [TreeCache];
+  static made: SecondPage[] = [];
+  cache = inject(TreeCache);
+  constructor() {
+    SecondPage.made.push(this);
+  }
+}
+
+describe('Navigation', () => {
+  let nav: Navigation;
+
+  beforeEach(() => {
+    PAGES['FirstPage'] = () => Promise.resolve(FirstPage);
+    PAGES['SecondPage'] = () => Promise.resolve(SecondPage);
+    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    nav = TestBed.inject(Navigation);
+  });
+
+  afterEach(() => {
+    delete PAGES['FirstPage'];
+    delete PAGES['SecondPage'];
+  });
+
+  async function open(name: string, params: Record<string, unknown> = {}) {
+    const cls = await nav.resolve(name);
+    const host = document.createElement('div');
+    const view = { dismiss: vi.fn(() => Promise.resolve(true)) };
+    const el = (await nav.delegate(view).attachViewToDom(host, cls, params, ['ion-page'])) as HTMLElement;
+    return { el, view };
+  }
+
+  it('gives each page name one set of its module services, kept across openings', async () => {
+    FirstPage.made = [];
+    SecondPage.made = [];
+    const a = await open('FirstPage');
+    await open('FirstPage');
+    const c = await open('SecondPage');
+    const [first, again] = FirstPage.made;
+    expect(first.cache).toBe(again.cache);
+    expect(first.cache).toBe(nav.injectorFor('FirstPage').get(TreeCache));
+    expect(SecondPage.made[0].cache).not.toBe(first.cache);
+    expect(a.el.classList).toContain('page-first');
+    expect(a.el.classList).toContain('ion-page');
+    expect(c.el.classList).toContain('page-second');
+  });
+
+  it('hands the parameters to the page and gives it its ViewController', async () => {
+    const { el, view } = await open('FirstPage', { title: '通知' });
+    expect(el.textContent).toContain('通知');
+    await FirstPage.made.at(-1)!.view.dismiss('x');
+    expect(view.dismiss).toHaveBeenCalledWith('x');
+  });
+
+  it('refuses a name the page table does not hold, and push shows a notice instead', async () => {
+    await expect(nav.resolve('NoSuchPage')).rejects.toBeInstanceOf(UnknownPageError);
+    const toasts = TestBed.inject(ToastPresenter);
+    await expect(nav.push('NoSuchPage')).resolves.toBe(false);
+    expect(toasts.toasts()[0].message).toBe('该功能暂未开放');
+  });
+});
