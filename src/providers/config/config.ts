@@ -10,6 +10,8 @@ export interface AppSetting {
   appid?: string;
   version?: string;
   app?: string;
+  /** Further origins (comma-separated) whose pages may be shown in a frame, such as a document-preview host. */
+  frameorigins?: string;
   [key: string]: string | undefined;
 }
 

@@ -1,0 +1,46 @@
+import { Injectable, inject } from '@angular/core';
+import { ConfigProvider } from '../providers/config/config';
+
+/**
+ * The base addresses of the servers the client talks to, by name (`root` is the current
+ * unit's server). The HTTP service provides the real one; until then the setting file's
+ * default server stands in for `root`.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new SettingServerAddress() })
+export abstract class ServerAddress {
+  abstract getURL(name?: string): string | undefined;
+}
+
+class SettingServerAddress extends ServerAddress {
+  private config = inject(ConfigProvider);
+
+  getURL(name = 'root'): string | undefined {
+    return name === 'root' ? this.config.getValue('url') : undefined;
+  }
+}
+
+/** A path of the app's own packed assets ("assets/…" or "./assets/…"), never leaving that folder. */
+export function isAssetPath(value: string): boolean {
+  return /^(\.\/)?assets\//.test(value) && !value.split(/[/\\]/).includes('..');
+}
+
+/**
+ * Whether an address lies on the given server: it starts with the server's address and the
+ * host part ends there (so http://a.com does not vouch for http://a.com.other.net).
+ */
+export function isOnServer(value: string, server: string | undefined): boolean {
+  if (!server || !/^https?:\/\//i.test(server) || !value.startsWith(server)) return false;
+  if (server.endsWith('/')) return true;
+  const next = value.charAt(server.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
+}
+
+/** The origin of an http(s) address, or nothing for any other text. */
+export function httpOrigin(value: string): string | undefined {
+  if (!/^https?:\/\//i.test(value)) return undefined;
+  try {
+    return new URL(value).origin;
+  } catch {
+    return undefined;
+  }
+}
