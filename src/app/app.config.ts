@@ -11,6 +11,7 @@ import { provideIonicAngular, mdTransitionAnimation } from '@ionic/angular';
 import { AppinitService } from './appinit/appinit.service';
 import { ErrorsubmitProvider } from '../providers/errorsubmit/errorsubmit';
 import { tokenInterceptor } from '../providers/interceptor/interceptor';
+import { provideUnitListStartup } from './unit-list-startup';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -26,5 +27,6 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: true,
     }),
     provideAppInitializer(() => inject(AppinitService).geturlsetting()),
+    provideUnitListStartup(),
   ],
 };
