@@ -1,12 +1,11 @@
-import { APP_BOOTSTRAP_LISTENER, Provider, inject } from '@angular/core';
+import { APP_BOOTSTRAP_LISTENER, Injector, Provider, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { ConfigProvider } from '../providers/config/config';
-import { HttpProvider } from '../providers/http/http';
 
 /**
  * Device start-up of the login state: once the platform is ready, the unit list is loaded and its
  * current unit takes effect (which logs in again with a stored refresh token). Browser mode has
- * no unit list.
+ * no unit list. The HTTP service is loaded here, not with the first screen.
  */
 export function provideUnitListStartup(): Provider {
   return {
@@ -14,11 +13,14 @@ export function provideUnitListStartup(): Provider {
     multi: true,
     useFactory: () => {
       const config = inject(ConfigProvider);
-      const http = inject(HttpProvider);
       const platform = inject(Platform);
+      const injector = inject(Injector);
       return () => {
         if (config.gettype()) return;
-        void platform.ready().then(() => http.initApp());
+        void platform.ready().then(async () => {
+          const { HttpProvider } = await import('../providers/http/http');
+          await injector.get(HttpProvider).initApp();
+        });
       };
     },
   };
