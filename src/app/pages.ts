@@ -36,4 +36,5 @@ export const PAGES: Record<string, PageLoader> = {
   EmptyPage: () => import('../pages/empty/empty').then((m) => m.EmptyPage),
   SplashconfirmPage: () =>
     import('../pages/usersetting/jishuzhichi/splashconfirm/splashconfirm').then((m) => m.SplashconfirmPage),
+  LoginPage: () => import('../pages/usersetting/login/login').then((m) => m.LoginPage),
 };
