@@ -37,4 +37,6 @@ export const PAGES: Record<string, PageLoader> = {
   SplashconfirmPage: () =>
     import('../pages/usersetting/jishuzhichi/splashconfirm/splashconfirm').then((m) => m.SplashconfirmPage),
   LoginPage: () => import('../pages/usersetting/login/login').then((m) => m.LoginPage),
+  CompanylistPage: () => import('../pages/usersetting/companylist/companylist').then((m) => m.CompanylistPage),
+  AddcompanyPage: () => import('../pages/usersetting/addcompany/addcompany').then((m) => m.AddcompanyPage),
 };
