@@ -36,6 +36,7 @@ export const PAGES: Record<string, PageLoader> = {
   EmptyPage: () => import('../pages/empty/empty').then((m) => m.EmptyPage),
   SplashconfirmPage: () =>
     import('../pages/usersetting/jishuzhichi/splashconfirm/splashconfirm').then((m) => m.SplashconfirmPage),
+  UsersettingPage: () => import('../pages/usersetting/usersetting').then((m) => m.UsersettingPage),
   LoginPage: () => import('../pages/usersetting/login/login').then((m) => m.LoginPage),
   CompanylistPage: () => import('../pages/usersetting/companylist/companylist').then((m) => m.CompanylistPage),
   AddcompanyPage: () => import('../pages/usersetting/addcompany/addcompany').then((m) => m.AddcompanyPage),
