@@ -79,8 +79,8 @@ test.describe('login and the "me" tab', () => {
       null,
     ]);
 
-    const grants = [];
-    page.on('request', (r) => r.url().endsWith('/app/oauth/access_token.do') && grants.push(r));
+    const grants: string[] = [];
+    page.on('request', (r) => r.url().endsWith('/app/oauth/access_token.do') && grants.push(r.url()));
     await page.reload();
     await page.locator('ion-tab-button', { hasText: '我的' }).click();
     await expect(tab.getByRole('button', { name: '登录', exact: true })).toBeVisible();
