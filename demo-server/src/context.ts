@@ -15,3 +15,6 @@ export function bodyOf(req: FastifyRequest): Record<string, unknown> {
   const body = req.body;
   return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
 }
+
+/** Where this server plays the maker's web host (share message, feedback). */
+export const MAKER_PATH = '/maker';

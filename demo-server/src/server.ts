@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { attachChat } from './chat.js';
-import type { DemoContext } from './context.js';
+import { MAKER_PATH, originOf, type DemoContext } from './context.js';
 import { registerFaults } from './faults.js';
 import { registerRoutes } from './routes/index.js';
 import { DemoState } from './state.js';
@@ -65,17 +65,33 @@ export async function createApiServer(state: DemoState, clientDir = DEFAULT_CLIE
   registerRoutes(app, ctx);
   attachChat(app, state);
   if (existsSync(clientDir)) {
+    app.get('/assets/setting/setting.json', async (req, reply) => {
+      const setting = { ...packedSetting(clientDir), makerhost: `${originOf(req)}${MAKER_PATH}` };
+      return reply.header('cache-control', 'no-store').send(setting);
+    });
     await app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: true });
   }
   return app;
 }
 
-/** The device-mode origin: the packed client, its setting file pointing at the unit's server. */
-export async function createClientServer(apiUrl: string, clientDir = DEFAULT_CLIENT_DIR): Promise<FastifyInstance> {
+/** The setting file packed with the built client. */
+function packedSetting(clientDir: string): Record<string, unknown> {
+  return JSON.parse(readFileSync(join(clientDir, 'assets', 'setting', 'setting.json'), 'utf8'));
+}
+
+/**
+ * The device-mode origin: the packed client, its setting file pointing at the unit's server and
+ * at the maker host this server plays; `state.clientSetting` changes further values (the edition).
+ */
+export async function createClientServer(
+  apiUrl: string,
+  clientDir = DEFAULT_CLIENT_DIR,
+  state?: DemoState,
+): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   app.get('/assets/setting/setting.json', async (_req, reply) => {
-    const packed = JSON.parse(readFileSync(join(clientDir, 'assets', 'setting', 'setting.json'), 'utf8'));
-    return reply.header('cache-control', 'no-store').send({ ...packed, url: apiUrl });
+    const setting = { ...packedSetting(clientDir), url: apiUrl, makerhost: `${apiUrl}${MAKER_PATH}` };
+    return reply.header('cache-control', 'no-store').send({ ...setting, ...state?.clientSetting });
   });
   await app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: true });
   return app;
@@ -91,7 +107,7 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServers> {
   let client: FastifyInstance | undefined;
   let clientUrl: string | undefined;
   if (!opts.noClient && existsSync(clientDir)) {
-    client = await createClientServer(apiUrl, clientDir);
+    client = await createClientServer(apiUrl, clientDir, state);
     await client.listen({ host, port: opts.clientPort ?? 0 });
     clientUrl = `http://${host}:${(client.server.address() as { port: number }).port}`;
   }

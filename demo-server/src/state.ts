@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { ChatRooms } from './chat-rooms.js';
 import { seed } from './seed.js';
 
@@ -40,6 +40,12 @@ export interface SignInRecord {
   PIC: string[];
 }
 
+/** A verification code sent by SMS, kept until it is used or a newer one replaces it. */
+export interface SmsCode {
+  code: string;
+  expires: number;
+}
+
 interface IssuedToken {
   ukey: string;
   expires: number;
@@ -65,6 +71,14 @@ export class DemoState {
   notices = seed<NoticeRow[]>('notices.json');
   signInTargets = seed<SignInTarget[]>('sign-in-targets.json');
   signIns: SignInRecord[] = [];
+  /** Values the device-mode origin puts into the client's setting file, e.g. another edition's `appid`. */
+  clientSetting: Record<string, string> = {};
+  /** Lifetime of an SMS verification code. */
+  smsTtlMs = 5 * 60 * 1000;
+  /** Issued SMS codes by purpose and mobile number ("3:138…" login, "R:138…" registration). */
+  smsCodes = new Map<string, SmsCode>();
+  /** Avatars uploaded while the server runs, by their path under the server root. */
+  avatars = new Map<string, Buffer>();
   private access = new Map<string, IssuedToken>();
   private refresh = new Map<string, string>();
 
@@ -102,13 +116,35 @@ export class DemoState {
     return ukey ? this.userByKey(ukey) : undefined;
   }
 
+  /** Issues a six-digit code for a purpose and a mobile number; a newer code replaces the older one. */
+  issueSmsCode(purpose: string, mobile: string): string {
+    // no leading zero: the SMS login's code field is numeric and would drop it
+    const code = String(randomInt(100_000, 1_000_000));
+    this.smsCodes.set(`${purpose}:${mobile}`, { code, expires: Date.now() + this.smsTtlMs });
+    return code;
+  }
+
+  /** The code last sent for a purpose and a mobile number, while it is valid. */
+  smsCodeOf(purpose: string, mobile: string): string | undefined {
+    const sent = this.smsCodes.get(`${purpose}:${mobile}`);
+    return sent && sent.expires > Date.now() ? sent.code : undefined;
+  }
+
+  /** Checks a code and uses it up when it matches. */
+  useSmsCode(purpose: string, mobile: string, code: unknown): boolean {
+    const expected = this.smsCodeOf(purpose, mobile);
+    if (!expected || String(code ?? '') !== expected) return false;
+    this.smsCodes.delete(`${purpose}:${mobile}`);
+    return true;
+  }
+
   revokeRefresh(token: string): void {
     this.refresh.delete(token);
   }
 }
 
-/** The public record of a user: everything but the password. */
+/** The public record of a user: everything but the password and the points. */
 export function publicUser(user: DemoUser, token?: string): Record<string, unknown> {
-  const { password: _password, account: _account, ...rest } = user;
+  const { password: _password, account: _account, points: _points, ...rest } = user;
   return token ? { ...rest, token } : rest;
 }

@@ -42,4 +42,13 @@ export const PAGES: Record<string, PageLoader> = {
   WorkspacexiangmuPage: () =>
     import('../pages/workspace/workspacexiangmu/workspacexiangmu').then((m) => m.WorkspacexiangmuPage),
   F1Page: () => import('../pages/f1/f1').then((m) => m.F1Page),
+  UsersettingPage: () => import('../pages/usersetting/usersetting').then((m) => m.UsersettingPage),
+  LoginPage: () => import('../pages/usersetting/login/login').then((m) => m.LoginPage),
+  CompanylistPage: () => import('../pages/usersetting/companylist/companylist').then((m) => m.CompanylistPage),
+  AddcompanyPage: () => import('../pages/usersetting/addcompany/addcompany').then((m) => m.AddcompanyPage),
+  BaseinfoPage: () => import('../pages/usersetting/baseinfo/baseinfo').then((m) => m.BaseinfoPage),
+  BaseinfoeditPage: () =>
+    import('../pages/usersetting/baseinfo/baseinfoedit/baseinfoedit').then((m) => m.BaseinfoeditPage),
+  ModifypasswordPage: () =>
+    import('../pages/usersetting/baseinfo/modifypassword/modifypassword').then((m) => m.ModifypasswordPage),
 };

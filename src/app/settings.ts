@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { ConfigProvider } from '../providers/config/config';
 
 /** Settings of the build that are not part of the packed setting file. */
 export interface BuildSettings {
@@ -37,7 +38,20 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
   wechatMiniProgram: 'gh_5d2c1f7a9e30',
 };
 
+/**
+ * The build's settings; a packed setting file that names another maker host (`makerhost`, as the
+ * demo server's does) takes precedence once it has been read.
+ */
 export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('build settings', {
   providedIn: 'root',
-  factory: () => DEFAULT_BUILD_SETTINGS,
+  factory: () => withSettingFile(DEFAULT_BUILD_SETTINGS, inject(ConfigProvider)),
 });
+
+export function withSettingFile(defaults: BuildSettings, config: ConfigProvider): BuildSettings {
+  return {
+    ...defaults,
+    get makerHost() {
+      return (config.getValue('makerhost') || defaults.makerHost).replace(/\/+$/, '');
+    },
+  };
+}

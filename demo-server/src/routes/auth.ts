@@ -31,8 +31,8 @@ export function authRoutes(app: FastifyInstance, { state }: DemoContext): void {
     const grant = String(body.grant_type ?? '');
     if (grant === 'authorization') {
       const user = state.userByAccount(String(body.id ?? ''));
-      if (!user || !passwordMatches(user, String(body.pass ?? ''))) return fail('用户名或密码错误');
-      if (body.coid !== undefined && String(body.coid) !== user.coid) return fail('单位编号不正确');
+      if (!user || !passwordMatches(user, String(body.pass ?? ''))) return fail('账号或密码错误');
+      if (body.coid !== undefined && String(body.coid) !== user.coid) return fail('单位编号不存在');
       return ok({
         access_token: state.issueAccess(user.ukey),
         refresh_token: state.issueRefresh(user.ukey),
@@ -42,7 +42,12 @@ export function authRoutes(app: FastifyInstance, { state }: DemoContext): void {
     if (grant === 'refresh') {
       const user = state.userOfRefresh(String(body.refresh_token ?? ''));
       if (!user) return fail('登录已失效，请重新登录');
-      return ok({ access_token: state.issueAccess(user.ukey), expires_in: Math.floor(state.accessTtlMs / 1000) });
+      // the refresh token stays valid: each unit keeps the pair of its last password login
+      return ok({
+        access_token: state.issueAccess(user.ukey),
+        refresh_token: String(body.refresh_token),
+        expires_in: Math.floor(state.accessTtlMs / 1000),
+      });
     }
     return fail('不支持的授权方式');
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context.js';
+import { accountRoutes } from './account.js';
 import { authRoutes } from './auth.js';
 import { messageRoutes } from './messages.js';
 import { signInRoutes } from './signin.js';
@@ -10,6 +11,7 @@ import { treesRoutes } from './trees.js';
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   startupRoutes,
   authRoutes,
+  accountRoutes,
   messageRoutes,
   signInRoutes,
   treesRoutes,

@@ -12,6 +12,8 @@ export interface AppSetting {
   app?: string;
   /** Further origins (comma-separated) whose pages may be shown in a frame, such as a document-preview host. */
   frameorigins?: string;
+  /** Another maker web host than the build's (the demo server plays one). */
+  makerhost?: string;
   [key: string]: string | undefined;
 }
 

@@ -483,6 +483,20 @@ export class HttpProvider {
     this.chat?.disconnect();
   }
 
+  /**
+   * Ends the login as `canceluser` does but leaves every unit entry's token pair in place: on a
+   * switch of the current unit each unit keeps its own login.
+   */
+  endlogin(): void {
+    const unit = this.currentUnit;
+    this.currentUnit = undefined;
+    try {
+      this.canceluser();
+    } finally {
+      this.currentUnit = unit;
+    }
+  }
+
   getcompanylist(): CompanyEntry[] {
     return this.companylist;
   }

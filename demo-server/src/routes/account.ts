@@ -1,0 +1,196 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { MAKER_PATH, bodyOf, originOf, type DemoContext } from '../context.js';
+import { fail, ok, type Envelope } from '../envelope.js';
+import { type DemoState, type DemoUser } from '../state.js';
+
+const dataDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'data');
+
+const MOBILE_RULE = /^1[0-9]{10}$/;
+/** The self-service unit that registered users belong to. */
+const SELF_SERVICE_COID = '0000';
+/** The purposes of SMS codes: 3 the SMS login, R the registration. */
+const LOGIN_CODE = '3';
+const REGISTER_CODE = 'R';
+const AVATAR_PREFIX = /^data:image\/(jpeg|png);base64,/;
+const AVATAR_NAME = /^[A-Za-z0-9_-]+\.jpg$/;
+
+type Signed = { user: DemoUser; token: string } | { failure: Envelope };
+
+/** The user of the request's access token, or the reply the client expects for a missing or old one. */
+export function signedIn(state: DemoState, req: FastifyRequest): Signed {
+  const header = req.headers['token'];
+  const token = typeof header === 'string' ? header : undefined;
+  const user = state.checkAccess(token);
+  if (user === 'expired') return { failure: fail('token已超期', 4010) };
+  if (!user || !token) return { failure: fail('token校验错误', 401) };
+  return { user, token };
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+
+function tokenPair(state: DemoState, user: DemoUser) {
+  return { access_token: state.issueAccess(user.ukey), refresh_token: state.issueRefresh(user.ukey) };
+}
+
+/** The profile rows of the user's record, as the profile page lists them. */
+function profileRows(user: DemoUser) {
+  const row = (desc: string, value: unknown, readonly: boolean, display = true) => ({
+    desc,
+    value: text(value),
+    display,
+    readonly,
+    key: desc,
+  });
+  return [
+    row('姓名', user.oprname, true),
+    row('工号', user.uid, true, false),
+    row('手机号', user.mobile, true),
+    row('单位', user.companyname, true),
+    row('部门', user.deptname, true),
+    row('邮箱', user.email, false),
+    row('办公电话', user.phone, false),
+  ];
+}
+
+/** Login, SMS codes and registration, the unit directory, the user's own data, and the maker's share message. */
+export function accountRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  // ---- SMS login and registration ----
+
+  const sendCode = (purpose: string, mobile: string): Envelope => {
+    if (!MOBILE_RULE.test(mobile)) return fail('手机号格式不正确', 400);
+    const known = state.users.some((u) => u.mobile === mobile);
+    if (purpose === LOGIN_CODE && !known) return fail('该手机号尚未注册', 404);
+    if (purpose === REGISTER_CODE && known) return fail('该手机号已注册，请直接登录', 409);
+    const code = state.issueSmsCode(purpose, mobile);
+    // the demo has no SMS gateway: the code is printed for the person trying it
+    console.log(`短信验证码 ${mobile}: ${code}`);
+    return ok([], '发送成功');
+  };
+
+  app.get<{ Querystring: Record<string, string> }>('/wechat/private/message/send/code.do', async (req) => {
+    return sendCode(LOGIN_CODE, text(req.query['mobile']));
+  });
+
+  app.post('/wechat/private/message/verify/code.do', async (req) => {
+    const body = bodyOf(req);
+    const mobile = text(body['mobile']);
+    if (!state.useSmsCode(LOGIN_CODE, mobile, body['code'])) return fail('验证码错误或已过期', 400);
+    const user = state.users.find((u) => u.mobile === mobile);
+    if (!user) return fail('该手机号尚未注册', 404);
+    return ok(tokenPair(state, user));
+  });
+
+  app.post('/mess/user/sendCode.do', async (req) => {
+    return sendCode(REGISTER_CODE, text(bodyOf(req)['mobile']));
+  });
+
+  app.post('/mess/user/register.do', async (req) => {
+    const body = bodyOf(req);
+    const mobile = text(body['mobile']);
+    const oprname = text(body['oprname']).trim();
+    const password = text(body['mima']);
+    if (!MOBILE_RULE.test(mobile) || !oprname || !password) return fail('注册信息不完整', 400);
+    if (state.users.some((u) => u.mobile === mobile || u.account === mobile)) {
+      return fail('该手机号已注册，请直接登录', 409);
+    }
+    if (!state.useSmsCode(REGISTER_CODE, mobile, body['code'])) return fail('验证码错误或已过期', 400);
+    const ukey = `U${String(state.users.length + 1).padStart(4, '0')}`;
+    state.users.push({
+      account: mobile,
+      password,
+      ukey,
+      uid: mobile,
+      auid: `A${ukey.slice(1)}`,
+      oprname,
+      coid: SELF_SERVICE_COID,
+      companyname: '自助注册单位',
+      deptid: '',
+      deptname: '',
+      headimg: '',
+      mobile,
+      roles: '',
+      indexCode: '',
+      points: 0,
+    });
+    return ok([], '注册成功');
+  });
+
+  // ---- the user's own data ----
+
+  app.post('/app/integrals.do', async (req) => {
+    const who = signedIn(state, req);
+    if ('failure' in who) return who.failure;
+    const year = text(bodyOf(req)['year']);
+    const points = year === String(new Date().getFullYear()) ? Number(who.user['points'] ?? 0) : 0;
+    return ok([{ points, year }]);
+  });
+
+  app.post('/app/file/headPortraitSave.do', async (req) => {
+    const who = signedIn(state, req);
+    if ('failure' in who) return who.failure;
+    const data = text(bodyOf(req)['base64Str']);
+    if (!AVATAR_PREFIX.test(data)) return fail('头像格式不正确', 400);
+    const bytes = Buffer.from(data.replace(AVATAR_PREFIX, ''), 'base64');
+    if (bytes.length === 0) return fail('头像格式不正确', 400);
+    const path = `upload/head/${who.user.ukey}-${state.avatars.size + 1}.jpg`;
+    state.avatars.set(path, bytes);
+    who.user['headimg'] = path;
+    return ok([{ imgpath: path }], '上传成功');
+  });
+
+  app.get<{ Params: { name: string } }>('/upload/head/:name', async (req, reply) => {
+    const name = req.params.name;
+    if (!AVATAR_NAME.test(name)) return reply.code(404).send();
+    const uploaded = state.avatars.get(`upload/head/${name}`);
+    const bytes = uploaded ?? (await readFile(join(dataDir, 'head', name)).catch(() => undefined));
+    if (!bytes) return reply.code(404).send();
+    return reply.type(uploaded && bytes[0] === 0x89 ? 'image/png' : 'image/jpeg').send(bytes);
+  });
+
+  app.post('/app/userinfo.do', async (req) => {
+    const who = signedIn(state, req);
+    if ('failure' in who) return who.failure;
+    return ok(profileRows(who.user));
+  });
+
+  app.post<{ Params: { ukey: string } }>('/app/changepw/:ukey.do', async (req) => {
+    const who = signedIn(state, req);
+    if ('failure' in who) return who.failure;
+    // only the signed-in user's own password can be changed
+    if (req.params.ukey !== who.user.ukey) return fail('无权修改该用户的密码', 403);
+    const body = bodyOf(req);
+    const newpw = text(body['newpw']);
+    if (!newpw || newpw !== text(body['confirmpw'])) return fail('两次输入的密码不一致', 400);
+    who.user.password = newpw;
+    return ok([], '修改成功');
+  });
+
+  // ---- the maker's web host, played on a path of its own ----
+
+  app.post(`${MAKER_PATH}/app/getfxmsg.do`, async (req) => {
+    const origin = originOf(req);
+    return ok([
+      {
+        TITLE: '晨曦领航 · 移动办公',
+        IMG: `${origin}${MAKER_PATH}/share-logo.jpg`,
+        URL: `${origin}${MAKER_PATH}/download.html`,
+      },
+    ]);
+  });
+
+  app.get(`${MAKER_PATH}/share-logo.jpg`, async (_req, reply) => {
+    return reply.type('image/jpeg').send(await readFile(join(dataDir, 'maker', 'share-logo.jpg')));
+  });
+
+  app.get(`${MAKER_PATH}/download.html`, async (_req, reply) => {
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><meta charset="utf-8"><title>晨曦领航</title><h1>晨曦领航 移动办公</h1><p>扫码或在应用商店搜索“晨曦领航”下载。</p>',
+      );
+  });
+}

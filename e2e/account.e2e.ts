@@ -1,0 +1,268 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openDevice, test, type DemoFixture } from './support/fixtures';
+
+const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
+const meTab = (page: Page) => page.locator('page-usersetting');
+/** The text box with a placeholder (the input itself, not the Ionic element around it). */
+const field = (scope: Locator, placeholder: string) => scope.locator(`input[placeholder="${placeholder}"]`);
+
+/** A first start as a new user: the consent page, "同意", then the "我的" tab. */
+async function openMeTab(page: Page, demo: DemoFixture): Promise<void> {
+  await openDevice(page, demo);
+  await page.getByRole('button', { name: '同意' }).click();
+  await page.locator('ion-tab-button', { hasText: '我的' }).click();
+  await expect(meTab(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+}
+
+async function logIn(page: Page, password = 'demo123'): Promise<void> {
+  await meTab(page).getByRole('button', { name: '登录', exact: true }).click();
+  const login = page.locator('page-login');
+  await field(login, '请输入账号').fill('demo');
+  await field(login, '请输入密码').fill(password);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+async function logInFully(page: Page, password = 'demo123'): Promise<void> {
+  await logIn(page, password);
+  await expect(meTab(page).getByText('张明')).toBeVisible();
+  await expect(page.locator('page-login')).toHaveCount(0);
+}
+
+const unitToggle = (page: Page, name: string) => meTab(page).locator('ion-toggle', { hasText: name });
+
+test.describe('login and the "me" tab', () => {
+  test('a new user logs in from the "me" tab and sees name, avatar and points', async ({ page, demo }) => {
+    await openMeTab(page, demo);
+    const tab = meTab(page);
+    await expect(tab.locator('ion-title')).toHaveText('我的');
+    await expect(tab.getByText('积分 0')).toBeVisible();
+    await expect(tab.getByAltText('头像')).toHaveAttribute('src', 'assets/imgs/10086.jpg');
+    // the stored default unit is current and cannot be switched off
+    await expect(unitToggle(page, '晨曦领航')).toHaveJSProperty('checked', true);
+    await expect(unitToggle(page, '晨曦领航')).toHaveJSProperty('disabled', true);
+
+    await tab.getByRole('button', { name: '登录', exact: true }).click();
+    const login = page.locator('page-login');
+    await expect(field(login, '请输入单位编号')).toHaveValue('01');
+    // the other edition's links are not offered here
+    await expect(login.getByText('验证码登录')).toHaveCount(0);
+
+    await field(login, '请输入账号').fill('demo');
+    await field(login, '请输入密码').fill('wrong');
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(toast(page, '账号或密码错误')).toBeVisible();
+    await expect(field(login, '请输入账号')).toHaveValue('demo');
+
+    await field(login, '请输入密码').fill('demo123');
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(toast(page, '登录成功,1.5s后将返回上级页面')).toBeVisible();
+    await expect(login).toHaveCount(0);
+    await expect(tab.getByText('张明')).toBeVisible();
+    await expect(tab.getByText('积分 128')).toBeVisible();
+    await expect(tab.getByRole('button', { name: '注销' })).toBeVisible();
+    const avatar = tab.getByAltText('头像');
+    await expect(avatar).toHaveAttribute('src', `${demo.apiUrl}/upload/head/U0001.jpg`);
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('"注销" empties the tab, and a restart is not logged in', async ({ page, demo }) => {
+    await openMeTab(page, demo);
+    await logInFully(page);
+    await meTab(page).getByRole('button', { name: '注销' }).click();
+    const tab = meTab(page);
+    await expect(tab.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await expect(tab.getByText('张明')).toHaveCount(0);
+    await expect(tab.getByText('积分 0')).toBeVisible();
+    await expect(tab.getByAltText('头像')).toHaveAttribute('src', 'assets/imgs/10086.jpg');
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refreshtoken')])).toEqual([
+      null,
+      null,
+    ]);
+
+    const grants: string[] = [];
+    page.on('request', (r) => r.url().endsWith('/app/oauth/access_token.do') && grants.push(r.url()));
+    await page.reload();
+    await page.locator('ion-tab-button', { hasText: '我的' }).click();
+    await expect(tab.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await expect(unitToggle(page, '晨曦领航')).toHaveJSProperty('checked', true);
+    expect(grants).toHaveLength(0);
+  });
+
+  test('the unit list adds a custom unit; switching to it and back keeps each unit its login', async ({
+    page,
+    demo,
+  }) => {
+    await openMeTab(page, demo);
+    await logInFully(page);
+    await meTab(page).getByRole('button', { name: '增加新单位' }).click();
+    const list = page.locator('page-companylist');
+    await expect(list.locator('ion-title')).toHaveText('单位列表');
+    await expect(list.locator('ion-toggle', { hasText: '晨曦科技有限公司' })).toHaveJSProperty('checked', true);
+    await expect(list.locator('ion-toggle', { hasText: '自助注册单位' })).toHaveJSProperty('checked', false);
+
+    await list.getByRole('button', { name: '新增' }).click();
+    const add = page.locator('page-addcompany');
+    await add.getByLabel('名称').fill('测试分公司');
+    await add.getByLabel('服务器地址').fill(demo.apiUrl);
+    await add.getByLabel('单位编号').fill('02');
+    await add.getByRole('button', { name: '保存' }).click();
+    await expect(add).toHaveCount(0);
+    await expect(list.locator('ion-toggle', { hasText: '测试分公司' })).toHaveJSProperty('checked', true);
+    await list.getByRole('button', { name: '保存' }).click();
+    await expect(list).toHaveCount(0);
+
+    // the unit kept as current keeps its login
+    const tab = meTab(page);
+    await expect(unitToggle(page, '晨曦科技有限公司')).toHaveJSProperty('checked', true);
+    await expect(unitToggle(page, '测试分公司')).toHaveJSProperty('checked', false);
+    await expect(tab.getByText('张明')).toBeVisible();
+
+    // a unit without a login of its own: logged out, nothing carries the other unit's token
+    await unitToggle(page, '测试分公司').click();
+    await expect(tab.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await expect(tab.getByText('张明')).toHaveCount(0);
+    await expect(unitToggle(page, '测试分公司')).toHaveJSProperty('disabled', true);
+    expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('token')])).toEqual([
+      null,
+      null,
+    ]);
+
+    // back to the first unit: its stored pair logs in again without a password
+    await unitToggle(page, '晨曦科技有限公司').click();
+    await expect(tab.getByText('张明')).toBeVisible();
+    await expect(tab.getByRole('button', { name: '注销' })).toBeVisible();
+    await expect(unitToggle(page, '晨曦科技有限公司')).toHaveJSProperty('checked', true);
+  });
+
+  test('the avatar is uploaded and shown from the server', async ({ page, demo }) => {
+    await openMeTab(page, demo);
+    await logInFully(page);
+    const chooser = page.waitForEvent('filechooser');
+    await meTab(page).getByRole('button', { name: '更换头像' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles('demo-server/data/head/U0001.jpg');
+    const avatar = meTab(page).getByAltText('头像');
+    await expect(avatar).toHaveAttribute('src', `${demo.apiUrl}/upload/head/U0001-1.jpg`);
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(200);
+  });
+
+  test('the share entry asks the maker host for the message, without the access token', async ({ page, demo }) => {
+    await openMeTab(page, demo);
+    await logInFully(page);
+    const request = page.waitForRequest((r) => r.url() === `${demo.apiUrl}/maker/app/getfxmsg.do`);
+    await meTab(page).getByText('分享应用').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet).toContainText('分享');
+    await sheet.getByRole('button', { name: '朋友圈' }).click();
+    expect((await request).headers()['token']).toBeUndefined();
+  });
+});
+
+test.describe('profile and password', () => {
+  test('the profile lists the rows; a read-only row refuses, another is edited on screen', async ({ page, demo }) => {
+    await openMeTab(page, demo);
+    await logInFully(page);
+    await meTab(page).getByText('个人资料').click();
+    const info = page.locator('page-baseinfo');
+    await expect(info.locator('ion-title')).toHaveText('基本信息');
+    await expect(info.locator('ion-item', { hasText: '手机号' })).toContainText('13800000001');
+    // the hidden row is not drawn
+    await expect(info.getByText('工号')).toHaveCount(0);
+
+    await info.locator('ion-item', { hasText: '姓名' }).click();
+    await expect(toast(page, '无法修改此项')).toBeVisible();
+    await expect(page.locator('page-baseinfoedit')).toHaveCount(0);
+
+    await info.locator('ion-item', { hasText: '邮箱' }).click();
+    const edit = page.locator('page-baseinfoedit');
+    await expect(edit.locator('ion-title')).toHaveText('邮箱编辑');
+    await field(edit, '邮箱').fill('zhangming@chenxi.example');
+    await edit.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '保存成功,即将返回上一页')).toBeVisible();
+    await expect(edit).toHaveCount(0);
+    await expect(info.locator('ion-item', { hasText: '邮箱' })).toContainText('zhangming@chenxi.example');
+  });
+
+  test('the password change checks both fields, then really changes the password', async ({ page, demo }) => {
+    await openMeTab(page, demo);
+    await logInFully(page);
+    await meTab(page).getByText('个人资料').click();
+    await page.locator('page-baseinfo').getByText('修改密码').click();
+    const form = page.locator('page-modifypassword');
+    const changes: string[] = [];
+    page.on('request', (r) => r.url().includes('/app/changepw/') && changes.push(r.url()));
+
+    await form.getByLabel('新密码').fill('new-pass-1');
+    await form.getByLabel('确认密码').fill('new-pass-2');
+    await form.getByRole('button', { name: '完成' }).click();
+    await expect(toast(page, '请输入完整')).toBeVisible();
+    expect(changes).toEqual([]);
+
+    await form.getByLabel('确认密码').fill('new-pass-1');
+    await form.getByRole('button', { name: '完成' }).click();
+    await expect(toast(page, '修改成功,即将返回上一页')).toBeVisible();
+    await expect(form).toHaveCount(0);
+    expect(changes).toEqual([`${demo.apiUrl}/app/changepw/U0001.do`]);
+
+    // back on the tab: log out, then the old password no longer logs in and the new one does
+    await page.locator('page-baseinfo ion-back-button').click();
+    await meTab(page).getByRole('button', { name: '注销' }).click();
+    await logIn(page, 'demo123');
+    await expect(toast(page, '账号或密码错误')).toBeVisible();
+    await field(page.locator('page-login'), '请输入密码').fill('new-pass-1');
+    await page.locator('page-login').getByRole('button', { name: '登录', exact: true }).click();
+    await expect(meTab(page).getByText('张明')).toBeVisible();
+  });
+});
+
+test.describe('the edition with SMS login and self-registration', () => {
+  test.beforeEach(({ demo }) => {
+    demo.state.clientSetting = { appid: '澄明台', images: 'chengmingtailogin.jpg' };
+  });
+
+  test('a new user registers to the self-service unit and is logged in', async ({ page, demo }) => {
+    await openMeTab(page, demo);
+    await meTab(page).getByRole('button', { name: '登录', exact: true }).click();
+    const login = page.locator('page-login');
+    await expect(login.getByText('去注册')).toHaveCount(0);
+    await field(login, '请输入单位编号').fill('0000');
+    await login.getByText('去注册').click();
+
+    await login.getByRole('button', { name: '注册' }).click();
+    await expect(toast(page, '请输入用户名')).toBeVisible();
+    await field(login, '请输入姓名').fill('李华');
+    await field(login, '请输入手机号').fill('1390000111');
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect(toast(page, '电话号码不合规范')).toBeVisible();
+    await field(login, '请输入手机号').fill('13900001111');
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect(toast(page, '发送成功')).toBeVisible();
+    await expect(login.getByRole('button', { name: /重新获取11\d秒/ })).toBeDisabled();
+
+    const code = demo.state.smsCodeOf('R', '13900001111');
+    expect(code).toMatch(/^\d{6}$/);
+    await field(login, '验证码').fill(code!);
+    await field(login, '请输入密码').fill('pw-2027');
+    await field(login, '确认输入密码').fill('pw-2027');
+    await login.getByRole('button', { name: '注册' }).click();
+    await expect(toast(page, '注册成功')).toBeVisible();
+    await expect(toast(page, '登录成功,1.5s后将返回上级页面')).toBeVisible();
+    await expect(meTab(page).getByText('李华')).toBeVisible();
+    // the organisation page follows a registration; it is not part of this client yet
+    await expect(toast(page, '该功能暂未开放')).toBeVisible();
+  });
+
+  test('a known number logs in by the SMS code', async ({ page, demo }) => {
+    await openMeTab(page, demo);
+    await meTab(page).getByRole('button', { name: '登录', exact: true }).click();
+    const login = page.locator('page-login');
+    await login.getByText('验证码登录').click();
+    await expect(field(login, '请输入账号')).toHaveCount(0);
+    await field(login, '请输入手机号').fill('13800000001');
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect(toast(page, '发送成功')).toBeVisible();
+    await field(login, '验证码').fill(demo.state.smsCodeOf('3', '13800000001')!);
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(meTab(page).getByText('张明')).toBeVisible();
+  });
+});

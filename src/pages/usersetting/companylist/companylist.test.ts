@@ -1,0 +1,106 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpHarness, SUPPORT, UNIT, settle, setUpHttp } from '../../../testing/http-harness';
+import { CompanyEntry, UNIT_LIST_KEY } from '../../../providers/http/http';
+import { Navigation, ViewController } from '../../../providers/navigation/navigation';
+import { CompanylistPage } from './companylist';
+
+let h: HttpHarness;
+const view = { dismiss: vi.fn(async () => true) };
+const nav = { push: vi.fn() };
+const OTHER = 'http://other.test';
+
+const directory = [
+  { COMPANY_COID: '01', COMPANY_GURL: UNIT, COMPANY_NAME: '甲单位', COMPANY_USEMSG: '', COMPANY_COLOR: '' },
+  { COMPANY_COID: '02', COMPANY_GURL: OTHER, COMPANY_NAME: '乙单位', COMPANY_USEMSG: '', COMPANY_COLOR: '' },
+];
+
+/** A logged-in user of the stored current unit 01, and the unit list page over the stored list. */
+async function openList(directoryReply: object = { success: true, data: directory }) {
+  h = setUpHttp({
+    providers: [
+      { provide: ViewController, useValue: view },
+      { provide: Navigation, useValue: nav },
+    ],
+  });
+  const stored: CompanyEntry[] = [
+    { COMPANY_COID: '01', COMPANY_GURL: UNIT, ischecked: true, ischoose: true, token: 'AT', refreshtoken: 'RT' },
+  ];
+  await h.http.setcompanylist(stored, false);
+  h.http.token = 'AT';
+  h.http.params = { ...h.http.params, ukey: 'U1', token: 'AT' };
+  const page = TestBed.runInInjectionContext(() => new CompanylistPage());
+  page.companylist = stored;
+  page.callback = vi.fn();
+  page.ngOnInit();
+  await settle();
+  h.backend.expectOne(`${SUPPORT}/app/getcoid.do`).flush(directoryReply);
+  await settle();
+  return page;
+}
+
+const stored = () => JSON.parse(h.plain.items.get(UNIT_LIST_KEY) ?? 'null') as CompanyEntry[];
+
+beforeEach(() => {
+  localStorage.clear();
+  view.dismiss.mockClear();
+  nav.push.mockClear();
+});
+afterEach(() => {
+  try {
+    h.backend.verify();
+  } finally {
+    TestBed.resetTestingModule();
+  }
+});
+
+describe('saving the unit list', () => {
+  it('keeping the current unit keeps its login and its pair', async () => {
+    const page = await openList();
+    page.setChosen(page.data()[1], true);
+    await page.save();
+    await settle();
+    expect(h.http.token).toBe('AT');
+    expect(stored().map((e) => [e.COMPANY_COID, e.ischecked, e.refreshtoken])).toEqual([
+      ['01', true, 'RT'],
+      ['02', false, undefined],
+    ]);
+    expect(page.callback).toHaveBeenCalledWith(h.http.getcompanylist());
+    expect(view.dismiss).toHaveBeenCalled();
+    // the kept pair logs in again by the refresh grant
+    const refresh = h.backend.expectOne(`${UNIT}/app/oauth/access_token.do`);
+    expect(new URLSearchParams(refresh.request.body as string).get('refresh_token')).toBe('RT');
+    refresh.flush({ success: false, msg: '刷新令牌已失效' });
+  });
+
+  it('a new current unit ends the login first, so its server never gets the other unit token', async () => {
+    const page = await openList();
+    const [first, second] = page.data();
+    page.setChosen(first, false);
+    page.setChosen(second, true);
+    const tokenAtCallback: string[] = [];
+    page.callback = () => tokenAtCallback.push(h.http.token);
+    await page.save();
+    await settle();
+    expect(tokenAtCallback).toEqual(['']);
+    expect(h.http.getuser().token).toBe('');
+    expect(stored()).toEqual([expect.objectContaining({ COMPANY_COID: '02', ischecked: true })]);
+    expect(h.http.getURL('root')).toBe(OTHER);
+    // no pair for the new unit: nothing is sent to its server
+    h.backend.expectNone(() => true);
+  });
+
+  it('with the directory failed, a unit added by hand is saved alone, as current', async () => {
+    const page = await openList({ success: false, msg: '服务不可用' });
+    expect(page.data()).toEqual([]);
+    await page.save();
+    expect(h.warnings()).toEqual(['服务不可用', '必须选择一项']);
+    expect(view.dismiss).not.toHaveBeenCalled();
+
+    page.add();
+    expect(nav.push).toHaveBeenCalledWith('AddcompanyPage', { callback: expect.any(Function) });
+    nav.push.mock.calls[0][1].callback({ name: '自建单位', ip: OTHER, coid: '09' });
+    await page.save();
+    await settle();
+    expect(stored()).toEqual([expect.objectContaining({ COMPANY_NAME: '自建单位', ischecked: true, custom: true })]);
+  });
+});
