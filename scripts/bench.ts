@@ -18,7 +18,15 @@ const kb = (n: number) => (n / 1024).toFixed(1) + ' kB';
 const gz = (file: string) => gzipSync(readFileSync(join(dir, file))).length;
 
 const index = readFileSync(join(dir, 'index.html'), 'utf8');
-const initial = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+// The start-up code: the page's scripts and every chunk they import statically (not import()).
+const initial: string[] = [];
+const visit = (file: string) => {
+  if (initial.includes(file)) return;
+  initial.push(file);
+  const code = readFileSync(join(dir, file), 'utf8');
+  for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w-]+\.js)["']/g)) visit(m[1]);
+};
+[...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].forEach((m) => visit(m[1]));
 const initialGzip = initial.reduce((sum, f) => sum + gz(f), 0);
 const chunks = readdirSync(dir)
   .filter((f) => f.endsWith('.js') && !initial.includes(f))
