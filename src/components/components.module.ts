@@ -1,11 +1,18 @@
 import { AppAudioComponent } from './app-audio/app-audio';
 import { AutoTextareaComponent } from './auto-textarea/auto-textarea';
 import { DateComponent } from './date/date';
+import { DatetimeComponent } from './datetime/datetime';
 import { EmojiPickerComponent } from './emoji-picker/emoji-picker';
 import { ImgcorpComponent } from './imgcorp/imgcorp';
 import { LocationComponent } from './location/location';
 import { MyeditorComponent } from './myeditor/myeditor';
+import { SdComponent } from './sd/sd';
+import { SeComponent } from './se/se';
 import { SelectTabComponent } from './select-tab/select-tab';
+import { SfComponent } from './sf/sf';
+import { SpComponent } from './sp/sp';
+import { SsComponent } from './ss/ss';
+import { StComponent } from './st/st';
 import { StarComponent } from './star/star';
 
 /**
@@ -17,10 +24,17 @@ export const COMPONENTS = [
   SelectTabComponent,
   LocationComponent,
   EmojiPickerComponent,
+  DatetimeComponent,
   AutoTextareaComponent,
   ImgcorpComponent,
+  SfComponent,
+  SdComponent,
+  StComponent,
   DateComponent,
+  SeComponent,
+  SsComponent,
   MyeditorComponent,
   AppAudioComponent,
+  SpComponent,
   StarComponent,
 ] as const;

@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, OnInit, booleanAttribute, input, output, signal } from '@angular/core';
+import { ConditionPickerComponent } from '../search-condition/condition-picker';
+import { pickedDateTime, pickedText, secondsOf, toPickerValue } from '../search-condition/condition-values';
+
+/**
+ * A labelled date-time field, also the "T" search condition. It reads `time` once, at creation,
+ * and then shows its own picker; each confirmed pick is written as YYYY-MM-DD HH:mm:ss, and a
+ * cancel on a filled picker writes the empty text.
+ */
+@Component({
+  selector: 'datetime',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ConditionPickerComponent],
+  template: `
+    <div class="condition-row">
+      <span class="label">
+        @if (require()) {
+          <span class="require">*</span>
+        }
+        {{ title() }}
+      </span>
+      <div class="editor">
+        <condition-picker
+          presentation="date-time"
+          [value]="picker()"
+          (picked)="changetime($event)"
+          (cancelled)="cancel()"
+        />
+      </div>
+    </div>
+  `,
+  styleUrl: '../search-condition/condition-row.scss',
+})
+export class DatetimeComponent implements OnInit {
+  readonly title = input<string | null | undefined>('');
+  readonly time = input<string | null | undefined>('');
+  readonly require = input(false, { transform: booleanAttribute });
+  readonly timeChange = output<string>();
+
+  /** The picker value, with "T" between date and time. */
+  readonly picker = signal('');
+  /** The seconds of the host's value, kept through later picks until a cancel. */
+  private seconds = '00';
+
+  ngOnInit(): void {
+    this.picker.set(toPickerValue(this.time()));
+    this.seconds = secondsOf(this.time());
+  }
+
+  changetime(value: unknown): void {
+    const picked = pickedText(value);
+    if (picked === undefined) return;
+    this.picker.set(picked);
+    this.timeChange.emit(pickedDateTime(picked, this.seconds));
+  }
+
+  cancel(): void {
+    const held = this.picker() !== '';
+    this.picker.set('');
+    this.seconds = '00';
+    if (held) this.timeChange.emit('');
+  }
+}

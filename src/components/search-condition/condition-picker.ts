@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { IonDatetime, IonModal } from '@ionic/angular';
+
+/** The latest moment the pickers offer; they set no earliest one. */
+export const LATEST = '2100-12-31T23:59:59';
+
+/**
+ * The tappable value of a search condition's date or date-time picker, opening the picker with
+ * "取消" and "确定". It holds no value of its own: the widget passes the picker value in and
+ * takes each confirmed pick or cancel.
+ */
+@Component({
+  selector: 'condition-picker',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonModal, IonDatetime],
+  template: `
+    <button type="button" class="picker-value" [class.placeholder]="!shown()" (click)="picking.set(true)">
+      {{ shown() || placeholder() }}
+    </button>
+    <ion-modal [isOpen]="picking()" (didDismiss)="picking.set(false)" class="condition-picker">
+      <ng-template>
+        <ion-datetime
+          [presentation]="presentation()"
+          locale="zh-CN"
+          hourCycle="h23"
+          [max]="latest"
+          [min]="min() || undefined"
+          [value]="value() || null"
+          [showDefaultButtons]="true"
+          cancelText="取消"
+          doneText="确定"
+          (ionChange)="confirm($event.detail.value)"
+          (ionCancel)="cancel()"
+        ></ion-datetime>
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .picker-value {
+      width: 100%;
+      min-height: 24px;
+      padding: 0;
+      font: inherit;
+      text-align: right;
+      color: #333;
+      background: none;
+      border: 0;
+    }
+    .placeholder {
+      color: #999;
+    }
+    ion-modal.condition-picker {
+      --width: 320px;
+      --height: auto;
+    }
+  `,
+})
+export class ConditionPickerComponent {
+  /** The picker value: a date, or a date-time with "T" and no zone; empty for none. */
+  readonly value = input<string>('');
+  readonly presentation = input<'date' | 'date-time'>('date');
+  /** The earliest value offered, empty for no limit. */
+  readonly min = input<string>('');
+  readonly placeholder = input<string>('');
+  readonly picked = output<unknown>();
+  readonly cancelled = output<void>();
+
+  protected readonly latest = LATEST;
+  protected picking = signal(false);
+  /** "YYYY-MM-DD", or "YYYY-MM-DD HH:mm" for a date-time. */
+  protected shown = computed(() => {
+    const value = this.value();
+    if (!value) return '';
+    return this.presentation() === 'date' ? value.slice(0, 10) : value.replace('T', ' ').slice(0, 16);
+  });
+
+  protected confirm(value: unknown): void {
+    this.picking.set(false);
+    this.picked.emit(value);
+  }
+
+  protected cancel(): void {
+    this.picking.set(false);
+    this.cancelled.emit();
+  }
+}
