@@ -33,12 +33,12 @@ export const failReply = (msg = '失败'): ResponseEnvelope => ({ success: false
 
 /**
  * Creates a component with its inputs set before the first change detection, and collects what
- * it emits on one output.
+ * it emits on one output (when named).
  */
 export async function mount<T>(
   type: Type<T>,
   inputs: Record<string, unknown>,
-  output: keyof T & string,
+  output: (keyof T & string) | undefined,
   providers: Provider[] = [],
 ): Promise<{ fixture: ComponentFixture<T>; cmp: T; root: HTMLElement; emitted: unknown[] }> {
   // a test may mount several components, each in a module of its own
@@ -48,7 +48,7 @@ export async function mount<T>(
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   const emitted: unknown[] = [];
   const cmp = fixture.componentInstance;
-  (cmp[output] as { subscribe(fn: (v: unknown) => void): void }).subscribe((v) => emitted.push(v));
+  if (output) (cmp[output] as { subscribe(fn: (v: unknown) => void): void }).subscribe((v) => emitted.push(v));
   await fixture.whenStable();
   return { fixture, cmp, root: fixture.nativeElement as HTMLElement, emitted };
 }

@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { OpenCloseAnimation } from '../../../../animations/openclose';
+import { FormatDropDownPipe } from '../../../../pipes/format-drop-down/format-drop-down';
+import { DetailData, DetailTableConfig, FieldDefinition, RecordRow, isDrawn, subFields } from '../page-config';
+
+/**
+ * The detail tables of a record, one folding section each. Tables and data pair by position;
+ * a table that is not shown keeps its position. The fold state lives on the table's entry.
+ */
+@Component({
+  selector: 'public-conglist',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, OpenCloseAnimation, FormatDropDownPipe],
+  template: `
+    @for (table of displaycong() ?? []; track $index; let i = $index) {
+      @if (table.ser === 'Y' && table.use === 'N') {
+        <section class="table">
+          <div class="title">
+            <span class="desc">{{ table.desc }}</span>
+            <span class="badge">{{ rowsOf(i)?.length }}</span>
+            <ion-icon
+              class="icon-icon03 arrow"
+              [class.open]="table.showitems === true"
+              name="chevron-down"
+              (click)="toggle(table)"
+            ></ion-icon>
+          </div>
+          @for (row of rowsOf(i) ?? []; track $index) {
+            <div class="row" [class.open]="table.showitems === true" [openClose]="table.showitems === true">
+              @for (field of table.displayfields ?? []; track $index) {
+                @if (drawn(field)) {
+                  <div class="line">
+                    {{ field.name }}:{{ valueOf(row, field) | formatDropDown: field.type : field.id : field.number }}
+                  </div>
+                }
+                @for (sub of subFields(field); track $index) {
+                  @if (drawn(sub)) {
+                    <div class="line">
+                      {{ sub.name }}:{{ valueOf(row, sub) | formatDropDown: sub.type : sub.id : sub.number }}
+                    </div>
+                  }
+                }
+              }
+            </div>
+          }
+        </section>
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .table {
+      margin: 10px;
+      padding: 0 10px 10px;
+      background: #fff;
+      border-left: 2px solid var(--theme-color, var(--ion-color-primary));
+    }
+    .title {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 10px 0 0;
+      font-size: 15px;
+    }
+    .badge {
+      min-width: 18px;
+      padding: 0 6px;
+      font-size: 12px;
+      line-height: 18px;
+      text-align: center;
+      color: #fff;
+      background: var(--theme-color, var(--ion-color-primary));
+      border-radius: 9px;
+    }
+    .arrow {
+      margin-left: auto;
+      font-size: 18px;
+      color: #999;
+      transform: rotate(270deg);
+      transition: transform 0.5s;
+      &.open {
+        transform: rotate(360deg);
+      }
+    }
+    .row {
+      padding: 0 8px;
+      font-size: 14px;
+      line-height: 1.6;
+      color: #555;
+      background: #f7f7f7;
+      &.open {
+        margin-top: 10px;
+      }
+    }
+  `,
+})
+export class PublicConglistComponent {
+  readonly displaycong = input<DetailTableConfig[] | null | undefined>([]);
+  readonly list = input<DetailData[] | null | undefined>([]);
+
+  protected readonly drawn = isDrawn;
+  protected readonly subFields = subFields;
+
+  /** The rows of the table at position i; undefined when the record has no data there. */
+  protected rowsOf(i: number): RecordRow[] | undefined {
+    const rows = (this.list() ?? [])[i]?.dataset;
+    return Array.isArray(rows) ? rows : undefined;
+  }
+
+  protected valueOf(row: RecordRow, field: FieldDefinition): unknown {
+    return field.id === undefined ? undefined : row[field.id];
+  }
+
+  toggle(table: DetailTableConfig): void {
+    table.showitems = table.showitems !== true;
+  }
+}
