@@ -40,6 +40,13 @@ export interface SignInRecord {
   PIC: string[];
 }
 
+/** A web login confirmed by scanning its code with the phone. */
+export interface ScanLogin {
+  code: string;
+  ukey: string;
+  time: string;
+}
+
 /** A verification code sent by SMS, kept until it is used or a newer one replaces it. */
 export interface SmsCode {
   code: string;
@@ -71,6 +78,7 @@ export class DemoState {
   notices = seed<NoticeRow[]>('notices.json');
   signInTargets = seed<SignInTarget[]>('sign-in-targets.json');
   signIns: SignInRecord[] = [];
+  scanLogins: ScanLogin[] = [];
   /** Values the device-mode origin puts into the client's setting file, e.g. another edition's `appid`. */
   clientSetting: Record<string, string> = {};
   /** Lifetime of an SMS verification code. */

@@ -41,6 +41,7 @@ export const PAGES: Record<string, PageLoader> = {
     import('../pages/pubilc/public-choosepeople/public-choosepeople').then((m) => m.PublicChoosepeoplePage),
   WorkspacexiangmuPage: () =>
     import('../pages/workspace/workspacexiangmu/workspacexiangmu').then((m) => m.WorkspacexiangmuPage),
+  ChoosenewsPage: () => import('../pages/choosenews/choosenews').then((m) => m.ChoosenewsPage),
   F1Page: () => import('../pages/f1/f1').then((m) => m.F1Page),
   UsersettingPage: () => import('../pages/usersetting/usersetting').then((m) => m.UsersettingPage),
   LoginPage: () => import('../pages/usersetting/login/login').then((m) => m.LoginPage),

@@ -1,5 +1,6 @@
 import { AppAudioComponent } from './app-audio/app-audio';
 import { AutoTextareaComponent } from './auto-textarea/auto-textarea';
+import { ChoosenewsComponent } from './choosenews/choosenews';
 import { DateComponent } from './date/date';
 import { DatetimeComponent } from './datetime/datetime';
 import { EmojiPickerComponent } from './emoji-picker/emoji-picker';
@@ -25,6 +26,7 @@ export const COMPONENTS = [
   LocationComponent,
   EmojiPickerComponent,
   DatetimeComponent,
+  ChoosenewsComponent,
   AutoTextareaComponent,
   ImgcorpComponent,
   SfComponent,

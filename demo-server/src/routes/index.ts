@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context.js';
 import { accountRoutes } from './account.js';
 import { authRoutes } from './auth.js';
+import { contentRoutes } from './content.js';
 import { messageRoutes } from './messages.js';
+import { scanRoutes } from './scan.js';
 import { signInRoutes } from './signin.js';
 import { startupRoutes } from './startup.js';
 import { treesRoutes } from './trees.js';
@@ -15,6 +17,8 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   messageRoutes,
   signInRoutes,
   treesRoutes,
+  contentRoutes,
+  scanRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

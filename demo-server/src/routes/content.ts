@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context.js';
+import { fail, ok } from '../envelope.js';
+import { requireUser } from '../auth-guard.js';
+import { seed } from '../seed.js';
+
+interface Article {
+  id: number | string;
+  mediaId: string;
+  auid: string;
+  name: string;
+  time: string;
+}
+
+/** The articles of the unit's media columns. */
+export function contentRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  const articles = seed<Article[]>('articles.json');
+
+  app.get<{ Querystring: { auid?: string; mediaId?: string } }>('/app/content/articles.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const { auid, mediaId } = req.query;
+    if (!auid || !mediaId) return fail('缺少账套或栏目');
+    const own = [user.auid, ...(state.accountSets[user.ukey] ?? []).map((s) => s.id)];
+    if (!own.includes(auid)) return fail('无权查看该账套的文章');
+    return ok(
+      articles
+        .filter((a) => a.auid === auid && a.mediaId === mediaId)
+        .map(({ id, name, time }) => ({ id, name, time })),
+    );
+  });
+}

@@ -1,0 +1,50 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createApiServer } from '../src/server.js';
+import { DemoState } from '../src/state.js';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeAll(async () => {
+  const state = new DemoState();
+  app = await createApiServer(state, '/nonexistent');
+  token = state.issueAccess('U0001');
+});
+
+afterAll(() => app.close());
+
+const get = (url: string, withToken = token) =>
+  app.inject({ method: 'GET', url, headers: { token: withToken } }).then((r) => r.json());
+
+describe('articles', () => {
+  it('lists the articles of one column of one of the user’s account sets', async () => {
+    const reply = await get('/app/content/articles.do?auid=A0001&mediaId=20180019');
+    expect(reply.success).toBe(true);
+    expect(reply.data.map((a: { id: unknown }) => a.id)).toEqual([501, 502, '503', 504]);
+    expect(Object.keys(reply.data[0]).sort()).toEqual(['id', 'name', 'time']);
+    expect((await get('/app/content/articles.do?auid=A0002&mediaId=20180019')).data).toEqual([]);
+  });
+
+  it.each([
+    ['another user’s account set', '/app/content/articles.do?auid=A0101&mediaId=20180019', '无权查看该账套的文章'],
+    ['no column', '/app/content/articles.do?auid=A0001', '缺少账套或栏目'],
+  ])('refuses %s', async (_what, url, msg) => {
+    expect(await get(url)).toMatchObject({ success: false, msg });
+  });
+});
+
+describe('scan login', () => {
+  it('confirms a web login code once', async () => {
+    const url = '/app/scan/login.do?code=7f3c9a12-web-login';
+    expect(await get(url)).toMatchObject({ success: true, msg: '扫码登录成功' });
+    expect(await get(url)).toMatchObject({ success: false, msg: '二维码已失效，请刷新后重试' });
+  });
+
+  it.each([
+    ['a malformed code', '/app/scan/login.do?code=a%27b', token, '无效的登录二维码'],
+    ['no login', '/app/scan/login.do?code=7f3c9a12-other', '', 'token校验错误'],
+  ])('refuses %s', async (_what, url, withToken, msg) => {
+    expect(await get(url, withToken)).toMatchObject({ success: false, msg });
+  });
+});
