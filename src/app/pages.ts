@@ -43,6 +43,7 @@ export const PAGES: Record<string, PageLoader> = {
     import('../pages/workspace/workspacexiangmu/workspacexiangmu').then((m) => m.WorkspacexiangmuPage),
   ChoosenewsPage: () => import('../pages/choosenews/choosenews').then((m) => m.ChoosenewsPage),
   F1Page: () => import('../pages/f1/f1').then((m) => m.F1Page),
+  ScanPage: () => import('../pages/scan/scan').then((m) => m.ScanPage),
   UsersettingPage: () => import('../pages/usersetting/usersetting').then((m) => m.UsersettingPage),
   LoginPage: () => import('../pages/usersetting/login/login').then((m) => m.LoginPage),
   CompanylistPage: () => import('../pages/usersetting/companylist/companylist').then((m) => m.CompanylistPage),
