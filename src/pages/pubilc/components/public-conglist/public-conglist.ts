@@ -2,7 +2,14 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { OpenCloseAnimation } from '../../../../animations/openclose';
 import { FormatDropDownPipe } from '../../../../pipes/format-drop-down/format-drop-down';
-import { DetailData, DetailTableConfig, FieldDefinition, RecordRow, isDrawn, subFields } from '../page-config';
+import {
+  DetailData,
+  DetailTableConfig,
+  FieldDefinition,
+  RecordRow,
+  isDrawn,
+  subFields,
+} from '../../../../providers/public/page-config';
 
 /**
  * The detail tables of a record, one folding section each. Tables and data pair by position;

@@ -2,7 +2,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { CodeListSource } from '../../../../pipes/format-drop-down/format-drop-down';
 import { mount } from '../../../../testing/widget-harness';
-import { FieldDefinition } from '../page-config';
+import { FieldDefinition } from '../../../../providers/public/page-config';
 import { PublicListitemComponent } from './public-listitem';
 
 beforeAll(() => addIcons({ 'chevron-down': chevronDown }));

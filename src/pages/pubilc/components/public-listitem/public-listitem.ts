@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, input, output, si
 import { IonCheckbox, IonIcon } from '@ionic/angular';
 import { OpenCloseAnimation } from '../../../../animations/openclose';
 import { FormatDropDownPipe } from '../../../../pipes/format-drop-down/format-drop-down';
-import { FieldDefinition, RecordRow, isDrawn, subFields } from '../page-config';
+import { FieldDefinition, RecordRow, isDrawn, subFields } from '../../../../providers/public/page-config';
 
 /** The function whose records carry a cover photo. */
 export const ASSET_FUNCTION = 'FA0201';

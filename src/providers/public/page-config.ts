@@ -40,3 +40,15 @@ export const isDrawn = (field: FieldDefinition | null | undefined): boolean => f
 
 /** The sub-fields of an entry. */
 export const subFields = (field: FieldDefinition): FieldDefinition[] => (Array.isArray(field.child) ? field.child : []);
+
+/** A function's configuration of one view: what its pages draw and query. */
+export interface PageConfig {
+  displayfields?: FieldDefinition[];
+  detailTbs?: DetailTableConfig[];
+  fields?: unknown;
+  joinTbs?: unknown;
+  /** The attachment categories of a record. */
+  wdfjs?: unknown[];
+  menu?: { tbname?: string; orderby?: string; [key: string]: unknown };
+  [key: string]: unknown;
+}
