@@ -27,7 +27,7 @@ async function tables(displaycong: DetailTableConfig[], list: unknown[]) {
     sections().map((s) => [s.querySelector('.desc')!.textContent, s.querySelector('.badge')!.textContent!.trim()]);
   const rows = (s: number) =>
     Array.from(sections()[s].querySelectorAll<HTMLElement>('.row')).map((r) =>
-      Array.from(r.querySelectorAll('.line')).map((l) => l.textContent),
+      Array.from(r.querySelectorAll('.line')).map((l) => l.textContent!.trim()),
     );
   return { ...m, sections, summary, rows };
 }
