@@ -48,3 +48,21 @@ describe('scan login', () => {
     expect(await get(url, withToken)).toMatchObject({ success: false, msg });
   });
 });
+
+describe('search-condition sources', () => {
+  it('answers the options of a known source as ID and NAME rows, and refuses an unknown one', async () => {
+    const reply = await get('/app/tools/options.do?field=OA_TODO_ZT&lqs=OA_TODO_ZT');
+    expect(reply.data[0]).toEqual({ ID: '1', NAME: '草稿' });
+    expect(await get('/app/tools/options.do?field=X&lqs=%3Bdrop')).toMatchObject({
+      success: false,
+      msg: '未找到选项来源',
+    });
+  });
+
+  it('answers the people tree of the user’s unit by its code', async () => {
+    const reply = await get('/app/tools/choose/users/DE.do');
+    expect(reply.success).toBe(true);
+    expect(reply.data[0].child.map((u: { id: string }) => u.id)).toEqual(['A0001']);
+    expect(await get('/app/tools/choose/users/ZZ.do')).toMatchObject({ success: false });
+  });
+});

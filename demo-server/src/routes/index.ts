@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context.js';
 import { accountRoutes } from './account.js';
 import { authRoutes } from './auth.js';
+import { conditionRoutes } from './conditions.js';
 import { contentRoutes } from './content.js';
 import { messageRoutes } from './messages.js';
 import { scanRoutes } from './scan.js';
@@ -19,6 +20,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   treesRoutes,
   contentRoutes,
   scanRoutes,
+  conditionRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

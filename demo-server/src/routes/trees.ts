@@ -58,7 +58,7 @@ const KINDS = ['depts', 'users', 'sfusers', 'fzusers'] as const;
 type Kind = (typeof KINDS)[number];
 
 /** The codes the pickers ask with, per kind. */
-const CODES: Record<Kind, string[]> = {
+export const CODES: Record<Kind, string[]> = {
   depts: ['A', 'B', 'O', 'P', 'DA', 'DB', 'DO', 'DP'],
   users: ['A', 'E', 'F', 'M', 'N', 'DE', 'DF', 'DM', 'DN'],
   sfusers: ['E', 'F', 'M', 'N'],
