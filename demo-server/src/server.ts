@@ -35,6 +35,7 @@ export interface DemoServers {
 
 /** The unit's server with the client served from its own origin (browser mode). */
 export async function createApiServer(state: DemoState, clientDir = DEFAULT_CLIENT_DIR): Promise<FastifyInstance> {
+  // Closing ends open connections too, so a test's server never waits for a page still loading.
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   await app.register(cors, {
     origin: true,
@@ -52,6 +53,7 @@ export async function createApiServer(state: DemoState, clientDir = DEFAULT_CLIE
     }
   });
   registerFaults(app);
+  app.decorate('demoState', state);
   const ctx: DemoContext = { state };
   app.post('/__demo/state', async (req) => {
     const body = (req.body ?? {}) as Partial<Pick<DemoState, 'accessTtlMs' | 'browserAccount'>>;

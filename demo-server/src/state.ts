@@ -17,6 +17,14 @@ interface IssuedToken {
 export class DemoState {
   users: DemoUser[] = seed<DemoUser[]>('users.json');
   appInit = seed<Record<string, unknown>>('app-init.json');
+  /** Account sets by user key. */
+  accountSets = seed<Record<string, Record<string, unknown>[]>>('account-sets.json');
+  /** The support server's unit directory; every unit is served by this server. */
+  units = seed<Record<string, unknown>[]>('units.json');
+  /** Function type and main table by function code. */
+  functions = seed<Record<string, { funType: string; table: string }>>('functions.json');
+  /** The newest version the support server offers. */
+  latestVersion = seed<{ version: string; updateDesc: string; downloadUrl: string }>('version.json');
   /** Lifetime of an access token; tests shorten it to see renewal happen. */
   accessTtlMs = 30 * 60 * 1000;
   /** The account of the desktop browser's session in browser mode; none means not logged in. */

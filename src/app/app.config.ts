@@ -10,13 +10,14 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonicAngular, mdTransitionAnimation } from '@ionic/angular';
 import { AppinitService } from './appinit/appinit.service';
 import { ErrorsubmitProvider } from '../providers/errorsubmit/errorsubmit';
+import { tokenInterceptor } from '../providers/interceptor/interceptor';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useExisting: ErrorsubmitProvider },
-    provideHttpClient(withInterceptors([])),
+    provideHttpClient(withInterceptors([tokenInterceptor])),
     provideIonicAngular({
       mode: 'ios',
       backButtonText: '',

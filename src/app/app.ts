@@ -1,11 +1,34 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular';
-import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
+import { AlertController, IonApp, IonNav, Platform } from '@ionic/angular';
+import {
+  actionSheetController,
+  alertController,
+  loadingController,
+  modalController,
+  popoverController,
+} from '@ionic/core/components';
 import { Navigation } from '../providers/navigation/navigation';
 import { ToastStack } from '../components/toast-stack/toast-stack';
+import { ConfigProvider } from '../providers/config/config';
+import { HttpProvider } from '../providers/http/http';
+import { PcProvider } from '../providers/pc/pc';
+import { AppShell } from './app-shell';
+import { BackButtonEnv, backButtonRule, topmost } from './back-button';
 
-/** The root component: owns the root navigation stack and chooses the first page. */
+/** Above the framework's own handlers (overlays 100, menus 99): this rule decides every press. */
+const BACK_BUTTON_PRIORITY = 1000;
+
+/** The `data` of /app/version.do. */
+interface VersionCheck {
+  isUpdate?: boolean;
+  updateDesc?: string;
+  downloadUrl?: string;
+}
+
+/**
+ * The root component: owns the root navigation stack, chooses the first page, runs the device
+ * start-up once the platform is ready and installs the back-button rule.
+ */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -15,28 +38,108 @@ import { ToastStack } from '../components/toast-stack/toast-stack';
 export class MyApp implements AfterViewInit {
   private navigation = inject(Navigation);
   private platform = inject(Platform);
+  private http = inject(HttpProvider);
+  private config = inject(ConfigProvider);
+  private pc = inject(PcProvider);
+  private shell = inject(AppShell);
+  private alertCtrl = inject(AlertController);
   private navRef = viewChild.required('myNav', { read: ElementRef });
   rootPage = 'KongyemianPage';
+  /** Root changes, applied in the order they were asked for: a page's code may load slower than the next one's. */
+  private rootChanges: Promise<unknown> = Promise.resolve();
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.navRef().nativeElement as HTMLIonNavElement);
-    void this.navigation.setRoot(this.rootPage);
+    this.showRoot(this.rootPage);
     void this.chooseFirstPage();
     void this.platform.ready().then(() => this.onPlatformReady());
   }
 
-  private async chooseFirstPage(): Promise<void> {
-    this.setRoot(localStorage.getItem('showconfirm') ? 'TabPage' : 'SplashconfirmPage');
+  async chooseFirstPage(): Promise<void> {
+    const page = await this.pc.getsetting();
+    if (page) {
+      this.setRoot(page);
+      this.http.setfunid(this.pc.fun);
+    } else {
+      this.setRoot(localStorage.getItem('showconfirm') ? 'TabPage' : 'SplashconfirmPage');
+    }
+  }
+
+  onPlatformReady(): void {
+    if (this.config.gettype() === false) {
+      void this.shell.keepTextZoom();
+      void this.http.initApp();
+      void this.checkupdate();
+      void this.setuuid();
+    }
+    void this.shell.hideSplash();
+    this.registerBackButtonAction();
+  }
+
+  registerBackButtonAction(): void {
+    this.shell.takeBackKey();
+    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
+      void backButtonRule(this.backButtonEnv());
+    });
+  }
+
+  /** Offers a newer version of the app, which the update page then opens outside the app. */
+  async checkupdate(): Promise<void> {
+    let version: string;
+    try {
+      version = await this.shell.appVersion();
+    } catch {
+      return;
+    }
+    this.config.setversion(version);
+    const reply = await this.http.get<VersionCheck>(`${this.http.getURL('config')}/app/version.do`, {
+      currentVersion: version,
+    });
+    const info = reply.data;
+    if (!reply.success || !info || info.isUpdate !== true) return;
+    const alert = await this.alertCtrl.create({
+      header: '升级',
+      message: info.updateDesc ?? '',
+      backdropDismiss: false,
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定升级', handler: () => void this.navigation.push('UpdatePage', { data: info.downloadUrl }) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async setuuid(): Promise<void> {
+    if (!this.shell.isNative()) return;
+    try {
+      localStorage.setItem('uuid', await this.shell.deviceId());
+    } catch {
+      console.warn('设备编号读取失败');
+    }
+  }
+
+  private backButtonEnv(): BackButtonEnv {
+    return {
+      topModal: () => modalController.getTop(),
+      topLoading: () => loadingController.getTop(),
+      topOther: async () =>
+        topmost(
+          await Promise.all([alertController.getTop(), actionSheetController.getTop(), popoverController.getTop()]),
+        ),
+      scanOpen: () => this.pc._getopenscan(),
+      canGoBack: () => this.navigation.canGoBack(),
+      pop: () => this.navigation.pop(),
+      exit: () => this.shell.exitApp(),
+    };
   }
 
   private setRoot(page: string): void {
+    if (page === this.rootPage) return;
     this.rootPage = page;
-    void this.navigation.setRoot(page);
+    this.showRoot(page);
   }
 
-  private onPlatformReady(): void {
-    if (Capacitor.isNativePlatform()) {
-      SplashScreen.hide().catch(() => undefined);
-    }
+  private showRoot(page: string): void {
+    this.rootChanges = this.rootChanges.then(() => this.navigation.setRoot(page)).catch(() => undefined);
   }
 }

@@ -34,6 +34,7 @@ export const PAGES: Record<string, PageLoader> = {
   TabPage: () => import('../pages/tab/tab').then((m) => m.TabPage),
   KongyemianPage: () => import('../pages/kongyemian/kongyemian').then((m) => m.KongyemianPage),
   EmptyPage: () => import('../pages/empty/empty').then((m) => m.EmptyPage),
+  UpdatePage: () => import('../pages/update/update').then((m) => m.UpdatePage),
   SplashconfirmPage: () =>
     import('../pages/usersetting/jishuzhichi/splashconfirm/splashconfirm').then((m) => m.SplashconfirmPage),
 };

@@ -1,0 +1,98 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { requireUser, tokenOf } from '../auth-guard.js';
+import { bodyOf, originOf, type DemoContext } from '../context.js';
+import { fail, ok } from '../envelope.js';
+import { publicUser, type DemoUser } from '../state.js';
+
+const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+
+/** Compares the typed password with the stored one without telling how much of it matched. */
+function passwordMatches(user: DemoUser, typed: string): boolean {
+  return timingSafeEqual(digest(user.password), digest(typed));
+}
+
+/** "1.10.2" > "1.9.9": compared number by number. */
+function newer(latest: string, current: string): boolean {
+  const a = latest.split('.').map((n) => Number.parseInt(n, 10) || 0);
+  const b = current.split('.').map((n) => Number.parseInt(n, 10) || 0);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d > 0;
+  }
+  return false;
+}
+
+/** Login and the logged-in user; the support server's version check and unit directory; function types. */
+export function authRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  // The token grant. The refresh token comes in the form body, never in the address.
+  app.post('/app/oauth/access_token.do', async (req) => {
+    const body = bodyOf(req);
+    const grant = String(body.grant_type ?? '');
+    if (grant === 'authorization') {
+      const user = state.userByAccount(String(body.id ?? ''));
+      if (!user || !passwordMatches(user, String(body.pass ?? ''))) return fail('用户名或密码错误');
+      if (body.coid !== undefined && String(body.coid) !== user.coid) return fail('单位编号不正确');
+      return ok({
+        access_token: state.issueAccess(user.ukey),
+        refresh_token: state.issueRefresh(user.ukey),
+        expires_in: Math.floor(state.accessTtlMs / 1000),
+      });
+    }
+    if (grant === 'refresh') {
+      const user = state.userOfRefresh(String(body.refresh_token ?? ''));
+      if (!user) return fail('登录已失效，请重新登录');
+      return ok({ access_token: state.issueAccess(user.ukey), expires_in: Math.floor(state.accessTtlMs / 1000) });
+    }
+    return fail('不支持的授权方式');
+  });
+
+  app.get('/app/login/user.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const { theme: _theme, ...rest } = publicUser(user, tokenOf(req));
+    return ok(rest);
+  });
+
+  app.get<{ Params: { ukey: string } }>('/app/auid/:ukey.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    if (req.params.ukey !== user.ukey) return fail('无权查看其他用户的账套');
+    return ok(state.accountSets[user.ukey] ?? []);
+  });
+
+  app.get('/app/theme.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    return ok(typeof user.theme === 'string' ? user.theme : '');
+  });
+
+  app.get<{ Params: { fun: string } }>('/app/fun/:fun/type.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const fn = Object.prototype.hasOwnProperty.call(state.functions, req.params.fun)
+      ? state.functions[req.params.fun]
+      : undefined;
+    if (!fn) return fail('功能不存在或未开通');
+    return ok({ funType: fn.funType, table: fn.table });
+  });
+
+  // Support server: asked before any login.
+  app.get<{ Querystring: { currentVersion?: string } }>('/app/version.do', async (req) => {
+    const current = String(req.query.currentVersion ?? '');
+    if (!current) return fail('缺少当前版本号');
+    const latest = state.latestVersion;
+    const isUpdate = newer(latest.version, current);
+    return ok({
+      isUpdate,
+      version: latest.version,
+      updateDesc: isUpdate ? latest.updateDesc : '',
+      downloadUrl: isUpdate ? latest.downloadUrl : '',
+    });
+  });
+
+  app.post('/app/getcoid.do', async (req) => {
+    const origin = originOf(req);
+    return ok(state.units.map((u) => ({ ...u, COMPANY_GURL: origin })));
+  });
+}
