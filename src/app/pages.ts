@@ -35,6 +35,8 @@ export const PAGES: Record<string, PageLoader> = {
   KongyemianPage: () => import('../pages/kongyemian/kongyemian').then((m) => m.KongyemianPage),
   EmptyPage: () => import('../pages/empty/empty').then((m) => m.EmptyPage),
   UpdatePage: () => import('../pages/update/update').then((m) => m.UpdatePage),
+  CaidanjiaPage: () => import('../pages/caidanjia/caidanjia').then((m) => m.CaidanjiaPage),
+  IframePage: () => import('../pages/newworkspace/iframe/iframe').then((m) => m.IframePage),
   SplashconfirmPage: () =>
     import('../pages/usersetting/jishuzhichi/splashconfirm/splashconfirm').then((m) => m.SplashconfirmPage),
 };
