@@ -37,6 +37,8 @@ export const PAGES: Record<string, PageLoader> = {
   UpdatePage: () => import('../pages/update/update').then((m) => m.UpdatePage),
   CaidanjiaPage: () => import('../pages/caidanjia/caidanjia').then((m) => m.CaidanjiaPage),
   IframePage: () => import('../pages/newworkspace/iframe/iframe').then((m) => m.IframePage),
+  TongzhiPage: () => import('../pages/tongzhi/tongzhi').then((m) => m.TongzhiPage),
+  TongzhidetailPage: () => import('../pages/tongzhidetail/tongzhidetail').then((m) => m.TongzhidetailPage),
   SplashconfirmPage: () =>
     import('../pages/usersetting/jishuzhichi/splashconfirm/splashconfirm').then((m) => m.SplashconfirmPage),
 };
