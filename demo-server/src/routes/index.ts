@@ -3,6 +3,7 @@ import type { DemoContext } from '../context.js';
 import { accountRoutes } from './account.js';
 import { authRoutes } from './auth.js';
 import { messageRoutes } from './messages.js';
+import { portalRoutes } from './portal.js';
 import { signInRoutes } from './signin.js';
 import { startupRoutes } from './startup.js';
 import { treesRoutes } from './trees.js';
@@ -13,6 +14,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   authRoutes,
   accountRoutes,
   messageRoutes,
+  portalRoutes,
   signInRoutes,
   treesRoutes,
 ];
