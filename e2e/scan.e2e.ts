@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -40,13 +40,6 @@ async function logIn(page: Page, demo: DemoFixture): Promise<void> {
 }
 
 test.describe('the scan page', () => {
-  // The home portal's scanner button opens the scan page; until the portal is part of the
-  // client there is no page to open it from.
-  test.fixme(
-    !existsSync(new URL('../src/pages/newworkspace/newworkspace.ts', import.meta.url)),
-    'the home portal, which opens the scan page, is not built yet',
-  );
-
   test('reads a meeting code from the camera, signs in and hands the code back to the home page', async ({
     page,
     demo,

@@ -119,8 +119,9 @@ test.describe('server access and login state', () => {
     page.on('requestfailed', (r) => failed.push(r.url()));
     await openWith(page, `${demo.clientUrl}/`, loggedInStorage(demo, grant));
 
-    await expect.poll(() => failed.length).toBe(2);
-    // both failures have been handled once the shared overlay has closed
+    // the account sets, asked for again by the home page while it has none, and the theme
+    await expect.poll(() => failed.length).toBe(3);
+    // every failure has been handled once the shared overlay has closed
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(toasts(page).filter({ hasText: '网络无法连接' })).toHaveCount(1);
     await expect(toasts(page)).toHaveCount(1);

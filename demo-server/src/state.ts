@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { ChatRooms } from './chat-rooms.js';
 import { seed } from './seed.js';
+import { PortalState } from './portal-state.js';
 
 export interface DemoUser {
   account: string;
@@ -68,6 +69,8 @@ export class DemoState {
   units = seed<Record<string, unknown>[]>('units.json');
   /** Function type and main table by function code. */
   functions = seed<Record<string, { funType: string; table: string }>>('functions.json');
+  /** The home portals with their columns, notices and bell counts. */
+  portal = new PortalState();
   /** The newest version the support server offers. */
   latestVersion = seed<{ version: string; updateDesc: string; downloadUrl: string }>('version.json');
   /** Lifetime of an access token; tests shorten it to see renewal happen. */

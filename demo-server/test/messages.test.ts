@@ -38,9 +38,12 @@ describe('messages', () => {
     expect(new Set(keys).size).toBe(9);
   });
 
-  it('counts the unread messages for the bell', async () => {
+  it('counts the unread messages for the bell, with the to-dos and news in the total', async () => {
     const reply = await post('/app/getUnReadMessCount.do', '');
-    expect(reply).toMatchObject({ success: true, data: { count: 3, msgDescribe: '消息', msgCount: 3 } });
+    expect(reply).toMatchObject({
+      success: true,
+      data: { count: 10, msgDescribe: '消息', msgCount: 3, dbDescribe: '待办', dbCount: 5, dtCount: 2 },
+    });
   });
 
   it.each([

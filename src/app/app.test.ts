@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
+import { AlertController } from '../providers/utils/overlay-controllers';
 import { HttpHarness, SUPPORT, UNIT, settle, setUpHttp, tearDownHttp } from '../testing/http-harness';
 import { Navigation } from '../providers/navigation/navigation';
 import { PcProvider } from '../providers/pc/pc';

@@ -1,8 +1,16 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { AlertController } from '../providers/utils/overlay-controllers';
 import {
   actionSheetController,
   alertController,
@@ -35,10 +43,17 @@ interface VersionCheck {
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav, ToastStack],
+  imports: [ToastStack],
+  // ion-app and ion-nav are Ionic's own elements, used without their Angular wrappers
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.html',
 })
 export class MyApp implements AfterViewInit {
+  constructor() {
+    defineApp();
+    defineNav();
+  }
+
   private navigation = inject(Navigation);
   private platform = inject(Platform);
   private http = inject(HttpProvider);
@@ -48,8 +63,6 @@ export class MyApp implements AfterViewInit {
   private alertCtrl = inject(AlertController);
   private navRef = viewChild.required('myNav', { read: ElementRef });
   rootPage = 'KongyemianPage';
-  /** Root changes, applied in the order they were asked for: a page's code may load slower than the next one's. */
-  private rootChanges: Promise<unknown> = Promise.resolve();
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.navRef().nativeElement as HTMLIonNavElement);
@@ -142,7 +155,8 @@ export class MyApp implements AfterViewInit {
     this.showRoot(page);
   }
 
+  // the navigation applies root changes in the order they are asked for
   private showRoot(page: string): void {
-    this.rootChanges = this.rootChanges.then(() => this.navigation.setRoot(page)).catch(() => undefined);
+    void this.navigation.setRoot(page);
   }
 }

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
@@ -10,7 +10,6 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
-    AngularDelegate,
     provideAppInitializer(() => {
       // the custom-elements build has no hydration step to reveal elements
       inject(DOCUMENT).documentElement.classList.add('ion-ce');

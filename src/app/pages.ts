@@ -35,6 +35,11 @@ export const PAGES: Record<string, PageLoader> = {
   KongyemianPage: () => import('../pages/kongyemian/kongyemian').then((m) => m.KongyemianPage),
   EmptyPage: () => import('../pages/empty/empty').then((m) => m.EmptyPage),
   UpdatePage: () => import('../pages/update/update').then((m) => m.UpdatePage),
+  NewworkspacePage: () => import('../pages/newworkspace/newworkspace').then((m) => m.NewworkspacePage),
+  CaidanjiaPage: () => import('../pages/caidanjia/caidanjia').then((m) => m.CaidanjiaPage),
+  IframePage: () => import('../pages/newworkspace/iframe/iframe').then((m) => m.IframePage),
+  TongzhiPage: () => import('../pages/tongzhi/tongzhi').then((m) => m.TongzhiPage),
+  TongzhidetailPage: () => import('../pages/tongzhidetail/tongzhidetail').then((m) => m.TongzhidetailPage),
   SplashconfirmPage: () =>
     import('../pages/usersetting/jishuzhichi/splashconfirm/splashconfirm').then((m) => m.SplashconfirmPage),
   PublicChoosepeoplePage: () =>

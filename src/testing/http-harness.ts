@@ -2,7 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../providers/utils/overlay-controllers';
 import { Mock, vi } from 'vitest';
 import { BUILD_SETTINGS, BuildSettings, DEFAULT_BUILD_SETTINGS } from '../app/settings';
 import { AppInitRecord, AppSetting, ConfigProvider, SessionUser } from '../providers/config/config';
@@ -109,6 +109,9 @@ export function setUpHttp(opts: HarnessOptions = {}): HttpHarness {
 /** Lets pending promise callbacks run (the interceptor waits for the token store). */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+  // storage reads of the web platform may finish in a later task; with real timers wait for it
+  if (!vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 /** Checks that no request was left unanswered, then drops the test module. */
@@ -117,5 +120,7 @@ export function tearDownHttp(h: HttpHarness | undefined): void {
     h?.backend.verify();
   } finally {
     TestBed.resetTestingModule();
+    // test files share one web storage: leave it empty for the next
+    localStorage.clear();
   }
 }

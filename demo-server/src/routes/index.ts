@@ -5,6 +5,7 @@ import { authRoutes } from './auth.js';
 import { conditionRoutes } from './conditions.js';
 import { contentRoutes } from './content.js';
 import { messageRoutes } from './messages.js';
+import { portalRoutes } from './portal.js';
 import { scanRoutes } from './scan.js';
 import { signInRoutes } from './signin.js';
 import { startupRoutes } from './startup.js';
@@ -16,6 +17,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   authRoutes,
   accountRoutes,
   messageRoutes,
+  portalRoutes,
   signInRoutes,
   treesRoutes,
   contentRoutes,

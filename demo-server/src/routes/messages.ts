@@ -22,6 +22,18 @@ export function messageRoutes(app: FastifyInstance, { state }: DemoContext): voi
     const user = requireUser(req, reply);
     if (!user) return reply;
     const unread = state.notices.filter((n) => n.ukey === user.ukey && n.isread !== 'Y').length;
-    return ok({ count: unread, msgDescribe: '消息', msgCount: unread });
+    // to-dos and the notice centre's news are the portal's seed counts; messages are counted live
+    const other = state.portal.counts[user.ukey];
+    const dbCount = other?.dbCount ?? 0;
+    const dtCount = other?.dtCount ?? 0;
+    return ok({
+      count: unread + dbCount + dtCount,
+      msgDescribe: '消息',
+      msgCount: unread,
+      dbDescribe: other?.dbDescribe ?? '',
+      dbCount,
+      dtDescribe: other?.dtDescribe ?? '',
+      dtCount,
+    });
   });
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCheckbox,
@@ -11,6 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { BackButton } from '../../components/back-button/back-button';
 import type { PlanArticle } from '../../components/choosenews/choosenews';
 import { ViewController } from '../../providers/navigation/navigation';
 
@@ -22,7 +22,7 @@ import { ViewController } from '../../providers/navigation/navigation';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonButton,
     IonContent,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { BackButton } from '../../components/back-button/back-button';
 import { BAIDU_LOCATION, BaiduPosition } from '../../platform/baidu-location';
 import { CodeScanner } from '../../providers/code-scanner/code-scanner';
 import { newSignInRequest, signInPosition } from '../../providers/dangjian/sign-in-request';
@@ -36,7 +37,7 @@ export function onUnitServer(text: string, root: string | undefined): boolean {
 @Component({
   selector: 'page-scan',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonContent],
   providers: [CodeScanner],
   template: `
     <ion-header>

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { BackButton } from '../../components/back-button/back-button';
 import { PublicProvider } from '../../providers/public/public';
 import { utils } from '../../providers/utils/utils';
 import { FUNCTION_CODE, parseScanUpload } from './scan-upload-text';
@@ -17,7 +18,7 @@ export interface RecordKeys {
 @Component({
   selector: 'page-scanupload',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
   template: `
     <ion-header>
       <ion-toolbar>

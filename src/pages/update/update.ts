@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { BackButton } from '../../components/back-button/back-button';
 import { AppShell } from '../../app/app-shell';
 
 /** The download address of a new version, when it is one the app may open: https only. */
@@ -20,7 +21,7 @@ export function safeDownloadUrl(value: unknown): URL | undefined {
 @Component({
   selector: 'page-update',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton],
   template: `
     <ion-header>
       <ion-toolbar color="theme">

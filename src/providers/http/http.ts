@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../utils/overlay-controllers';
 import { BehaviorSubject, TimeoutError, timeout } from 'rxjs';
 import { BUILD_SETTINGS } from '../../app/settings';
 import { ConfigProvider, SessionUser } from '../config/config';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
+import { AlertController } from '../utils/overlay-controllers';
 import { firstValueFrom, Observable } from 'rxjs';
 import { BUILD_SETTINGS, DEFAULT_BUILD_SETTINGS } from '../../app/settings';
 import { BAIDU_LOCATION, BaiduLocationWeb } from '../../platform/baidu-location';

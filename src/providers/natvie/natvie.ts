@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, AlertOptions, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
+import type { AlertOptions } from '@ionic/core/components';
+import { AlertController } from '../utils/overlay-controllers';
 import { Observable } from 'rxjs';
 import { BUILD_SETTINGS } from '../../app/settings';
 import { BAIDU_LOCATION } from '../../platform/baidu-location';

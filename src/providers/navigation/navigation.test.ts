@@ -1,6 +1,5 @@
 import { Component, Injectable, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { PAGES } from '../../app/pages';
 import { Navigation, UnknownPageError, ViewController } from './navigation';
 import { ToastPresenter } from '../utils/toast-presenter';
@@ -38,7 +37,6 @@ describe('Navigation', () => {
   beforeEach(() => {
     PAGES['FirstPage'] = () => Promise.resolve(FirstPage);
     PAGES['SecondPage'] = () => Promise.resolve(SecondPage);
-    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
     nav = TestBed.inject(Navigation);
   });
 

@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   EnvironmentInjector,
   Injectable,
   Injector,
@@ -7,11 +8,11 @@ import {
   createEnvironmentInjector,
   inject,
 } from '@angular/core';
-import { AngularDelegate } from '@ionic/angular/common';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 import { PAGES, pageSegment } from '../../app/pages';
 import { ToastPresenter } from '../utils/toast-presenter';
+import { PageDelegate } from './page-delegate';
 
 /** A page class; `moduleProviders` are services that live once per page name. */
 export type PageClass = Type<unknown> & { moduleProviders?: Provider[] };
@@ -43,7 +44,7 @@ export class UnknownPageError extends Error {
 export class Navigation {
   private rootEnv = inject(EnvironmentInjector);
   private injector = inject(Injector);
-  private angularDelegate = inject(AngularDelegate);
+  private appRef = inject(ApplicationRef);
   private toasts = inject(ToastPresenter);
   private classes = new Map<string, PageClass>();
   private names = new WeakMap<object, string>();
@@ -92,33 +93,24 @@ export class Navigation {
     return env;
   }
 
-  /**
-   * A framework delegate that builds each page with its page name's injector. `key` names the
-   * property that receives the overlay element ('modal', 'popover'); `view` is what the page
-   * gets as its ViewController.
-   */
-  delegate(view: ViewController, key?: string): FrameworkDelegate {
-    const byElement = new WeakMap<HTMLElement, FrameworkDelegate>();
+  /** A framework delegate that builds each page with its page name's injector; `view` is the page's ViewController. */
+  delegate(view: ViewController): FrameworkDelegate {
     const elementInjector = Injector.create({
       providers: [{ provide: ViewController, useValue: view }],
       parent: this.injector,
     });
-    return {
-      attachViewToDom: async (container, component, params, cssClasses) => {
+    return new PageDelegate(
+      this.appRef,
+      (component) => {
         const name = this.nameOf(component);
-        const env = name ? this.injectorFor(name) : this.rootEnv;
-        const inner = this.angularDelegate.create(env, elementInjector, key);
-        const el = (await inner.attachViewToDom(container, component, params, cssClasses)) as HTMLElement;
+        return name ? this.injectorFor(name) : this.rootEnv;
+      },
+      elementInjector,
+      (component, el) => {
+        const name = this.nameOf(component);
         if (name) el.classList.add(`page-${pageSegment(name)}`);
-        byElement.set(el, inner);
-        return el;
       },
-      removeViewFromDom: async (container, component) => {
-        const inner = byElement.get(component as HTMLElement);
-        byElement.delete(component as HTMLElement);
-        await inner?.removeViewFromDom(container, component);
-      },
-    };
+    );
   }
 
   /** Called once by the root component with its ion-nav. */

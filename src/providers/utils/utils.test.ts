@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, provideIonicAngular } from '@ionic/angular';
+import { AlertController, LoadingController } from './overlay-controllers';
 import { ToastPresenter } from './toast-presenter';
 import { utils } from './utils';
 
@@ -39,7 +39,6 @@ describe('utils', () => {
     loadings = fakeOverlays();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
         { provide: AlertController, useValue: alerts.ctrl },
         { provide: LoadingController, useValue: loadings.ctrl },
       ],

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { AlertController, LoadingController } from './overlay-controllers';
 import { modalController, popoverController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
@@ -112,7 +111,7 @@ export class utils {
       componentProps: data,
       event: event instanceof Event ? event : undefined,
       backdropDismiss: backdropDismiss ?? enableBackdropDismiss ?? true,
-      delegate: this.nav.delegate(view, 'popover'),
+      delegate: this.nav.delegate(view),
     });
     holder.el = el;
     await el.present();
@@ -130,7 +129,7 @@ export class utils {
       component,
       componentProps: data,
       backdropDismiss: backdropDismiss ?? enableBackdropDismiss ?? true,
-      delegate: this.nav.delegate(view, 'modal'),
+      delegate: this.nav.delegate(view),
     });
     holder.el = el;
     await el.present();

@@ -10,16 +10,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSearchbar,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, IonToolbar } from '@ionic/angular';
+import { BackButton } from '../../../components/back-button/back-button';
 import { ChoosepeopleComponent } from '../../../components/choosepeople/choosepeople';
 import { SelectTabComponent } from '../../../components/select-tab/select-tab';
 import { ViewController } from '../../../providers/navigation/navigation';
@@ -44,7 +36,7 @@ export const TAB_LABELS = ['组织架构', '组织身份', '标签'];
   imports: [
     IonHeader,
     IonToolbar,
-    IonBackButton,
+    BackButton,
     IonSearchbar,
     IonButtons,
     IonButton,

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -12,6 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { BackButton } from '../../../components/back-button/back-button';
 import { ViewController } from '../../../providers/navigation/navigation';
 import type { CustomUnitForm } from '../companylist/unit-merge';
 
@@ -24,7 +24,7 @@ import type { CustomUnitForm } from '../companylist/unit-merge';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonList,

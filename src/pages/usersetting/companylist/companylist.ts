@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -11,6 +10,7 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular';
+import { BackButton } from '../../../components/back-button/back-button';
 import { CompanyEntry, HttpProvider } from '../../../providers/http/http';
 import { Navigation, ViewController } from '../../../providers/navigation/navigation';
 import { utils } from '../../../providers/utils/utils';
@@ -27,7 +27,7 @@ import { CustomUnitForm, DirectoryRow, chosenUnits, customEntry, mergeDirectory,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonButton,
     IonContent,

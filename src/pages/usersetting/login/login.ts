@@ -1,16 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonToolbar } from '@ionic/angular';
+import { BackButton } from '../../../components/back-button/back-button';
 import { KeyboardshowDirective } from '../../../directives/keyboardshow/keyboardshow';
 import { RenamebgDirective } from '../../../directives/renamebg/renamebg';
 import { ConfigProvider } from '../../../providers/config/config';
@@ -56,7 +47,7 @@ interface TokenGrant {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonContent,
     IonItem,
     IonIcon,

@@ -1,16 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar } from '@ionic/angular';
+import { BackButton } from '../../../../components/back-button/back-button';
 import { Navigation, ViewController } from '../../../../providers/navigation/navigation';
 import { utils } from '../../../../providers/utils/utils';
 import { closePageLater } from '../../close-later';
@@ -28,7 +19,7 @@ export const CLOSE_AFTER_MS = 1000;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonButton,
     IonContent,

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -12,6 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { BackButton } from '../../../../components/back-button/back-button';
 import { HttpProvider } from '../../../../providers/http/http';
 import { Navigation, ViewController } from '../../../../providers/navigation/navigation';
 import { utils } from '../../../../providers/utils/utils';
@@ -29,7 +29,7 @@ export const CLOSE_AFTER_MS = 1000;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonList,

@@ -1,0 +1,150 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../auth-guard.js';
+import { originOf, type DemoContext } from '../context.js';
+import { fail, ok } from '../envelope.js';
+
+type Query = Record<string, string | undefined>;
+
+/** Text for an HTML page: the five characters that could start markup are written as entities. */
+function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+}
+
+function htmlPage(title: string, body: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)}</title><style>
+body{margin:0;font:15px/1.6 sans-serif;color:#333;background:#f5f5f5}
+header{padding:16px;background:#fff;border-bottom:1px solid #eee}h1{margin:0;font-size:18px}
+ul{list-style:none;margin:12px;padding:0;background:#fff;border-radius:6px}
+li{padding:12px 16px;border-bottom:1px solid #f0f0f0}li:last-child{border:0}
+.tip{margin:12px 16px;font-size:13px;color:#999}</style></head><body>${body}</body></html>`;
+}
+
+/** The services the demo's server pages list. */
+const SERVICES = ['用印申请', '车辆使用申请', '在职证明开具', '办公用品领用', '会议室预约查询'];
+
+/** A picture for an article: a soft colour chosen by its name, with the name written on it. */
+function articlePicture(name: string): string {
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="320" viewBox="0 0 640 320">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hash},60%,62%)"/>
+<stop offset="1" stop-color="hsl(${(hash + 40) % 360},55%,42%)"/></linearGradient></defs>
+<rect width="640" height="320" fill="url(#g)"/><circle cx="520" cy="80" r="60" fill="rgba(255,255,255,0.18)"/>
+<text x="320" y="280" text-anchor="middle" font-size="40" font-family="sans-serif" fill="rgba(255,255,255,0.85)">${escapeHtml(name)}</text></svg>`;
+}
+
+/** The home portal, its columns, the notice columns, the bell counts and the server pages shown in a frame. */
+export function portalRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  const portal = state.portal;
+
+  // The portal of a user: a bare list of rows, each naming its columns.
+  app.get<{ Querystring: Query }>('/wap.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    if (req.query.TYPE !== 'B') return [];
+    return portal.rows(String(req.query.MENHKEY ?? ''));
+  });
+
+  app.get<{ Querystring: Query }>('/news.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const column = portal.column(String(req.query.ids ?? ''));
+    if (!column) return fail('栏目不存在或已停用');
+    if (column.menu) return ok([{ col: column.col, menu: column.menu }]);
+    const origin = originOf(req);
+    const news = (column.news ?? []).flatMap((key) => {
+      const article = portal.article(key);
+      return article ? [{ ...article, indexImg: `${origin}${article.indexImg}` }] : [];
+    });
+    return ok([{ col: column.col, news }]);
+  });
+
+  app.get<{ Params: { name: string } }>('/portal/img/:name.svg', async (req, reply) => {
+    const article = portal.article(req.params.name);
+    return reply.type('image/svg+xml').send(articlePicture(article ? article.title.slice(0, 8) : req.params.name));
+  });
+
+  app.get<{ Params: { id: string }; Querystring: Query }>('/app/change/:id.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const entry = (state.accountSets[user.ukey] ?? []).find((s) => s.id === req.params.id);
+    if (!entry) return fail('帐套不存在或无权切换');
+    if (req.query.role_id !== entry.roleId || req.query.dept_id !== entry.deptId) return fail('帐套角色或部门不符');
+    return ok(null, '切换成功');
+  });
+
+  app.get<{ Params: { code: string }; Querystring: Query }>('/app/notice/list/:code.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const list = portal.noticeColumn(req.params.code);
+    if (!list) return fail('通知栏目不存在');
+    const page = Math.max(1, Math.trunc(Number(req.query.page)) || 1);
+    const size = Math.min(50, Math.max(1, Math.trunc(Number(req.query.pageSize)) || 10));
+    const rows = list.slice((page - 1) * size, page * size).map((n) => ({
+      NOTICE_KEY: n.NOTICE_KEY,
+      NOTICE_TITLE: n.NOTICE_TITLE,
+      NOTICE_SWRQ: n.NOTICE_SWRQ,
+      NOTICEMX_STATE: portal.stateFor(user.ukey, n),
+      NOTICE_ZW: n.NOTICE_ZW,
+    }));
+    return ok({ rows, total: list.length });
+  });
+
+  app.get<{ Params: { key: string } }>('/app/notice/one/:key.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const notice = portal.notice(req.params.key);
+    if (!notice) return fail('通知不存在或已删除');
+    portal.markOpened(user.ukey, notice.NOTICE_KEY);
+    const origin = originOf(req);
+    const [Y, M, D] = notice.NOTICE_SWRQ.split('-');
+    return ok({
+      NOTICE_TITLE: notice.NOTICE_TITLE,
+      NOTICE_OPRNAME_F: notice.NOTICE_OPRNAME_F,
+      Y,
+      M,
+      D,
+      NOTICE_ZW: notice.NOTICE_ZW,
+      wdfj: notice.wdfj.map((f) => ({ ...f, YLURL: `${origin}${f.YLURL}` })),
+      img: `${origin}/portal/img/${encodeURIComponent(notice.NOTICE_KEY)}.svg`,
+      requestURl: `${origin}/portal/notice/${encodeURIComponent(notice.NOTICE_KEY)}.html`,
+      cutzw: notice.NOTICE_ZW.replace(/<[^>]*>/g, ''),
+    });
+  });
+
+  // The public page a shared notice links to.
+  app.get<{ Params: { key: string } }>('/portal/notice/:key.html', async (req, reply) => {
+    const notice = portal.notice(req.params.key);
+    if (!notice)
+      return reply.code(404).type('text/html').send(htmlPage('通知不存在', '<p class="tip">通知不存在或已删除</p>'));
+    const head = `<header><h1>${escapeHtml(notice.NOTICE_TITLE)}</h1><div class="tip">${escapeHtml(notice.NOTICE_OPRNAME_F)} ${escapeHtml(notice.NOTICE_SWRQ)}</div></header>`;
+    // the seed's bodies are the server's own markup
+    return reply
+      .type('text/html')
+      .send(htmlPage(notice.NOTICE_TITLE, `${head}<div class="tip">${notice.NOTICE_ZW}</div>`));
+  });
+
+  // A function the server renders itself; the client shows it in a frame with the menu entry and the token in the address.
+  app.get<{ Querystring: Query }>('/fun_s.do', async (req, reply) => {
+    const user = state.checkAccess(req.query.token);
+    if (!user || user === 'expired') {
+      return reply
+        .code(401)
+        .type('text/html')
+        .send(htmlPage('登录已失效', '<p class="tip">登录已失效，请返回后重新进入。</p>'));
+    }
+    const title = req.query.SYSMENUNAME || req.query.funName || '网上办事';
+    const items = SERVICES.map((s) => `<li>${escapeHtml(s)}</li>`).join('');
+    const body = `<header><h1>${escapeHtml(title)}</h1><div class="tip">您好，${escapeHtml(user.oprname)}（${escapeHtml(req.query.fun)}）</div></header>
+<ul>${items}</ul><p class="tip">本页面由单位服务器提供</p>`;
+    return reply.type('text/html').send(htmlPage(title, body));
+  });
+
+  // Ends the session of a server page once the client has left it.
+  app.post('/app/invalidate.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    return ok(null);
+  });
+}

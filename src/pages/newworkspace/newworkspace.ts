@@ -1,0 +1,270 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AppInitRecord, ConfigProvider } from '../../providers/config/config';
+import { Events } from '../../providers/events/events';
+import { FunctionProvider } from '../../providers/function/function';
+import { AccountSetEntry, HttpProvider } from '../../providers/http/http';
+import { Navigation } from '../../providers/navigation/navigation';
+import { PublicProvider } from '../../providers/public/public';
+import { utils } from '../../providers/utils/utils';
+import { BELL_PAGES, UnreadCounts, badgeText, bellRows, parseRecordLink } from './header-actions';
+import { MenuDispatch } from './menu-dispatch';
+import { MenuGridComponent } from './menu-grid/menu-grid';
+import { MenuItem } from './menu-item';
+import { NewsColumnComponent } from './news-column/news-column';
+import { NewsTabsComponent } from './news-tabs/news-tabs';
+import { PortalBlock, PortalRow, applyColumn, columnOf, portalBlocks } from './portal';
+
+export const DEFAULT_TITLE = '工作台';
+export const ACCOUNT_SET_PLACEHOLDER = '默认帐套';
+const PAGE_NAME = 'NewworkspacePage';
+
+/** The home page's title: its tab entry's subtitle and title, the last such entry counting. */
+export function homeTitle(record: AppInitRecord | undefined): string {
+  const entries = (record?.tabs ?? []).filter((t) => t.page === PAGE_NAME);
+  const entry = entries[entries.length - 1];
+  return entry ? `${entry.subtitle ?? ''}${entry.title ?? ''}` : DEFAULT_TITLE;
+}
+
+interface TypeReply {
+  funType?: string;
+  table?: string;
+}
+
+/**
+ * The home tab: the portal the unit's server defines for the user (article columns and menu
+ * grids), reached after login, with the account-set switch, search, the bell and the scanner
+ * in its header.
+ */
+@Component({
+  selector: 'page-newworkspace',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [FunctionProvider],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    NewsColumnComponent,
+    NewsTabsComponent,
+    MenuGridComponent,
+  ],
+  templateUrl: './newworkspace.html',
+  styleUrl: './newworkspace.scss',
+})
+export class NewworkspacePage implements OnInit {
+  private http = inject(HttpProvider);
+  private config = inject(ConfigProvider);
+  private publics = inject(PublicProvider);
+  private ui = inject(utils);
+  private events = inject(Events);
+  private nav = inject(Navigation);
+  private dispatch = inject(MenuDispatch);
+  private functions = inject(FunctionProvider);
+
+  readonly title = signal(homeTitle(this.config.gettab()));
+  readonly blocks = signal<PortalBlock[]>([]);
+  readonly zhangtao = signal<AccountSetEntry[]>([]);
+  readonly zhangtaoid = signal('');
+  /** The name shown by the account-set switch. */
+  readonly zhangtaoName = computed(
+    () => this.zhangtao().find((z) => String(z.id) === this.zhangtaoid())?.name ?? ACCOUNT_SET_PLACEHOLDER,
+  );
+  readonly unread = signal<unknown>(0);
+  readonly badge = computed(() => badgeText(this.unread()));
+  /** The last successful counts record. */
+  counts: UnreadCounts | undefined;
+  /** A login happened since the page was last shown. */
+  private loginMark = false;
+  private visible = false;
+  /** Counts portal loads; replies of an older load are dropped. */
+  private load = 0;
+
+  constructor() {
+    const onLogin = () => this.onLogin();
+    const onLogout = () => this.onLogout();
+    this.events.subscribe('refreshUser', onLogin);
+    this.events.subscribe('cancelUser', onLogout);
+    inject(DestroyRef).onDestroy(() => {
+      this.events.unsubscribe('refreshUser', onLogin);
+      this.events.unsubscribe('cancelUser', onLogout);
+    });
+  }
+
+  ngOnInit(): void {
+    this.loadworkspace();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.http.token) void this.tongzhi();
+  }
+
+  ionViewDidEnter(): void {
+    this.visible = true;
+    if (!this.loginMark) return;
+    this.loginMark = false;
+    this.loadworkspace();
+  }
+
+  ionViewWillLeave(): void {
+    this.visible = false;
+  }
+
+  /** Counts, account sets and, when the user has one, the portal. */
+  loadworkspace(): void {
+    void this.tongzhi();
+    void this.loadAccountSets();
+    const code = this.portalKey();
+    if (code) void this.getmh(code);
+  }
+
+  /** Loads the portal afresh: the rows, then every column of every row at once. */
+  async getmh(key: string): Promise<void> {
+    const load = ++this.load;
+    this.blocks.set([]);
+    const reply: unknown = await this.http.get(`${this.http.getURL()}/wap.do`, { TYPE: 'B', MENHKEY: key });
+    if (load !== this.load || !Array.isArray(reply) || reply.length === 0) return;
+    const rows = reply as PortalRow[];
+    this.blocks.set(portalBlocks(rows, load));
+    rows.forEach((row, r) => {
+      (row?.DIV_INFO ?? []).forEach((ref, position) => void this.loadColumn(load, r, position, ref.thisid));
+    });
+  }
+
+  doRefresh(event: Event): void {
+    void this.tongzhi();
+    const code = this.portalKey();
+    if (code) void this.getmh(code);
+    void (event.target as HTMLIonRefresherElement).complete();
+  }
+
+  gotodetail(key: string, divid: string): void {
+    void this.nav.push('NewsdetailPage', { mediaid: key, changeip: true, lmkey: divid });
+  }
+
+  gotoxw(divid: string): void {
+    void this.nav.push('NewsPage', { divid, changeip: true });
+  }
+
+  /** The home dispatch of a menu tile. */
+  gotoiframe(item: MenuItem, funtype: unknown): void {
+    this.dispatch.open(item, funtype, 'home');
+  }
+
+  // ---- header ----
+
+  async tongzhi(): Promise<void> {
+    const reply = await this.functions.getUnReadMessCount();
+    const data = reply.data as UnreadCounts | null;
+    if (!reply.success || !data || typeof data !== 'object') return;
+    this.counts = data;
+    this.unread.set(data.count);
+  }
+
+  async showtongzhi(event: Event): Promise<void> {
+    const id = await this.ui.showpopover('EmptyPage', event, { params: bellRows(this.counts) }, { cssClass: 'pop100' });
+    const page = typeof id === 'string' && Object.prototype.hasOwnProperty.call(BELL_PAGES, id) ? BELL_PAGES[id] : '';
+    if (page) void this.nav.push(page);
+  }
+
+  gotosearch(): void {
+    void this.nav.push('AggregatesearchPage');
+  }
+
+  /** The account sets as a choice list beside the switch. */
+  async chooseAccountSet(event: Event): Promise<void> {
+    const rows = this.zhangtao().map((z) => ({ id: String(z.id), name: z.name }));
+    const id = await this.ui.showpopover('EmptyPage', event, { params: rows }, { cssClass: 'pop95' });
+    if (id !== undefined && id !== null && id !== this.zhangtaoid()) this.switchType(id);
+  }
+
+  /** Switches the account set at once; the server is told, and nothing is reloaded. */
+  switchType(value: unknown): void {
+    const entry = this.zhangtao().find((e) => String(e.id) === String(value));
+    if (!entry) return;
+    this.http.settoken(entry);
+    this.zhangtaoid.set(String(entry.id));
+    void this.http.get(`${this.http.getURL()}/app/change/${encodeURIComponent(String(entry.id))}.do`, {
+      role_id: entry.roleId,
+      dept_id: entry.deptId,
+    });
+  }
+
+  showscanner(): void {
+    void this.nav.push('ScanPage', { location: true, callback: (text: string) => void this.scanned(text) });
+  }
+
+  /** A code the scan page handed back: an upload link, or a link to one record. */
+  async scanned(text: string): Promise<void> {
+    if (typeof text !== 'string') return;
+    if (text.includes('uploadFile')) {
+      void this.nav.push('ScanuploadPage', { data: text });
+      return;
+    }
+    if (!text.includes('type=B')) return;
+    const { fun, key } = parseRecordLink(text);
+    // without a function there is nothing to ask for, without a key no record to open
+    if (!fun || key === undefined) return;
+    this.http.setfunid(fun);
+    const reply = await this.http.get<TypeReply>(`${this.http.getURL()}/app/fun/${encodeURIComponent(fun)}/type.do`);
+    if (!reply.success || !reply.data) return;
+    const field = `${reply.data.table ?? ''}_KEY`;
+    this.publics.setfun({ fun, LMKJCD_FUNTYPE: reply.data.funType });
+    this.publics.setwheres('d');
+    this.publics.setlistinfo({ [field]: key });
+    this.publics.setinfoqueryparamsdaiban([{ key: field, val: key }]);
+    void this.nav.push('PUBLICDETAILPage');
+  }
+
+  // ---- login state ----
+
+  private onLogin(): void {
+    // A login that completes while the page is on screen (the start-up login by refresh token)
+    // shows at once rather than on the next visit.
+    if (this.visible) this.loadworkspace();
+    else this.loginMark = true;
+  }
+
+  /**
+   * The user's account sets and the chosen one. The login's own request for them may not have
+   * answered yet when the page loads (at start-up); then the page asks for them itself.
+   */
+  private async loadAccountSets(): Promise<void> {
+    this.zhangtaoid.set(String(this.http.getuser().auid ?? ''));
+    const ukey = String(this.http.getuser().ukey ?? '');
+    if (this.http.getzhangtaoinfo().length === 0 && ukey && this.http.token) await this.http.getzhangtao(ukey);
+    this.zhangtao.set([...this.http.getzhangtaoinfo()]);
+  }
+
+  private onLogout(): void {
+    this.load += 1;
+    this.zhangtao.set([]);
+    this.blocks.set([]);
+  }
+
+  private portalKey(): string {
+    const code: unknown = this.http.getuserinfo('indexCode');
+    return typeof code === 'string' ? code : '';
+  }
+
+  private async loadColumn(load: number, row: number, position: number, divid: string): Promise<void> {
+    const reply = await this.http.get(`${this.http.getURL()}/news.do`, { ids: divid });
+    if (load !== this.load || !reply.success) return;
+    this.blocks.update((blocks) => applyColumn(blocks, row, position, divid, columnOf(reply.data)));
+  }
+}
