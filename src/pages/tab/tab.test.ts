@@ -1,0 +1,100 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PAGES } from '../../app/pages';
+import { ConfigProvider } from '../../providers/config/config';
+import { TabPage } from './tab';
+
+let log: string[] = [];
+
+/** Tab roots that record the lifecycle events they receive. */
+abstract class Recorder {
+  abstract readonly label: string;
+  ionViewWillEnter() {
+    log.push(`${this.label} willEnter`);
+  }
+  ionViewDidLeave() {
+    log.push(`${this.label} didLeave`);
+  }
+}
+
+@Component({ selector: 'page-home-root', template: '' })
+class HomeRootPage extends Recorder {
+  readonly label = 'Home';
+  constructor() {
+    super();
+    log.push('Home made');
+  }
+}
+
+@Component({ selector: 'page-me-root', template: '' })
+class MeRootPage extends Recorder {
+  readonly label = 'Me';
+  constructor() {
+    super();
+    log.push('Me made');
+  }
+}
+
+describe('TabPage', () => {
+  beforeEach(() => {
+    log = [];
+    PAGES['HomeRootPage'] = () => Promise.resolve(HomeRootPage);
+    PAGES['MeRootPage'] = () => Promise.resolve(MeRootPage);
+    const config = TestBed.inject(ConfigProvider);
+    config.setValue({
+      selectIndx: 1,
+      tabs: [
+        { page: 'HomeRootPage', icon: 'home-outline', title: '工作台' },
+        { page: 'MeRootPage', icon: 'person-outline', title: '我的' },
+        { page: 'NotBuiltPage', icon: 'flag-outline', title: '党建' },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    delete PAGES['HomeRootPage'];
+    delete PAGES['MeRootPage'];
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('makes a tab root on its first selection only, keeps it, and tells it when it shows and goes', async () => {
+    const fixture = TestBed.createComponent(TabPage);
+    fixture.detectChanges();
+    await settle();
+    expect(log).toEqual(['Me made', 'Me willEnter']);
+
+    const tab = fixture.componentInstance;
+    await tab.select(0);
+    await tab.select(1);
+    await settle();
+    expect(log).toEqual([
+      'Me made',
+      'Me willEnter',
+      'Home made',
+      'Me didLeave',
+      'Home willEnter',
+      'Home didLeave',
+      'Me willEnter',
+    ]);
+  });
+
+  it('passes its own lifecycle on to the selected root, as when a page above it is popped', async () => {
+    const fixture = TestBed.createComponent(TabPage);
+    fixture.detectChanges();
+    await settle();
+    log = [];
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    expect(log).toEqual(['Me willEnter']);
+  });
+
+  it('shows the placeholder page for a tab whose page is not built', async () => {
+    const fixture = TestBed.createComponent(TabPage);
+    fixture.detectChanges();
+    await fixture.componentInstance.select(2);
+    await settle();
+    const roots = fixture.nativeElement.querySelectorAll('.tab-root');
+    expect(roots[2].querySelector('page-kongyemian')).not.toBeNull();
+  });
+});
