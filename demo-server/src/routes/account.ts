@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tokenOf } from '../auth-guard.js';
 import { MAKER_PATH, bodyOf, originOf, type DemoContext } from '../context.js';
 import { fail, ok, type Envelope } from '../envelope.js';
 import { type DemoState, type DemoUser } from '../state.js';
@@ -21,8 +22,7 @@ type Signed = { user: DemoUser; token: string } | { failure: Envelope };
 
 /** The user of the request's access token, or the reply the client expects for a missing or old one. */
 export function signedIn(state: DemoState, req: FastifyRequest): Signed {
-  const header = req.headers['token'];
-  const token = typeof header === 'string' ? header : undefined;
+  const token = tokenOf(req);
   const user = state.checkAccess(token);
   if (user === 'expired') return { failure: fail('token已超期', 4010) };
   if (!user || !token) return { failure: fail('token校验错误', 401) };

@@ -181,7 +181,7 @@ export class Navigation {
    * Loads a page by name. A name the table does not hold yet (a function not built in this
    * client) gives a short notice instead of an error, and the user stays where they are.
    */
-  private async load(name: string): Promise<PageClass | undefined> {
+  async load(name: string): Promise<PageClass | undefined> {
     try {
       return await this.resolve(name);
     } catch (e) {

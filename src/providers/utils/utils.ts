@@ -100,7 +100,7 @@ export class utils {
     data: Record<string, unknown> = {},
     option: OverlayOption = {},
   ): Promise<unknown> {
-    const component = await this.resolve(page);
+    const component = await this.nav.load(page);
     if (!component) return undefined;
     const holder: { el?: HTMLIonPopoverElement } = {};
     const view: ViewController = { dismiss: (d, role) => holder.el?.dismiss(d, role) ?? Promise.resolve(false) };
@@ -119,7 +119,7 @@ export class utils {
   }
 
   async showmodal(page: string, data: Record<string, unknown> = {}, option: OverlayOption = {}): Promise<unknown> {
-    const component = await this.resolve(page);
+    const component = await this.nav.load(page);
     if (!component) return undefined;
     const holder: { el?: HTMLIonModalElement } = {};
     const view: ViewController = { dismiss: (d, role) => holder.el?.dismiss(d, role) ?? Promise.resolve(false) };
@@ -229,16 +229,6 @@ export class utils {
       });
       return photo.base64String;
     } catch {
-      return undefined;
-    }
-  }
-
-  private async resolve(page: string) {
-    try {
-      return await this.nav.resolve(page);
-    } catch (e) {
-      console.warn(e instanceof Error ? e.message : e);
-      this.toasts.show({ message: '该功能暂未开放', kind: 'warning', duration: 2000 });
       return undefined;
     }
   }

@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Injectable, inject } from '@angular/core';
+import { NatvieProvider } from '../../../providers/natvie/natvie';
 import { Device } from '@capacitor/device';
 
 /** What the token grant tells the server about the device. */
@@ -12,11 +12,13 @@ export interface DeviceIdentity {
 /** Reads the device identity; nothing when a phone cannot give its id. */
 @Injectable({ providedIn: 'root' })
 export class DeviceIdentityReader {
+  private natvie = inject(NatvieProvider);
+
   async read(): Promise<DeviceIdentity | undefined> {
     const model = await Device.getInfo()
       .then((info) => info.model ?? '')
       .catch(() => '');
-    if (!Capacitor.isNativePlatform()) return { id: '0000', model };
+    if (!this.natvie.isMobile()) return { id: '0000', model };
     const id = await Device.getId()
       .then((d) => d.identifier)
       .catch(() => '');
