@@ -61,7 +61,12 @@ describe('the list query', () => {
       (r: Row) => r.XM_KSSJ <= '2026-02-16 14:30:00',
     ],
     ['an empty search value', [where('XM_MC', 'L', '')], 1000, () => true],
-    ['two conditions together', [where('XM_ZT', 'S', '2'), where('XM_LB', 'M', 'JC')], 200, (r: Row) => r.XM_ZT === '2'],
+    [
+      'two conditions together',
+      [where('XM_ZT', 'S', '2'), where('XM_LB', 'M', 'JC')],
+      200,
+      (r: Row) => r.XM_ZT === '2',
+    ],
     ['an exact key', [where('XM_ID', 'D', 'XM0777')], 1, (r: Row) => r.XM_ID === 'XM0777'],
   ])('filters by %s', async (_label, wheres, total, test) => {
     const reply = await xm(wheres, 1, 100);
@@ -125,7 +130,8 @@ describe('the configurations and the workflow', () => {
     ['htgl01-wfbtns-HT0001.json', () => get('/app/wfbtns.do?tbname=OA_HT&rowpkey=HT0001')],
     [
       'htgl01-history-HT0001.json',
-      () => post('/app/donewservlet.do', { action: 'X', wftype: 'X', wfid: 'WF_HT', wpid: 'S2', wfinst: 'WF_HT-HT0001' }),
+      () =>
+        post('/app/donewservlet.do', { action: 'X', wftype: 'X', wfid: 'WF_HT', wpid: 'S2', wfinst: 'WF_HT-HT0001' }),
     ],
   ])('%s is what the server answers', async (file, fetchReply) => {
     expect(await fetchReply()).toEqual(JSON.parse(readFileSync(join(fixtureDir, file), 'utf8')));
@@ -163,7 +169,11 @@ describe('the configurations and the workflow', () => {
     expect((await state('HT0002', liwei)).data).toMatchObject({ wpid: 'S3', wfbtnqx: [{ '2': 'true', '3': 'true' }] });
     expect(Object.values((await state('HT0003')).data.wfbtnqx[0])).not.toContain('true');
     // a draft waits for its creator, who may edit it
-    expect((await state('HT0004')).data).toMatchObject({ wpid: 'S1', edit: true, wfbtnqx: [{ '2': 'true', '3': 'false' }] });
+    expect((await state('HT0004')).data).toMatchObject({
+      wpid: 'S1',
+      edit: true,
+      wfbtnqx: [{ '2': 'true', '3': 'false' }],
+    });
     expect(await get('/app/wfbtns.do?tbname=OA_XM&rowpkey=XM0001')).toMatchObject({ success: true, data: {} });
     expect((await get('/app/wfbtns.do?tbname=OA_HT&rowpkey=HT9999')).success).toBe(false);
   });

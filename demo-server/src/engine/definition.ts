@@ -125,7 +125,9 @@ const definitionsDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..',
 /** Every demo function, by code, read from data/functions/<FUN>.json. */
 export function loadDefinitions(dir = definitionsDir): Map<string, FunctionDef> {
   const defs = new Map<string, FunctionDef>();
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     const def = JSON.parse(readFileSync(join(dir, file), 'utf8')) as FunctionDef;
     if (`${def.fun}.json` !== file) throw new Error(`${file}: the function code must name the file`);
     defs.set(def.fun, def);

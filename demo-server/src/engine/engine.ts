@@ -96,7 +96,11 @@ export class FunctionEngine {
    * The record that meets the main conditions, with the rows of each detail table. A detail
    * condition's value names the main field whose value it matches.
    */
-  detail(def: FunctionDef, main: ListBody, details: ListBody[]): { main: Row; detail: { dataset: Row[] }[] } | undefined {
+  detail(
+    def: FunctionDef,
+    main: ListBody,
+    details: ListBody[],
+  ): { main: Row; detail: { dataset: Row[] }[] } | undefined {
     const [record] = this.mainStore(def, main).select(main.wheres);
     if (!record) return undefined;
     const own = new Set(this.tables(def).map((t) => t.table));

@@ -33,7 +33,10 @@ function matcher(mod: string, value: string): (cell: unknown) => boolean {
       return (cell) => text(cell) === value;
     case 'M': {
       const wanted = new Set(value.split(',').filter(Boolean));
-      return (cell) => text(cell).split(',').some((c) => wanted.has(c));
+      return (cell) =>
+        text(cell)
+          .split(',')
+          .some((c) => wanted.has(c));
     }
     case 'SF': {
       const [from, to] = range(value).map((v) => (v === '' ? undefined : Number(v)));

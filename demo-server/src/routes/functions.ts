@@ -134,13 +134,16 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return ok(dataset(found.def));
   });
 
-  app.post<FunParams & { Querystring: { tbname?: string; coid?: string } }>('/app/:fun/detail.do', async (req, reply) => {
-    const found = open(req, reply);
-    if (!found) return reply;
-    if (found.def.funType !== '3') return fail('功能不存在或未开通');
-    const table = (found.def.details ?? []).find((d) => d.table === req.query.tbname);
-    if (!table) return fail('表名与功能不符');
-    if (otherUnit(found.user, req.query.coid)) return fail('无权访问其他单位的功能');
-    return ok(dataset(table));
-  });
+  app.post<FunParams & { Querystring: { tbname?: string; coid?: string } }>(
+    '/app/:fun/detail.do',
+    async (req, reply) => {
+      const found = open(req, reply);
+      if (!found) return reply;
+      if (found.def.funType !== '3') return fail('功能不存在或未开通');
+      const table = (found.def.details ?? []).find((d) => d.table === req.query.tbname);
+      if (!table) return fail('表名与功能不符');
+      if (otherUnit(found.user, req.query.coid)) return fail('无权访问其他单位的功能');
+      return ok(dataset(table));
+    },
+  );
 }

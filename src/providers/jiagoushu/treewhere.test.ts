@@ -1,7 +1,11 @@
 import { OrgNode, treewhere } from './treewhere';
 
 const leaf = (id: string): OrgNode => ({ id });
-const node = (id: string, type: string, child?: OrgNode[], auid?: string): OrgNode => ({ id, child, extra: { type, auid } });
+const node = (id: string, type: string, child?: OrgNode[], auid?: string): OrgNode => ({
+  id,
+  child,
+  extra: { type, auid },
+});
 
 describe('the organisation condition text', () => {
   it.each([
@@ -12,7 +16,13 @@ describe('the organisation condition text', () => {
       'ID',
       "AND (VOTING_AUID = 'A1' AND VOTING_DEPTID IN('D2','D4'))",
     ],
-    ['an account set without children is its own only department', node('A2', 'A'), 'KHAP', 'ID', "AND (KHAP_AUID = 'A2' AND KHAP_DEPTID IN('A2'))"],
+    [
+      'an account set without children is its own only department',
+      node('A2', 'A'),
+      'KHAP',
+      'ID',
+      "AND (KHAP_AUID = 'A2' AND KHAP_DEPTID IN('A2'))",
+    ],
     [
       'a department with an empty child list, and the evaluation suffix',
       node('D9', 'D', [], 'A1'),
@@ -34,7 +44,13 @@ describe('the organisation condition text', () => {
       'ID',
       "AND (VOTING_AUID IN ('A3') OR (VOTING_AUID = 'A0' AND VOTING_DEPTID IN('')))",
     ],
-    ['a group without children', node('C1', 'C'), 'T', 'ID', "AND (T_AUID IN ('') OR (T_AUID = 'A0' AND T_DEPTID IN('')))"],
+    [
+      'a group without children',
+      node('C1', 'C'),
+      'T',
+      'ID',
+      "AND (T_AUID IN ('') OR (T_AUID = 'A0' AND T_DEPTID IN('')))",
+    ],
     ['a person node', node('U1', 'U'), 'T', 'ID', ''],
     ['a node without extra', leaf('X'), 'T', 'ID', ''],
   ])('%s', (_label, picked, prefix, suffix, text) => {

@@ -1,7 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpProvider, ResponseEnvelope } from '../http/http';
 import { DetailTableConfig, FieldDefinition, PageConfig, RecordRow } from './page-config';
-import { ButtonRecord, WorkflowLogEntry, WorkflowState, applyPermissions, workflowAction, WorkflowAction } from './workflow-rules';
+import {
+  ButtonRecord,
+  WorkflowLogEntry,
+  WorkflowState,
+  applyPermissions,
+  workflowAction,
+  WorkflowAction,
+} from './workflow-rules';
 
 /** View types of a function: "l" list, "d" detail, "e" edit. */
 export type ViewType = 'l' | 'd' | 'e';
