@@ -215,3 +215,13 @@ test.describe('the chart statistics pages', () => {
     await expect(toasts(page)).toHaveCount(0);
   });
 });
+
+test.describe('browser mode', () => {
+  test('?fun=APP20&curfun=APP20 opens the activity ranking as the first page with its tree', async ({ page, demo }) => {
+    await page.goto(`${demo.apiUrl}/?fun=APP20&curfun=APP20`);
+    const screen = page.locator('page-huoyuedu');
+    await expect(screen.locator('public-choose .label').first()).toHaveText(/^晨曦集团\(\d+\/30\)$/);
+    await expect(screen.locator('ion-select.year [part="text"]')).toHaveText(`${new Date().getFullYear()}年`);
+    await expect(toasts(page)).toHaveCount(0);
+  });
+});
