@@ -46,15 +46,20 @@ export class EchartComponent {
   private destroyed = false;
 
   constructor() {
-    const onResize = () => this.chart?.resize();
-    afterNextRender(() => window.addEventListener('resize', onResize));
+    // the chart follows its area's size (page transitions, rotation, a card's view switch)
+    let observer: ResizeObserver | undefined;
+    afterNextRender(() => {
+      if (typeof ResizeObserver === 'undefined') return;
+      observer = new ResizeObserver(() => this.chart?.resize());
+      observer.observe(this.area().nativeElement);
+    });
     effect(() => {
       const option = this.options();
       void this.draw(option);
     });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      window.removeEventListener('resize', onResize);
+      observer?.disconnect();
       this.chart?.dispose();
       this.chart = undefined;
     });

@@ -66,6 +66,12 @@ describe('the timed first load', () => {
     expect(get).not.toHaveBeenCalled();
   });
 
+  it('asks for nothing when the user record carries no department', async () => {
+    user = { auid: 'A0001' };
+    await vi.advanceTimersByTimeAsync(HR_FIRST_LOAD_MS);
+    expect(get).not.toHaveBeenCalled();
+  });
+
   it('a pick of the department already shown asks for all nine again', async () => {
     service.changedept('D02');
     service.changedept('D02');

@@ -49,10 +49,11 @@ export class HrdapingProvider implements OnDestroy {
     if (!this.picked) this.setinfo(this.http.getuser());
   }, HR_FIRST_LOAD_MS);
 
+  /** The user's own department; a user record without one has nothing to ask for. */
   setinfo(user: SessionUser): void {
     this.auid = String(user.auid ?? '');
     this.deptId = String(user.deptid ?? '');
-    this.load(this.deptId);
+    if (this.deptId) this.load(this.deptId);
   }
 
   /** Loads every figure of the department picked on the page. */
