@@ -58,4 +58,10 @@ export const PAGES: Record<string, PageLoader> = {
     import('../pages/usersetting/baseinfo/baseinfoedit/baseinfoedit').then((m) => m.BaseinfoeditPage),
   ModifypasswordPage: () =>
     import('../pages/usersetting/baseinfo/modifypassword/modifypassword').then((m) => m.ModifypasswordPage),
+  HrdapingPage: () => import('../pages/hrdaping/hrdaping').then((m) => m.HrdapingPage),
+  XiangmudapingPage: () => import('../pages/xiangmudaping/xiangmudaping').then((m) => m.XiangmudapingPage),
+  HuoyueduPage: () => import('../pages/huoyuedu/huoyuedu').then((m) => m.HuoyueduPage),
+  ChartPage: () => import('../pages/chart/chart').then((m) => m.ChartPage),
+  Chart2Page: () => import('../pages/chart2/chart2').then((m) => m.Chart2Page),
+  HighchartBoxPage: () => import('../pages/highchart-box/highchart-box').then((m) => m.HighchartBoxPage),
 };

@@ -5,6 +5,7 @@ import { authRoutes } from './auth.js';
 import { conditionRoutes } from './conditions.js';
 import { contentRoutes } from './content.js';
 import { functionRoutes } from './functions.js';
+import { dashboardRoutes } from './dashboards.js';
 import { messageRoutes } from './messages.js';
 import { portalRoutes } from './portal.js';
 import { scanRoutes } from './scan.js';
@@ -25,6 +26,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   scanRoutes,
   conditionRoutes,
   functionRoutes,
+  dashboardRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

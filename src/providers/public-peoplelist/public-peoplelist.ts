@@ -39,6 +39,11 @@ export class PublicPeoplelistProvider {
     return this.load(key, kind, code);
   }
 
+  /** Whether the tree of a kind and code has arrived (an empty tree too); false after a failure. */
+  hasTree(kind: TreeKind | string, code: string): boolean {
+    return this.trees.has(`${kind}${code}`);
+  }
+
   clearcache(): void {
     this.trees.clear();
     this.inFlight.clear();
