@@ -7,6 +7,7 @@ import { contentRoutes } from './content.js';
 import { messageRoutes } from './messages.js';
 import { portalRoutes } from './portal.js';
 import { scanRoutes } from './scan.js';
+import { sessionRoutes } from './session.js';
 import { signInRoutes } from './signin.js';
 import { startupRoutes } from './startup.js';
 import { treesRoutes } from './trees.js';
@@ -23,6 +24,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   contentRoutes,
   scanRoutes,
   conditionRoutes,
+  sessionRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
