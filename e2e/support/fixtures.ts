@@ -26,13 +26,28 @@ export async function signInBrowser(target: Page | BrowserContext, demo: DemoSer
   await context.addCookies([{ name: SESSION_COOKIE, value, url: demo.apiUrl, httpOnly: true, sameSite: 'Lax' }]);
 }
 
+interface Fixtures {
+  demo: DemoFixture;
+  browserAccount: string | null;
+  /** What the pages' content security policy refused ("directive address"), in every frame. */
+  policyViolations: string[];
+  /** Lets a test end with refusals of the content policy, which otherwise fail it. */
+  allowPolicyViolations: boolean;
+}
+
 /**
  * Each test gets its own demo server and device-mode origin on free ports, with the test hooks.
  * The browser has a web session of `browserAccount` (the demo account unless a test says
  * `test.use({ browserAccount: null })` or names another), so browser mode starts logged in.
+ * A test fails when its pages did something the content security policy refused.
  */
-export const test = base.extend<{ demo: DemoFixture; browserAccount: string | null }>({
+export const test = base.extend<Fixtures>({
   browserAccount: ['demo', { option: true }],
+  allowPolicyViolations: [false, { option: true }],
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+  policyViolations: async ({}, use) => {
+    await use([]);
+  },
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
   demo: async ({}, use) => {
     const servers = await startDemo({ port: 0, clientPort: 0, testHooks: true });
@@ -48,9 +63,17 @@ export const test = base.extend<{ demo: DemoFixture; browserAccount: string | nu
     await use(fixture);
     await servers.close();
   },
-  context: async ({ context, demo, browserAccount }, use) => {
+  context: async ({ context, demo, browserAccount, policyViolations, allowPolicyViolations }, use) => {
     if (browserAccount) await signInBrowser(context, demo, browserAccount);
+    await context.exposeBinding('__policyViolation', (_source, text: string) => void policyViolations.push(text));
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __policyViolation?: (text: string) => void }).__policyViolation;
+        report?.(`${e.effectiveDirective} ${e.blockedURI}`);
+      });
+    });
     await use(context);
+    if (!allowPolicyViolations) expect(policyViolations, 'refused by the content security policy').toEqual([]);
   },
 });
 
