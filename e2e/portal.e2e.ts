@@ -10,7 +10,7 @@ const grids = (page: Page) => home(page).locator('menu-grid');
 async function openPortal(page: Page, demo: Parameters<typeof openLoggedIn>[1]): Promise<void> {
   await openLoggedIn(page, demo);
   await expect(home(page).locator('news-column > .column')).toHaveCount(14);
-  await expect(grids(page)).toHaveCount(2);
+  await expect(grids(page)).toHaveCount(3);
   // the notice blocks fetch after they are drawn; the shared overlay covers the page until then
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }

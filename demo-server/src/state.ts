@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { ChatRooms } from './chat-rooms.js';
 import { seed } from './seed.js';
 import { PortalState } from './portal-state.js';
+import { FunctionEngine } from './engine/engine.js';
 
 export interface DemoUser {
   account: string;
@@ -78,6 +79,8 @@ export class DemoState {
   units = seed<Record<string, unknown>[]>('units.json');
   /** Function type and main table by function code. */
   functions = seed<Record<string, { funType: string; table: string }>>('functions.json');
+  /** The demo functions behind the generic record pages; each also answers the function-type lookup. */
+  engine = new FunctionEngine();
   /** The home portals with their columns, notices and bell counts. */
   portal = new PortalState();
   /** The newest version the support server offers. */
@@ -102,6 +105,10 @@ export class DemoState {
   /** Avatars uploaded while the server runs, by their path under the server root. */
   avatars = new Map<string, Buffer>();
   private access = new Map<string, IssuedToken>();
+
+  constructor() {
+    for (const def of this.engine.defs.values()) this.functions[def.fun] ??= { funType: def.funType, table: def.table };
+  }
   private refresh = new Map<string, string>();
 
   userByAccount(account: string): DemoUser | undefined {

@@ -4,6 +4,7 @@ import { accountRoutes } from './account.js';
 import { authRoutes } from './auth.js';
 import { conditionRoutes } from './conditions.js';
 import { contentRoutes } from './content.js';
+import { functionRoutes } from './functions.js';
 import { messageRoutes } from './messages.js';
 import { portalRoutes } from './portal.js';
 import { scanRoutes } from './scan.js';
@@ -25,6 +26,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   scanRoutes,
   conditionRoutes,
   sessionRoutes,
+  functionRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

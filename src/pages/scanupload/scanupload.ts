@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackButton } from '../../components/back-button/back-button';
-import { PublicProvider } from '../../providers/public/public';
+import { PublicProvider, RequestFailure } from '../../providers/public/public';
 import { utils } from '../../providers/utils/utils';
 import { FUNCTION_CODE, parseScanUpload } from './scan-upload-text';
 
@@ -69,12 +69,8 @@ export class ScanuploadPage implements OnInit, OnDestroy {
 
   private async load(): Promise<void> {
     this.pub.setwheres('d');
-    try {
-      await this.pub.getsetting('d');
-    } catch {
-      // the HTTP service has shown why; the page keeps only its title
-      return;
-    }
+    // on a refusal the HTTP service has shown why; the page keeps only its title
+    if ((await this.pub.getsetting('d')) instanceof RequestFailure) return;
     const tbname = this.pub.gettbname();
     this.tbname.set(tbname);
     this.params.set({ keys: { [`${tbname}_KEY`]: this.key }, tbname });

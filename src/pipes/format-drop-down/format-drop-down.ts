@@ -1,14 +1,14 @@
 import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
+import { CodeLists, TranslateProvider } from '../../providers/translate/translate';
 
-/** The current function's code lists: field id → (code → label). */
-export type CodeLists = Record<string, Record<string, string>>;
+export type { CodeLists };
 
 /**
- * Where the pipe finds the code lists. The code-list service replaces `translatelist` whole
- * each time it loads a function's lists; until it is provided the lists are empty.
+ * Where the pipe finds the code lists: the code-list service, which replaces `translatelist`
+ * whole each time it loads a function's lists.
  */
-@Injectable({ providedIn: 'root', useFactory: () => ({ translatelist: {} }) })
+@Injectable({ providedIn: 'root', useFactory: () => inject(TranslateProvider) })
 export abstract class CodeListSource {
   abstract readonly translatelist: CodeLists;
 }

@@ -1,6 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpProvider, ResponseEnvelope } from '../http/http';
-import { DetailTableConfig, FieldDefinition, PageConfig } from './page-config';
+import { DetailTableConfig, FieldDefinition, PageConfig, RecordRow } from './page-config';
+import {
+  ButtonRecord,
+  WorkflowLogEntry,
+  WorkflowState,
+  applyPermissions,
+  workflowAction,
+  WorkflowAction,
+} from './workflow-rules';
 
 /** View types of a function: "l" list, "d" detail, "e" edit. */
 export type ViewType = 'l' | 'd' | 'e';
@@ -36,7 +44,10 @@ export interface DetailQuery {
   detail: ListQuery[];
 }
 
-/** A configuration or record request that the server did not grant; its message has been shown. */
+/**
+ * A request that the server did not grant; its message has been shown. The operations resolve
+ * with it rather than reject, so that a caller that does not look cannot leave it unhandled.
+ */
 export class RequestFailure extends Error {
   constructor(
     readonly code: number | string | undefined,
@@ -64,9 +75,52 @@ export interface KeyPair {
   val: unknown;
 }
 
+/** One search condition of a list. */
+export interface FilterCondition {
+  desc?: string;
+  type?: string;
+  display?: unknown;
+  otype?: string;
+  options?: { value?: unknown; item?: string }[];
+  condition: WhereItem;
+  [key: string]: unknown;
+}
+
+/** The reply of a detail query: the record, the rows of each detail table, and `update`. */
+export interface DetailRecord {
+  main?: RecordRow;
+  detail?: { dataset?: RecordRow[] | null; [key: string]: unknown }[];
+  update?: unknown;
+  [key: string]: unknown;
+}
+
+/** A page of a list query. */
+export interface ListPage {
+  rows?: RecordRow[];
+  [key: string]: unknown;
+}
+
+/** The buttons of the record shown, with their permissions, and its workflow history. */
+export interface WorkflowButtons {
+  buttons: ButtonRecord[];
+  timelist: WorkflowLogEntry[];
+}
+
+const enc = encodeURIComponent;
+const JSON_TOKEN = ['token', 'json'] as const;
+const TOKEN = ['token'] as const;
+
+function failure(reply: ResponseEnvelope): RequestFailure {
+  return new RequestFailure(reply.code, reply.msg);
+}
+
+const keyCondition = (field: string, value: unknown): WhereItem => ({ field: { field, type: 's' }, mod: 'D', value });
+
 /**
- * The function metadata service: the current function and the query bodies of its views. One
- * instance for the app; a view type whose body names no table fetches its configuration again.
+ * The function metadata service: the current function, its configurations per view type and
+ * the query bodies of its views. One instance for the app; a view type whose body names no
+ * table fetches its configuration again. Every asynchronous operation resolves once, with a
+ * RequestFailure when the server refuses, and then leaves the service as it was.
  */
 @Injectable({ providedIn: 'root' })
 export class PublicProvider {
@@ -77,9 +131,9 @@ export class PublicProvider {
   tbname = '';
   listqueryparams: Partial<Record<ViewType, ListQuery>> = {};
   /** The last row a caller handed over. */
-  listinfo: Record<string, unknown> | undefined;
+  listinfo: RecordRow | undefined;
   /** The configuration last fetched for each view type. */
-  pageconfigs: Partial<Record<ViewType, PageConfig>> = {};
+  pkeys: Partial<Record<ViewType, PageConfig>> = {};
   detailqueryparams: DetailQuery = { main: {}, detail: [] };
 
   /** Makes the function current; every view's query body is discarded. */
@@ -101,19 +155,26 @@ export class PublicProvider {
     return this.tbname;
   }
 
+  private root(): string {
+    return this.http.getURL() ?? '';
+  }
+
+  private coid(): string {
+    return enc(String(this.http.getuserinfo('coid') ?? ''));
+  }
+
   /**
    * The configuration of a view type of the current function, fetched when the view's query
    * body names no table and reused otherwise; resolves with its display fields. For "d" the
-   * detail query is rebuilt each time. Rejects with a RequestFailure when the server refuses.
+   * detail query is rebuilt each time.
    */
-  async getsetting(type: ViewType = 'l'): Promise<FieldDefinition[]> {
+  async getsetting(type: ViewType = 'l'): Promise<FieldDefinition[] | RequestFailure> {
     const body = (this.listqueryparams[type] ??= {});
-    let config = this.pageconfigs[type];
+    let config = this.pkeys[type];
     if (!body.tbName || !config) {
-      const coid = encodeURIComponent(String(this.http.getuserinfo('coid') ?? ''));
-      const url = `${this.http.getURL() ?? ''}/app/sys/config/${encodeURIComponent(this.funid)}/${type}/page.do?coid=${coid}`;
+      const url = `${this.root()}/app/sys/config/${enc(this.funid)}/${type}/page.do?coid=${this.coid()}`;
       const reply: ResponseEnvelope<PageConfig> = await this.http.get<PageConfig>(url);
-      if (reply.success !== true || !reply.data) throw new RequestFailure(reply.code, reply.msg);
+      if (reply.success !== true || !reply.data) return failure(reply);
       config = reply.data;
       this.tbname = config.menu?.tbname ?? '';
       Object.assign(body, {
@@ -122,7 +183,7 @@ export class PublicProvider {
         joinTbs: config.joinTbs,
         orderBy: config.menu?.orderby,
       });
-      this.pageconfigs[type] = config;
+      this.pkeys[type] = config;
     }
     if (type === 'd') this.formatdetailqueryparams(config.detailTbs ?? []);
     return config.displayfields ?? [];
@@ -144,12 +205,12 @@ export class PublicProvider {
 
   /** A member of the configuration held for a view type. */
   getpkeyinfo(type: ViewType, name: string): unknown {
-    return this.pageconfigs[type]?.[name];
+    return this.pkeys[type]?.[name];
   }
 
   /** The attachment categories of the configuration held for a view type. */
   getwdfjs(type: ViewType): unknown[] | undefined {
-    return this.pageconfigs[type]?.wdfjs;
+    return this.pkeys[type]?.wdfjs;
   }
 
   /** Empties a view's query body, so that its configuration is fetched again. */
@@ -157,14 +218,128 @@ export class PublicProvider {
     delete this.listqueryparams[type];
   }
 
-  setlistinfo(row: Record<string, unknown>): void {
+  /** The list's search conditions; their `condition` records become the list body's conditions. */
+  async getquery(): Promise<FilterCondition[] | RequestFailure> {
+    const url = `${this.root()}/app/sys/config/${enc(this.funid)}/conditions.do?tbname=${enc(this.tbname)}&coid=${this.coid()}`;
+    const reply = await this.http.get<FilterCondition[]>(url);
+    if (reply.success !== true || !Array.isArray(reply.data)) return failure(reply);
+    this.setqueryparams(reply.data);
+    return reply.data;
+  }
+
+  /** The list body's conditions become the conditions' own records, so a widget's entry is sent as it is. */
+  setqueryparams(conditions: FilterCondition[]): void {
+    (this.listqueryparams.l ??= {}).wheres = conditions.map((c) => c.condition);
+  }
+
+  /** One page of the list, counting from 1, ten records a page. */
+  async getinfo(page: number): Promise<ListPage | RequestFailure> {
+    const endpoint = `app/sys/${enc(this.funid)}/querylist.do?pageSize=10&pageNo=${enc(String(page))}`;
+    const reply = await this.http.postN<ListPage>('root', endpoint, this.listqueryparams.l ?? {}, JSON_TOKEN);
+    if (reply.success !== true || !reply.data) return failure(reply);
+    return reply.data;
+  }
+
+  /** Opens a record from a list row: the detail body's conditions become the row's key values. */
+  setinfoqueryparams(row: RecordRow, type: ViewType = 'l'): void {
+    this.listinfo = row;
+    const names = (this.pkeys[type]?.['pkeys'] as string[] | undefined) ?? [];
+    (this.listqueryparams.d ??= {}).wheres = names.map((name) => keyCondition(name, row[name]));
+  }
+
+  setlistinfo(row: RecordRow): void {
     this.listinfo = row;
   }
 
   /** Opens a record from outside a list: the detail body becomes exactly these key conditions. */
   setinfoqueryparamsdaiban(pairs: KeyPair[]): void {
-    this.listqueryparams.d = {
-      wheres: pairs.map((p) => ({ field: { field: p.key, type: 's' }, mod: 'D', value: p.val })),
-    };
+    this.listqueryparams.d = { wheres: pairs.map((p) => keyCondition(p.key, p.val)) };
+  }
+
+  /** The notice centre's name for opening a record from outside a list. */
+  setinfoqueryparamstongzhi(pairs: KeyPair[]): void {
+    this.setinfoqueryparamsdaiban(pairs);
+  }
+
+  /** The record of the detail query, with the rows of its detail tables. */
+  async getdetailinfo(): Promise<DetailRecord | RequestFailure> {
+    const reply = await this.http.postN<DetailRecord>(
+      'root',
+      `app/sys/${enc(this.funid)}/query.do`,
+      this.detailqueryparams as unknown as Record<string, unknown>,
+      JSON_TOKEN,
+    );
+    if (reply.success !== true || !reply.data) return failure(reply);
+    return reply.data;
+  }
+
+  // ---- workflow ----
+
+  /**
+   * The workflow state of a record, its buttons' permissions and its history. A record without
+   * workflow state permits no button. A refused history keeps the state just stored and the
+   * buttons' former permissions.
+   */
+  async getwfbtn(key: string): Promise<WorkflowButtons | RequestFailure> {
+    const url = `${this.root()}/app/wfbtns.do?tbname=${enc(this.tbname)}&rowpkey=${enc(key)}`;
+    const reply = await this.http.get<WorkflowState>(url);
+    if (reply.success !== true) return failure(reply);
+    const config = this.pkeys.d;
+    const buttons = (config?.['buttons'] as ButtonRecord[] | undefined) ?? [];
+    const state = reply.data;
+    if (!state || typeof state !== 'object' || !Array.isArray(state.wfbtnqx)) {
+      if (config) delete config['wfbtn'];
+      for (const button of buttons) button.qx = false;
+      return { buttons, timelist: [] };
+    }
+    if (config) config['wfbtn'] = state;
+    const timelist = await this.gettimelist(state.wfinst, state.wpid, state.wfid);
+    if (timelist instanceof RequestFailure) return timelist;
+    applyPermissions(buttons, state);
+    return { buttons, timelist };
+  }
+
+  /** The history of a workflow instance; an answer without rows is an empty history. */
+  async gettimelist(
+    wfinst: string | undefined,
+    wpid: string | undefined,
+    wfid: string | undefined,
+  ): Promise<WorkflowLogEntry[] | RequestFailure> {
+    const body = { action: 'X', wftype: 'X', wfid, wpid, wfinst };
+    const reply = await this.http.postN<WorkflowLogEntry[]>('root', 'app/donewservlet.do', body, JSON_TOKEN);
+    if (reply.success !== true) return failure(reply);
+    return Array.isArray(reply.data) ? reply.data : [];
+  }
+
+  /** What opens the workflow page for a button of the record whose buttons were fetched last. */
+  getwfbtninfo(id: number | string): WorkflowAction {
+    return workflowAction(id, this.pkeys.d?.['wfbtn'] as WorkflowState | undefined);
+  }
+
+  // ---- list actions: each hands back the whole reply ----
+
+  /** Which of the keys (joined by ",") lack a required file. */
+  checktemplate(keys: string): Promise<ResponseEnvelope<string[]>> {
+    const query = `keys=${enc(keys)}&fun=${enc(this.funid)}&tname=${enc(this.tbname)}`;
+    return this.http.get<string[]>(`${this.root()}/check/save/template.do?${query}`);
+  }
+
+  /** Audits ("Y") or cancels the audit ("N") of the records. */
+  shenhe(keys: string, kind: 'Y' | 'N'): Promise<ResponseEnvelope> {
+    const endpoint = `app/XMJF1601auditOrCancel.do?key=${enc(keys)}&fun=${enc(this.funid)}&type=${enc(kind)}`;
+    return this.http.postN('root', endpoint, {}, TOKEN);
+  }
+
+  btnQXDD(keys: string): Promise<ResponseEnvelope> {
+    return this.http.postN('root', `app/cancelOrder.do?keys=${enc(keys)}&fun=${enc(this.funid)}`, {}, TOKEN);
+  }
+
+  sendOrderRemind(ids: string, must: string): Promise<ResponseEnvelope> {
+    const endpoint = `app/send/order/remind.do?ids=${enc(ids)}&fun=${enc(this.funid)}&must=${enc(must)}`;
+    return this.http.postN('root', endpoint, {}, TOKEN);
+  }
+
+  fqbutton_but(ids: string): Promise<ResponseEnvelope> {
+    return this.http.postN('root', 'app/FA0205/cwf.do', { gdkey: ids }, TOKEN);
   }
 }

@@ -1,0 +1,166 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type Row = Record<string, unknown>;
+
+/** One field of a table as a definition gives it; the page configurations fill the rest. */
+export interface FieldDef {
+  id: string;
+  name: string;
+  /** Input type: A D T F S M E P B. */
+  type: string;
+  /** A people or department field: its picker type. */
+  ud?: string;
+  /** Required unless `empty` is true. */
+  empty?: boolean;
+  readonly?: boolean;
+  /** Decimals of F, longest text of A and E. */
+  number?: number;
+  /** Code list of S and M fields: code → label. */
+  codes?: Record<string, string>;
+  /** Default value of a new record. */
+  default?: unknown;
+  [key: string]: unknown;
+}
+
+/**
+ * Seed rows written out or generated. A generated field is a pattern: a text with `{n}` (the
+ * row number from 1), `{000}` (the row number padded), `{000/2}` (the row number divided and
+ * padded), a list taken in turn, or a number {base, step, mod}.
+ */
+export interface RowSeed {
+  rows?: Row[];
+  generate?: { count: number; fields: Record<string, unknown> };
+}
+
+export interface TableDef extends RowSeed {
+  table: string;
+  fields: FieldDef[];
+}
+
+export interface DetailDef extends TableDef {
+  desc: string;
+  relation: string;
+  orderby?: string;
+  ins?: string;
+  del?: string;
+  emp?: string;
+  /** Fields of a row shown and edited; all fields when absent. */
+  show?: string[];
+}
+
+export interface ButtonDef {
+  id: string | number;
+  name: string;
+  location?: string;
+  num?: unknown;
+}
+
+/** A search condition of the list. */
+export interface ConditionDef {
+  desc: string;
+  field: string;
+  /** The widget. */
+  type: string;
+  /** How the server matches it (see where.ts). */
+  mod: string;
+  display?: boolean;
+  otype?: string;
+  value?: string;
+  f1?: string;
+}
+
+export interface StepDef {
+  id: string;
+  name: string;
+  /** Accounts that handle the step; "$creator" is the account in the record's creator field. */
+  handlers: string[];
+  /** Workflow button ids offered at the step. */
+  buttons: number[];
+  /** The handler signs when he acts. */
+  sign?: boolean;
+  /** The handler may edit the record at the step. */
+  edit?: boolean;
+}
+
+export interface HistoryDef {
+  step: string;
+  user: string;
+  action: string;
+  end: string;
+  opinion?: string;
+}
+
+export interface WorkflowDef {
+  wfid: string;
+  /** The field that holds the account of the record's creator. */
+  creatorField: string;
+  steps: StepDef[];
+  /** Records that have moved on: their current step ("END" when done) and what was done. */
+  states?: Record<string, { step: string; history: HistoryDef[] }>;
+}
+
+export interface FunctionDef extends TableDef {
+  fun: string;
+  name: string;
+  /** "3": served by endpoints of its own besides the generic ones. */
+  funType: string;
+  pkeys: string[];
+  orderby: string;
+  /** Field ids shown by each view. */
+  views: { l: string[]; d: string[]; e: string[] };
+  buttons?: { l?: ButtonDef[]; d?: ButtonDef[]; e?: ButtonDef[] };
+  conditions?: ConditionDef[];
+  details?: DetailDef[];
+  wdfjs?: { id: string; name: string }[];
+  xt121?: string;
+  lbxs?: string;
+  menufields?: Row;
+  workflow?: WorkflowDef;
+}
+
+const definitionsDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'data', 'functions');
+
+/** Every demo function, by code, read from data/functions/<FUN>.json. */
+export function loadDefinitions(dir = definitionsDir): Map<string, FunctionDef> {
+  const defs = new Map<string, FunctionDef>();
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
+    const def = JSON.parse(readFileSync(join(dir, file), 'utf8')) as FunctionDef;
+    if (`${def.fun}.json` !== file) throw new Error(`${file}: the function code must name the file`);
+    defs.set(def.fun, def);
+  }
+  return defs;
+}
+
+const PLACEHOLDER = /\{(n|0+)(?:\/(\d+))?\}/g;
+
+function generated(pattern: unknown, index: number): unknown {
+  if (typeof pattern === 'string') {
+    return pattern.replace(PLACEHOLDER, (_m, digits: string, div?: string) => {
+      const n = div ? Math.floor(index / Number(div)) + 1 : index + 1;
+      return digits === 'n' ? String(n) : String(n).padStart(digits.length, '0');
+    });
+  }
+  if (Array.isArray(pattern)) return pattern[index % pattern.length];
+  if (pattern && typeof pattern === 'object') {
+    const { base = 0, step = 0, mod } = pattern as { base?: number; step?: number; mod?: number };
+    const offset = step * index;
+    return Math.round((base + (mod ? offset % mod : offset)) * 100) / 100;
+  }
+  return pattern;
+}
+
+/** The seed rows of a table, each a fresh object. */
+export function seedRows(seed: RowSeed): Row[] {
+  const rows = (seed.rows ?? []).map((r) => ({ ...r }));
+  const gen = seed.generate;
+  if (gen) {
+    for (let i = 0; i < gen.count; i += 1) {
+      rows.push(Object.fromEntries(Object.entries(gen.fields).map(([k, p]) => [k, generated(p, i)])));
+    }
+  }
+  return rows;
+}

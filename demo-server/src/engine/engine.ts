@@ -1,0 +1,145 @@
+import { codeLists, conditions, pageConfig, type ViewType } from './configs.js';
+import { type FunctionDef, type Row, type TableDef, loadDefinitions, seedRows } from './definition.js';
+import { QueryError, orderRows, whereFilter } from './where.js';
+import { Workflow } from './workflow.js';
+
+/** The rows of one table, kept while the server runs. */
+export class RecordStore {
+  readonly columns: ReadonlySet<string>;
+  rows: Row[];
+
+  constructor(readonly def: TableDef) {
+    this.columns = new Set(def.fields.map((f) => f.id));
+    this.rows = seedRows(def);
+  }
+
+  select(wheres: unknown, orderBy?: unknown): Row[] {
+    return orderRows(this.rows.filter(whereFilter(wheres, this.columns)), orderBy, this.columns);
+  }
+}
+
+/** A list query body and a detail query body, as the client sends them. */
+export interface ListBody {
+  tbName?: unknown;
+  fields?: unknown;
+  orderBy?: unknown;
+  wheres?: unknown;
+}
+
+export { QueryError };
+
+/**
+ * The demo functions: their definitions, a record store per table and a workflow per
+ * workflow function. Saves, deletes and workflow commits extend this class.
+ */
+export class FunctionEngine {
+  readonly defs: Map<string, FunctionDef>;
+  private stores = new Map<string, RecordStore>();
+  private workflows = new Map<string, Workflow>();
+
+  constructor(defs = loadDefinitions()) {
+    this.defs = defs;
+    for (const def of defs.values()) {
+      for (const table of [def, ...(def.details ?? [])]) this.stores.set(table.table, new RecordStore(table));
+      if (def.workflow) this.workflows.set(def.fun, new Workflow(def.workflow));
+    }
+  }
+
+  fun(code: string): FunctionDef | undefined {
+    return this.defs.get(code);
+  }
+
+  store(table: string): RecordStore {
+    const store = this.stores.get(table);
+    if (!store) throw new QueryError(`表不存在：${table}`);
+    return store;
+  }
+
+  /** The tables a function works on: its main table and its detail tables. */
+  tables(def: FunctionDef): TableDef[] {
+    return [def, ...(def.details ?? [])];
+  }
+
+  pageConfig(def: FunctionDef, type: ViewType): Row {
+    return pageConfig(def, type);
+  }
+
+  conditions(def: FunctionDef): Row[] {
+    return conditions(def);
+  }
+
+  codeLists(def: FunctionDef, table: string): Record<string, Record<string, string>> | undefined {
+    const found = this.tables(def).find((t) => t.table === table);
+    return found ? codeLists(found) : undefined;
+  }
+
+  /** Only the fields asked for, when the body names them. */
+  private project(rows: Row[], fields: unknown): Row[] {
+    if (!Array.isArray(fields) || fields.length === 0) return rows.map((r) => ({ ...r }));
+    const names = fields.map(String);
+    return rows.map((r) => Object.fromEntries(names.filter((n) => Object.hasOwn(r, n)).map((n) => [n, r[n]])));
+  }
+
+  private mainStore(def: FunctionDef, body: ListBody): RecordStore {
+    if (body.tbName !== def.table) throw new QueryError('查询的表不属于该功能');
+    return this.store(def.table);
+  }
+
+  /** One page of the function's records that meet the conditions, and how many meet them. */
+  list(def: FunctionDef, body: ListBody, pageNo: number, pageSize: number): { rows: Row[]; total: number } {
+    const all = this.mainStore(def, body).select(body.wheres, body.orderBy);
+    const start = (pageNo - 1) * pageSize;
+    return { rows: this.project(all.slice(start, start + pageSize), body.fields), total: all.length };
+  }
+
+  /**
+   * The record that meets the main conditions, with the rows of each detail table. A detail
+   * condition's value names the main field whose value it matches.
+   */
+  detail(
+    def: FunctionDef,
+    main: ListBody,
+    details: ListBody[],
+  ): { main: Row; detail: { dataset: Row[] }[] } | undefined {
+    const [record] = this.mainStore(def, main).select(main.wheres);
+    if (!record) return undefined;
+    const own = new Set(this.tables(def).map((t) => t.table));
+    const detail = details.map((d) => {
+      if (typeof d?.tbName !== 'string' || !own.has(d.tbName) || d.tbName === def.table) {
+        throw new QueryError('明细表不属于该功能');
+      }
+      const wheres = Array.isArray(d.wheres)
+        ? d.wheres.map((w: { value?: unknown }) => ({ ...w, value: record[String(w?.value ?? '').trim()] }))
+        : [];
+      return { dataset: this.project(this.store(d.tbName).select(wheres, d.orderBy), d.fields) };
+    });
+    return { main: { ...record }, detail };
+  }
+
+  /** The function whose main table is `table` and that runs a workflow. */
+  workflowOf(table: string): { def: FunctionDef; workflow: Workflow } | undefined {
+    for (const [code, workflow] of this.workflows) {
+      const def = this.defs.get(code)!;
+      if (def.table === table) return { def, workflow };
+    }
+    return undefined;
+  }
+
+  /** A workflow instance by its id, "<wfid>-<record key>". */
+  workflowByInstance(wfinst: string) {
+    for (const [code, workflow] of this.workflows) {
+      const prefix = `${workflow.def.wfid}-`;
+      if (!wfinst.startsWith(prefix)) continue;
+      const def = this.defs.get(code)!;
+      const key = wfinst.slice(prefix.length);
+      const record = this.record(def, key);
+      if (record) return { workflow, inst: workflow.instance(key, record) };
+    }
+    return undefined;
+  }
+
+  /** The record of a function by the value of its first key field. */
+  record(def: FunctionDef, key: string): Row | undefined {
+    return this.store(def.table).rows.find((r) => String(r[def.pkeys[0]]) === key);
+  }
+}

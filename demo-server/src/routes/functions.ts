@@ -1,0 +1,149 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requireUser } from '../auth-guard.js';
+import { bodyOf, type DemoContext } from '../context.js';
+import { VIEW_TYPES, type ViewType, dataset } from '../engine/configs.js';
+import type { FunctionDef } from '../engine/definition.js';
+import { type ListBody, QueryError } from '../engine/engine.js';
+import { type Envelope, fail, ok } from '../envelope.js';
+import type { DemoUser } from '../state.js';
+
+type FunParams = { Params: { fun: string } };
+
+/** The page configurations, conditions, code lists, records and workflow of the demo functions. */
+export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const { state } = ctx;
+  const engine = state.engine;
+
+  /** The user and the function of a request, or the failure already sent. */
+  function open(req: FastifyRequest<FunParams>, reply: FastifyReply): { user: DemoUser; def: FunctionDef } | undefined {
+    const user = requireUser(req, reply);
+    if (!user) return undefined;
+    const def = engine.fun(req.params.fun);
+    if (!def) {
+      void reply.send(fail('功能不存在或未开通'));
+      return undefined;
+    }
+    return { user, def };
+  }
+
+  /** A unit id given in the query must be the user's own. */
+  const otherUnit = (user: DemoUser, coid: unknown) => coid !== undefined && String(coid) !== String(user.coid);
+
+  /** Runs a query, answering what the engine refuses as a failure. */
+  function run<T>(query: () => T): Envelope<T> | Envelope {
+    try {
+      return ok(query());
+    } catch (error) {
+      if (error instanceof QueryError) return fail(error.message);
+      throw error;
+    }
+  }
+
+  app.get<FunParams & { Params: { type: string }; Querystring: { coid?: string } }>(
+    '/app/sys/config/:fun/:type/page.do',
+    async (req, reply) => {
+      const found = open(req, reply);
+      if (!found) return reply;
+      if (!VIEW_TYPES.includes(req.params.type)) return fail('页面类型错误');
+      if (otherUnit(found.user, req.query.coid)) return fail('无权访问其他单位的功能');
+      return ok(engine.pageConfig(found.def, req.params.type as ViewType));
+    },
+  );
+
+  app.get<FunParams & { Querystring: { tbname?: string; coid?: string } }>(
+    '/app/sys/config/:fun/conditions.do',
+    async (req, reply) => {
+      const found = open(req, reply);
+      if (!found) return reply;
+      if (req.query.tbname !== found.def.table) return fail('表名与功能不符');
+      if (otherUnit(found.user, req.query.coid)) return fail('无权访问其他单位的功能');
+      return ok(engine.conditions(found.def));
+    },
+  );
+
+  app.get<FunParams & { Querystring: { tname?: string } }>('/app/sys/:fun/getDropDown.do', async (req, reply) => {
+    const found = open(req, reply);
+    if (!found) return reply;
+    const lists = engine.codeLists(found.def, String(req.query.tname ?? ''));
+    return lists ? ok(lists) : fail('表名与功能不符');
+  });
+
+  app.post<FunParams & { Querystring: { pageSize?: string; pageNo?: string } }>(
+    '/app/sys/:fun/querylist.do',
+    async (req, reply) => {
+      const found = open(req, reply);
+      if (!found) return reply;
+      const pageSize = Number(req.query.pageSize);
+      const pageNo = Number(req.query.pageNo);
+      if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) return fail('每页条数错误');
+      if (!Number.isInteger(pageNo) || pageNo < 1) return fail('页码错误');
+      return run(() => engine.list(found.def, bodyOf(req) as ListBody, pageNo, pageSize));
+    },
+  );
+
+  app.post<FunParams>('/app/sys/:fun/query.do', async (req, reply) => {
+    const found = open(req, reply);
+    if (!found) return reply;
+    const body = bodyOf(req) as { main?: ListBody; detail?: unknown };
+    if (!body.main || typeof body.main !== 'object') return fail('缺少主表查询');
+    const details = Array.isArray(body.detail) ? (body.detail as ListBody[]) : [];
+    const answer = run(() => engine.detail(found.def, body.main!, details));
+    if (!answer.success) return answer;
+    const record = (answer as Envelope<ReturnType<typeof engine.detail>>).data;
+    if (!record) return fail('记录不存在或已删除');
+    const wf = engine.workflowOf(found.def.table);
+    const key = String(record.main[found.def.pkeys[0]] ?? '');
+    const update = wf ? wf.workflow.state(wf.workflow.instance(key, record.main), found.user.account).edit : true;
+    return ok({ ...record, update });
+  });
+
+  app.get<{ Querystring: { tbname?: string; rowpkey?: string } }>('/app/wfbtns.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const table = String(req.query.tbname ?? '');
+    const owner = [...engine.defs.values()].find((d) => d.table === table);
+    if (!owner) return fail('表不存在');
+    const record = engine.record(owner, String(req.query.rowpkey ?? ''));
+    if (!record) return fail('记录不存在或已删除');
+    const wf = engine.workflowOf(table);
+    // a function without a workflow has no workflow state
+    if (!wf) return ok({});
+    return ok(wf.workflow.state(wf.workflow.instance(String(req.query.rowpkey), record), user.account));
+  });
+
+  app.post('/app/donewservlet.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    const action = String(body.action ?? '');
+    if (action !== 'X' || body.wftype !== 'X') return fail('不支持的流程操作');
+    const found = engine.workflowByInstance(String(body.wfinst ?? ''));
+    if (!found || body.wfid !== found.workflow.def.wfid) return fail('流程实例不存在');
+    return ok(found.workflow.history(found.inst, { nameOf: (a) => nameOf(a) }));
+  });
+
+  const nameOf = (account: string) => String(state.userByAccount(account)?.oprname ?? account);
+
+  // Functions of type 3 answer their new records through endpoints of their own.
+  app.get<FunParams & { Querystring: { tbname?: string; coid?: string } }>('/app/:fun/main.do', async (req, reply) => {
+    const found = open(req, reply);
+    if (!found) return reply;
+    if (found.def.funType !== '3') return fail('功能不存在或未开通');
+    if (req.query.tbname !== found.def.table) return fail('表名与功能不符');
+    if (otherUnit(found.user, req.query.coid)) return fail('无权访问其他单位的功能');
+    return ok(dataset(found.def));
+  });
+
+  app.post<FunParams & { Querystring: { tbname?: string; coid?: string } }>(
+    '/app/:fun/detail.do',
+    async (req, reply) => {
+      const found = open(req, reply);
+      if (!found) return reply;
+      if (found.def.funType !== '3') return fail('功能不存在或未开通');
+      const table = (found.def.details ?? []).find((d) => d.table === req.query.tbname);
+      if (!table) return fail('表名与功能不符');
+      if (otherUnit(found.user, req.query.coid)) return fail('无权访问其他单位的功能');
+      return ok(dataset(table));
+    },
+  );
+}

@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startDemo, type DemoServers } from '../src/server.js';
+
+const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'testing', 'fixtures');
+
+let demo: DemoServers;
+let token: string;
+
+beforeEach(async () => {
+  demo = await startDemo({ port: 0, noClient: true });
+  token = demo.state.issueAccess('U0001');
+});
+
+afterEach(() => demo.close());
+
+const get = (path: string, headers: Record<string, string> = { token }) =>
+  fetch(`${demo.apiUrl}${path}`, { headers }).then((r) => r.json());
+const post = (path: string, body: unknown, headers: Record<string, string> = { token }) =>
+  fetch(`${demo.apiUrl}${path}`, {
+    method: 'POST',
+    headers: { ...headers, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json());
+
+const where = (field: string, mod: string, value: unknown) => ({ field: { field, type: 's' }, mod, value });
+const xm = (wheres: unknown[], page = 1, size = 10, orderBy = 'XM_ID') =>
+  post(`/app/sys/XMGL01/querylist.do?pageSize=${size}&pageNo=${page}`, {
+    tbName: 'OA_XM',
+    fields: ['XM_ID', 'XM_MC', 'XM_ZT', 'XM_LB', 'XM_YS', 'XM_KSSJ'],
+    joinTbs: [],
+    orderBy,
+    wheres,
+  });
+
+describe('the list query', () => {
+  it('pages a thousand records ten at a time, the last page short of none', async () => {
+    const first = await xm([]);
+    expect(first.data.total).toBe(1000);
+    expect(first.data.rows.map((r: { XM_ID: string }) => r.XM_ID)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `XM${String(i + 1).padStart(4, '0')}`),
+    );
+    expect(Object.keys(first.data.rows[0])).toEqual(['XM_ID', 'XM_MC', 'XM_ZT', 'XM_LB', 'XM_YS', 'XM_KSSJ']);
+    expect((await xm([], 100)).data.rows.at(-1).XM_ID).toBe('XM1000');
+    expect((await xm([], 101)).data.rows).toEqual([]);
+    expect((await xm([], 1, 10, 'XM_ID desc')).data.rows[0].XM_ID).toBe('XM1000');
+  });
+
+  it.each([
+    ['contains', [where('XM_MC', 'L', '数据中心')], 200, (r: Row) => r.XM_MC.includes('数据中心')],
+    ['one code', [where('XM_ZT', 'S', '2')], 400, (r: Row) => r.XM_ZT === '2'],
+    ['several codes of a multiple choice', [where('XM_LB', 'M', 'YJ,ZX')], 600, (r: Row) => /YJ|ZX/.test(r.XM_LB)],
+    ['a number range', [where('XM_YS', 'SF', '10,20')], undefined, (r: Row) => r.XM_YS >= 10 && r.XM_YS <= 20],
+    [
+      'a date-time range open at its start',
+      [where('XM_KSSJ', 'ST', ',2026-02-16 14:30:00')],
+      286,
+      (r: Row) => r.XM_KSSJ <= '2026-02-16 14:30:00',
+    ],
+    ['an empty search value', [where('XM_MC', 'L', '')], 1000, () => true],
+    [
+      'two conditions together',
+      [where('XM_ZT', 'S', '2'), where('XM_LB', 'M', 'JC')],
+      200,
+      (r: Row) => r.XM_ZT === '2',
+    ],
+    ['an exact key', [where('XM_ID', 'D', 'XM0777')], 1, (r: Row) => r.XM_ID === 'XM0777'],
+  ])('filters by %s', async (_label, wheres, total, test) => {
+    const reply = await xm(wheres, 1, 100);
+    expect(reply.success).toBe(true);
+    if (total !== undefined) expect(reply.data.total).toBe(total);
+    expect(reply.data.rows.length).toBeGreaterThan(0);
+    expect(reply.data.rows.every(test)).toBe(true);
+  });
+
+  it.each([
+    ['a field the table lacks', [where('XM_XX', 'L', 'a')], '查询字段不存在：XM_XX'],
+    ['a mode the server lacks', [where('XM_MC', 'Q', 'a')], '不支持的查询方式：Q'],
+    ['a range that is no number', [where('XM_YS', 'SF', 'a,b')], '数值范围格式错误'],
+  ])('refuses %s', async (_label, wheres, msg) => {
+    expect(await xm(wheres)).toMatchObject({ success: false, msg });
+  });
+
+  it('refuses another function’s table, an order on an unknown field and a page out of range', async () => {
+    const body = { tbName: 'OA_HT', wheres: [] };
+    expect((await post('/app/sys/XMGL01/querylist.do?pageSize=10&pageNo=1', body)).msg).toBe('查询的表不属于该功能');
+    expect((await xm([], 1, 10, 'XM_ID; drop')).success).toBe(false);
+    expect((await xm([], 0)).msg).toBe('页码错误');
+    expect((await xm([], 1, 1000)).msg).toBe('每页条数错误');
+  });
+});
+
+type Row = Record<string, string & number>;
+
+describe('the record query', () => {
+  const detailQuery = (key: string) => ({
+    main: { tbName: 'OA_HT', fields: [], joinTbs: [], orderBy: 'HT_ID desc', wheres: [where('HT_ID', 'D', key)] },
+    detail: [{ tbName: 'OA_HT_MX', fields: [], joinTbs: [], orderBy: 'MX_ID', wheres: [where('HT_ID', 'D', 'HT_ID')] }],
+  });
+
+  it('gives the record with the rows of its detail table by the relation', async () => {
+    const reply = await post('/app/sys/HTGL01/query.do', detailQuery('HT0003'));
+    expect(reply.data.main).toMatchObject({ HT_ID: 'HT0003', HT_ZT: 'C' });
+    expect(reply.data.detail[0].dataset.map((r: Row) => [r.MX_ID, r.HT_ID])).toEqual([
+      ['MX0005', 'HT0003'],
+      ['MX0006', 'HT0003'],
+    ]);
+    expect(reply.data.update).toBe(false);
+  });
+
+  it('answers the recorded detail reply, refuses a missing record and a foreign detail table', async () => {
+    const recorded = JSON.parse(readFileSync(join(fixtureDir, 'htgl01-query-HT0003.json'), 'utf8'));
+    expect(await post('/app/sys/HTGL01/query.do', detailQuery('HT0003'))).toEqual(recorded);
+    expect((await post('/app/sys/HTGL01/query.do', detailQuery('HT9999'))).msg).toBe('记录不存在或已删除');
+    const foreign = detailQuery('HT0003');
+    foreign.detail[0].tbName = 'OA_XM';
+    expect((await post('/app/sys/HTGL01/query.do', foreign)).msg).toBe('明细表不属于该功能');
+  });
+});
+
+describe('the configurations and the workflow', () => {
+  it.each([
+    ['htgl01-l-page.json', () => get('/app/sys/config/HTGL01/l/page.do?coid=01')],
+    ['htgl01-d-page.json', () => get('/app/sys/config/HTGL01/d/page.do?coid=01')],
+    ['htgl01-conditions.json', () => get('/app/sys/config/HTGL01/conditions.do?tbname=OA_HT&coid=01')],
+    ['htgl01-dropdown.json', () => get('/app/sys/HTGL01/getDropDown.do?tname=OA_HT')],
+    ['htgl01-wfbtns-HT0001.json', () => get('/app/wfbtns.do?tbname=OA_HT&rowpkey=HT0001')],
+    [
+      'htgl01-history-HT0001.json',
+      () =>
+        post('/app/donewservlet.do', { action: 'X', wftype: 'X', wfid: 'WF_HT', wpid: 'S2', wfinst: 'WF_HT-HT0001' }),
+    ],
+  ])('%s is what the server answers', async (file, fetchReply) => {
+    expect(await fetchReply()).toEqual(JSON.parse(readFileSync(join(fixtureDir, file), 'utf8')));
+  });
+
+  it('draws every input type among the demo functions, each reachable from the home menu', async () => {
+    const types = new Set<string>();
+    for (const fun of ['HTGL01', 'XMGL01', 'QJGL01', 'CLGL01']) {
+      for (const view of ['l', 'd', 'e']) {
+        const reply = await get(`/app/sys/config/${fun}/${view}/page.do?coid=01`);
+        for (const f of reply.data.displayfields) types.add(f.type);
+      }
+    }
+    expect([...types].sort()).toEqual(['A', 'B', 'D', 'E', 'F', 'M', 'P', 'S', 'T']);
+    const rows = await get('/wap.do?TYPE=B&MENHKEY=P0001');
+    expect(rows.flatMap((r: { DIV_INFO: { thisid: string }[] }) => r.DIV_INFO.map((c) => c.thisid))).toContain('M03');
+    const menus = await get('/news.do?ids=M03');
+    expect(menus.data[0].menu.map((m: { fun: string; LMKJCD_FUNTYPE: number }) => [m.fun, m.LMKJCD_FUNTYPE])).toEqual([
+      ['HTGL01', 0],
+      ['XMGL01', 0],
+      ['QJGL01', 0],
+      ['CLGL01', 3],
+    ]);
+  });
+
+  it('offers a step’s buttons only to its handlers, and none for a record that is done', async () => {
+    const other = await fetch(`${demo.apiUrl}/app/oauth/access_token.do`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'id=liwei&pass=demo123&coid=02&grant_type=authorization',
+    }).then((r) => r.json());
+    const liwei = { token: other.data.access_token };
+    const state = (key: string, headers = { token }) => get(`/app/wfbtns.do?tbname=OA_HT&rowpkey=${key}`, headers);
+    expect((await state('HT0001', liwei)).data.wfbtnqx[0]['2']).toBe('false');
+    expect((await state('HT0002', liwei)).data).toMatchObject({ wpid: 'S3', wfbtnqx: [{ '2': 'true', '3': 'true' }] });
+    expect(Object.values((await state('HT0003')).data.wfbtnqx[0])).not.toContain('true');
+    // a draft waits for its creator, who may edit it
+    expect((await state('HT0004')).data).toMatchObject({
+      wpid: 'S1',
+      edit: true,
+      wfbtnqx: [{ '2': 'true', '3': 'false' }],
+    });
+    expect(await get('/app/wfbtns.do?tbname=OA_XM&rowpkey=XM0001')).toMatchObject({ success: true, data: {} });
+    expect((await get('/app/wfbtns.do?tbname=OA_HT&rowpkey=HT9999')).success).toBe(false);
+  });
+
+  it('answers a function of type 3 through its own default-record endpoints', async () => {
+    expect((await get('/app/CLGL01/main.do?tbname=OA_CL&coid=01')).data).toMatchObject({ CL_ZT: 'N', CL_LC: 0 });
+    const row = await post('/app/CLGL01/detail.do?tbname=OA_CL_RY&coid=01', { CL_ID: 'CL001' });
+    expect(row.data).toEqual({ RY_ID: '', CL_ID: '', RY_XM: '', RY_DH: '' });
+    expect((await get('/app/HTGL01/main.do?tbname=OA_HT&coid=01')).success).toBe(false);
+    expect((await get('/app/sys/config/HTGL01/l/page.do?coid=02')).success).toBe(false);
+  });
+});
+
+describe('the login guard', () => {
+  it.each([
+    ['GET', '/app/sys/config/HTGL01/l/page.do?coid=01'],
+    ['GET', '/app/sys/config/HTGL01/conditions.do?tbname=OA_HT&coid=01'],
+    ['GET', '/app/sys/HTGL01/getDropDown.do?tname=OA_HT'],
+    ['POST', '/app/sys/XMGL01/querylist.do?pageSize=10&pageNo=1'],
+    ['POST', '/app/sys/HTGL01/query.do'],
+    ['GET', '/app/wfbtns.do?tbname=OA_HT&rowpkey=HT0001'],
+    ['POST', '/app/donewservlet.do'],
+    ['GET', '/app/CLGL01/main.do?tbname=OA_CL&coid=01'],
+    ['POST', '/app/CLGL01/detail.do?tbname=OA_CL_RY&coid=01'],
+  ])('%s %s refuses a request without a valid token', async (method, path) => {
+    for (const headers of [{}, { token: 'not-a-token' }]) {
+      const reply = method === 'GET' ? await get(path, headers) : await post(path, {}, headers);
+      expect(reply).toMatchObject({ success: false, code: 401, msg: 'token校验错误' });
+    }
+  });
+});

@@ -1,0 +1,24 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openLoggedIn } from './support/login';
+
+const home = (page: Page) => page.locator('page-newworkspace');
+const toasts = (page: Page) => page.locator('toast-stack .app-toast');
+
+test.describe('the demo functions on the home menu', () => {
+  test('each opens where the generic record pages will stand, and the home stays', async ({ page, demo }) => {
+    await openLoggedIn(page, demo);
+    const grid = home(page)
+      .locator('menu-grid')
+      .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
+    await expect(grid.locator('.tile .label')).toHaveText(['合同管理', '项目管理', '请假管理', '用车申请']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // one generic function and one with endpoints of its own
+    for (const name of ['合同管理', '用车申请']) {
+      await expect(toasts(page)).toHaveCount(0, { timeout: 10_000 });
+      await grid.getByText(name).click();
+      await expect(toasts(page).filter({ hasText: '该功能暂未开放' })).toHaveCount(1);
+      await expect(home(page)).toBeVisible();
+    }
+  });
+});
