@@ -51,7 +51,7 @@ test.describe('start-up', () => {
     await demo.api.close();
     await openDevice(page, demo);
     await expect(page.getByRole('alert')).toContainText('无法连接服务器，请检查网络后重试');
-    const again = await createApiServer(demo.state);
+    const again = await createApiServer(demo.state, undefined, { addresses: demo.addresses });
     await again.listen({ host: '127.0.0.1', port });
     try {
       await page.getByRole('button', { name: '重试' }).click();

@@ -64,10 +64,10 @@ export class ChatRooms {
   }
 
   /**
-   * Takes a message the user sent: the sender is the user of the socket, whatever the message
-   * says. Returns the message as delivered, or the reason it was refused.
+   * Takes a message the user sent: the sender, name and avatar included, is the user of the
+   * socket, whatever the message says; the avatar is the record's picture on `serverUrl`. Returns the message as delivered, or the reason it was refused.
    */
-  accept(input: unknown, user: DemoUser): ChatMessage | string {
+  accept(input: unknown, user: DemoUser, serverUrl: string): ChatMessage | string {
     const msg = (input && typeof input === 'object' ? input : {}) as Partial<ChatMessage>;
     const text = msg.msg_body?.text;
     if (msg.target_type !== 'group' || typeof msg.target_id !== 'string') return '消息格式有误,未发送';
@@ -80,7 +80,8 @@ export class ChatRooms {
       from: {
         ukey: user.ukey,
         oprname: String(user.oprname ?? ''),
-        headimg: typeof msg.from?.headimg === 'string' ? msg.from.headimg : '',
+        // from the sender's own record, as the client writes it: the address below the server
+        headimg: typeof user['headimg'] === 'string' && user['headimg'] ? `${serverUrl}/${user['headimg']}` : '',
       },
       target_type: 'group',
       target_id: msg.target_id,

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Server } from 'socket.io';
+import type { DemoAddresses } from './context.js';
 import type { DemoState, DemoUser } from './state.js';
 
 /** Voice clips travel as data addresses of a few hundred kilobytes. */
@@ -9,8 +10,11 @@ const MAX_MESSAGE_BYTES = 10 * 1024 * 1024;
  * The unit's chat server: Socket.IO on the same address as the endpoints. A socket is let in
  * only with a valid access token in its `token` query, and acts as that token's user.
  */
-export function attachChat(app: FastifyInstance, state: DemoState): Server {
-  const io = new Server(app.server, { cors: { origin: true }, maxHttpBufferSize: MAX_MESSAGE_BYTES });
+export function attachChat(app: FastifyInstance, state: DemoState, addresses: DemoAddresses): Server {
+  const io = new Server(app.server, {
+    cors: { origin: (origin, done) => done(null, !!origin && addresses.clientOrigins.includes(origin)) },
+    maxHttpBufferSize: MAX_MESSAGE_BYTES,
+  });
 
   io.use((socket, next) => {
     const token = socket.handshake.query.token;
@@ -36,7 +40,7 @@ export function attachChat(app: FastifyInstance, state: DemoState): Server {
     });
 
     socket.on('chatevent', (message: unknown) => {
-      const delivered = state.chat.accept(message, user);
+      const delivered = state.chat.accept(message, user, addresses.publicUrl);
       if (typeof delivered === 'string') {
         socket.emit('oneself', delivered);
         return;

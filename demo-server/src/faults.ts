@@ -13,6 +13,10 @@ export interface Fault {
   times?: number;
 }
 
+function isFault(value: unknown): value is Fault {
+  return !!value && typeof value === 'object' && typeof (value as Fault).path === 'string';
+}
+
 export function registerFaults(app: FastifyInstance): void {
   let faults: Fault[] = [];
   const match = (url: string) => {
@@ -20,9 +24,12 @@ export function registerFaults(app: FastifyInstance): void {
     return faults.find((f) => (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path));
   };
 
-  app.post('/__demo/faults', async (req) => {
-    const body = req.body as Fault | Fault[];
-    faults = [...faults, ...(Array.isArray(body) ? body : [body])];
+  app.post('/__demo/faults', async (req, reply) => {
+    const body = req.body;
+    const added = Array.isArray(body) ? body : [body];
+    // a malformed entry would break the matching of every later request
+    if (!added.every(isFault)) return reply.code(400).send({ success: false });
+    faults = [...faults, ...added];
     return { success: true };
   });
   app.delete('/__demo/faults', async () => {

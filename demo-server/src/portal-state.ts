@@ -72,12 +72,33 @@ export class PortalState {
     return own(this.notices, code);
   }
 
-  notice(key: string): ColumnNotice | undefined {
-    for (const list of Object.values(this.notices)) {
+  /** A notice by key, looked for in the given notice columns or, without them, in all. */
+  notice(key: string, columns?: string[]): ColumnNotice | undefined {
+    for (const [code, list] of Object.entries(this.notices)) {
+      if (columns && !columns.includes(code)) continue;
       const found = list.find((n) => n.NOTICE_KEY === key);
       if (found) return found;
     }
     return undefined;
+  }
+
+  /** The portals a user may see: the user's home portal. */
+  portalsOf(user: Record<string, unknown>): string[] {
+    const key = typeof user['indexCode'] === 'string' ? user['indexCode'] : '';
+    return key && own(this.portal.portals, key) ? [key] : [];
+  }
+
+  /** The columns a user may see: those placed on the user's portals. */
+  columnsOf(user: Record<string, unknown>): string[] {
+    return this.portalsOf(user).flatMap((key) => this.rows(key).flatMap((row) => row.DIV_INFO.map((c) => c.thisid)));
+  }
+
+  /** The notice columns a user may see: the codes (`remark`) of the user's visible columns. */
+  noticeColumnsOf(user: Record<string, unknown>): string[] {
+    return this.columnsOf(user).flatMap((id) => {
+      const code = this.column(id)?.col['remark'];
+      return typeof code === 'string' && code && own(this.notices, code) ? [code] : [];
+    });
   }
 
   markOpened(ukey: string, key: string): void {

@@ -1,3 +1,4 @@
+import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -7,8 +8,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { attachChat } from './chat.js';
-import { MAKER_PATH, originOf, type DemoContext } from './context.js';
-import { registerFaults } from './faults.js';
+import { MAKER_PATH, originOf, type DemoAddresses, type DemoContext } from './context.js';
+import { registerTestHooks } from './test-hooks.js';
 import { registerRoutes } from './routes/index.js';
 import { DemoState } from './state.js';
 
@@ -23,6 +24,16 @@ export interface DemoOptions {
   clientDir?: string;
   /** Leave out the device-mode origin. */
   noClient?: boolean;
+  /** The host name others reach this machine by, when it is not `host` (e.g. with `host` 0.0.0.0). */
+  publicHost?: string;
+  /** Register the test hooks (`/__demo/faults`, `/__demo/state`); only the tests turn them on. */
+  testHooks?: boolean;
+}
+
+export interface ApiOptions {
+  /** The configured addresses; the device-mode origin is added once it listens. */
+  addresses?: DemoAddresses;
+  testHooks?: boolean;
 }
 
 export interface DemoServers {
@@ -31,18 +42,28 @@ export interface DemoServers {
   state: DemoState;
   apiUrl: string;
   clientUrl?: string;
+  /** What the unit's server was configured with; a server started again on its port takes the same. */
+  addresses: DemoAddresses;
   close(): Promise<void>;
 }
 
 /** The unit's server with the client served from its own origin (browser mode). */
-export async function createApiServer(state: DemoState, clientDir = DEFAULT_CLIENT_DIR): Promise<FastifyInstance> {
+export async function createApiServer(
+  state: DemoState,
+  clientDir = DEFAULT_CLIENT_DIR,
+  options: ApiOptions = {},
+): Promise<FastifyInstance> {
+  const addresses = options.addresses ?? { publicUrl: 'http://127.0.0.1:8080', clientOrigins: [] };
   // Closing ends open connections too, so a test's server never waits for a page still loading.
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
+  app.decorate('demoAddresses', addresses);
+  // Only the device-mode client may call from another origin: a page elsewhere cannot read replies.
   await app.register(cors, {
-    origin: true,
+    origin: (origin, done) => done(null, !!origin && addresses.clientOrigins.includes(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['token', 'content-type', 'x-requested-with'],
   });
+  await app.register(cookie);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
   // Clients post JSON bodies with text/plain or without a type now and then; read them as JSON.
@@ -53,17 +74,11 @@ export async function createApiServer(state: DemoState, clientDir = DEFAULT_CLIE
       done(null, body);
     }
   });
-  registerFaults(app);
+  if (options.testHooks) registerTestHooks(app, state);
   app.decorate('demoState', state);
-  const ctx: DemoContext = { state };
-  app.post('/__demo/state', async (req) => {
-    const body = (req.body ?? {}) as Partial<Pick<DemoState, 'accessTtlMs' | 'browserAccount'>>;
-    if (body.accessTtlMs !== undefined) state.accessTtlMs = body.accessTtlMs;
-    if (body.browserAccount !== undefined) state.browserAccount = body.browserAccount;
-    return { success: true };
-  });
+  const ctx: DemoContext = { state, addresses };
   registerRoutes(app, ctx);
-  attachChat(app, state);
+  attachChat(app, state, addresses);
   if (existsSync(clientDir)) {
     app.get('/assets/setting/setting.json', async (req, reply) => {
       const setting = { ...packedSetting(clientDir), makerhost: `${originOf(req)}${MAKER_PATH}` };
@@ -99,17 +114,21 @@ export async function createClientServer(
 
 export async function startDemo(opts: DemoOptions = {}): Promise<DemoServers> {
   const host = opts.host ?? '127.0.0.1';
+  const publicHost = opts.publicHost ?? host;
   const state = new DemoState();
   const clientDir = opts.clientDir ?? DEFAULT_CLIENT_DIR;
-  const api = await createApiServer(state, clientDir);
+  const addresses: DemoAddresses = { publicUrl: '', clientOrigins: [] };
+  const api = await createApiServer(state, clientDir, { addresses, testHooks: opts.testHooks });
   await api.listen({ host, port: opts.port ?? 0 });
-  const apiUrl = `http://${host}:${(api.server.address() as { port: number }).port}`;
+  const apiUrl = `http://${publicHost}:${(api.server.address() as { port: number }).port}`;
+  addresses.publicUrl = apiUrl;
   let client: FastifyInstance | undefined;
   let clientUrl: string | undefined;
   if (!opts.noClient && existsSync(clientDir)) {
     client = await createClientServer(apiUrl, clientDir, state);
     await client.listen({ host, port: opts.clientPort ?? 0 });
-    clientUrl = `http://${host}:${(client.server.address() as { port: number }).port}`;
+    clientUrl = `http://${publicHost}:${(client.server.address() as { port: number }).port}`;
+    addresses.clientOrigins.push(clientUrl);
   }
   return {
     api,
@@ -117,6 +136,7 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServers> {
     state,
     apiUrl,
     clientUrl,
+    addresses,
     async close() {
       const open = [api, client].filter((s): s is FastifyInstance => !!s && s.server.listening);
       await Promise.all(open.map((s) => s.close()));

@@ -53,7 +53,16 @@ export interface ScanLogin {
 export interface SmsCode {
   code: string;
   expires: number;
+  /** Wrong guesses so far; at MAX_SMS_ATTEMPTS the code is used up. */
+  failures: number;
 }
+
+/** Wrong guesses after which an SMS code is used up. */
+export const MAX_SMS_ATTEMPTS = 5;
+/** Sends to one number: at least this long apart, and at most so many in the window. */
+export const SMS_SEND_INTERVAL_MS = 60 * 1000;
+export const SMS_SENDS_PER_WINDOW = 5;
+export const SMS_SEND_WINDOW_MS = 60 * 60 * 1000;
 
 interface IssuedToken {
   ukey: string;
@@ -78,8 +87,8 @@ export class DemoState {
   latestVersion = seed<{ version: string; updateDesc: string; downloadUrl: string }>('version.json');
   /** Lifetime of an access token; tests shorten it to see renewal happen. */
   accessTtlMs = 30 * 60 * 1000;
-  /** The account of the desktop browser's session in browser mode; none means not logged in. */
-  browserAccount: string | null = 'demo';
+  /** Browser-mode web sessions: the user key by session id (the cookie's value). */
+  private sessions = new Map<string, string>();
   chat = new ChatRooms();
   notices = seed<NoticeRow[]>('notices.json');
   signInTargets = seed<SignInTarget[]>('sign-in-targets.json');
@@ -91,6 +100,8 @@ export class DemoState {
   smsTtlMs = 5 * 60 * 1000;
   /** Issued SMS codes by purpose and mobile number ("3:138…" login, "R:138…" registration). */
   smsCodes = new Map<string, SmsCode>();
+  /** When codes were sent to each mobile number, within the send window. */
+  private smsSends = new Map<string, number[]>();
   /** Avatars uploaded while the server runs, by their path under the server root. */
   avatars = new Map<string, Buffer>();
   private access = new Map<string, IssuedToken>();
@@ -106,6 +117,11 @@ export class DemoState {
 
   userByKey(ukey: string): DemoUser | undefined {
     return this.users.find((u) => u.ukey === ukey);
+  }
+
+  /** The ids of the account sets a user works in: the user's own and those of the user's list. */
+  accountSetIdsOf(user: DemoUser): unknown[] {
+    return [user.auid, ...(this.accountSets[user.ukey] ?? []).map((s) => s.id)];
   }
 
   issueAccess(ukey: string): string {
@@ -134,11 +150,21 @@ export class DemoState {
     return ukey ? this.userByKey(ukey) : undefined;
   }
 
-  /** Issues a six-digit code for a purpose and a mobile number; a newer code replaces the older one. */
-  issueSmsCode(purpose: string, mobile: string): string {
+  /**
+   * Issues a six-digit code for a purpose and a mobile number; a newer code replaces the older
+   * one. Nothing is issued while the number has had a send too recently or too many in the window.
+   */
+  issueSmsCode(purpose: string, mobile: string, now = Date.now()): string | undefined {
+    const sends = (this.smsSends.get(mobile) ?? []).filter((t) => t > now - SMS_SEND_WINDOW_MS);
+    const last = sends[sends.length - 1];
+    if (sends.length >= SMS_SENDS_PER_WINDOW || (last !== undefined && now - last < SMS_SEND_INTERVAL_MS)) {
+      this.smsSends.set(mobile, sends);
+      return undefined;
+    }
+    this.smsSends.set(mobile, [...sends, now]);
     // no leading zero: the SMS login's code field is numeric and would drop it
     const code = String(randomInt(100_000, 1_000_000));
-    this.smsCodes.set(`${purpose}:${mobile}`, { code, expires: Date.now() + this.smsTtlMs });
+    this.smsCodes.set(`${purpose}:${mobile}`, { code, expires: now + this.smsTtlMs, failures: 0 });
     return code;
   }
 
@@ -148,12 +174,31 @@ export class DemoState {
     return sent && sent.expires > Date.now() ? sent.code : undefined;
   }
 
-  /** Checks a code and uses it up when it matches. */
+  /** Checks a code and uses it up when it matches, or when it has been guessed wrong too often. */
   useSmsCode(purpose: string, mobile: string, code: unknown): boolean {
-    const expected = this.smsCodeOf(purpose, mobile);
-    if (!expected || String(code ?? '') !== expected) return false;
-    this.smsCodes.delete(`${purpose}:${mobile}`);
-    return true;
+    const key = `${purpose}:${mobile}`;
+    const sent = this.smsCodes.get(key);
+    if (!sent || sent.expires <= Date.now()) return false;
+    if (String(code ?? '') === sent.code) {
+      this.smsCodes.delete(key);
+      return true;
+    }
+    sent.failures += 1;
+    if (sent.failures >= MAX_SMS_ATTEMPTS) this.smsCodes.delete(key);
+    return false;
+  }
+
+  /** Opens a browser-mode web session for a user; the id goes into the session cookie. */
+  openSession(ukey: string): string {
+    const id = randomBytes(24).toString('hex');
+    this.sessions.set(id, ukey);
+    return id;
+  }
+
+  /** The user of a web session id, if the session is open. */
+  userOfSession(id: string | undefined): DemoUser | undefined {
+    const ukey = id ? this.sessions.get(id) : undefined;
+    return ukey ? this.userByKey(ukey) : undefined;
   }
 
   revokeRefresh(token: string): void {

@@ -36,7 +36,7 @@ function history(socket: Socket, roomid: string, timestamp: number, size: number
 }
 
 const message = (text: string, target_id = 'G1001') => ({
-  from: { ukey: 'U0001', oprname: '张明', headimg: `${demo.apiUrl}/upload/head/u0001.png` },
+  from: { ukey: 'U0001', oprname: '张明', headimg: `${demo.apiUrl}/upload/head/U0001.jpg` },
   target_type: 'group',
   target_id,
   msg_type: 'text',
@@ -93,12 +93,17 @@ describe('the chat server', () => {
     await expect(notice).resolves.toBe('您不是该群组成员,消息未发送');
   });
 
-  it('sends as the user of the token, whatever the message says', async () => {
+  it("sends as the user of the token, with that user's own avatar, whatever the message says", async () => {
     const wang = client(demo.state.issueAccess('U0003'), 'U0003');
     await next(wang, 'connect');
     await history(wang, 'G1001', Date.now(), 1);
     const got = next(wang, 'chatevent');
     wang.emit('chatevent', message('冒名发送'));
-    await expect(got).resolves.toMatchObject({ from: { ukey: 'U0003', oprname: '王芳' } });
+    await expect(got).resolves.toMatchObject({ from: { ukey: 'U0003', oprname: '王芳', headimg: '' } });
+
+    demo.state.userByKey('U0003')!['headimg'] = 'upload/head/U0003.jpg';
+    const again = next(wang, 'chatevent');
+    wang.emit('chatevent', { ...message('换了头像'), from: { headimg: 'https://elsewhere.example/x.png' } });
+    await expect(again).resolves.toMatchObject({ from: { headimg: `${demo.apiUrl}/upload/head/U0003.jpg` } });
   });
 });

@@ -19,9 +19,28 @@ class SettingServerAddress extends ServerAddress {
   }
 }
 
-/** A path of the app's own packed assets ("assets/…" or "./assets/…"), never leaving that folder. */
+const ASSET_BASE = 'http://app.invalid/app/';
+
+/**
+ * A path of the app's own packed assets ("assets/…" or "./assets/…"), never leaving that folder.
+ * Dot segments count however they are written: browsers read "%2e%2e" as "..", so the path is
+ * judged decoded and as the address it resolves to.
+ */
 export function isAssetPath(value: string): boolean {
-  return /^(\.\/)?assets\//.test(value) && !value.split(/[/\\]/).includes('..');
+  if (!/^(\.\/)?assets\//.test(value)) return false;
+  let path: string;
+  try {
+    path = decodeURIComponent(value.split(/[?#]/)[0]);
+  } catch {
+    return false;
+  }
+  if (path.split(/[/\\]/).includes('..')) return false;
+  try {
+    const resolved = new URL(value, ASSET_BASE);
+    return resolved.origin === new URL(ASSET_BASE).origin && resolved.pathname.startsWith('/app/assets/');
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -66,6 +66,7 @@ export function accountRoutes(app: FastifyInstance, { state }: DemoContext): voi
     if (purpose === LOGIN_CODE && !known) return fail('该手机号尚未注册', 404);
     if (purpose === REGISTER_CODE && known) return fail('该手机号已注册，请直接登录', 409);
     const code = state.issueSmsCode(purpose, mobile);
+    if (code === undefined) return fail('发送过于频繁，请稍后再试', 429);
     // the demo has no SMS gateway: the code is printed for the person trying it
     console.log(`短信验证码 ${mobile}: ${code}`);
     return ok([], '发送成功');

@@ -1,16 +1,9 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireUser, tokenOf } from '../auth-guard.js';
 import { bodyOf, originOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
-import { publicUser, type DemoUser } from '../state.js';
-
-const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
-
-/** Compares the typed password with the stored one without telling how much of it matched. */
-function passwordMatches(user: DemoUser, typed: string): boolean {
-  return timingSafeEqual(digest(user.password), digest(typed));
-}
+import { passwordMatches } from '../passwords.js';
+import { publicUser } from '../state.js';
 
 /** "1.10.2" > "1.9.9": compared number by number. */
 function newer(latest: string, current: string): boolean {

@@ -21,8 +21,7 @@ export function contentRoutes(app: FastifyInstance, { state }: DemoContext): voi
     if (!user) return reply;
     const { auid, mediaId } = req.query;
     if (!auid || !mediaId) return fail('缺少账套或栏目');
-    const own = [user.auid, ...(state.accountSets[user.ukey] ?? []).map((s) => s.id)];
-    if (!own.includes(auid)) return fail('无权查看该账套的文章');
+    if (!state.accountSetIdsOf(user).includes(auid)) return fail('无权查看该账套的文章');
     return ok(
       articles
         .filter((a) => a.auid === auid && a.mediaId === mediaId)

@@ -9,6 +9,7 @@ import { dashboardRoutes } from './dashboards.js';
 import { messageRoutes } from './messages.js';
 import { portalRoutes } from './portal.js';
 import { scanRoutes } from './scan.js';
+import { sessionRoutes } from './session.js';
 import { signInRoutes } from './signin.js';
 import { startupRoutes } from './startup.js';
 import { treesRoutes } from './trees.js';
@@ -25,6 +26,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   contentRoutes,
   scanRoutes,
   conditionRoutes,
+  sessionRoutes,
   functionRoutes,
   dashboardRoutes,
 ];

@@ -2,16 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import { originOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
+import { PAGE_POLICY, escapeHtml, sanitizeHtml } from '../html.js';
 
 type Query = Record<string, string | undefined>;
-
-/** Text for an HTML page: the five characters that could start markup are written as entities. */
-function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-}
 
 function htmlPage(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -43,14 +36,19 @@ export function portalRoutes(app: FastifyInstance, { state }: DemoContext): void
 
   // The portal of a user: a bare list of rows, each naming its columns.
   app.get<{ Querystring: Query }>('/wap.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     if (req.query.TYPE !== 'B') return [];
-    return portal.rows(String(req.query.MENHKEY ?? ''));
+    // another user's portal is answered like one that does not exist
+    const key = String(req.query.MENHKEY ?? '');
+    return portal.portalsOf(user).includes(key) ? portal.rows(key) : [];
   });
 
   app.get<{ Querystring: Query }>('/news.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
-    const column = portal.column(String(req.query.ids ?? ''));
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const id = String(req.query.ids ?? '');
+    const column = portal.columnsOf(user).includes(id) ? portal.column(id) : undefined;
     if (!column) return fail('栏目不存在或已停用');
     if (column.menu) return ok([{ col: column.col, menu: column.menu }]);
     const origin = originOf(req);
@@ -78,7 +76,9 @@ export function portalRoutes(app: FastifyInstance, { state }: DemoContext): void
   app.get<{ Params: { code: string }; Querystring: Query }>('/app/notice/list/:code.do', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
-    const list = portal.noticeColumn(req.params.code);
+    const list = portal.noticeColumnsOf(user).includes(req.params.code)
+      ? portal.noticeColumn(req.params.code)
+      : undefined;
     if (!list) return fail('通知栏目不存在');
     const page = Math.max(1, Math.trunc(Number(req.query.page)) || 1);
     const size = Math.min(50, Math.max(1, Math.trunc(Number(req.query.pageSize)) || 10));
@@ -95,7 +95,7 @@ export function portalRoutes(app: FastifyInstance, { state }: DemoContext): void
   app.get<{ Params: { key: string } }>('/app/notice/one/:key.do', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
-    const notice = portal.notice(req.params.key);
+    const notice = portal.notice(req.params.key, portal.noticeColumnsOf(user));
     if (!notice) return fail('通知不存在或已删除');
     portal.markOpened(user.ukey, notice.NOTICE_KEY);
     const origin = originOf(req);
@@ -114,16 +114,17 @@ export function portalRoutes(app: FastifyInstance, { state }: DemoContext): void
     });
   });
 
-  // The public page a shared notice links to.
+  // The public page a shared notice links to. It is served on the origin of the browser-mode
+  // client, so the body is cleaned and the page may run nothing at all.
   app.get<{ Params: { key: string } }>('/portal/notice/:key.html', async (req, reply) => {
+    void reply.header('content-security-policy', `${PAGE_POLICY}; sandbox`).header('x-content-type-options', 'nosniff');
     const notice = portal.notice(req.params.key);
     if (!notice)
       return reply.code(404).type('text/html').send(htmlPage('通知不存在', '<p class="tip">通知不存在或已删除</p>'));
     const head = `<header><h1>${escapeHtml(notice.NOTICE_TITLE)}</h1><div class="tip">${escapeHtml(notice.NOTICE_OPRNAME_F)} ${escapeHtml(notice.NOTICE_SWRQ)}</div></header>`;
-    // the seed's bodies are the server's own markup
     return reply
       .type('text/html')
-      .send(htmlPage(notice.NOTICE_TITLE, `${head}<div class="tip">${notice.NOTICE_ZW}</div>`));
+      .send(htmlPage(notice.NOTICE_TITLE, `${head}<div class="tip">${sanitizeHtml(notice.NOTICE_ZW)}</div>`));
   });
 
   // A function the server renders itself; the client shows it in a frame with the menu entry and the token in the address.

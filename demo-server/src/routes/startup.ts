@@ -2,13 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { originOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { publicUser } from '../state.js';
+import { sessionUser } from '../web-session.js';
 
 /** Start-up: the browser-mode probe and the app-init record. */
 export function startupRoutes(app: FastifyInstance, { state }: DemoContext): void {
   // Answered only by the server that also serves the client (browser mode): the device-mode
-  // origin is a different server and has no such route.
-  app.post('/uinfo.do', async () => {
-    const user = state.browserAccount ? state.userByAccount(state.browserAccount) : undefined;
+  // origin is a different server and has no such route. The user is the one of the browser's
+  // web session; without one the reply still tells the client that it runs in browser mode.
+  app.post('/uinfo.do', async (req) => {
+    const user = sessionUser(state, req);
     if (!user) return fail('未登录', 401, null);
     return ok(publicUser(user, state.issueAccess(user.ukey)));
   });

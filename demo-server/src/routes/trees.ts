@@ -121,19 +121,22 @@ export function groupedPeople(org: Organisation, by: 'identities' | 'tags'): Tre
 }
 
 /** The organisation trees of the people and department pickers, and the code lookups of fields. */
-export function treesRoutes(app: FastifyInstance, _ctx: DemoContext): void {
+export function treesRoutes(app: FastifyInstance, { state }: DemoContext): void {
   const org = seed<Organisation>('organisation.json');
   const lookups = seed<Record<string, Lookup>>('f1-lookups.json');
 
   app.get<{ Params: { kind: string; code: string; auid: string } }>(
     '/app/tools/choose/:kind/:code/:auid.do',
     async (req, reply) => {
-      if (!requireUser(req, reply)) return reply;
+      const user = requireUser(req, reply);
+      if (!user) return reply;
       const { kind, code, auid } = req.params;
       if (!(KINDS as readonly string[]).includes(kind) || !CODES[kind as Kind].includes(code)) {
         return fail('不支持的选择类型');
       }
       if (!org.units.some((u) => u.id === auid)) return fail('账套不存在');
+      // only from the account sets of the user, as the unit's own people list
+      if (!state.accountSetIdsOf(user).includes(auid)) return fail('无权查看该账套的人员');
       switch (kind as Kind) {
         case 'depts':
           return ok(organisationTree(org, auid, code, false));

@@ -126,8 +126,14 @@ describe('the scan page, location mode', () => {
     expect(p.log).toEqual(['close', 'callback uploadFile?key=K1&fun=OA1101&type=B']);
   });
 
-  it('a login code of another server shows no dialog and sends nothing', async () => {
-    const p = await open({ text: 'http://unit.test.other.example/app/scan/login.do?code=abc', cancelled: false }, true);
+  it.each([
+    ['of another server', 'http://unit.test.other.example/app/scan/login.do?code=abc'],
+    [
+      "naming another endpoint of the unit's server",
+      `${UNIT}/app/change/A0002.do?role_id=R02&dept_id=D0201&x=scan/login`,
+    ],
+  ])('a login code %s shows no dialog and sends nothing', async (_case, text) => {
+    const p = await open({ text, cancelled: false }, true);
     await vi.advanceTimersByTimeAsync(POSITION_WAIT_MS + HAND_BACK_MS);
     expect(p.log).toEqual([]);
   });
@@ -145,10 +151,10 @@ describe('the scan page, location mode', () => {
     [
       'refused by the server',
       { get: failed('二维码已失效') },
-      ['confirm 确认登录吗', 'GET http://unit.test/scan/login'],
+      ['confirm 确认登录吗', 'GET http://unit.test/app/scan/login.do?code=abc123'],
     ],
   ])('a login %s leaves the page open', async (_what, replies, log) => {
-    const p = await open({ text: `${UNIT}/scan/login`, cancelled: false }, true, replies);
+    const p = await open({ text: `${UNIT}/app/scan/login.do?code=abc123`, cancelled: false }, true, replies);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(p.log).toEqual(log);
   });

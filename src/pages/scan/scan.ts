@@ -8,6 +8,7 @@ import { DebugConsole } from '../../providers/debug-console/debug-console';
 import { HELD_BACK_TEXT, HttpProvider } from '../../providers/http/http';
 import { ViewController } from '../../providers/navigation/navigation';
 import { utils } from '../../providers/utils/utils';
+import { scanLoginAddress } from './scan-login';
 
 /** How long after the scan (or after its request) the page closes and hands the text back. */
 export const HAND_BACK_MS = 2000;
@@ -22,11 +23,6 @@ export function locationRule(text: string): LocationRule {
   if (text.includes('upload')) return 'upload';
   if (text.includes('type')) return 'type';
   return 'signin';
-}
-
-/** A login link is followed only on the current unit's own server. */
-export function onUnitServer(text: string, root: string | undefined): boolean {
-  return !!root && text.startsWith(`${root}/`);
 }
 
 /**
@@ -120,12 +116,13 @@ export class ScanPage implements OnInit, OnDestroy {
     }
   }
 
-  /** Confirms a web login shown as this code, on the unit's own server only. */
+  /** Confirms a web login shown as this code: the unit server's scan-login endpoint only. */
   private async login(text: string): Promise<void> {
-    if (!onUnitServer(text, this.http.getURL())) return;
+    const address = scanLoginAddress(text, this.http.getURL());
+    if (!address) return;
     const confirmed = await this.ui.confirm('确认登录吗').catch(() => false);
     if (confirmed !== true || this.left) return;
-    const reply = await this.http.get(text);
+    const reply = await this.http.get(address);
     if (reply.success === true) this.handBack(text);
   }
 

@@ -317,7 +317,7 @@ describe('the token header', () => {
     expect(await headerOf(() => h.http.postN('root', 'app/p.do'), `${UNIT}/app/p.do`)).toBe('STORED');
   });
 
-  it('the two posts to the maker host never carry one', async () => {
+  it('the maker host never gets one; the same endpoints on the unit server do', async () => {
     h.http.token = 'HELD';
     localStorage.setItem('token', 'STORED');
     for (const endpoint of ['app/getfxmsg.do', 'app/subProblem.do']) {
@@ -325,7 +325,8 @@ describe('the token header', () => {
       expect(await headerOf(() => h.http.postN(MAKER, endpoint, {}, ['token', 'json']), url)).toBeNull();
     }
     const shop = `${MAKER}/app/goods.do`;
-    expect(await headerOf(() => h.http.postN(MAKER, 'app/goods.do', {}, ['token']), shop)).toBe('STORED');
+    // the token is a secret of the unit's server
+    expect(await headerOf(() => h.http.postN(MAKER, 'app/goods.do', {}, ['token']), shop)).toBeNull();
     const elsewhere = `${UNIT}/app/getfxmsg.do`;
     expect(await headerOf(() => h.http.postN('root', 'app/getfxmsg.do'), elsewhere)).toBe('STORED');
   });

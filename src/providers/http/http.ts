@@ -9,6 +9,7 @@ import { utils } from '../utils/utils';
 import { ChatLink } from './chat-link';
 import { FORM_CONTENT_TYPE, appendQuery, formEncode, isMakerNoTokenRequest } from './request-parts';
 import { SecureStore } from './secure-store';
+import { UnitServer } from './unit-server';
 
 /** Every reply of the unit's server; a failure made here has `code` -1 and an empty list as `data`. */
 export interface ResponseEnvelope<T = any> {
@@ -122,6 +123,7 @@ export class HttpProvider {
   private store = inject(SecureStore);
   private chat = inject(ChatLink, { optional: true });
   private settings = inject(BUILD_SETTINGS);
+  private unitServer = inject(UnitServer);
 
   /** The logged-in user; the empty user while nobody is logged in. */
   params: SessionUser = emptyUser();
@@ -155,6 +157,7 @@ export class HttpProvider {
       this.ALLURL.config = this.config.gettab()?.appsupport ?? '';
     }
     this.ALLURL.root = this.config.getValue('url') ?? '';
+    this.unitServer.set(this.ALLURL.root);
   }
 
   // ---- the request road ----
@@ -390,6 +393,7 @@ export class HttpProvider {
 
   resturl(url: string): void {
     this.ALLURL.root = url;
+    this.unitServer.set(url);
     localStorage.setItem('refreshtokenurl', url);
   }
 

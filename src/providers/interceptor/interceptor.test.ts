@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { HttpHarness, UNIT, settle, setUpHttp, tearDownHttp } from '../../testing/http-harness';
+import { HttpHarness, MAKER, SUPPORT, UNIT, settle, setUpHttp, tearDownHttp } from '../../testing/http-harness';
 import { REQUEST_TIMEOUT_MS } from '../http/http';
 
 let h: HttpHarness;
@@ -65,6 +65,29 @@ describe('renewing an expired access token', () => {
       req.flush({ success: true, data: path });
     }
     expect((await Promise.all(ps)).map((r) => r.data)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a 4010 to a request sent before another refresh renewed the token resends with the held token', async () => {
+    const a = h.http.get(`${UNIT}/a.do`);
+    const b = h.http.get(`${UNIT}/b.do`);
+    await settle();
+    const late = h.backend.expectOne(`${UNIT}/b.do`);
+    h.backend.expectOne(`${UNIT}/a.do`).flush(EXPIRED);
+    await settle();
+    h.backend.expectOne(GRANT).flush({ success: true, data: { access_token: 'NEW' } });
+    await settle();
+    h.backend.expectOne(`${UNIT}/a.do`).flush({ success: true, data: 'a' });
+    expect((await a).data).toBe('a');
+
+    // b was sent with the old token and its 4010 comes once the refresh is over
+    expect(late.request.headers.get('token')).toBe('OLD');
+    late.flush(EXPIRED);
+    await settle();
+    h.backend.expectNone(GRANT);
+    const again = h.backend.expectOne(`${UNIT}/b.do`);
+    expect(again.request.headers.get('token')).toBe('NEW');
+    again.flush({ success: true, data: 'b' });
+    expect((await b).data).toBe('b');
   });
 
   it.each([
@@ -135,5 +158,56 @@ describe('renewing an expired access token', () => {
     await settle();
     h.backend.expectOne(`${location.origin}/app/oauth/access_token.do`).flush({ success: false, msg: 'x' });
     await p;
+  });
+});
+
+describe('which requests carry the access token', () => {
+  it.each([
+    ['the support server', `${SUPPORT}/app/version.do`],
+    ["the page's own origin on a phone", 'assets/setting/setting.json'],
+    ['a host that only starts like the unit', 'http://unit.test.evil.net/a.do'],
+    ['another port of the unit host', 'http://unit.test:8443/a.do'],
+    ['the maker', `${MAKER}/app/other.do`],
+  ])('none goes to %s, and its 4010 is not renewed', async (_case, url) => {
+    const p = h.http.get(url);
+    await settle();
+    const req = h.backend.expectOne((r) => r.url === url);
+    expect(req.request.headers.has('token')).toBe(false);
+    req.flush(EXPIRED);
+    await settle();
+    h.backend.expectNone(GRANT);
+    expect(await p).toEqual(EXPIRED);
+  });
+
+  it('goes to the unit server, and follows the unit when it changes', async () => {
+    h.http.resturl(SUPPORT);
+    const p = h.http.get(`${UNIT}/a.do`);
+    const q = h.http.get(`${SUPPORT}/b.do`);
+    await settle();
+    const toOld = h.backend.expectOne(`${UNIT}/a.do`);
+    expect(toOld.request.headers.has('token')).toBe(false);
+    toOld.flush({ success: true, data: [] });
+    const toNew = h.backend.expectOne(`${SUPPORT}/b.do`);
+    expect(toNew.request.headers.get('token')).toBe('OLD');
+    toNew.flush({ success: true, data: [] });
+    await Promise.all([p, q]);
+  });
+});
+
+describe('the access token in browser mode', () => {
+  it("goes to the page's own origin, which is the unit server", async () => {
+    tearDownHttp(h);
+    localStorage.setItem('token', 'OLD');
+    h = setUpHttp({ setting: { url: location.origin }, browserUser: { ukey: 'U1', token: 'OLD' } });
+    const p = h.http.get('assets/x.json');
+    const q = h.http.get(`${SUPPORT}/y.do`);
+    await settle();
+    const own = h.backend.expectOne((r) => r.url === 'assets/x.json');
+    expect(own.request.headers.get('token')).toBe('OLD');
+    own.flush({ success: true, data: [] });
+    const support = h.backend.expectOne(`${SUPPORT}/y.do`);
+    expect(support.request.headers.has('token')).toBe(false);
+    support.flush({ success: true, data: [] });
+    await Promise.all([p, q]);
   });
 });

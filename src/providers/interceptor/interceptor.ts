@@ -13,27 +13,32 @@ import { Observable, catchError, filter, finalize, from, map, of, shareReplay, s
 import { BUILD_SETTINGS } from '../../app/settings';
 import { FORM_CONTENT_TYPE, formEncode, isMakerNoTokenRequest } from '../http/request-parts';
 import { SecureStore } from '../http/secure-store';
+import { UnitServer } from '../http/unit-server';
 
 /** The reply code that says the access token has expired. */
 export const TOKEN_EXPIRED_CODE = 4010;
 
 /**
  * The request interceptor: puts the stored access token into the header `token` of every request
- * and, when a reply says the token has expired, fetches a new one with the stored refresh token
- * and sends the request once more. The refresh and the second sending go straight to the backend,
- * so neither passes here again: a refresh can never start another refresh.
+ * to the current unit's server and, when its reply says the token has expired, fetches a new one
+ * with the stored refresh token and sends the request once more. Requests to any other origin
+ * (the support server, the page's own origin on a phone, the maker) go without a token and are
+ * never renewed. The refresh and the second sending go straight to the backend, so neither passes
+ * here again: a refresh can never start another refresh.
  */
 @Injectable({ providedIn: 'root' })
 export class InterceptorProvider {
   private backend = inject(HttpBackend);
   private store = inject(SecureStore);
   private settings = inject(BUILD_SETTINGS);
+  private unitServer = inject(UnitServer);
   /** The refresh in flight: replies with 4010 that arrive together share it. */
   private refreshing: Observable<string | null> | undefined;
 
   intercept(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     return from(this.store.ready()).pipe(
       switchMap(() => {
+        if (!this.unitServer.owns(req.url)) return next(withoutToken(req));
         const outgoing = this.withStoredToken(req);
         return next(outgoing).pipe(
           switchMap((event) => {
@@ -51,16 +56,20 @@ export class InterceptorProvider {
   }
 
   private withStoredToken(req: HttpRequest<unknown>): HttpRequest<unknown> {
-    if (isMakerNoTokenRequest(req.url, this.settings.makerHost)) {
-      return req.headers.has('token') ? req.clone({ headers: req.headers.delete('token') }) : req;
-    }
+    if (isMakerNoTokenRequest(req.url, this.settings.makerHost)) return withoutToken(req);
     const stored = this.store.get('token');
     return stored ? req.clone({ setHeaders: { token: stored } }) : req;
   }
 
-  /** After a refresh the request goes once more with the new token; without one the caller gets the first reply. */
+  /**
+   * After a refresh the request goes once more with the new token; without one the caller gets
+   * the first reply. When the held token has changed since the request was sent, another refresh
+   * has already renewed it: the request goes again with that token, without a second grant.
+   */
   private resend(req: HttpRequest<unknown>, first: HttpResponse<unknown>): Observable<HttpEvent<unknown>> {
-    return this.sharedRefresh().pipe(
+    const held = this.store.get('token');
+    const renewed = held && held !== req.headers.get('token') ? of(held) : this.sharedRefresh();
+    return renewed.pipe(
       switchMap((token) => {
         if (token === null) return of(first);
         return this.backend
@@ -114,6 +123,10 @@ export class InterceptorProvider {
 
 /** The interceptor as the HTTP client registers it. */
 export const tokenInterceptor: HttpInterceptorFn = (req, next) => inject(InterceptorProvider).intercept(req, next);
+
+function withoutToken(req: HttpRequest<unknown>): HttpRequest<unknown> {
+  return req.headers.has('token') ? req.clone({ headers: req.headers.delete('token') }) : req;
+}
 
 function asRecord(body: unknown): Record<string, unknown> | undefined {
   let value = body;

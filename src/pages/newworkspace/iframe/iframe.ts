@@ -23,7 +23,11 @@ import { BackButton } from '../../../components/back-button/back-button';
     </ion-header>
     <ion-content [scrollY]="false">
       @if (address(); as src) {
-        <iframe [src]="src | safehtml" title="{{ title() }}"></iframe>
+        <iframe
+          [src]="src | safehtml"
+          title="{{ title() }}"
+          sandbox="allow-scripts allow-forms allow-same-origin"
+        ></iframe>
       }
     </ion-content>
   `,
