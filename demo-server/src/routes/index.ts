@@ -10,6 +10,10 @@ import { scanRoutes } from './scan.js';
 import { signInRoutes } from './signin.js';
 import { startupRoutes } from './startup.js';
 import { treesRoutes } from './trees.js';
+import { attendanceRoutes } from './attendance.js';
+import { orgMapRoutes } from './orgmap.js';
+import { photoRoutes } from './photos.js';
+import { sealRoutes } from './seals.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -23,6 +27,10 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   contentRoutes,
   scanRoutes,
   conditionRoutes,
+  attendanceRoutes,
+  orgMapRoutes,
+  photoRoutes,
+  sealRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
