@@ -70,6 +70,5 @@ export const PAGES: Record<string, PageLoader> = {
     import('../pages/yinzhang/yinkongzhanglist/yinkongzhanglist').then((m) => m.YinkongzhanglistPage),
   YinkongpeizhangPage: () =>
     import('../pages/yinzhang/yinkongpeizhang/yinkongpeizhang').then((m) => m.YinkongpeizhangPage),
-  YinkongpeiwangPage: () =>
-    import('../pages/yinzhang/yinkongpeiwang/yinkongpeiwang').then((m) => m.YinkongpeiwangPage),
+  YinkongpeiwangPage: () => import('../pages/yinzhang/yinkongpeiwang/yinkongpeiwang').then((m) => m.YinkongpeiwangPage),
 };

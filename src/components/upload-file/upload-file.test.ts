@@ -26,10 +26,13 @@ describe('photo field', () => {
   it('uploads a chosen file unchanged and appends its path and id to the host lists', async () => {
     const files = ['upload/images/a.jpg'];
     const ids = ['f-a'];
-    const { cmp, http, root, fixture } = await setUp(() => okReply([{ imgpath: 'upload/images/b.png', fileid: 'f-b' }]), {
-      ngFiles: files,
-      ngFilesId: ids,
-    });
+    const { cmp, http, root, fixture } = await setUp(
+      () => okReply([{ imgpath: 'upload/images/b.png', fileid: 'f-b' }]),
+      {
+        ngFiles: files,
+        ngFilesId: ids,
+      },
+    );
     await cmp.processWebImage(chosen(new File([new Uint8Array([0x89, 0x50])], 'p.png', { type: 'image/png' })));
     const [url, endpoint, body, flags] = http.postN.mock.calls[0];
     expect([url, endpoint, flags]).toEqual(['root', 'app/file/upImage.do', ['token', 'json']]);

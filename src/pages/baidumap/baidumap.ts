@@ -127,9 +127,12 @@ export class BaidumapPage implements AfterViewInit, OnDestroy {
   }
 
   async open(): Promise<void> {
-    const node = (await this.ui.showpopover('WorkspacexiangmuPage', {}, { data: this.tree }, { cssClass: 'popheight500' })) as
-      | TreeNode
-      | undefined;
+    const node = (await this.ui.showpopover(
+      'WorkspacexiangmuPage',
+      {},
+      { data: this.tree },
+      { cssClass: 'popheight500' },
+    )) as TreeNode | undefined;
     if (!node) return;
     this.drawbaidumap(node, 0);
   }

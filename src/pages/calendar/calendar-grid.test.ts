@@ -17,9 +17,21 @@ describe('month grid', () => {
 
 describe('month steps', () => {
   it.each([
-    [{ year: 2027, month: 1 }, { year: 2026, month: 12 }, { year: 2027, month: 2 }],
-    [{ year: 2026, month: 12 }, { year: 2026, month: 11 }, { year: 2027, month: 1 }],
-    [{ year: 2026, month: 6 }, { year: 2026, month: 5 }, { year: 2026, month: 7 }],
+    [
+      { year: 2027, month: 1 },
+      { year: 2026, month: 12 },
+      { year: 2027, month: 2 },
+    ],
+    [
+      { year: 2026, month: 12 },
+      { year: 2026, month: 11 },
+      { year: 2027, month: 1 },
+    ],
+    [
+      { year: 2026, month: 6 },
+      { year: 2026, month: 5 },
+      { year: 2026, month: 7 },
+    ],
   ])('from %j back to %j and forward to %j', (from, back, forward) => {
     expect(previousMonth(from)).toEqual(back);
     expect(nextMonth(from)).toEqual(forward);
@@ -38,8 +50,14 @@ describe('day marks and bars', () => {
   });
 
   it.each([
-    [{ signSfwq: true, dzkqInfo: [{ DZKQ_TYPE: 'N' }] }, { text: '', colour: 'blue' }],
-    [{ signSfwq: false, dzkqInfo: [{ DZKQ_TYPE: 'W' }] }, { text: '外', colour: 'red' }],
+    [
+      { signSfwq: true, dzkqInfo: [{ DZKQ_TYPE: 'N' }] },
+      { text: '', colour: 'blue' },
+    ],
+    [
+      { signSfwq: false, dzkqInfo: [{ DZKQ_TYPE: 'W' }] },
+      { text: '外', colour: 'red' },
+    ],
     [{ dzkqInfo: [] }, { text: '', colour: 'red' }],
   ])('%j has the mark %j', (day, mark) => {
     expect(dayMark(day)).toEqual(mark);

@@ -66,7 +66,10 @@ export interface DayState {
 }
 
 /** The page after a day's reply: periods, log and kind from the periods, hours when the reply has them. */
-export function applyDay(state: DayState, data: { dzkqInfo?: unknown; taskTimes?: unknown } | null | undefined): DayState {
+export function applyDay(
+  state: DayState,
+  data: { dzkqInfo?: unknown; taskTimes?: unknown } | null | undefined,
+): DayState {
   const times = Array.isArray(data?.dzkqInfo) ? (data.dzkqInfo as AttendanceSlot[]) : [];
   const first = times[0];
   const last = times[times.length - 1];

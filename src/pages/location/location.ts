@@ -1,4 +1,13 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular';
 import { BUILD_SETTINGS } from '../../app/settings';
 import { ViewController } from '../../providers/navigation/navigation';

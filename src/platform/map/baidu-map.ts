@@ -10,7 +10,10 @@ interface BOverlay {
   setLabel?(label: unknown): void;
 }
 interface BMapApi {
-  Map: new (el: HTMLElement, opts?: { enableMapClick?: boolean }) => {
+  Map: new (
+    el: HTMLElement,
+    opts?: { enableMapClick?: boolean },
+  ) => {
     centerAndZoom(p: BPoint, zoom: number): void;
     panTo(p: BPoint): void;
     setZoom(zoom: number): void;

@@ -54,7 +54,10 @@ export class YinkonglistPage implements OnInit {
   }
 
   async getlist(): Promise<void> {
-    const reply = await this.http.postN<SealDevice[]>('root', 'api/queryDeviceList.do', { ...LIST_BODY }, ['json', 'token']);
+    const reply = await this.http.postN<SealDevice[]>('root', 'api/queryDeviceList.do', { ...LIST_BODY }, [
+      'json',
+      'token',
+    ]);
     if (reply.success && Array.isArray(reply.data)) this.list.set(reply.data);
   }
 

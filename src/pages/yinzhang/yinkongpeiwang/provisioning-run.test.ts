@@ -94,7 +94,11 @@ describe('seal device provisioning', () => {
   it.each([
     ['connect', ['connect DEV-1'], 0],
     ['mtu', ['connect DEV-1', `mtu DEV-1 ${SEAL_MTU}`], 0],
-    ['word', ['connect DEV-1', `mtu DEV-1 ${SEAL_MTU}`, `notify DEV-1 ${SEAL_SERVICE} ${SEAL_NOTIFY}`, 'write DEV-1 word'], 1],
+    [
+      'word',
+      ['connect DEV-1', `mtu DEV-1 ${SEAL_MTU}`, `notify DEV-1 ${SEAL_SERVICE} ${SEAL_NOTIFY}`, 'write DEV-1 word'],
+      1,
+    ],
     ['message', null, 2],
     // a failed subscription leaves the writes going
     ['notify', null, 2],

@@ -1,5 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { BUILD_SETTINGS } from '../../../app/settings';
 import { BackButton } from '../../../components/back-button/back-button';
 import { BLE_CENTRAL } from '../../../platform/ble-central';
