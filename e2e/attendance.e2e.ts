@@ -228,3 +228,20 @@ test.describe('seal devices', () => {
     expect(demo.state.seals.seals[3]).toMatchObject({ physicalType: '非蘸油印章', localUserIds: ['su-03'] });
   });
 });
+
+test.describe('browser mode', () => {
+  test('the map and the seal devices work from the unit server itself', async ({ page, demo }) => {
+    await page.goto(`${demo.apiUrl}/`);
+    await page.getByRole('button', { name: '同意' }).click();
+    const grid = home(page).locator('menu-grid').nth(0);
+    await expect(grid.getByText('组织地图')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await grid.getByText('组织地图').click();
+    const map = page.locator('page-baidumap');
+    await expect(map.locator('.leaflet-marker-icon')).toHaveCount(4);
+    await map.locator('ion-back-button').click();
+    await expect(map).toHaveCount(0);
+    await grid.getByText('智能印控').click();
+    await expect(page.locator('page-yinkonglist ion-item .first')).toHaveText(['行政部印控仪', '财务部印控仪']);
+  });
+});
