@@ -129,12 +129,15 @@ describe('seal device provisioning', () => {
   });
 
   it('runs the whole sequence again for a second device and disconnects both when the page goes', async () => {
-    const { central, run } = setUp();
+    const { central, toasts, run } = setUp();
     await run.connect('DEV-1');
     central.writes = [];
     await run.connect('DEV-2');
     expect(central.writes.map((w) => w.device)).toEqual(['DEV-2', 'DEV-2']);
     run.end();
     expect(central.calls.filter((c) => c.startsWith('disconnect'))).toEqual(['disconnect DEV-1', 'disconnect DEV-2']);
+    // the links closed on leaving are reported lost; that is no failure
+    central.lose?.();
+    expect(toasts).toEqual([]);
   });
 });

@@ -53,7 +53,8 @@ export class ProvisioningRun {
     if (!this.sendable()) return;
     try {
       await this.central.connect(deviceId, () => {
-        this.connected.delete(deviceId);
+        // a link this page closed itself is no failure
+        if (!this.connected.delete(deviceId)) return;
         this.fail();
       });
     } catch {
@@ -100,9 +101,8 @@ export class ProvisioningRun {
 
   /** Closes every link this page opened. */
   end(): void {
-    for (const id of this.connected) {
-      this.central.disconnect(id).catch(() => undefined);
-    }
+    const open = [...this.connected];
     this.connected.clear();
+    for (const id of open) this.central.disconnect(id).catch(() => undefined);
   }
 }
