@@ -47,6 +47,7 @@ test.describe('attendance punch', () => {
     await expect(halves.nth(0).getByRole('button', { name: '上班打卡' })).toHaveCount(0);
     // the in half is closed for photos once punched
     await expect(halves.nth(0).locator('upload-file .add')).toHaveCount(0);
+    await expect(toast(page, '打卡成功')).toHaveCount(0);
 
     await halves.nth(1).locator('input.chooser').setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG });
     await expect(halves.nth(1).locator('upload-file .tile:not(.add) img.thumb')).toHaveCount(1);
@@ -56,7 +57,7 @@ test.describe('attendance punch', () => {
     const body = (await posted).postDataJSON();
     expect(body).toMatchObject({ type: 'o', index: 1, kind: 'N', macAddr: '3c:46:d8:1a:2b:7e', sub: [] });
     expect(body.images).toMatch(/^upload\/images\/[0-9a-f]{24}\.png$/);
-    await expect(toast(page, '打卡成功')).toHaveCount(2);
+    await expect(toast(page, '打卡成功')).toBeVisible();
     await expect(halves.nth(1).getByRole('button', { name: '下班打卡' })).toHaveCount(0);
     // the photo came back from the server with the day
     const thumb = halves.nth(1).locator('upload-file img.thumb');
