@@ -3,6 +3,9 @@ import { ChatRooms } from './chat-rooms.js';
 import { seed } from './seed.js';
 import { PortalState } from './portal-state.js';
 import { FunctionEngine } from './engine/engine.js';
+import { AttendanceState } from './attendance-state.js';
+import { PhotoStore } from './photo-store.js';
+import { SealService } from './seal-service.js';
 
 export interface DemoUser {
   account: string;
@@ -104,6 +107,12 @@ export class DemoState {
   private smsSends = new Map<string, number[]>();
   /** Avatars uploaded while the server runs, by their path under the server root. */
   avatars = new Map<string, Buffer>();
+  /** Attendance rules, bound access points and punches. */
+  attendance = new AttendanceState();
+  /** Photos posted by the photo fields, on disk in a temporary folder. */
+  photos = new PhotoStore();
+  /** The seal-device service's devices, seals and users. */
+  seals = new SealService();
   private access = new Map<string, IssuedToken>();
 
   constructor() {

@@ -64,4 +64,17 @@ export const PAGES: Record<string, PageLoader> = {
   ChartPage: () => import('../pages/chart/chart').then((m) => m.ChartPage),
   Chart2Page: () => import('../pages/chart2/chart2').then((m) => m.Chart2Page),
   HighchartBoxPage: () => import('../pages/highchart-box/highchart-box').then((m) => m.HighchartBoxPage),
+  GeolocationPage: () => import('../pages/geolocation/geolocation').then((m) => m.GeolocationPage),
+  LocationPage: () => import('../pages/location/location').then((m) => m.LocationPage),
+  BanwifiPage: () => import('../pages/banwifi/banwifi').then((m) => m.BanwifiPage),
+  CalendarPage: () => import('../pages/calendar/calendar').then((m) => m.CalendarPage),
+  BaidumapPage: () => import('../pages/baidumap/baidumap').then((m) => m.BaidumapPage),
+  YinkonglistPage: () => import('../pages/yinzhang/yinkonglist/yinkonglist').then((m) => m.YinkonglistPage),
+  YinkongdetailPage: () => import('../pages/yinzhang/yinkongdetail/yinkongdetail').then((m) => m.YinkongdetailPage),
+  YinkongresultPage: () => import('../pages/yinzhang/yinkongresult/yinkongresult').then((m) => m.YinkongresultPage),
+  YinkongzhanglistPage: () =>
+    import('../pages/yinzhang/yinkongzhanglist/yinkongzhanglist').then((m) => m.YinkongzhanglistPage),
+  YinkongpeizhangPage: () =>
+    import('../pages/yinzhang/yinkongpeizhang/yinkongpeizhang').then((m) => m.YinkongpeizhangPage),
+  YinkongpeiwangPage: () => import('../pages/yinzhang/yinkongpeiwang/yinkongpeiwang').then((m) => m.YinkongpeiwangPage),
 };

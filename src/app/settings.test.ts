@@ -11,3 +11,17 @@ describe('build settings', () => {
     expect(settings.noChatServer).toBe(DEFAULT_BUILD_SETTINGS.noChatServer);
   });
 });
+
+describe('test readings', () => {
+  it.each([
+    [undefined, false],
+    ['N', false],
+    ['Y', true],
+  ])('setting file value %s turns them on: %s', (value, on) => {
+    const config = new ConfigProvider();
+    const settings = withSettingFile(DEFAULT_BUILD_SETTINGS, config);
+    config.initsetting(value === undefined ? {} : { testreadings: value });
+    expect(settings.testReadings.enabled).toBe(on);
+    expect(settings.testReadings.mac).toBe(DEFAULT_BUILD_SETTINGS.testReadings.mac);
+  });
+});

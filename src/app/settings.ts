@@ -25,6 +25,18 @@ export interface BuildSettings {
   };
   /** The WeChat account id of the mini program that prints asset labels. */
   wechatMiniProgram: string;
+  /** The maps: the Baidu browser key (empty: the built-in map layer), its base tiles, default view. */
+  map: {
+    baiduKey: string;
+    /** Base-tile address with {z}/{x}/{y} for the built-in layer; empty: markers on a blank ground. */
+    tileUrl: string;
+    centre: { lng: number; lat: number };
+    zoom: number;
+  };
+  /** What a seal device is told when it is given its network: the server it reports to and its IP setup. */
+  sealDevice: { server: string; subnet: string; router: string; dns: string };
+  /** Handed to the seal-device service with seal changes and fingerprint enrolments. */
+  sealService: { changeCallbackUrl: string; fingerCallbackUrl: string; fingerTargetUser: string };
 }
 
 export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
@@ -36,6 +48,9 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
     mac: '3c:46:d8:1a:2b:7e',
   },
   wechatMiniProgram: 'gh_5d2c1f7a9e30',
+  map: { baiduKey: '', tileUrl: '', centre: { lng: 118.7962, lat: 32.055211 }, zoom: 12 },
+  sealDevice: { server: '', subnet: '255.255.255.0', router: '', dns: '' },
+  sealService: { changeCallbackUrl: '', fingerCallbackUrl: '', fingerTargetUser: '' },
 };
 
 /**
@@ -52,6 +67,11 @@ export function withSettingFile(defaults: BuildSettings, config: ConfigProvider)
     ...defaults,
     get makerHost() {
       return (config.getValue('makerhost') || defaults.makerHost).replace(/\/+$/, '');
+    },
+    // a test build's setting file switches the fixed readings on
+    get testReadings() {
+      const on = String(config.getValue('testreadings') ?? '') === 'Y';
+      return on ? { ...defaults.testReadings, enabled: true } : defaults.testReadings;
     },
   };
 }

@@ -15,6 +15,7 @@ import { SpComponent } from './sp/sp';
 import { SsComponent } from './ss/ss';
 import { StComponent } from './st/st';
 import { StarComponent } from './star/star';
+import { UploadFileComponent } from './upload-file/upload-file';
 
 /**
  * The shared components that pages place by their selectors. A page lists this in its
@@ -39,4 +40,5 @@ export const COMPONENTS = [
   AppAudioComponent,
   SpComponent,
   StarComponent,
+  UploadFileComponent,
 ] as const;

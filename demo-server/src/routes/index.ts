@@ -13,6 +13,10 @@ import { sessionRoutes } from './session.js';
 import { signInRoutes } from './signin.js';
 import { startupRoutes } from './startup.js';
 import { treesRoutes } from './trees.js';
+import { attendanceRoutes } from './attendance.js';
+import { orgMapRoutes } from './orgmap.js';
+import { photoRoutes } from './photos.js';
+import { sealRoutes } from './seals.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -29,6 +33,10 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   sessionRoutes,
   functionRoutes,
   dashboardRoutes,
+  attendanceRoutes,
+  orgMapRoutes,
+  photoRoutes,
+  sealRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -1,0 +1,65 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** Media types a photo may have, with the file ending it is kept under. */
+const PHOTO_TYPES: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+const ENDINGS = Object.fromEntries(Object.entries(PHOTO_TYPES).map(([type, end]) => [end, type]));
+const DATA_URL = /^data:(image\/[a-z+.-]+);base64,([A-Za-z0-9+/=\s]+)$/;
+/** A stored photo's name: made here, so anything else is not one. */
+const NAME = /^[0-9a-f]{24}\.(jpg|png|gif|webp)$/;
+export const PHOTO_PATH = 'upload/images';
+export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+
+export interface StoredPhoto {
+  imgpath: string;
+  fileid: string;
+}
+
+/** Photos posted as data URLs, kept as files in a temporary folder of their own until the server closes. */
+export class PhotoStore {
+  private dir: string | undefined;
+
+  private folder(): string {
+    this.dir ??= mkdtempSync(join(tmpdir(), 'demo-photos-'));
+    return this.dir;
+  }
+
+  /** Stores a data URL; a text that is not an image of a known type, or is too big, is refused. */
+  async save(dataUrl: string): Promise<StoredPhoto | string> {
+    const match = DATA_URL.exec(dataUrl);
+    const ending = match ? PHOTO_TYPES[match[1]] : undefined;
+    if (!match || !ending) return '图片格式不正确';
+    const bytes = Buffer.from(match[2], 'base64');
+    if (bytes.length === 0) return '图片格式不正确';
+    if (bytes.length > MAX_PHOTO_BYTES) return '图片过大';
+    const fileid = randomBytes(12).toString('hex');
+    const name = `${fileid}.${ending}`;
+    await writeFile(join(this.folder(), name), bytes);
+    return { imgpath: `${PHOTO_PATH}/${name}`, fileid };
+  }
+
+  /** The bytes and media type of a stored photo by its file name; nothing for any other name. */
+  async read(name: string): Promise<{ bytes: Buffer; type: string } | undefined> {
+    if (!NAME.test(name) || !this.dir) return undefined;
+    const bytes = await readFile(join(this.dir, name)).catch(() => undefined);
+    return bytes && { bytes, type: ENDINGS[name.split('.')[1]] };
+  }
+
+  /** Whether a path under the server root names a stored photo. */
+  holds(path: string): boolean {
+    return path.startsWith(`${PHOTO_PATH}/`) && NAME.test(path.slice(PHOTO_PATH.length + 1));
+  }
+
+  clear(): void {
+    if (this.dir) rmSync(this.dir, { recursive: true, force: true });
+    this.dir = undefined;
+  }
+}

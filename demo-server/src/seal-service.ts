@@ -1,0 +1,35 @@
+import { randomBytes } from 'node:crypto';
+import { seed } from './seed.js';
+
+export interface SealDevice {
+  _id: string;
+  mac: string;
+  name: string;
+  code: string;
+}
+
+export interface SealRecord {
+  _id: string;
+  name: string;
+  physicalType: string;
+  localUserIds?: string[];
+}
+
+export interface SealUser {
+  _id: string;
+  account: string;
+}
+
+/** The seal-device service: devices, seals with their local users, and the orders sent to devices. */
+export class SealService {
+  private data = seed<{ devices: SealDevice[]; seals: SealRecord[]; users: SealUser[] }>('seal-devices.json');
+  devices: SealDevice[] = this.data.devices;
+  seals: SealRecord[] = this.data.seals;
+  users: SealUser[] = this.data.users;
+  /** Seal changes and fingerprint enrolments ordered, oldest first. */
+  orders: Record<string, unknown>[] = [];
+
+  newId(): string {
+    return `seal-${randomBytes(6).toString('hex')}`;
+  }
+}
