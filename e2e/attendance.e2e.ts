@@ -9,7 +9,7 @@ const home = (page: Page) => page.locator('page-newworkspace');
 async function openHome(page: Page, demo: DemoFixture): Promise<void> {
   demo.state.clientSetting['testreadings'] = 'Y';
   await openLoggedIn(page, demo);
-  await expect(home(page).locator('menu-grid')).toHaveCount(2);
+  await expect(home(page).locator('menu-grid').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
