@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { ChatRooms } from './chat-rooms.js';
 import { seed } from './seed.js';
 import { PortalState } from './portal-state.js';
+import { NewsPortalState } from './news-portal-state.js';
 
 export interface DemoUser {
   account: string;
@@ -71,6 +72,8 @@ export class DemoState {
   functions = seed<Record<string, { funType: string; table: string }>>('functions.json');
   /** The home portals with their columns, notices and bell counts. */
   portal = new PortalState();
+  /** The support server's news portals, articles, comments, likes, favourites and choices. */
+  newsPortal = new NewsPortalState();
   /** The newest version the support server offers. */
   latestVersion = seed<{ version: string; updateDesc: string; downloadUrl: string }>('version.json');
   /** Lifetime of an access token; tests shorten it to see renewal happen. */

@@ -5,6 +5,7 @@ import { authRoutes } from './auth.js';
 import { conditionRoutes } from './conditions.js';
 import { contentRoutes } from './content.js';
 import { messageRoutes } from './messages.js';
+import { newsRoutes } from './news.js';
 import { portalRoutes } from './portal.js';
 import { scanRoutes } from './scan.js';
 import { signInRoutes } from './signin.js';
@@ -23,6 +24,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   contentRoutes,
   scanRoutes,
   conditionRoutes,
+  newsRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

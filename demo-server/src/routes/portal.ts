@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import { originOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
+import { newsColumnReply, pageOf } from './news.js';
 
 type Query = Record<string, string | undefined>;
 
@@ -49,6 +50,9 @@ export function portalRoutes(app: FastifyInstance, { state }: DemoContext): void
   });
 
   app.get<{ Querystring: Query }>('/news.do', async (req, reply) => {
+    // the news portal's columns are the support server's, which serves them to guests as well
+    const newsColumn = state.newsPortal.column(String(req.query.ids ?? ''));
+    if (newsColumn) return newsColumnReply(state.newsPortal, newsColumn, req.query, originOf(req));
     if (!requireUser(req, reply)) return reply;
     const column = portal.column(String(req.query.ids ?? ''));
     if (!column) return fail('栏目不存在或已停用');
@@ -58,7 +62,7 @@ export function portalRoutes(app: FastifyInstance, { state }: DemoContext): void
       const article = portal.article(key);
       return article ? [{ ...article, indexImg: `${origin}${article.indexImg}` }] : [];
     });
-    return ok([{ col: column.col, news }]);
+    return ok([{ col: column.col, news: pageOf(news, req.query, news.length) }]);
   });
 
   app.get<{ Params: { name: string } }>('/portal/img/:name.svg', async (req, reply) => {
