@@ -105,7 +105,9 @@ export class NewsPortalState {
       const base = byKey.get(String(entry?.MENHUKEY ?? ''));
       if (!base) continue;
       byKey.delete(base.MENHUKEY);
-      const ticks = new Map((Array.isArray(entry.child) ? entry.child : []).map((c) => [c?.DIV_ID, c?.choose === true]));
+      const ticks = new Map(
+        (Array.isArray(entry.child) ? entry.child : []).map((c) => [c?.DIV_ID, c?.choose === true]),
+      );
       saved.push({
         ...base,
         choose: entry.choose === true,
@@ -129,7 +131,9 @@ export class NewsPortalState {
     const portal = this.portal(portalKey);
     if (!portal) return [];
     const off = new Set(
-      (this.choice(ukey).find((c) => c.MENHUKEY === portalKey)?.child ?? []).filter((c) => !c.choose).map((c) => c.DIV_ID),
+      (this.choice(ukey).find((c) => c.MENHUKEY === portalKey)?.child ?? [])
+        .filter((c) => !c.choose)
+        .map((c) => c.DIV_ID),
     );
     return portal.groups
       .map((g) => ({ DIV_INFO: g.DIV_INFO.filter((d) => !off.has(d.thisid)) }))
@@ -184,7 +188,11 @@ export class NewsPortalState {
       mhMc: p.MENHU_MC,
       choose: true,
       child: p.groups.flatMap((g) =>
-        g.DIV_INFO.map((d) => ({ DIV_ID: d.thisid, mhMc: this.column(d.thisid)?.col.colName ?? d.thisid, choose: true })),
+        g.DIV_INFO.map((d) => ({
+          DIV_ID: d.thisid,
+          mhMc: this.column(d.thisid)?.col.colName ?? d.thisid,
+          choose: true,
+        })),
       ),
     }));
   }

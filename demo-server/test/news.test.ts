@@ -79,7 +79,13 @@ describe('portals and their choice', () => {
 
   it.each([
     ['another user’s choice', 'GET', '/app/content/menhu/U0002.do', undefined, '无权查看其他用户的栏目'],
-    ['saving another user’s choice', 'POST', '/app/content/usermenhu/U0002.do', [{ MENHUKEY: 'MH01' }], '无权修改其他用户的栏目'],
+    [
+      'saving another user’s choice',
+      'POST',
+      '/app/content/usermenhu/U0002.do',
+      [{ MENHUKEY: 'MH01' }],
+      '无权修改其他用户的栏目',
+    ],
     ['saving an empty list', 'POST', '/app/content/usermenhu/U0001.do', [], '栏目列表不能为空'],
   ])('refuses %s', async (_what, method, url, payload, msg) => {
     const reply = await app.inject({ method: method as 'GET', url, headers: { token }, payload: payload as object });
@@ -96,7 +102,17 @@ describe('columns and articles', () => {
 
   it('likes, favourites and comments as the logged-in user; a posted comment waits for review', async () => {
     const act = (cz: string, extra: Record<string, string> = {}) =>
-      form('/PL.do', { cz, xh: '', auid: 'A0001', pldxid: '', mediaid: 'N001', content: '', userid: 'U0001', lmkey: 'D01', ...extra });
+      form('/PL.do', {
+        cz,
+        xh: '',
+        auid: 'A0001',
+        pldxid: '',
+        mediaid: 'N001',
+        content: '',
+        userid: 'U0001',
+        lmkey: 'D01',
+        ...extra,
+      });
     expect(await act('0')).toEqual([{ type: 'success', mess: '操作成功' }]);
     await act('4');
     expect(await act('1', { content: '学习了' })).toEqual([{ type: 'success', mess: '操作成功' }]);

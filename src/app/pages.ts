@@ -58,4 +58,10 @@ export const PAGES: Record<string, PageLoader> = {
     import('../pages/usersetting/baseinfo/baseinfoedit/baseinfoedit').then((m) => m.BaseinfoeditPage),
   ModifypasswordPage: () =>
     import('../pages/usersetting/baseinfo/modifypassword/modifypassword').then((m) => m.ModifypasswordPage),
+  DangjianPage: () => import('../pages/dangjian/dangjian').then((m) => m.DangjianPage),
+  DragablePage: () => import('../pages/dangjian/dragable/dragable').then((m) => m.DragablePage),
+  NewsPage: () => import('../pages/dangjian/news/news').then((m) => m.NewsPage),
+  NewsdetailPage: () => import('../pages/dangjian/news/newsdetail/newsdetail').then((m) => m.NewsdetailPage),
+  WodeshoucangPage: () =>
+    import('../pages/usersetting/wodeshoucang/wodeshoucang').then((m) => m.WodeshoucangPage),
 };

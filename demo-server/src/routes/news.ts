@@ -111,7 +111,12 @@ export function newsRoutes(app: FastifyInstance, { state }: DemoContext): void {
   });
 
   app.get<{ Params: { name: string } }>('/portal/menhu/:name.html', async (req, reply) => {
-    const items = ['习近平新时代中国特色社会主义思想学习纲要', '中国共产党章程', '中国共产党纪律处分条例', '党史学习读本'];
+    const items = [
+      '习近平新时代中国特色社会主义思想学习纲要',
+      '中国共产党章程',
+      '中国共产党纪律处分条例',
+      '党史学习读本',
+    ];
     const list = items.map((i) => `<li>${escapeHtml(i)}</li>`).join('');
     return reply
       .type('text/html')
