@@ -62,6 +62,5 @@ export const PAGES: Record<string, PageLoader> = {
   DragablePage: () => import('../pages/dangjian/dragable/dragable').then((m) => m.DragablePage),
   NewsPage: () => import('../pages/dangjian/news/news').then((m) => m.NewsPage),
   NewsdetailPage: () => import('../pages/dangjian/news/newsdetail/newsdetail').then((m) => m.NewsdetailPage),
-  WodeshoucangPage: () =>
-    import('../pages/usersetting/wodeshoucang/wodeshoucang').then((m) => m.WodeshoucangPage),
+  WodeshoucangPage: () => import('../pages/usersetting/wodeshoucang/wodeshoucang').then((m) => m.WodeshoucangPage),
 };
