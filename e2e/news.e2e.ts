@@ -17,6 +17,21 @@ async function swipe(page: Page, target: Locator, dx: number, dy = 0): Promise<v
   await page.mouse.up();
 }
 
+/** Keeps an article among the demo user's favourites, as the article page's star does. */
+async function keep(demo: Parameters<typeof openLoggedIn>[1], mediaid: string, lmkey: string): Promise<void> {
+  const grant = await fetch(`${demo.apiUrl}/app/oauth/access_token.do`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+    body: new URLSearchParams({ id: 'demo', pass: 'demo123', grant_type: 'authorization' }).toString(),
+  }).then((r) => r.json() as Promise<{ data: { access_token: string } }>);
+  const body = { cz: '4', xh: '', auid: '', pldxid: '', mediaid, content: '', userid: 'U0001', lmkey };
+  await fetch(`${demo.apiUrl}/PL.do`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', token: grant.data.access_token },
+    body: new URLSearchParams(body).toString(),
+  });
+}
+
 async function openNewsTab(page: Page, demo: Parameters<typeof openLoggedIn>[1]): Promise<void> {
   await openLoggedIn(page, demo);
   await expect(page.locator('page-newworkspace news-column').first()).toBeVisible();
@@ -83,9 +98,11 @@ test.describe('the news portal tab', () => {
     const carousel = tab(page).locator('portal-column > .column[data-style="news3"] auto-slides');
     const current = carousel.locator('.slide.current .caption');
     await expect(current).toHaveText(/公司党委召开/);
-    // three slides: the fourth swipe has looped back to the first, the fifth shows the second
-    for (let i = 0; i < 5; i++) await swipe(page, carousel, -250);
-    await expect(current).toHaveText(/第一党支部开展/);
+    // three slides: the third swipe loops from the last back to the first
+    for (const title of [/第一党支部开展/, /关于开展2027年度/, /公司党委召开/, /第一党支部开展/]) {
+      await swipe(page, carousel, -250);
+      await expect(current).toHaveText(title);
+    }
     await carousel.locator('.slide.current').click();
 
     const detail = page.locator('page-newsdetail');
@@ -108,13 +125,21 @@ test.describe('the news portal tab', () => {
     await expect(detail.locator('textarea')).toHaveValue('');
     // a comment waits for review: the list and the count stay
     await expect(detail.locator('.counters')).toContainText('回复 6');
+  });
 
-    // the favourite is listed on the "me" tab and can be removed there
-    await detail.locator('ion-back-button').click();
+  test('"我的收藏" lists a kept article, opens it and removes it', async ({ page, demo }) => {
+    await keep(demo, 'N002', 'D01');
+    await openLoggedIn(page, demo);
+    await expect(page.locator('page-newworkspace news-column').first()).toBeVisible();
     await page.locator('ion-tab-button', { hasText: '我的' }).click();
     await page.getByText('我的收藏').click();
     const favourites = page.locator('page-wodeshoucang');
     await expect(favourites.locator('.row .title')).toHaveText(['第一党支部开展“不忘初心”主题党日活动']);
+    await favourites.locator('.row .title').click();
+    const detail = page.locator('page-newsdetail');
+    await expect(detail.getByLabel('取消收藏')).toBeVisible();
+    await detail.locator('ion-back-button').click();
+    await expect(detail).toHaveCount(0);
     await favourites.getByRole('button', { name: '编辑' }).click();
     await favourites.locator('.row:not(.all) ion-checkbox').click();
     await favourites.getByRole('button', { name: '删除' }).click();
@@ -171,4 +196,22 @@ test('the home portal’s carousel can be swiped and keeps moving after', async 
   await expect(current).not.toHaveText(first);
   const swiped = await current.innerText();
   await expect(current).not.toHaveText(swiped);
+});
+
+test('the home portal’s articles and "更多" open the article page and list on the unit’s server', async ({
+  page,
+  demo,
+}) => {
+  await openLoggedIn(page, demo);
+  const column = page.locator('page-newworkspace news-column > .column[data-style="news4"]').first();
+  await column.locator('.row').first().click();
+  const detail = page.locator('page-newsdetail');
+  await expect(detail.locator('.title')).toHaveText(await column.locator('.row .title').first().innerText());
+  await detail.locator('ion-back-button').click();
+  await expect(detail).toHaveCount(0);
+  await column.locator('.heading .link').click();
+  const list = page.locator('page-news');
+  await expect(list.locator('ion-title')).toHaveText('新闻列表');
+  await expect(list.locator('.article.row')).toHaveCount(2);
+  await expect(list.locator('.end')).toHaveText('没有更多数据了');
 });
