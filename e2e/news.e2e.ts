@@ -215,3 +215,18 @@ test('the home portal’s articles and "更多" open the article page and list o
   await expect(list.locator('.article.row')).toHaveCount(2);
   await expect(list.locator('.end')).toHaveText('没有更多数据了');
 });
+
+test('in browser mode the tab reads the portals from the page’s own origin and acts as the session’s user', async ({
+  page,
+  demo,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('showconfirm', 'true'));
+  await page.goto(`${demo.apiUrl}/`);
+  await page.locator('ion-tab-button', { hasText: '党建' }).click();
+  await expect(names(page)).toHaveCount(6);
+  await tab(page).locator('portal-column > .column[data-style="news4"] .row').first().click();
+  const detail = page.locator('page-newsdetail');
+  await expect(detail.locator('.title')).toHaveText('第一党支部开展“不忘初心”主题党日活动');
+  await detail.getByLabel('点赞', { exact: true }).click();
+  await expect(toasts(page).filter({ hasText: '点赞成功' })).toBeVisible();
+});

@@ -9,6 +9,8 @@ import { NewsdetailPage } from './newsdetail';
 let h: HttpHarness;
 let push: ReturnType<typeof vi.fn>;
 let confirm: ReturnType<typeof vi.fn>;
+let wxShare: ReturnType<typeof vi.fn>;
+let buttons: { text: string; handler?: () => void }[];
 
 const article = {
   GOLDENIDEA_KEY: 'N1',
@@ -26,12 +28,22 @@ const form = (body: unknown) => Object.fromEntries(new URLSearchParams(String(bo
 beforeEach(() => {
   push = vi.fn(async () => true);
   confirm = vi.fn(async () => true);
+  wxShare = vi.fn();
+  buttons = [];
   h = setUpHttp({
     providers: [
       { provide: Navigation, useValue: { push } },
-      { provide: ShareProvider, useValue: { wxShare: vi.fn() } },
+      { provide: ShareProvider, useValue: { wxShare } },
       { provide: QQ_SDK, useValue: { shareNews: vi.fn() } },
-      { provide: ActionSheetController, useValue: { create: vi.fn() } },
+      {
+        provide: ActionSheetController,
+        useValue: {
+          create: vi.fn(async (opts: { buttons: typeof buttons }) => {
+            buttons = opts.buttons;
+            return { present: vi.fn(async () => undefined) };
+          }),
+        },
+      },
     ],
   });
   Object.assign(h.ui, { confirm });
@@ -116,5 +128,13 @@ describe('the article page', () => {
     req.flush([{ type: 'success' }]);
     await deleting;
     expect(p.comments().replay).toEqual([]);
+  });
+
+  it('the share sheet sends the article to WeChat by scene', async () => {
+    const p = await open();
+    await p.share();
+    expect(buttons.map((b) => b.text)).toEqual(['微信好友', '朋友圈', 'QQ', '取消']);
+    buttons[1].handler?.();
+    expect(wxShare).toHaveBeenCalledWith(1, '标题[:]', '', '', '');
   });
 });

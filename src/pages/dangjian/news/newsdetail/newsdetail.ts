@@ -174,18 +174,19 @@ export class NewsdetailPage implements OnInit {
     void this.nav.push('SanhuiyikehuiyiziliaoPage', { data: this.article()?.wdfj });
   }
 
+  /** The share sheet; before the article has loaded its choices do nothing. */
   async share(): Promise<void> {
-    const article = this.article();
-    if (!article) return;
-    const content = articleShare(article);
-    const wx = (scene: number) =>
-      this.shares.wxShare(scene, content.title, content.picture, content.link, content.description);
+    const shared = (act: (content: ArticleShare) => void) => () => {
+      const article = this.article();
+      if (article) act(articleShare(article));
+    };
+    const wx = (scene: number) => shared((c) => this.shares.wxShare(scene, c.title, c.picture, c.link, c.description));
     const sheet = await this.sheets.create({
       header: '分享',
       buttons: [
-        { text: '微信好友', handler: () => wx(0) },
-        { text: '朋友圈', handler: () => wx(1) },
-        { text: 'QQ', handler: () => this.qqShare(content) },
+        { text: '微信好友', handler: wx(0) },
+        { text: '朋友圈', handler: wx(1) },
+        { text: 'QQ', handler: shared((c) => this.qqShare(c)) },
         { text: '取消', role: 'cancel' },
       ],
     });
