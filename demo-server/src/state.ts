@@ -6,6 +6,7 @@ import { FunctionEngine } from './engine/engine.js';
 import { AttendanceState } from './attendance-state.js';
 import { PhotoStore } from './photo-store.js';
 import { SealService } from './seal-service.js';
+import { NewsPortalState } from './news-portal-state.js';
 
 export interface DemoUser {
   account: string;
@@ -86,6 +87,8 @@ export class DemoState {
   engine = new FunctionEngine();
   /** The home portals with their columns, notices and bell counts. */
   portal = new PortalState();
+  /** The support server's news portals, articles, comments, likes, favourites and choices. */
+  newsPortal = new NewsPortalState();
   /** The newest version the support server offers. */
   latestVersion = seed<{ version: string; updateDesc: string; downloadUrl: string }>('version.json');
   /** Lifetime of an access token; tests shorten it to see renewal happen. */

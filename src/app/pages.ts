@@ -77,4 +77,9 @@ export const PAGES: Record<string, PageLoader> = {
   YinkongpeizhangPage: () =>
     import('../pages/yinzhang/yinkongpeizhang/yinkongpeizhang').then((m) => m.YinkongpeizhangPage),
   YinkongpeiwangPage: () => import('../pages/yinzhang/yinkongpeiwang/yinkongpeiwang').then((m) => m.YinkongpeiwangPage),
+  DangjianPage: () => import('../pages/dangjian/dangjian').then((m) => m.DangjianPage),
+  DragablePage: () => import('../pages/dangjian/dragable/dragable').then((m) => m.DragablePage),
+  NewsPage: () => import('../pages/dangjian/news/news').then((m) => m.NewsPage),
+  NewsdetailPage: () => import('../pages/dangjian/news/newsdetail/newsdetail').then((m) => m.NewsdetailPage),
+  WodeshoucangPage: () => import('../pages/usersetting/wodeshoucang/wodeshoucang').then((m) => m.WodeshoucangPage),
 };

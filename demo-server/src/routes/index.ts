@@ -7,6 +7,7 @@ import { contentRoutes } from './content.js';
 import { functionRoutes } from './functions.js';
 import { dashboardRoutes } from './dashboards.js';
 import { messageRoutes } from './messages.js';
+import { newsRoutes } from './news.js';
 import { portalRoutes } from './portal.js';
 import { scanRoutes } from './scan.js';
 import { sessionRoutes } from './session.js';
@@ -37,6 +38,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   orgMapRoutes,
   photoRoutes,
   sealRoutes,
+  newsRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -3,6 +3,7 @@ import { requireUser } from '../auth-guard.js';
 import { originOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { PAGE_POLICY, escapeHtml, sanitizeHtml } from '../html.js';
+import { newsColumnReply, pageOf } from './news.js';
 
 type Query = Record<string, string | undefined>;
 
@@ -45,6 +46,9 @@ export function portalRoutes(app: FastifyInstance, { state }: DemoContext): void
   });
 
   app.get<{ Querystring: Query }>('/news.do', async (req, reply) => {
+    // the news portal's columns are the support server's, which serves them to guests as well
+    const newsColumn = state.newsPortal.column(String(req.query.ids ?? ''));
+    if (newsColumn) return newsColumnReply(state.newsPortal, newsColumn, req.query, originOf(req));
     const user = requireUser(req, reply);
     if (!user) return reply;
     const id = String(req.query.ids ?? '');
@@ -56,7 +60,7 @@ export function portalRoutes(app: FastifyInstance, { state }: DemoContext): void
       const article = portal.article(key);
       return article ? [{ ...article, indexImg: `${origin}${article.indexImg}` }] : [];
     });
-    return ok([{ col: column.col, news }]);
+    return ok([{ col: column.col, news: pageOf(news, req.query, news.length) }]);
   });
 
   app.get<{ Params: { name: string } }>('/portal/img/:name.svg', async (req, reply) => {
