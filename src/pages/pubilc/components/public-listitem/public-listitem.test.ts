@@ -1,11 +1,7 @@
-import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
 import { CodeListSource } from '../../../../pipes/format-drop-down/format-drop-down';
 import { mount } from '../../../../testing/widget-harness';
 import { FieldDefinition } from '../../../../providers/public/page-config';
 import { PublicListitemComponent } from './public-listitem';
-
-beforeAll(() => addIcons({ 'chevron-down': chevronDown }));
 
 const field = (i: number, extra: Partial<FieldDefinition> = {}): FieldDefinition => ({
   id: `F${i}`,
