@@ -6,6 +6,7 @@ import { conditionRoutes } from './conditions.js';
 import { contentRoutes } from './content.js';
 import { messageRoutes } from './messages.js';
 import { portalRoutes } from './portal.js';
+import { profileRoutes } from './profile.js';
 import { scanRoutes } from './scan.js';
 import { signInRoutes } from './signin.js';
 import { startupRoutes } from './startup.js';
@@ -23,6 +24,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   contentRoutes,
   scanRoutes,
   conditionRoutes,
+  profileRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
