@@ -58,4 +58,7 @@ export const PAGES: Record<string, PageLoader> = {
     import('../pages/usersetting/baseinfo/baseinfoedit/baseinfoedit').then((m) => m.BaseinfoeditPage),
   ModifypasswordPage: () =>
     import('../pages/usersetting/baseinfo/modifypassword/modifypassword').then((m) => m.ModifypasswordPage),
+  FuwuxieyiPage: () => import('../pages/usersetting/jishuzhichi/fuwuxieyi/fuwuxieyi').then((m) => m.FuwuxieyiPage),
+  YingsizhengcePage: () =>
+    import('../pages/usersetting/jishuzhichi/yingsizhengce/yingsizhengce').then((m) => m.YingsizhengcePage),
 };
