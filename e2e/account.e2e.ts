@@ -129,6 +129,9 @@ test.describe('login and the "me" tab', () => {
     await expect(sheet).toContainText('分享');
     await sheet.getByRole('button', { name: '朋友圈' }).click();
     expect((await request).headers()['token']).toBeUndefined();
+    // a browser has no WeChat: the user is told so, not left without an answer
+    await expect(toast(page, '当前环境不支持分享，请在手机应用中使用')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
   });
 });
 

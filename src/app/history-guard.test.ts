@@ -4,7 +4,6 @@ import { HistoryGuard } from './history-guard';
 function setUp(depth = 0) {
   const app = { depth, backs: 0 };
   const entries: unknown[] = ['app'];
-  let guard!: HistoryGuard;
   const history = {
     pushState: (data: unknown) => void entries.push(data),
     back: () => {
@@ -13,7 +12,7 @@ function setUp(depth = 0) {
       queueMicrotask(() => void guard.popstate());
     },
   };
-  guard = new HistoryGuard(
+  const guard = new HistoryGuard(
     history,
     async () => app.depth > 0,
     async () => {
