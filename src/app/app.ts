@@ -22,6 +22,7 @@ import { Navigation } from '../providers/navigation/navigation';
 import { ToastStack } from '../components/toast-stack/toast-stack';
 import { ConfigProvider } from '../providers/config/config';
 import { HttpProvider } from '../providers/http/http';
+import { NatvieProvider } from '../providers/natvie/natvie';
 import { PcProvider } from '../providers/pc/pc';
 import { AppShell } from './app-shell';
 import { BackButtonEnv, backButtonRule, topmost } from './back-button';
@@ -67,6 +68,7 @@ export class MyApp implements AfterViewInit {
   private pc = inject(PcProvider);
   private shell = inject(AppShell);
   private alertCtrl = inject(AlertController);
+  private natvie = inject(NatvieProvider);
   private navRef = viewChild.required('myNav', { read: ElementRef });
   rootPage = 'KongyemianPage';
 
@@ -151,8 +153,9 @@ export class MyApp implements AfterViewInit {
     await alert.present();
   }
 
+  /** On a phone, as the login decides it, the device id is stored for the token grants. */
   async setuuid(): Promise<void> {
-    if (!this.shell.isNative()) return;
+    if (!this.natvie.isMobile()) return;
     try {
       localStorage.setItem('uuid', await this.shell.deviceId());
     } catch {
