@@ -4,6 +4,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   inject,
   viewChild,
 } from '@angular/core';
@@ -22,7 +23,6 @@ import { Navigation } from '../providers/navigation/navigation';
 import { ToastStack } from '../components/toast-stack/toast-stack';
 import { ConfigProvider } from '../providers/config/config';
 import { HttpProvider } from '../providers/http/http';
-import { NatvieProvider } from '../providers/natvie/natvie';
 import { PcProvider } from '../providers/pc/pc';
 import { AppShell } from './app-shell';
 import { BackButtonEnv, backButtonRule, topmost } from './back-button';
@@ -68,7 +68,7 @@ export class MyApp implements AfterViewInit {
   private pc = inject(PcProvider);
   private shell = inject(AppShell);
   private alertCtrl = inject(AlertController);
-  private natvie = inject(NatvieProvider);
+  private injector = inject(Injector);
   private navRef = viewChild.required('myNav', { read: ElementRef });
   rootPage = 'KongyemianPage';
 
@@ -155,7 +155,9 @@ export class MyApp implements AfterViewInit {
 
   /** On a phone, as the login decides it, the device id is stored for the token grants. */
   async setuuid(): Promise<void> {
-    if (!this.natvie.isMobile()) return;
+    // the device service is loaded here, not with the first screen
+    const { NatvieProvider } = await import('../providers/natvie/natvie');
+    if (!this.injector.get(NatvieProvider).isMobile()) return;
     try {
       localStorage.setItem('uuid', await this.shell.deviceId());
     } catch {
