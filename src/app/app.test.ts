@@ -137,7 +137,7 @@ describe('the root component', () => {
     await settle();
     expect(shell.keepTextZoom).toHaveBeenCalled();
     expect(h.http.getcompanylist()).toHaveLength(1);
-    expect(localStorage.getItem('uuid')).toBe('DEV-42');
+    await vi.waitFor(() => expect(localStorage.getItem('uuid')).toBe('DEV-42'));
     expect(shell.hideSplash).toHaveBeenCalled();
     expect(backButton.subscribeWithPriority).toHaveBeenCalledWith(1000, expect.any(Function));
     expect(h.config.getversion()).toBe('2.0.1');
