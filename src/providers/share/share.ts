@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { ExceptionCode } from '@capacitor/core';
 import { BUILD_SETTINGS } from '../../app/settings';
 import { QQNewsShare, QQ_SDK } from '../../platform/qq';
 import { WECHAT, WECHAT_MEDIA_WEBPAGE, WECHAT_MINIPROGRAM_RELEASE, WechatShareRequest } from '../../platform/wechat';
@@ -8,9 +8,9 @@ import { utils } from '../utils/utils';
 /** Said when the app runs where the chat apps' SDKs are not (a desktop browser). */
 export const SHARE_UNAVAILABLE = '当前环境不支持分享，请在手机应用中使用';
 
-/** The platform layer has no such facility here: not a failure of the share itself. */
+/** The platform layer has no such facility here (its "unavailable" code): not a failure of the share itself. */
 function isUnavailable(e: unknown): boolean {
-  return e instanceof CapacitorException && e.code === ExceptionCode.Unavailable;
+  return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === ExceptionCode.Unavailable;
 }
 
 /** A plain alert of the web view. */

@@ -2,7 +2,6 @@ import { mount } from '../../../../testing/widget-harness';
 import { DetailTableConfig } from '../../../../providers/public/page-config';
 import { PublicConglistComponent } from './public-conglist';
 
-
 const table = (desc: string, extra: Partial<DetailTableConfig> = {}): DetailTableConfig => ({
   desc,
   ser: 'Y',
