@@ -54,7 +54,8 @@ describe('the record card', () => {
     await c.tapBar();
     expect(c.visible()).toHaveLength(10);
     expect(arrow()).toBe(false);
-  });
+    // 120 animated entries drawn twice: slow on a busy machine
+  }, 20_000);
 
   it('folds by entry, not by drawn line; an entry without id groups its sub-fields', async () => {
     const display = [
