@@ -1,32 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, openDevice, test, type DemoFixture } from './support/fixtures';
-
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
-const meTab = (page: Page) => page.locator('page-usersetting');
-/** The text box with a placeholder (the input itself, not the Ionic element around it). */
-const field = (scope: Locator, placeholder: string) => scope.locator(`input[placeholder="${placeholder}"]`);
-
-/** A first start as a new user: the consent page, "同意", then the "我的" tab. */
-async function openMeTab(page: Page, demo: DemoFixture): Promise<void> {
-  await openDevice(page, demo);
-  await page.getByRole('button', { name: '同意' }).click();
-  await page.locator('ion-tab-button', { hasText: '我的' }).click();
-  await expect(meTab(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
-}
-
-async function logIn(page: Page, password = 'demo123'): Promise<void> {
-  await meTab(page).getByRole('button', { name: '登录', exact: true }).click();
-  const login = page.locator('page-login');
-  await field(login, '请输入账号').fill('demo');
-  await field(login, '请输入密码').fill(password);
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-}
-
-async function logInFully(page: Page, password = 'demo123'): Promise<void> {
-  await logIn(page, password);
-  await expect(meTab(page).getByText('张明')).toBeVisible();
-  await expect(page.locator('page-login')).toHaveCount(0);
-}
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { field, logIn, logInFully, meTab, openMeTab, toast } from './support/me-tab';
 
 const unitToggle = (page: Page, name: string) => meTab(page).locator('ion-toggle', { hasText: name });
 
@@ -155,6 +129,9 @@ test.describe('login and the "me" tab', () => {
     await expect(sheet).toContainText('分享');
     await sheet.getByRole('button', { name: '朋友圈' }).click();
     expect((await request).headers()['token']).toBeUndefined();
+    // a browser has no WeChat: the user is told so, not left without an answer
+    await expect(toast(page, '当前环境不支持分享，请在手机应用中使用')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
   });
 });
 
@@ -248,6 +225,8 @@ test.describe('the edition with SMS login and self-registration', () => {
     await expect(toast(page, '注册成功')).toBeVisible();
     await expect(toast(page, '登录成功,1.5s后将返回上级页面')).toBeVisible();
     await expect(meTab(page).getByText('李华')).toBeVisible();
+    // a user without a theme of their own gets the unit's colour: the name is not white on white
+    await expect(meTab(page).locator('.head')).toHaveCSS('background-color', 'rgb(211, 38, 30)');
     // the organisation page follows a registration; it is not part of this client yet
     await expect(toast(page, '该功能暂未开放')).toBeVisible();
   });
@@ -264,5 +243,39 @@ test.describe('the edition with SMS login and self-registration', () => {
     await field(login, '验证码').fill(demo.state.smsCodeOf('3', '13800000001')!);
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await expect(meTab(page).getByText('张明')).toBeVisible();
+  });
+});
+
+test.describe('a profile edit reaches the server', () => {
+  test('the saved row is listed again when the profile is reopened', async ({ page, demo }) => {
+    await openMeTab(page, demo);
+    await logInFully(page);
+    await meTab(page).getByText('个人资料').click();
+    const info = page.locator('page-baseinfo');
+    await info.locator('ion-item', { hasText: '邮箱' }).click();
+    const edit = page.locator('page-baseinfoedit');
+    await field(edit, '邮箱').fill('zm@chenxi.example');
+    await edit.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '保存成功,即将返回上一页')).toBeVisible();
+    await expect(edit).toHaveCount(0);
+    await info.locator('ion-back-button').click();
+    await expect(info).toHaveCount(0);
+    await meTab(page).getByText('个人资料').click();
+    await expect(page.locator('page-baseinfo ion-item', { hasText: '邮箱' })).toContainText('zm@chenxi.example');
+  });
+
+  test('a server without the save keeps the page open with the typed text and says why', async ({ page, demo }) => {
+    await openMeTab(page, demo);
+    await logInFully(page);
+    await demo.fault({ path: '/app/userinfo/save.do', status: 404 });
+    await meTab(page).getByText('个人资料').click();
+    await page.locator('page-baseinfo ion-item', { hasText: '邮箱' }).click();
+    const edit = page.locator('page-baseinfoedit');
+    await field(edit, '邮箱').fill('lost@chenxi.example');
+    await edit.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '后台接口没有找到')).toBeVisible();
+    await expect(toast(page, '保存成功,即将返回上一页')).toHaveCount(0);
+    await expect(edit).toBeVisible();
+    await expect(field(edit, '邮箱')).toHaveValue('lost@chenxi.example');
   });
 });

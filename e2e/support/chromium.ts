@@ -1,8 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** Debian's Chromium: CHROMIUM_PATH when set, else the one found on PATH. */
-export function chromiumPath(): string {
+export const CHROMIUM_MISSING = "Chromium not found: install Debian's chromium or set CHROMIUM_PATH";
+
+/** Debian's Chromium: CHROMIUM_PATH when set, else the one found on PATH; nothing when there is none. */
+export function findChromium(): string | undefined {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -13,5 +15,12 @@ export function chromiumPath(): string {
       // not this one
     }
   }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  return undefined;
+}
+
+/** Debian's Chromium, or an error that says how to get it. */
+export function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error(CHROMIUM_MISSING);
+  return found;
 }

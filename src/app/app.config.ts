@@ -16,6 +16,8 @@ import { HttpProvider } from '../providers/http/http';
 import { ServerAddress } from '../pipes/trusted-address';
 import { ChatLink } from '../providers/http/chat-link';
 import { ChatService } from '../providers/chat-service/chat-service';
+import { PAGE_MODULE_PROVIDERS } from '../providers/navigation/navigation';
+import { COMPONENT_SERVICES } from '../components/component-services';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -35,5 +37,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ServerAddress, useExisting: HttpProvider },
     // logging in and out connects and disconnects the chat socket
     { provide: ChatLink, useExisting: ChatService },
+    // each page name gets its own tree service for the people fields placed on it
+    { provide: PAGE_MODULE_PROVIDERS, useValue: COMPONENT_SERVICES },
   ],
 };

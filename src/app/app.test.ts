@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { AlertController } from '../providers/utils/overlay-controllers';
 import { HttpHarness, SUPPORT, UNIT, settle, setUpHttp, tearDownHttp } from '../testing/http-harness';
 import { Navigation } from '../providers/navigation/navigation';
+import { NatvieProvider } from '../providers/natvie/natvie';
 import { PcProvider } from '../providers/pc/pc';
 import { safeDownloadUrl } from '../pages/update/update';
 import { MyApp } from './app';
@@ -94,6 +95,7 @@ describe('the root component', () => {
     exitApp: vi.fn(),
   };
   const backButton = { subscribeWithPriority: vi.fn() };
+  const natvie = { isMobile: vi.fn(() => true) };
   const alerts: { opts: any; present: () => Promise<void> }[] = [];
   const alertCtrl = {
     create: vi.fn(async (opts: unknown) => {
@@ -109,6 +111,7 @@ describe('the root component', () => {
       providers: [
         { provide: Navigation, useValue: nav },
         { provide: AppShell, useValue: shell },
+        { provide: NatvieProvider, useValue: natvie },
         { provide: AlertController, useValue: alertCtrl },
         { provide: Platform, useValue: { ready: async () => 'dom', backButton } },
       ],
@@ -134,7 +137,7 @@ describe('the root component', () => {
     await settle();
     expect(shell.keepTextZoom).toHaveBeenCalled();
     expect(h.http.getcompanylist()).toHaveLength(1);
-    expect(localStorage.getItem('uuid')).toBe('DEV-42');
+    await vi.waitFor(() => expect(localStorage.getItem('uuid')).toBe('DEV-42'));
     expect(shell.hideSplash).toHaveBeenCalled();
     expect(backButton.subscribeWithPriority).toHaveBeenCalledWith(1000, expect.any(Function));
     expect(h.config.getversion()).toBe('2.0.1');
@@ -152,6 +155,17 @@ describe('the root component', () => {
     expect(alerts[0].present).toHaveBeenCalled();
     opts.buttons[1].handler();
     expect(nav.push).toHaveBeenCalledWith('UpdatePage', { data: 'https://dl.test/a.apk' });
+  });
+
+  it.each([
+    [true, 'DEV-42'],
+    [false, null],
+  ])('the device id is stored only on a phone (as the login decides it): on a phone %s', async (phone, stored) => {
+    natvie.isMobile.mockReturnValue(phone);
+    build();
+    await app.setuuid();
+    expect(localStorage.getItem('uuid')).toBe(stored);
+    natvie.isMobile.mockReturnValue(true);
   });
 
   it('no newer version, or no version to read, shows nothing', async () => {

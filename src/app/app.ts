@@ -4,6 +4,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   inject,
   viewChild,
 } from '@angular/core';
@@ -25,9 +26,15 @@ import { HttpProvider } from '../providers/http/http';
 import { PcProvider } from '../providers/pc/pc';
 import { AppShell } from './app-shell';
 import { BackButtonEnv, backButtonRule, topmost } from './back-button';
+import { HistoryGuard } from './history-guard';
 
 /** Above the framework's own handlers (overlays 100, menus 99): this rule decides every press. */
 const BACK_BUTTON_PRIORITY = 1000;
+/** The overlays whose opening and closing change whether the browser's back has something to close. */
+const OVERLAY_EVENTS = ['Modal', 'Popover', 'Alert', 'ActionSheet'].flatMap((kind) => [
+  `ion${kind}DidPresent`,
+  `ion${kind}DidDismiss`,
+]);
 
 /** The `data` of /app/version.do. */
 interface VersionCheck {
@@ -61,6 +68,7 @@ export class MyApp implements AfterViewInit {
   private pc = inject(PcProvider);
   private shell = inject(AppShell);
   private alertCtrl = inject(AlertController);
+  private injector = inject(Injector);
   private navRef = viewChild.required('myNav', { read: ElementRef });
   rootPage = 'KongyemianPage';
 
@@ -97,6 +105,26 @@ export class MyApp implements AfterViewInit {
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
       void backButtonRule(this.backButtonEnv());
     });
+    if (!this.shell.isNative()) this.followBrowserBack();
+  }
+
+  /** In a browser, the browser's back button follows the same rule while the app can go back. */
+  private followBrowserBack(): void {
+    const env = this.backButtonEnv();
+    const guard = new HistoryGuard(
+      window.history,
+      async () => (await env.canGoBack()) || !!(await this.topOverlay(env)),
+      () => backButtonRule(env),
+    );
+    this.navigation.changed.subscribe(() => void guard.sync());
+    // after the overlay has left the page, which it does once its event has run
+    for (const name of OVERLAY_EVENTS) document.addEventListener(name, () => setTimeout(() => void guard.sync()));
+    window.addEventListener('popstate', () => void guard.popstate());
+    void guard.sync();
+  }
+
+  private async topOverlay(env: BackButtonEnv): Promise<unknown> {
+    return (await env.topModal()) ?? (await env.topOther());
   }
 
   /** Offers a newer version of the app, which the update page then opens outside the app. */
@@ -125,8 +153,11 @@ export class MyApp implements AfterViewInit {
     await alert.present();
   }
 
+  /** On a phone, as the login decides it, the device id is stored for the token grants. */
   async setuuid(): Promise<void> {
-    if (!this.shell.isNative()) return;
+    // the device service is loaded here, not with the first screen
+    const { NatvieProvider } = await import('../providers/natvie/natvie');
+    if (!this.injector.get(NatvieProvider).isMobile()) return;
     try {
       localStorage.setItem('uuid', await this.shell.deviceId());
     } catch {

@@ -82,4 +82,7 @@ export const PAGES: Record<string, PageLoader> = {
   NewsPage: () => import('../pages/dangjian/news/news').then((m) => m.NewsPage),
   NewsdetailPage: () => import('../pages/dangjian/news/newsdetail/newsdetail').then((m) => m.NewsdetailPage),
   WodeshoucangPage: () => import('../pages/usersetting/wodeshoucang/wodeshoucang').then((m) => m.WodeshoucangPage),
+  FuwuxieyiPage: () => import('../pages/usersetting/jishuzhichi/fuwuxieyi/fuwuxieyi').then((m) => m.FuwuxieyiPage),
+  YingsizhengcePage: () =>
+    import('../pages/usersetting/jishuzhichi/yingsizhengce/yingsizhengce').then((m) => m.YingsizhengcePage),
 };

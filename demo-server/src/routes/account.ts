@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { tokenOf } from '../auth-guard.js';
 import { MAKER_PATH, bodyOf, originOf, type DemoContext } from '../context.js';
 import { fail, ok, type Envelope } from '../envelope.js';
+import { profileRows } from '../profile-rows.js';
 import { type DemoState, type DemoUser } from '../state.js';
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'data');
@@ -34,26 +35,6 @@ const text = (value: unknown) =>
 
 function tokenPair(state: DemoState, user: DemoUser) {
   return { access_token: state.issueAccess(user.ukey), refresh_token: state.issueRefresh(user.ukey) };
-}
-
-/** The profile rows of the user's record, as the profile page lists them. */
-function profileRows(user: DemoUser) {
-  const row = (desc: string, value: unknown, readonly: boolean, display = true) => ({
-    desc,
-    value: text(value),
-    display,
-    readonly,
-    key: desc,
-  });
-  return [
-    row('姓名', user.oprname, true),
-    row('工号', user.uid, true, false),
-    row('手机号', user.mobile, true),
-    row('单位', user.companyname, true),
-    row('部门', user.deptname, true),
-    row('邮箱', user.email, false),
-    row('办公电话', user.phone, false),
-  ];
 }
 
 /** Login, SMS codes and registration, the unit directory, the user's own data, and the maker's share message. */

@@ -9,6 +9,7 @@ import { dashboardRoutes } from './dashboards.js';
 import { messageRoutes } from './messages.js';
 import { newsRoutes } from './news.js';
 import { portalRoutes } from './portal.js';
+import { profileRoutes } from './profile.js';
 import { scanRoutes } from './scan.js';
 import { sessionRoutes } from './session.js';
 import { signInRoutes } from './signin.js';
@@ -39,6 +40,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   photoRoutes,
   sealRoutes,
   newsRoutes,
+  profileRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -44,3 +44,44 @@ describe('st', () => {
     expect(emitted).toEqual(['2021-01-01 08:00:30,2021-01-02 18:30:00', ',2021-01-02 18:30:00']);
   });
 });
+
+describe('an end the user did not touch keeps the text it was given', () => {
+  it.each<[string, typeof SdComponent | typeof StComponent, string, 1 | 2, string, string]>([
+    [
+      'sd, a start with a time, the end picked',
+      SdComponent,
+      '2021-01-01 08:00:00,',
+      2,
+      '2021-01-31',
+      '2021-01-01 08:00:00,2021-01-31',
+    ],
+    [
+      'sd, an end with a time, the start picked',
+      SdComponent,
+      ',2021-01-31 18:00:00',
+      1,
+      '2021-01-01',
+      '2021-01-01,2021-01-31 18:00:00',
+    ],
+    [
+      'st, a date-only end, the start picked',
+      StComponent,
+      '2021-01-01 08:00:00,2021-01-02',
+      1,
+      '2021-01-01T09:15:00',
+      '2021-01-01 09:15:00,2021-01-02',
+    ],
+    [
+      'st, a date-only start, the end picked',
+      StComponent,
+      '2021-01-01,',
+      2,
+      '2021-01-02T18:30:00',
+      '2021-01-01,2021-01-02 18:30:00',
+    ],
+  ])('%s', async (_, widget, time, which, picked, written) => {
+    const { cmp, emitted } = await mount(widget as typeof SdComponent, { time }, 'timeChange');
+    cmp.changetime(which, picked);
+    expect(emitted).toEqual([written]);
+  });
+});

@@ -38,7 +38,8 @@ export const RANGE_TEMPLATE = `
 
 /**
  * A date or date-time range condition, written "start,end" with an open end as the empty text.
- * `time` is read once, at creation; each pick or cancel writes both ends as the pickers show them.
+ * `time` is read once, at creation. Each pick or cancel writes both ends: the end it changed as
+ * the picker shows it, the other one as the host gave it, so an untouched end keeps its form.
  */
 @Directive()
 export abstract class RangeCondition implements OnInit {
@@ -52,9 +53,12 @@ export abstract class RangeCondition implements OnInit {
   readonly end = signal('');
   /** The seconds each end carried when the host gave it. */
   private seconds: [string, string] = ['00', '00'];
+  /** The text written for each end: as given until the user changes that end. */
+  private texts: [string, string] = ['', ''];
 
   ngOnInit(): void {
     const ends = splitRange(this.time());
+    this.texts = [...ends];
     if (this.presentation === 'date') {
       this.start.set(ends[0]);
       this.end.set(ends[1]);
@@ -70,6 +74,7 @@ export abstract class RangeCondition implements OnInit {
     const picked = pickedText(value);
     if (picked === undefined) return;
     this.endSignal(which).set(picked);
+    this.texts[which - 1] = this.text(picked, which);
     this.write();
   }
 
@@ -79,6 +84,7 @@ export abstract class RangeCondition implements OnInit {
     const held = end() !== '';
     end.set('');
     this.seconds[which - 1] = '00';
+    this.texts[which - 1] = '';
     if (held) this.write();
   }
 
@@ -92,6 +98,6 @@ export abstract class RangeCondition implements OnInit {
   }
 
   private write(): void {
-    this.timeChange.emit(joinRange(this.text(this.start(), 1), this.text(this.end(), 2)));
+    this.timeChange.emit(joinRange(this.texts[0], this.texts[1]));
   }
 }

@@ -1,3 +1,4 @@
+import { bellRows } from './header-actions';
 import { TestBed } from '@angular/core/testing';
 import { FunctionProvider } from '../../providers/function/function';
 import { Navigation } from '../../providers/navigation/navigation';
@@ -161,6 +162,24 @@ describe('login and logout', () => {
     h.backend.expectOne(news('C2')).flush(column('学习'));
     await settle();
     expect(page.blocks()).toEqual([]);
+  });
+
+  it('logout takes the bell badge and the bell menu with it, and a counts reply still out is dropped', async () => {
+    const page = createPage();
+    page.ionViewWillEnter();
+    await settle();
+    answerCounts({ count: 8, msgDescribe: '消息', msgCount: 3, dbDescribe: 'Y', dbCount: 5 });
+    await settle();
+    expect(page.badge()).toBe('8');
+    page.ionViewWillEnter();
+    await settle();
+    h.events.publish('cancelUser', true);
+    expect(page.badge()).toBeUndefined();
+    expect(bellRows(page.counts)).toEqual([]);
+    answerCounts({ count: 8, msgDescribe: '消息', msgCount: 3 });
+    await settle();
+    expect(page.badge()).toBeUndefined();
+    expect(page.counts).toBeUndefined();
   });
 
   it('a login while another page is in front loads the whole workspace when the page shows again', async () => {

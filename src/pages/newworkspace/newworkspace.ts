@@ -94,6 +94,8 @@ export class NewworkspacePage implements OnInit {
   private visible = false;
   /** Counts portal loads; replies of an older load are dropped. */
   private load = 0;
+  /** Counts logouts; a counts reply asked for before one is dropped. */
+  private logouts = 0;
 
   constructor() {
     const onLogin = () => this.onLogin();
@@ -169,9 +171,10 @@ export class NewworkspacePage implements OnInit {
   // ---- header ----
 
   async tongzhi(): Promise<void> {
+    const logouts = this.logouts;
     const reply = await this.functions.getUnReadMessCount();
     const data = reply.data as UnreadCounts | null;
-    if (!reply.success || !data || typeof data !== 'object') return;
+    if (logouts !== this.logouts || !reply.success || !data || typeof data !== 'object') return;
     this.counts = data;
     this.unread.set(data.count);
   }
@@ -253,8 +256,12 @@ export class NewworkspacePage implements OnInit {
 
   private onLogout(): void {
     this.load += 1;
+    this.logouts += 1;
     this.zhangtao.set([]);
     this.blocks.set([]);
+    // the counts belong to the login that ended
+    this.counts = undefined;
+    this.unread.set(0);
   }
 
   private portalKey(): string {

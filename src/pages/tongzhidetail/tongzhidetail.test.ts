@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { QQ_SDK } from '../../platform/qq';
 import { HttpProvider } from '../../providers/http/http';
 import { ShareProvider } from '../../providers/share/share';
 import { ColumnNoticeDetail, TongzhidetailPage, noticeShare } from './tongzhidetail';
@@ -47,8 +46,7 @@ describe('the notice page', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: HttpProvider, useValue: { get, getURL: () => 'http://unit.test' } },
-        { provide: ShareProvider, useValue: { wxShare } },
-        { provide: QQ_SDK, useValue: { shareNews } },
+        { provide: ShareProvider, useValue: { wxShare, qqShare: shareNews } },
         {
           provide: ActionSheetController,
           useValue: {
@@ -103,12 +101,8 @@ describe('the notice page', () => {
     });
   });
 
-  it('a QQ failure is only logged; before the notice has come nothing is offered', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    shareNews.mockRejectedValueOnce(new Error('QQ仅在手机上可用'));
+  it('before the notice has come nothing is offered', async () => {
     const p = await open();
-    p.qqShare(noticeShare(detail));
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('QQ分享失败', 'QQ仅在手机上可用'));
     p.notice.set(undefined);
     await p.share();
     expect(buttons).toEqual([]);

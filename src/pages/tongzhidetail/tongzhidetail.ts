@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { QQ_SDK } from '../../platform/qq';
 import { HttpProvider } from '../../providers/http/http';
 import { ShareProvider } from '../../providers/share/share';
 import { BackButton } from '../../components/back-button/back-button';
@@ -93,7 +92,6 @@ export class TongzhidetailPage implements OnInit {
   @Input() data: string | undefined;
   private http = inject(HttpProvider);
   private shares = inject(ShareProvider);
-  private qq = inject(QQ_SDK);
   private sheets = inject(ActionSheetController);
   readonly notice = signal<ColumnNoticeDetail | undefined>(undefined);
 
@@ -126,15 +124,13 @@ export class TongzhidetailPage implements OnInit {
   }
 
   qqShare(content: NoticeShare): void {
-    this.qq
-      .shareNews({
-        client: 'QQ',
-        scene: 'QQ',
-        title: content.title,
-        url: content.url,
-        image: content.thumb,
-        description: content.description,
-      })
-      .catch((e: unknown) => console.warn('QQ分享失败', e instanceof Error ? e.message : e));
+    void this.shares.qqShare({
+      client: 'QQ',
+      scene: 'QQ',
+      title: content.title,
+      url: content.url,
+      image: content.thumb,
+      description: content.description,
+    });
   }
 }

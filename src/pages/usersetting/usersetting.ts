@@ -87,11 +87,21 @@ export class UsersettingPage implements OnInit {
     void this.getPoints();
   };
 
+  /** Any end of the login (logout, a unit switch here or on the unit list page) shows the tab logged out. */
+  private onCancelUser = () => {
+    this.showLoggedOut();
+    this.showUnits();
+  };
+
   constructor() {
     if (this.http.getuser().token) this.showUser();
     this.showUnits();
     this.events.subscribe('refreshUser', this.onRefreshUser);
-    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('refreshUser', this.onRefreshUser));
+    this.events.subscribe('cancelUser', this.onCancelUser);
+    inject(DestroyRef).onDestroy(() => {
+      this.events.unsubscribe('refreshUser', this.onRefreshUser);
+      this.events.unsubscribe('cancelUser', this.onCancelUser);
+    });
   }
 
   ngOnInit(): void {
@@ -153,11 +163,7 @@ export class UsersettingPage implements OnInit {
   openUnitList(): void {
     void this.nav.push('CompanylistPage', {
       companylist: this.companylist(),
-      callback: (list: CompanyEntry[]) => {
-        // a save that changed the current unit has ended the login
-        if (!this.http.getuser().token) this.showLoggedOut();
-        this.companylist.set([...list]);
-      },
+      callback: (list: CompanyEntry[]) => this.companylist.set([...list]),
     });
   }
 

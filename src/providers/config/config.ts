@@ -72,6 +72,9 @@ const nativeStatusBar: StatusBarColour = (colour) => {
 };
 
 /** Configuration store, filled once by the start-up loader. */
+/** The theme colour of the style sheets, for a unit or user that names none. */
+export const DEFAULT_THEME_COLOR = '#d3261e';
+
 @Injectable({ providedIn: 'root' })
 export class ConfigProvider {
   ispc = false;

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '../utils/overlay-controllers';
 import { BehaviorSubject, TimeoutError, timeout } from 'rxjs';
 import { BUILD_SETTINGS } from '../../app/settings';
-import { ConfigProvider, SessionUser } from '../config/config';
+import { ConfigProvider, DEFAULT_THEME_COLOR, SessionUser } from '../config/config';
 import { Events } from '../events/events';
 import { utils } from '../utils/utils';
 import { ChatLink } from './chat-link';
@@ -464,11 +464,15 @@ export class HttpProvider {
     return this.zhangtao;
   }
 
-  /** Loads the user's theme: "#" and the part of the reply's text before its first "-". */
+  /**
+   * Loads the user's theme: "#" and the part of the reply's text before its first "-". A user
+   * without one gets the unit's theme colour, else the app's default, never an empty colour.
+   */
   async gettheme(): Promise<void> {
     const reply = await this.get<string>(`${this.ALLURL.root}/app/theme.do`);
-    if (!reply.success || typeof reply.data !== 'string') return;
-    this.config.settheme('--theme-color', `#${reply.data.split('-')[0]}`);
+    if (!reply.success) return;
+    const own = typeof reply.data === 'string' ? reply.data.split('-')[0].trim() : '';
+    this.config.settheme('--theme-color', own ? `#${own}` : (this.config.gettheme() ?? DEFAULT_THEME_COLOR));
   }
 
   /** Logout: the user and both tokens go, also from the current unit's entry. */

@@ -1,4 +1,4 @@
-import { HttpHarness, MemoryBackend, UNIT, settle, setUpHttp, tearDownHttp } from '../../testing/http-harness';
+import { HttpHarness, MemoryBackend, SUPPORT, UNIT, settle, setUpHttp, tearDownHttp } from '../../testing/http-harness';
 import { CompanyEntry, UNIT_LIST_KEY } from './http';
 
 let h: HttpHarness;
@@ -83,6 +83,22 @@ describe('loading the user after a login', () => {
     const held = h.http.getuser();
     h.http.settoken({ id: 'A2', name: '账套二', roleId: 'R9', deptId: 'D9' });
     expect(held).toMatchObject({ auid: 'A2', roleId: 'R9', deptId: 'D9' });
+  });
+});
+
+describe('a user without a theme', () => {
+  it.each<[string, unknown, string | undefined, string]>([
+    ['an empty theme, with a unit colour', '', '#123456', '#123456'],
+    ['an empty theme, no unit colour', '', undefined, '#d3261e'],
+    ['a theme of "-" alone', '-blue', undefined, '#d3261e'],
+    ['no text at all', null, undefined, '#d3261e'],
+  ])('%s gets a colour', async (_, theme, unitColour, shown) => {
+    h = setUpHttp();
+    h.config.setValue({ appsupport: SUPPORT, themecolor: unitColour });
+    const done = h.http.getuserinfos('AT1');
+    await answerLogin(UNIT, theme as string);
+    await done;
+    expect(h.config.statusBar).toHaveBeenLastCalledWith(shown);
   });
 });
 

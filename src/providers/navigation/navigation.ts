@@ -2,6 +2,7 @@ import {
   ApplicationRef,
   EnvironmentInjector,
   Injectable,
+  InjectionToken,
   Injector,
   Provider,
   Type,
@@ -18,6 +19,15 @@ import { PageDelegate } from './page-delegate';
 export type PageClass = Type<unknown> & { moduleProviders?: Provider[] };
 
 export type NavParams = Record<string, unknown>;
+
+/**
+ * Services every page name gets an instance of its own, as its module services are: the shared
+ * components' services (the tree service of the people fields), so that no host page can forget
+ * to list them. A page's own `moduleProviders` and `providers` still take precedence.
+ */
+export const PAGE_MODULE_PROVIDERS = new InjectionToken<Provider[]>('services of every page name', {
+  factory: () => [],
+});
 
 /** Handed to every page: closes it (pops it, or dismisses the modal or popover with a value). */
 export abstract class ViewController {
@@ -45,6 +55,7 @@ export class Navigation {
   private rootEnv = inject(EnvironmentInjector);
   private injector = inject(Injector);
   private appRef = inject(ApplicationRef);
+  private pageServices = inject(PAGE_MODULE_PROVIDERS);
   private toasts = inject(ToastPresenter);
   private classes = new Map<string, PageClass>();
   private names = new WeakMap<object, string>();
@@ -87,7 +98,7 @@ export class Navigation {
     let env = this.envs.get(name);
     if (!env) {
       const cls = this.classes.get(name);
-      env = createEnvironmentInjector(cls?.moduleProviders ?? [], this.rootEnv, name);
+      env = createEnvironmentInjector([...this.pageServices, ...(cls?.moduleProviders ?? [])], this.rootEnv, name);
       this.envs.set(name, env);
     }
     return env;

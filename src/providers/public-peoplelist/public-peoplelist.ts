@@ -18,8 +18,8 @@ interface TreeRequest {
  * and by tag), once per tree, and keeps them. A page and the fields on it share one instance, so
  * every caller gets the same list object; pages never share one.
  *
- * Not provided in root: a page lists it in `moduleProviders` (one instance per page name, kept
- * while the app runs) or in its own `providers` (a new one at each opening).
+ * Not provided in root: every page name gets one of its own (the app's PAGE_MODULE_PROVIDERS), kept
+ * while the app runs; a page that lists it in its own `providers` gets a new one at each opening.
  */
 @Injectable()
 export class PublicPeoplelistProvider {

@@ -1,24 +1,29 @@
 import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS, DEFAULT_BUILD_SETTINGS } from '../../app/settings';
-import { QQWeb } from '../../platform/qq';
+import { QQWeb, QQ_SDK } from '../../platform/qq';
 import { WECHAT, WechatWeb } from '../../platform/wechat';
-import { ShareProvider, miniProgramPath } from './share';
+import { utils } from '../utils/utils';
+import { SHARE_UNAVAILABLE, ShareProvider, miniProgramPath } from './share';
 
 function setUp() {
   const wechat = {
-    share: vi.fn(async () => undefined),
+    share: vi.fn(async (): Promise<void> => undefined),
     openMiniProgram: vi.fn(async (): Promise<unknown> => ({ extMsg: '' })),
     isInstalled: vi.fn(async () => ({ installed: true })),
   };
+  const qq = { shareNews: vi.fn(async (): Promise<void> => undefined) };
+  const ui = { showtoast: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: WECHAT, useValue: wechat },
+      { provide: QQ_SDK, useValue: qq },
+      { provide: utils, useValue: ui },
       { provide: BUILD_SETTINGS, useValue: { ...DEFAULT_BUILD_SETTINGS, wechatMiniProgram: 'gh_labelprinter' } },
     ],
   });
   const share = TestBed.inject(ShareProvider);
   share.plainAlert = vi.fn();
-  return { share, wechat };
+  return { share, wechat, qq, ui };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -52,11 +57,37 @@ describe('ShareProvider', () => {
   });
 
   it('a refused share reports nothing', async () => {
-    const { share, wechat } = setUp();
+    const { share, wechat, ui } = setUp();
     wechat.share.mockRejectedValue(new Error('用户取消'));
     share.wxShare(0, 't', 'i', 'u');
     await settle();
     expect(share.plainAlert).not.toHaveBeenCalled();
+    expect(ui.showtoast).not.toHaveBeenCalled();
+  });
+
+  it('a failed QQ share is only logged', async () => {
+    const { share, qq, ui } = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    qq.shareNews.mockRejectedValueOnce(new Error('分享被取消'));
+    await share.qqShare({ client: 'QQ', scene: 'QQ', title: 't', description: '', url: 'u', image: 'i' });
+    expect(warn).toHaveBeenCalledWith('QQ分享失败', '分享被取消');
+    expect(ui.showtoast).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('off a phone, WeChat and QQ shares say that sharing is not available here', async () => {
+    const { share, wechat, qq, ui } = setUp();
+    wechat.share.mockImplementation(() => new WechatWeb().share());
+    qq.shareNews.mockImplementation(() => new QQWeb().shareNews());
+    share.wxShare(0, 't', 'i', 'u');
+    share.wxShare(1, 't', 'i', 'u');
+    await share.qqShare({ client: 'QQ', scene: 'QQ', title: 't', description: '', url: 'u', image: 'i' });
+    await settle();
+    expect(ui.showtoast.mock.calls).toEqual([
+      ['warning', SHARE_UNAVAILABLE],
+      ['warning', SHARE_UNAVAILABLE],
+      ['warning', SHARE_UNAVAILABLE],
+    ]);
   });
 
   it('opens the release mini program with the query values encoded, and alerts "error" when it cannot', async () => {

@@ -1,6 +1,17 @@
 import { Injectable, inject } from '@angular/core';
+import { ExceptionCode } from '@capacitor/core';
 import { BUILD_SETTINGS } from '../../app/settings';
+import { QQNewsShare, QQ_SDK } from '../../platform/qq';
 import { WECHAT, WECHAT_MEDIA_WEBPAGE, WECHAT_MINIPROGRAM_RELEASE, WechatShareRequest } from '../../platform/wechat';
+import { utils } from '../utils/utils';
+
+/** Said when the app runs where the chat apps' SDKs are not (a desktop browser). */
+export const SHARE_UNAVAILABLE = '当前环境不支持分享，请在手机应用中使用';
+
+/** The platform layer has no such facility here (its "unavailable" code): not a failure of the share itself. */
+function isUnavailable(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === ExceptionCode.Unavailable;
+}
 
 /** A plain alert of the web view. */
 export type PlainAlert = (text: string) => void;
@@ -12,17 +23,20 @@ export function miniProgramPath(path: string, query: Record<string, unknown> = {
   return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
-/** Sharing to WeChat and opening the WeChat mini program that prints asset labels. */
+/** Sharing to WeChat and QQ, and opening the WeChat mini program that prints asset labels. */
 @Injectable({ providedIn: 'root' })
 export class ShareProvider {
   private wechat = inject(WECHAT);
+  private qq = inject(QQ_SDK);
+  private ui = inject(utils);
   private settings = inject(BUILD_SETTINGS);
   /** Replaced in tests. */
   plainAlert: PlainAlert = (text) => window.alert(text);
 
   /**
    * Shares a web page to a chat (scene 0) or the moments (scene 1). What WeChat answers is not
-   * reported: the user sees only what WeChat itself shows.
+   * reported: the user sees only what WeChat itself shows. Where there is no WeChat SDK (a
+   * browser) the user is told that sharing is not available here.
    */
   wxShare(scene: number, title: string, thumb: string, url: string, description = ''): void {
     const request: WechatShareRequest = {
@@ -37,7 +51,17 @@ export class ShareProvider {
       },
       scene,
     };
-    this.wechat.share(request).catch(() => undefined);
+    this.wechat.share(request).catch((e: unknown) => {
+      if (isUnavailable(e)) this.ui.showtoast('warning', SHARE_UNAVAILABLE);
+    });
+  }
+
+  /** Shares a link through QQ; a failure is logged, and the lack of the QQ SDK is told to the user. */
+  qqShare(share: QQNewsShare): Promise<void> {
+    return this.qq.shareNews(share).catch((e: unknown) => {
+      if (isUnavailable(e)) this.ui.showtoast('warning', SHARE_UNAVAILABLE);
+      else console.warn('QQ分享失败', e instanceof Error ? e.message : e);
+    });
   }
 
   /** Opens the release version of the mini program at the page path, with the query's values encoded. */

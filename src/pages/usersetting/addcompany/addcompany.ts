@@ -13,9 +13,13 @@ import {
 } from '@ionic/angular';
 import { BackButton } from '../../../components/back-button/back-button';
 import { ViewController } from '../../../providers/navigation/navigation';
-import type { CustomUnitForm } from '../companylist/unit-merge';
+import { utils } from '../../../providers/utils/utils';
+import { type CustomUnitForm, customUnitProblem, trimmedForm } from '../companylist/unit-merge';
 
-/** A unit added by hand: its name, server address and unit number, handed back as typed. */
+/**
+ * A unit added by hand: its name, server address and unit number. A server address that is not an
+ * http(s) address, or an empty unit number, is refused with the reason and the form kept as typed.
+ */
 @Component({
   selector: 'page-addcompany',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,11 +42,17 @@ import type { CustomUnitForm } from '../companylist/unit-merge';
 export class AddcompanyPage {
   @Input() callback?: (form: CustomUnitForm) => void;
   private view = inject(ViewController);
+  private ui = inject(utils);
 
   readonly form: CustomUnitForm = { name: '', ip: '', coid: '' };
 
   async save(): Promise<void> {
-    this.callback?.({ ...this.form });
+    const problem = customUnitProblem(this.form);
+    if (problem) {
+      this.ui.showtoast('warning', problem);
+      return;
+    }
+    this.callback?.(trimmedForm(this.form));
     await this.view.dismiss();
   }
 }

@@ -15,16 +15,18 @@ const directory = [
 ];
 
 /** A logged-in user of the stored current unit 01, and the unit list page over the stored list. */
-async function openList(directoryReply: object = { success: true, data: directory }) {
+async function openList(
+  directoryReply: object = { success: true, data: directory },
+  stored: CompanyEntry[] = [
+    { COMPANY_COID: '01', COMPANY_GURL: UNIT, ischecked: true, ischoose: true, token: 'AT', refreshtoken: 'RT' },
+  ],
+) {
   h = setUpHttp({
     providers: [
       { provide: ViewController, useValue: view },
       { provide: Navigation, useValue: nav },
     ],
   });
-  const stored: CompanyEntry[] = [
-    { COMPANY_COID: '01', COMPANY_GURL: UNIT, ischecked: true, ischoose: true, token: 'AT', refreshtoken: 'RT' },
-  ];
   await h.http.setcompanylist(stored, false);
   h.http.token = 'AT';
   h.http.params = { ...h.http.params, ukey: 'U1', token: 'AT' };
@@ -102,5 +104,68 @@ describe('saving the unit list', () => {
     await page.save();
     await settle();
     expect(stored()).toEqual([expect.objectContaining({ COMPANY_NAME: '自建单位', ischecked: true, custom: true })]);
+  });
+});
+
+describe('a save that makes another unit current', () => {
+  const custom = (coid: string, url: string, current: boolean): CompanyEntry => ({
+    COMPANY_COID: coid,
+    COMPANY_GURL: url,
+    COMPANY_NAME: `自建${coid}`,
+    ischecked: current,
+    ischoose: true,
+    custom: true,
+    ...(current ? { token: 'AT', refreshtoken: '' } : {}),
+  });
+
+  /** The page's rows by unit number, switched on or off, then saved. */
+  async function switchAndSave(page: CompanylistPage, on: Record<string, boolean>) {
+    for (const row of page.data()) {
+      const coid = row.COMPANY_COID ?? '';
+      if (coid in on) page.setChosen(row, on[coid]);
+    }
+    await page.save();
+    await settle();
+  }
+
+  it.each<[string, object, CompanyEntry[], Record<string, boolean>, string]>([
+    [
+      'from one custom unit to another, no directory unit chosen',
+      { success: true, data: directory },
+      [custom('A', OTHER, false), custom('B', UNIT, true)],
+      { B: false },
+      OTHER,
+    ],
+    [
+      'from a custom unit to a directory unit',
+      { success: true, data: directory },
+      [custom('B', UNIT, true)],
+      { B: false, '02': true },
+      OTHER,
+    ],
+    [
+      'from a directory unit to a custom unit',
+      { success: true, data: directory },
+      [
+        { COMPANY_COID: '01', COMPANY_GURL: UNIT, ischecked: true, ischoose: true, token: 'AT', refreshtoken: '' },
+        custom('C', OTHER, false),
+      ],
+      { '01': false },
+      OTHER,
+    ],
+  ])('%s ends the login: the new server gets no token of the unit left', async (_, reply, list, on, newRoot) => {
+    const page = await openList(reply, list);
+    h.warnings();
+    await switchAndSave(page, on);
+    expect(h.http.getURL('root')).toBe(newRoot);
+    expect(h.http.token).toBe('');
+    expect(h.http.getuser().token).toBe('');
+    expect(stored().filter((e) => e.ischecked)).toEqual([expect.objectContaining({ COMPANY_GURL: newRoot })]);
+    // the next request to the new unit carries no token
+    void h.http.get(`${newRoot}/app/login/user.do`);
+    await settle();
+    const next = h.backend.expectOne(`${newRoot}/app/login/user.do`);
+    expect(next.request.headers.get('token') ?? '').toBe('');
+    next.flush({ success: true, data: {} });
   });
 });

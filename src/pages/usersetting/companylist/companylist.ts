@@ -74,12 +74,14 @@ export class CompanylistPage implements OnInit {
   }
 
   async save(): Promise<void> {
+    // read before choosing: custom rows are the held entries themselves, and choosing rewrites
+    // their current marks
+    const before = this.http.getcompanylist().find((entry) => entry.ischecked);
     const chosen = chosenUnits(this.data());
     if (!chosen) {
       this.ui.showtoast('warning', '必须选择一项');
       return;
     }
-    const before = this.http.getcompanylist().find((entry) => entry.ischecked);
     const after = chosen.find((entry) => entry.ischecked);
     // the login of the unit left must not travel to the new unit's server
     if (!sameUnit(before, after)) this.http.endlogin();

@@ -1,5 +1,13 @@
 import { CompanyEntry } from '../../../providers/http/http';
-import { DirectoryRow, chosenUnits, customEntry, mergeDirectory } from './unit-merge';
+import {
+  BAD_ADDRESS_TEXT,
+  DirectoryRow,
+  NO_UNIT_NUMBER_TEXT,
+  chosenUnits,
+  customEntry,
+  customUnitProblem,
+  mergeDirectory,
+} from './unit-merge';
 
 const A = 'http://a.test';
 const B = 'http://b.test';
@@ -115,5 +123,23 @@ describe('the list to save', () => {
       username: '',
       custom: true,
     });
+  });
+});
+
+describe('a unit added by hand', () => {
+  it.each<[string, string, string | undefined]>([
+    ['http://192.168.1.10:8080', '01', undefined],
+    ['https://oa.example.cn/app', '01', undefined],
+    [' HTTP://oa.example.cn ', ' 01 ', undefined],
+    ['', '01', BAD_ADDRESS_TEXT],
+    ['abc', '01', BAD_ADDRESS_TEXT],
+    ['oa.example.cn', '01', BAD_ADDRESS_TEXT],
+    ['ftp://oa.example.cn', '01', BAD_ADDRESS_TEXT],
+    ['javascript:alert(1)', '01', BAD_ADDRESS_TEXT],
+    ['http://', '01', BAD_ADDRESS_TEXT],
+    ['http://oa.example.cn', '', NO_UNIT_NUMBER_TEXT],
+    ['http://oa.example.cn', '   ', NO_UNIT_NUMBER_TEXT],
+  ])('address %j with unit number %j: %s', (ip, coid, problem) => {
+    expect(customUnitProblem({ name: '自建', ip, coid })).toBe(problem);
   });
 });

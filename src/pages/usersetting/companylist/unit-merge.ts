@@ -76,3 +76,31 @@ export function chosenUnits(data: CompanyEntry[]): CompanyEntry[] | null {
   for (const entry of chosen) entry.ischecked = entry === current;
   return chosen;
 }
+
+export const BAD_ADDRESS_TEXT = '服务器地址须以http://或https://开头，例如 http://192.168.1.10:8080';
+export const NO_UNIT_NUMBER_TEXT = '请输入单位编号';
+
+/**
+ * Why a unit added by hand cannot be saved, or nothing: every request goes to its server address,
+ * so it must be an http(s) address, and the login needs its unit number.
+ */
+export function customUnitProblem(form: CustomUnitForm): string | undefined {
+  if (!isServerAddress(form.ip.trim())) return BAD_ADDRESS_TEXT;
+  if (!form.coid.trim()) return NO_UNIT_NUMBER_TEXT;
+  return undefined;
+}
+
+function isServerAddress(text: string): boolean {
+  if (!/^https?:\/\//i.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && !!url.hostname;
+  } catch {
+    return false;
+  }
+}
+
+/** The form as it is kept: without the spaces around what was typed. */
+export function trimmedForm(form: CustomUnitForm): CustomUnitForm {
+  return { name: form.name.trim(), ip: form.ip.trim(), coid: form.coid.trim() };
+}

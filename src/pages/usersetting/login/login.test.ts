@@ -8,6 +8,8 @@ import { LoginPage } from './login';
 
 let h: HttpHarness;
 let host: HTMLElement;
+/** The device identity the page reads; nothing for a phone whose id cannot be read. */
+let device: { id: string; model: string } | undefined = { id: '0000', model: 'Pixel 8' };
 let active: HTMLElement;
 const view = { dismiss: vi.fn(async () => true) };
 
@@ -23,7 +25,7 @@ function openLogin(list: CompanyEntry[], appid = '晨曦领航') {
         useValue: { getActive: async () => ({ name: 'LoginPage', element: active, params: {} }) },
       },
       { provide: ElementRef, useValue: new ElementRef(host) },
-      { provide: DeviceIdentityReader, useValue: { read: async () => ({ id: '0000', model: 'Pixel 8' }) } },
+      { provide: DeviceIdentityReader, useValue: { read: async () => device } },
     ],
   });
   h.http.companylist = list;
@@ -137,6 +139,24 @@ describe('the password login', () => {
     await vi.advanceTimersByTimeAsync(1500);
     expect(page.callBack).toHaveBeenCalledWith(false);
     expect(view.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('a phone whose device id cannot be read is refused with the reason, and may try again', async () => {
+    device = undefined;
+    const page = openLogin([{ COMPANY_COID: '01', COMPANY_GURL: UNIT, ischecked: true }]);
+    Object.assign(page.params, { userid: 'demo', pass: 'pw' });
+    await page.login();
+    await settle();
+    expect(h.warnings()).toEqual(['无法获取设备标识，暂时不能登录']);
+    h.backend.expectNone(`${UNIT}/app/oauth/access_token.do`);
+    device = { id: 'A1B2-C3', model: 'Pixel 8' };
+    void page.login();
+    await settle();
+    const grant = h.backend.expectOne(`${UNIT}/app/oauth/access_token.do`);
+    expect(new URLSearchParams(grant.request.body as string).get('registrationId')).toBe('A1B2-C3');
+    grant.flush({ success: false, msg: '账号或密码错误' });
+    await settle();
+    device = { id: '0000', model: 'Pixel 8' };
   });
 
   it('sends nothing while a field is empty; blanks count as filled', async () => {

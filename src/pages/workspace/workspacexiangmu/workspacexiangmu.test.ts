@@ -31,12 +31,12 @@ async function open(data: TreeNode[] | undefined, islast?: boolean) {
     return li;
   };
   const glyph = (name: string) => {
-    const icon = entry(name).querySelector(':scope > ion-icon');
+    const icon = entry(name).querySelector(':scope > .glyph');
     return icon ? ['icon-jiahao-fill', 'icon-jianhao', 'icon-yuan'].find((c) => icon.classList.contains(c)) : 'none';
   };
   const tap = async (name: string, part: 'name' | 'glyph' = 'name') => {
     entry(name)
-      .querySelector<HTMLElement>(part === 'name' ? ':scope > .name' : ':scope > ion-icon')!
+      .querySelector<HTMLElement>(part === 'name' ? ':scope > .name' : ':scope > .glyph')!
       .click();
     await fixture.whenStable();
   };

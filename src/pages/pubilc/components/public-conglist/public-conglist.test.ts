@@ -1,10 +1,6 @@
-import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
 import { mount } from '../../../../testing/widget-harness';
 import { DetailTableConfig } from '../../../../providers/public/page-config';
 import { PublicConglistComponent } from './public-conglist';
-
-beforeAll(() => addIcons({ 'chevron-down': chevronDown }));
 
 const table = (desc: string, extra: Partial<DetailTableConfig> = {}): DetailTableConfig => ({
   desc,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
 import { OpenCloseAnimation } from '../../../../animations/openclose';
 import { FormatDropDownPipe } from '../../../../pipes/format-drop-down/format-drop-down';
 import {
@@ -18,7 +17,7 @@ import {
 @Component({
   selector: 'public-conglist',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, OpenCloseAnimation, FormatDropDownPipe],
+  imports: [OpenCloseAnimation, FormatDropDownPipe],
   template: `
     @for (table of displaycong() ?? []; track $index; let i = $index) {
       @if (table.ser === 'Y' && table.use === 'N') {
@@ -26,12 +25,13 @@ import {
           <div class="title">
             <span class="desc">{{ table.desc }}</span>
             <span class="badge">{{ rowsOf(i)?.length }}</span>
-            <ion-icon
+            <i
               class="icon-icon03 arrow"
+              role="button"
+              aria-label="展开或收起"
               [class.open]="table.showitems === true"
-              name="chevron-down"
               (click)="toggle(table)"
-            ></ion-icon>
+            ></i>
           </div>
           @for (row of rowsOf(i) ?? []; track $index) {
             <div class="row" [class.open]="table.showitems === true" [openClose]="table.showitems === true">
@@ -83,6 +83,7 @@ import {
       border-radius: 9px;
     }
     .arrow {
+      display: inline-block;
       margin-left: auto;
       font-size: 18px;
       color: #999;

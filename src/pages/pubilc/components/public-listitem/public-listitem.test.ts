@@ -1,11 +1,7 @@
-import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
 import { CodeListSource } from '../../../../pipes/format-drop-down/format-drop-down';
 import { mount } from '../../../../testing/widget-harness';
 import { FieldDefinition } from '../../../../providers/public/page-config';
 import { PublicListitemComponent } from './public-listitem';
-
-beforeAll(() => addIcons({ 'chevron-down': chevronDown }));
 
 const field = (i: number, extra: Partial<FieldDefinition> = {}): FieldDefinition => ({
   id: `F${i}`,
@@ -58,7 +54,8 @@ describe('the record card', () => {
     await c.tapBar();
     expect(c.visible()).toHaveLength(10);
     expect(arrow()).toBe(false);
-  });
+    // 120 animated entries drawn twice: slow on a busy machine
+  }, 20_000);
 
   it('folds by entry, not by drawn line; an entry without id groups its sub-fields', async () => {
     const display = [

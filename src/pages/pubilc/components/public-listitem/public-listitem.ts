@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, input, output, signal } from '@angular/core';
-import { IonCheckbox, IonIcon } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular';
 import { OpenCloseAnimation } from '../../../../animations/openclose';
 import { FormatDropDownPipe } from '../../../../pipes/format-drop-down/format-drop-down';
 import { FieldDefinition, RecordRow, isDrawn, subFields } from '../../../../providers/public/page-config';
@@ -15,7 +15,7 @@ export const ASSET_FUNCTION = 'FA0201';
 @Component({
   selector: 'public-listitem',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCheckbox, IonIcon, OpenCloseAnimation, FormatDropDownPipe],
+  imports: [IonCheckbox, OpenCloseAnimation, FormatDropDownPipe],
   templateUrl: './public-listitem.html',
   styleUrl: './public-listitem.scss',
 })

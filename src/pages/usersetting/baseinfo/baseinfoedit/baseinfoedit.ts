@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackButton } from '../../../../components/back-button/back-button';
+import { HttpProvider } from '../../../../providers/http/http';
 import { Navigation, ViewController } from '../../../../providers/navigation/navigation';
 import { utils } from '../../../../providers/utils/utils';
 import { closePageLater } from '../../close-later';
@@ -10,7 +11,13 @@ import type { ProfileRow } from '../baseinfo';
 /** How long the saved toast shows before the page closes. */
 export const CLOSE_AFTER_MS = 1000;
 
-/** Edits one profile row on screen: the typed text goes back to the profile page, not to the server. */
+/** The unit server's endpoint that stores one edited profile row. */
+export const SAVE_ROW_ENDPOINT = 'app/userinfo/save.do';
+
+/**
+ * Edits one profile row: the typed text is stored on the unit's server, then goes back to the
+ * profile page. A refused or failed save keeps the page open with the text as typed.
+ */
 @Component({
   selector: 'page-baseinfoedit',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,6 +40,7 @@ export class BaseinfoeditPage {
   @Input() i?: number;
   @Input() callBack?: (value: string) => void;
 
+  private http = inject(HttpProvider);
   private ui = inject(utils);
   private nav = inject(Navigation);
   private view = inject(ViewController);
@@ -41,11 +49,21 @@ export class BaseinfoeditPage {
   editcontent = '';
   private saving = false;
 
-  save(): void {
+  async save(): Promise<void> {
     if (this.saving) return;
     this.saving = true;
-    this.ui.showtoast('success', '保存成功,即将返回上一页');
     const text = this.editcontent;
+    const reply = await this.http.postN(
+      'root',
+      SAVE_ROW_ENDPOINT,
+      { index: this.i ?? '', desc: this.item?.desc ?? '', value: text },
+      ['token'],
+    );
+    if (!reply.success) {
+      this.saving = false;
+      return;
+    }
+    this.ui.showtoast('success', '保存成功,即将返回上一页');
     void closePageLater({ nav: this.nav, view: this.view, host: this.host }, CLOSE_AFTER_MS, () =>
       this.callBack?.(text),
     );

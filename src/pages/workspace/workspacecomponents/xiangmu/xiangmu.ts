@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
 import { TreeNode, childrenOf } from '../../../../providers/public-peoplelist/tree-node';
 
 /**
@@ -9,7 +8,6 @@ import { TreeNode, childrenOf } from '../../../../providers/public-peoplelist/tr
 @Component({
   selector: 'xiangmu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
   templateUrl: './xiangmu.html',
   styleUrl: './xiangmu.scss',
 })
