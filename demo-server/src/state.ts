@@ -88,8 +88,6 @@ export class DemoState {
   smsTtlMs = 5 * 60 * 1000;
   /** Issued SMS codes by purpose and mobile number ("3:138…" login, "R:138…" registration). */
   smsCodes = new Map<string, SmsCode>();
-  /** Avatars uploaded while the server runs, by their path under the server root. */
-  avatars = new Map<string, Buffer>();
   private access = new Map<string, IssuedToken>();
   private refresh = new Map<string, string>();
 

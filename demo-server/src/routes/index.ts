@@ -4,6 +4,7 @@ import { accountRoutes } from './account.js';
 import { authRoutes } from './auth.js';
 import { conditionRoutes } from './conditions.js';
 import { contentRoutes } from './content.js';
+import { documentRoutes } from './documents.js';
 import { messageRoutes } from './messages.js';
 import { portalRoutes } from './portal.js';
 import { scanRoutes } from './scan.js';
@@ -23,6 +24,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   contentRoutes,
   scanRoutes,
   conditionRoutes,
+  documentRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
