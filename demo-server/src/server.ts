@@ -41,7 +41,7 @@ export async function createApiServer(state: DemoState, clientDir = DEFAULT_CLIE
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['token', 'content-type', 'x-requested-with'],
+    allowedHeaders: ['token', 'content-type', 'x-requested-with', 'version'],
   });
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });

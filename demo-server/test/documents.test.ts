@@ -81,6 +81,8 @@ describe('the documents of a record', () => {
     expect(pdf.headers['content-type']).toBe('application/pdf');
     expect(pdf.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
     expect(pdf.headers['content-disposition']).toContain(encodeURIComponent('采购合同.pdf'));
+    const byId = await app.inject({ method: 'GET', url: `/file/${main.child[1].id}.png` });
+    expect(byId.headers['content-type']).toBe('image/png');
   });
 
   it('stores an upload on disk under a name of its own, whatever name the client gives', async () => {

@@ -58,4 +58,13 @@ export const PAGES: Record<string, PageLoader> = {
     import('../pages/usersetting/baseinfo/baseinfoedit/baseinfoedit').then((m) => m.BaseinfoeditPage),
   ModifypasswordPage: () =>
     import('../pages/usersetting/baseinfo/modifypassword/modifypassword').then((m) => m.ModifypasswordPage),
+  ScanuploadPage: () => import('../pages/scanupload/scanupload').then((m) => m.ScanuploadPage),
+  FilearchivePage: () => import('../pages/pubilc/filearchive/filearchive').then((m) => m.FilearchivePage),
+  FilearchivechangePage: () =>
+    import('../pages/pubilc/filearchivechange/filearchivechange').then((m) => m.FilearchivechangePage),
+  WorkspaceziliaoPage: () =>
+    import('../pages/workspace/workspaceziliao/workspaceziliao').then((m) => m.WorkspaceziliaoPage),
+  PublicUploadPage: () => import('../pages/pubilc/public-upload/public-upload').then((m) => m.PublicUploadPage),
+  PreviewiframePage: () => import('../pages/previewiframe/previewiframe').then((m) => m.PreviewiframePage),
+  ZoomInModalPage: () => import('../pages/zoom-in-modal/zoom-in-modal').then((m) => m.ZoomInModalPage),
 };
