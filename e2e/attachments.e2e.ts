@@ -159,3 +159,28 @@ test.describe('the documents of a record', () => {
     expect((await download).suggestedFilename()).toBe('采购合同.pdf');
   });
 });
+
+test.describe('the attachments of a notice', () => {
+  test('shows them as tiles: a picture opens enlarged, a document is saved under its name', async ({ page, demo }) => {
+    await logInAtHome(page, demo);
+    await page.getByText('关于2027年元旦放假安排的通知').first().click();
+    const detail = page.locator('page-tongzhidetail');
+    const tiles = detail.locator('download-upload');
+    await expect(tiles.getByText('值班安排表', { exact: true })).toBeVisible();
+    await expect(tiles.getByRole('button', { name: '值班安排表' })).toHaveAttribute('src', 'assets/fileicon/mmt.png');
+
+    await tiles.getByRole('button', { name: '值班示意图' }).click();
+    const zoom = page.locator('page-zoom-in-modal');
+    await expect(zoom.locator('img')).toHaveAttribute('src', `${demo.apiUrl}/file/DOC00005.png`);
+    await zoom.locator('img').click();
+    await expect(zoom).toHaveCount(0);
+
+    const download = page.waitForEvent('download');
+    await tiles.getByRole('button', { name: '值班安排表' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('值班安排表.docx');
+    expect(readFileSync((await saved.path())!).equals(readFileSync('demo-server/data/documents/terms.docx'))).toBe(
+      true,
+    );
+  });
+});

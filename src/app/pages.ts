@@ -67,4 +67,6 @@ export const PAGES: Record<string, PageLoader> = {
   PublicUploadPage: () => import('../pages/pubilc/public-upload/public-upload').then((m) => m.PublicUploadPage),
   PreviewiframePage: () => import('../pages/previewiframe/previewiframe').then((m) => m.PreviewiframePage),
   ZoomInModalPage: () => import('../pages/zoom-in-modal/zoom-in-modal').then((m) => m.ZoomInModalPage),
+  TestPage: () => import('../pages/test/test').then((m) => m.TestPage),
+  ImgsliderPage: () => import('../pages/imgslider/imgslider').then((m) => m.ImgsliderPage),
 };

@@ -183,3 +183,16 @@ export function documentsOf(state: DemoState): DocumentStore {
   }
   return store;
 }
+
+/** The photo fields of an asset card as its record carries them: full addresses on this server. */
+export function assetPhotoFields(store: DocumentStore, key: string, origin: string) {
+  const asset = store.assets.find((a) => a.key === key);
+  if (!asset) return undefined;
+  const address = (name: string) => (name ? `${origin}/file/${name}` : '');
+  return {
+    GDZCKP_KEY: asset.key,
+    GDZCKP_ZCMC: asset.name,
+    GDZCKP_ZCBH: address(asset.default),
+    GDZCKP_ZCBHLIST: asset.photos.map(address).join(','),
+  };
+}

@@ -61,9 +61,10 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
   app.addHook('onClose', async () => store.files.close());
 
   app.get<{ Params: { name: string } }>('/file/:name', async (req, reply) => {
-    // an image document is also shown by its id ("DOC00002.png"), as the attachment tiles ask for it
-    const byId = /^(DOC\d+)\.(jpg|png)$/.exec(req.params.name);
-    const name = byId ? (store.byId(byId[1])?.stored ?? '') : req.params.name;
+    // a document is also served by its id and extension ("DOC00002.png"), as the tiles ask for images
+    const byId = /^(DOC\d+)\.([a-z0-9]{1,8})$/.exec(req.params.name);
+    const named = byId ? store.byId(byId[1]) : undefined;
+    const name = byId ? (named && storedExtension(named.stored) === byId[2] ? named.stored : '') : req.params.name;
     const bytes = STORED_NAME.test(name) ? store.files.read(name) : undefined;
     if (!bytes) return reply.code(404).send();
     const ext = storedExtension(name);

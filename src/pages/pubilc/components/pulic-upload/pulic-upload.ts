@@ -22,7 +22,12 @@ import type {
   FilingResult,
   RecordKeys,
 } from '../../../../components/download-upload/attachment-record';
-import { fileIcon, getFileMimeType, getFileType, splitName } from '../../../../components/download-upload/file-types';
+import {
+  attachmentPicture,
+  getFileMimeType,
+  getFileType,
+  splitName,
+} from '../../../../components/download-upload/file-types';
 import { FileTransferProvider } from '../../../../providers/file-transfer/file-transfer';
 import { photoFile, rawUpload } from '../../../../providers/file-transfer/raw-upload';
 import { HttpProvider } from '../../../../providers/http/http';
@@ -170,8 +175,7 @@ export class PulicUploadComponent implements OnInit {
 
   /** A tile's picture: the type icon, or for jpg and png the stored image itself. */
   getimg(f: AttachmentRecord): string {
-    const icon = fileIcon(f.originalName ?? '');
-    return icon === 'image' ? `${this.server}/file/${f.id}.${getFileType(f.originalName)}` : `./${icon}`;
+    return attachmentPicture(this.server, f.id, f.originalName ?? '');
   }
 
   async add(target: AddTarget): Promise<void> {
