@@ -16,12 +16,14 @@ export interface SheetButton {
 }
 
 /** Stand-ins for what the attachment components use; replies are chosen by address. */
-export function attachmentWorld(opts: {
-  get?: (url: string) => ResponseEnvelope;
-  post?: (endpoint: string, body: unknown) => ResponseEnvelope;
-  popover?: (page: string, params: Record<string, unknown>) => unknown;
-  phone?: boolean;
-} = {}) {
+export function attachmentWorld(
+  opts: {
+    get?: (url: string) => ResponseEnvelope;
+    post?: (endpoint: string, body: unknown) => ResponseEnvelope;
+    popover?: (page: string, params: Record<string, unknown>) => unknown;
+    phone?: boolean;
+  } = {},
+) {
   const sheets: { header?: string; buttons: SheetButton[] }[] = [];
   const http = {
     getURL: () => UNIT,

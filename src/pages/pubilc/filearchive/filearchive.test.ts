@@ -57,7 +57,14 @@ describe('the filing popover', () => {
   });
 
   it('refuses to file into the archive without a folder, and reloads the tags of a chosen folder', async () => {
-    const p = await open(FilearchivePage, { name: '报价', key: 'HT01', normal: true, tag: 'G', xmid: 'XM1', fx: 'pdf' });
+    const p = await open(FilearchivePage, {
+      name: '报价',
+      key: 'HT01',
+      normal: true,
+      tag: 'G',
+      xmid: 'XM1',
+      fx: 'pdf',
+    });
     expect(p.root.textContent).toContain('立项');
     p.page.confirm();
     expect(p.w.ui.showtoast).toHaveBeenCalledWith('warning', '请选择归档文件夹');
@@ -88,7 +95,9 @@ describe('the filing popover', () => {
     const p = await open(FilearchivePage, { name: 'N', key: 'K', normal: true }, () => failReply());
     expect(p.page.point()).toMatch(/^\d{14}$/);
     p.page.confirm();
-    expect(p.dismiss).toHaveBeenCalledWith(expect.objectContaining({ version: 1, tags: [], realname: `N-1.${p.page.point()}` }));
+    expect(p.dismiss).toHaveBeenCalledWith(
+      expect.objectContaining({ version: 1, tags: [], realname: `N-1.${p.page.point()}` }),
+    );
   });
 });
 

@@ -57,7 +57,8 @@ const world = (opts: Parameters<typeof attachmentWorld>[0] = {}) =>
     ...opts,
   });
 
-const texts = (root: HTMLElement, sel: string) => Array.from(root.querySelectorAll(sel)).map((e) => e.textContent!.replace(/\s+/g, ''));
+const texts = (root: HTMLElement, sel: string) =>
+  Array.from(root.querySelectorAll(sel)).map((e) => e.textContent!.replace(/\s+/g, ''));
 
 describe('the attachment panel', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -148,9 +149,7 @@ describe('the attachment panel', () => {
       expect(flags).toEqual(['token', 'json']);
       expect(p.emitted).toEqual(['true']);
       await p.redraw();
-      expect(category.template![0].child).toEqual([
-        expect.objectContaining({ id: 'D9', key: '', isupload: true }),
-      ]);
+      expect(category.template![0].child).toEqual([expect.objectContaining({ id: 'D9', key: '', isupload: true })]);
       const added = p.root.querySelectorAll('.tiles')[1].querySelector('.tile[role="button"]')!;
       expect(added.querySelector('.delete')).not.toBeNull();
       expect(p.cmp.queue).toEqual([]);
