@@ -61,7 +61,11 @@ export function attachmentWorld(
     { provide: HttpProvider, useValue: http },
     { provide: utils, useValue: ui },
     { provide: Navigation, useValue: nav },
-    { provide: FileTransferProvider, useValue: files },
+    {
+      // the real service with its device facilities replaced, so its download road is the one tested
+      provide: FileTransferProvider,
+      useFactory: () => Object.assign(new FileTransferProvider(), files),
+    },
     { provide: PublicProvider, useValue: { getfunid: () => 'HTGL01' } },
     { provide: PcProvider, useValue: { fun: '' } },
     {

@@ -8,7 +8,7 @@ import { HttpProvider } from '../../providers/http/http';
 import { Navigation } from '../../providers/navigation/navigation';
 import { PcProvider } from '../../providers/pc/pc';
 import { utils } from '../../providers/utils/utils';
-import { fileAddress, fileIcon, fitWithin, getFileMimeType, getFileType, splitName } from './file-types';
+import { fileAddress, fileIcon, fitWithin, splitName } from './file-types';
 
 /** One server file given to the tiles. */
 export interface FileEntry {
@@ -157,7 +157,7 @@ export class DownloadUploadComponent implements OnInit {
 
   ngOnInit(): void {
     this.server = this.http.getURL() ?? '';
-    this.folder = this.files.isPhone().then((phone) => (phone ? this.files.folder() : ''));
+    this.folder = this.files.downloadFolder();
     for (const entry of this.filelist ?? []) this.ngfilelist.push(toTile(entry, this.server));
     this.redraw();
   }
@@ -220,12 +220,8 @@ export class DownloadUploadComponent implements OnInit {
     await this.openfile(saved);
   }
 
-  private async openfile(path: string): Promise<void> {
-    try {
-      await this.files.open(path, getFileMimeType(getFileType(path)));
-    } catch {
-      this.ui.showtoast('warning', '文件打开失败');
-    }
+  private openfile(path: string): Promise<void> {
+    return this.files.openSaved(path);
   }
 
   async selectPic(): Promise<void> {

@@ -20,7 +20,7 @@ import { HttpProvider } from '../../providers/http/http';
 import { Navigation } from '../../providers/navigation/navigation';
 import { utils } from '../../providers/utils/utils';
 import type { AttachmentRecord } from '../download-upload/attachment-record';
-import { attachmentPicture, getFileMimeType, getFileType } from '../download-upload/file-types';
+import { attachmentPicture } from '../download-upload/file-types';
 
 const enc = encodeURIComponent;
 
@@ -146,7 +146,7 @@ export class UploadfileComponent implements OnInit {
 
   ngOnInit(): void {
     this.server = this.http.getURL() ?? '';
-    this.folder = this.files.isPhone().then((phone) => (phone ? this.files.folder() : ''));
+    this.folder = this.files.downloadFolder();
     this.redraw();
   }
 
@@ -184,26 +184,7 @@ export class UploadfileComponent implements OnInit {
   }
 
   async download(f: AttachmentRecord): Promise<void> {
-    const address = `${this.server}/${f.filePath}`;
-    if (!(await this.files.isPhone())) {
-      this.files.browserDownload(address, f.originalName);
-      return;
-    }
-    this.http.showloading();
-    let saved: string;
-    try {
-      saved = await this.files.download(address, (await this.folder) ?? '', f.originalName);
-    } catch {
-      this.http.hideloading();
-      this.ui.showtoast('warning', '下载文件失败');
-      return;
-    }
-    this.http.hideloading();
-    try {
-      await this.files.open(saved, getFileMimeType(getFileType(saved)));
-    } catch {
-      this.ui.showtoast('warning', '文件打开失败');
-    }
+    await this.files.saveAttachment(`${this.server}/${f.filePath}`, (await this.folder) ?? '', f.originalName);
   }
 
   async deletefile(f: AttachmentRecord): Promise<void> {

@@ -1,5 +1,13 @@
-import { Injectable } from '@angular/core';
-import { OLD_ANDROID_FOLDER, safeFileName, usesOldAndroidFolder } from '../../components/download-upload/file-types';
+import { Injectable, inject } from '@angular/core';
+import {
+  OLD_ANDROID_FOLDER,
+  getFileMimeType,
+  getFileType,
+  safeFileName,
+  usesOldAndroidFolder,
+} from '../../components/download-upload/file-types';
+import { HttpProvider } from '../http/http';
+import { utils } from '../utils/utils';
 
 /** The device as downloads see it: "Android", "iOS" or another name off a phone. */
 export interface DeviceKind {
@@ -13,6 +21,8 @@ export interface DeviceKind {
  */
 @Injectable({ providedIn: 'root' })
 export class FileTransferProvider {
+  private http = inject(HttpProvider);
+  private ui = inject(utils);
   private kind: Promise<DeviceKind> | undefined;
 
   device(): Promise<DeviceKind> {
@@ -38,6 +48,11 @@ export class FileTransferProvider {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
     const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
     return uri.endsWith('/') ? uri : `${uri}/`;
+  }
+
+  /** The download folder on a phone; the empty text elsewhere, where the browser saves files. */
+  async downloadFolder(): Promise<string> {
+    return (await this.isPhone()) ? this.folder() : '';
   }
 
   /** The local address a file of this name has in the folder; the name never leaves the folder. */
@@ -90,5 +105,36 @@ export class FileTransferProvider {
     document.body.appendChild(link);
     link.click();
     link.remove();
+  }
+
+  /**
+   * Saves a stored file under its name: in a browser through a link; on a phone into the folder
+   * under the shared loading overlay, then opened in another app, with a warning when either fails.
+   */
+  async saveAttachment(address: string, folder: string, name: string): Promise<void> {
+    if (!(await this.isPhone())) {
+      this.browserDownload(address, name);
+      return;
+    }
+    this.http.showloading();
+    let saved: string;
+    try {
+      saved = await this.download(address, folder, name);
+    } catch {
+      this.http.hideloading();
+      this.ui.showtoast('warning', '下载文件失败');
+      return;
+    }
+    this.http.hideloading();
+    await this.openSaved(saved);
+  }
+
+  /** Opens a saved file by the MIME type of its lower-cased extension; a warning when no app opens it. */
+  async openSaved(path: string): Promise<void> {
+    try {
+      await this.open(path, getFileMimeType(getFileType(path)));
+    } catch {
+      this.ui.showtoast('warning', '文件打开失败');
+    }
   }
 }

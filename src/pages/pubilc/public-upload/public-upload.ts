@@ -11,7 +11,7 @@ import {
 import type { RecordKeys } from '../../../components/download-upload/attachment-record';
 import { BackButton } from '../../../components/back-button/back-button';
 import { PublicProvider } from '../../../providers/public/public';
-import { defaultParams } from '../../workspace/workspaceziliao/documents-panels';
+import { defaultParams, detailConfigReady } from '../../workspace/workspaceziliao/documents-panels';
 import { PulicUploadComponent } from '../components/pulic-upload/pulic-upload';
 
 /** The documents of a meeting ("资料"). */
@@ -84,14 +84,7 @@ export class PublicUploadPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    if (!this.workspace) {
-      this.pub.setwheres('d');
-      try {
-        await this.pub.getsetting('d');
-      } catch {
-        return;
-      }
-    }
+    if (!(await detailConfigReady(this.pub, this.workspace))) return;
     const wdfjs = this.pub.getwdfjs('d');
     this.tbname.set(this.pub.gettbname());
     this.recordParams.set(this.params ?? defaultParams(this.bh ?? ''));

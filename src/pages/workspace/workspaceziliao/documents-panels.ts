@@ -27,3 +27,25 @@ export function documentPanels(workspace: boolean, main: unknown, tbname: string
     .filter((t) => listOf(t.wdfjs).length > 0)
     .map((t) => ({ list: listOf(t.wdfjs), tbname: t.tbname ?? '', normal: false }));
 }
+
+/** What the documents pages use of the function metadata service. */
+export interface DetailConfigSource {
+  setwheres(type: 'd'): void;
+  getsetting(type: 'd'): Promise<unknown>;
+}
+
+/**
+ * Makes sure the current function's detail configuration is there: opened for a record, the
+ * opener's is used as it is; otherwise its query is emptied and it is fetched again. False when
+ * the server refused it (the HTTP service has told why).
+ */
+export async function detailConfigReady(pub: DetailConfigSource, workspace: unknown): Promise<boolean> {
+  if (workspace) return true;
+  pub.setwheres('d');
+  try {
+    await pub.getsetting('d');
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -4,7 +4,7 @@ import type { RecordKeys } from '../../../components/download-upload/attachment-
 import { BackButton } from '../../../components/back-button/back-button';
 import { PublicProvider } from '../../../providers/public/public';
 import { PulicUploadComponent } from '../../pubilc/components/pulic-upload/pulic-upload';
-import { defaultParams, documentPanels, type PanelSpec } from './documents-panels';
+import { defaultParams, detailConfigReady, documentPanels, type PanelSpec } from './documents-panels';
 
 /** The documents of a record ("资料"), or of a project activity's detail tables. */
 @Component({
@@ -57,15 +57,7 @@ export class WorkspaceziliaoPage implements OnInit, OnDestroy {
   }
 
   private async load(): Promise<void> {
-    if (!this.workspace) {
-      this.pub.setwheres('d');
-      try {
-        await this.pub.getsetting('d');
-      } catch {
-        // the HTTP service has told why; the page stays empty
-        return;
-      }
-    }
+    if (!(await detailConfigReady(this.pub, this.workspace))) return;
     this.funid.set(this.pub.getfunid());
     this.recordParams.set(this.params ?? defaultParams(this.bh ?? ''));
     this.panels.set(

@@ -22,12 +22,7 @@ import type {
   FilingResult,
   RecordKeys,
 } from '../../../../components/download-upload/attachment-record';
-import {
-  attachmentPicture,
-  getFileMimeType,
-  getFileType,
-  splitName,
-} from '../../../../components/download-upload/file-types';
+import { attachmentPicture, splitName } from '../../../../components/download-upload/file-types';
 import { FileTransferProvider } from '../../../../providers/file-transfer/file-transfer';
 import { photoFile, rawUpload } from '../../../../providers/file-transfer/raw-upload';
 import { HttpProvider } from '../../../../providers/http/http';
@@ -146,7 +141,7 @@ export class PulicUploadComponent implements OnInit {
 
   ngOnInit(): void {
     this.server = this.http.getURL() ?? '';
-    this.folder = this.files.isPhone().then((phone) => (phone ? this.files.folder() : ''));
+    this.folder = this.files.downloadFolder();
     void this.load();
     void this.getdelete();
     void this.getedit();
@@ -351,26 +346,7 @@ export class PulicUploadComponent implements OnInit {
   }
 
   async download(f: AttachmentRecord): Promise<void> {
-    const address = `${this.server}/${f.filePath}`;
-    if (!(await this.files.isPhone())) {
-      this.files.browserDownload(address, f.originalName);
-      return;
-    }
-    this.http.showloading();
-    let saved: string;
-    try {
-      saved = await this.files.download(address, (await this.folder) ?? '', f.originalName);
-    } catch {
-      this.http.hideloading();
-      this.ui.showtoast('warning', '下载文件失败');
-      return;
-    }
-    this.http.hideloading();
-    try {
-      await this.files.open(saved, getFileMimeType(getFileType(saved)));
-    } catch {
-      this.ui.showtoast('warning', '文件打开失败');
-    }
+    await this.files.saveAttachment(`${this.server}/${f.filePath}`, (await this.folder) ?? '', f.originalName);
   }
 
   async changeTags(f: AttachmentRecord): Promise<void> {
