@@ -109,13 +109,10 @@ describe('the file tiles', () => {
     const t = await mountTiles({ needupload: true });
     await t.cmp.getPicture(1);
     expect(t.w.http.postN).not.toHaveBeenCalled();
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage: vi.fn() } as never);
     vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/jpeg;base64,QUJD');
-    const loads = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
-      this: HTMLImageElement,
-    ) {
-      queueMicrotask(() => this.onload?.(new Event('load')));
-    });
+    // jsdom decodes no pictures
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: async () => undefined, configurable: true });
     t.w.ui.getPicture.mockResolvedValue('QUJD');
     t.w.http.postN.mockResolvedValue(okReply([{ imgpath: 'upload/p1.jpg', fileid: 'P1' }]));
     await t.cmp.getPicture(0);
@@ -134,7 +131,7 @@ describe('the file tiles', () => {
       filetype: 'jpg',
       fileid: 'P1',
     });
-    loads.mockRestore();
     vi.restoreAllMocks();
+    delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
   });
 });

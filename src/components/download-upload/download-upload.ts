@@ -8,7 +8,8 @@ import { HttpProvider } from '../../providers/http/http';
 import { Navigation } from '../../providers/navigation/navigation';
 import { PcProvider } from '../../providers/pc/pc';
 import { utils } from '../../providers/utils/utils';
-import { fileAddress, fileIcon, fitWithin, splitName } from './file-types';
+import { fitPhoto } from '../../providers/utils/photo-fit';
+import { fileAddress, fileIcon, splitName } from './file-types';
 
 /** One server file given to the tiles. */
 export interface FileEntry {
@@ -240,7 +241,7 @@ export class DownloadUploadComponent implements OnInit {
     if (!base64) return;
     let dataUrl: string;
     try {
-      dataUrl = await scaledJpeg(`data:image/jpeg;base64,${base64}`);
+      dataUrl = await fitPhoto(base64);
     } catch {
       this.ui.showtoast('error', '图片无法读取');
       return;
@@ -271,21 +272,4 @@ export class DownloadUploadComponent implements OnInit {
     if (at >= 0) this.ngfilelist.splice(at, 1);
     this.redraw();
   }
-}
-
-/** The photo drawn again within 1280 by 1280 as a JPEG data address. */
-function scaledJpeg(source: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => {
-      const { width, height } = fitWithin(img.naturalWidth, img.naturalHeight);
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d')?.drawImage(img, 0, 0, width, height);
-      resolve(canvas.toDataURL('image/jpeg', 1));
-    };
-    img.onerror = () => reject(new Error('图片无法读取'));
-    img.src = source;
-  });
 }

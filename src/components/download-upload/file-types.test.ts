@@ -1,6 +1,5 @@
 import {
   fileAddress,
-  fitWithin,
   fileIcon,
   getFileMimeType,
   getFileType,
@@ -71,18 +70,5 @@ describe('file names and types', () => {
   it('keeps full addresses and joins paths to the server', () => {
     expect(fileAddress('http://unit', 'https://cdn/x.pdf')).toBe('https://cdn/x.pdf');
     expect(fileAddress('http://unit', 'file/x.pdf')).toBe('http://unit/file/x.pdf');
-  });
-});
-
-describe('fitting a photo', () => {
-  it.each([
-    [2560, 1920, 1280, 960],
-    [1920, 2560, 960, 1280],
-    [3000, 3000, 1280, 1280],
-    [1281, 1, 1280, 1],
-    [800, 600, 800, 600],
-    [1280, 1280, 1280, 1280],
-  ])('%i×%i becomes %i×%i', (w, h, width, height) => {
-    expect(fitWithin(w, h)).toEqual({ width, height });
   });
 });

@@ -74,14 +74,6 @@ export function fileAddress(server: string, url: string): string {
   return url.includes('http') ? url : `${server}/${url}`;
 }
 
-/** A photo's size fitted within a square of `max`, proportions kept; a smaller photo keeps its size. */
-export function fitWithin(width: number, height: number, max = 1280): { width: number; height: number } {
-  if (width <= max && height <= max) return { width, height };
-  return width / height > 1
-    ? { width: max, height: Math.round((max * height) / width) }
-    : { width: Math.round((max * width) / height), height: max };
-}
-
 /** The tile picture of a stored attachment: its type icon, or for jpg and png the stored image by its id. */
 export function attachmentPicture(server: string, id: string, originalName: string): string {
   const icon = fileIcon(originalName);

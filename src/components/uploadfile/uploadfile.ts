@@ -21,6 +21,7 @@ import { Navigation } from '../../providers/navigation/navigation';
 import { utils } from '../../providers/utils/utils';
 import type { AttachmentRecord } from '../download-upload/attachment-record';
 import { attachmentPicture } from '../download-upload/file-types';
+import { askUploadSource } from '../download-upload/upload-source';
 
 const enc = encodeURIComponent;
 
@@ -204,22 +205,7 @@ export class UploadfileComponent implements OnInit {
   }
 
   async add(): Promise<void> {
-    const sheet = await this.sheets.create({
-      header: '选择照片',
-      buttons: [
-        { text: '相机', handler: () => void this.camera() },
-        {
-          text: '文件',
-          handler: () => {
-            const input = this.chooser().nativeElement;
-            input.value = '';
-            input.click();
-          },
-        },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await askUploadSource(this.sheets, () => void this.camera(), this.chooser().nativeElement);
   }
 
   chosen(input: HTMLInputElement): void {

@@ -23,6 +23,7 @@ import type {
   RecordKeys,
 } from '../../../../components/download-upload/attachment-record';
 import { attachmentPicture, splitName } from '../../../../components/download-upload/file-types';
+import { askUploadSource } from '../../../../components/download-upload/upload-source';
 import { FileTransferProvider } from '../../../../providers/file-transfer/file-transfer';
 import { photoFile, rawUpload } from '../../../../providers/file-transfer/raw-upload';
 import { HttpProvider } from '../../../../providers/http/http';
@@ -105,7 +106,7 @@ interface AddTarget {
         }
       </div>
     </ng-template>
-    <input #chooser type="file" hidden (click)="chooser.value = ''" (change)="upload(chooser)" />
+    <input #chooser type="file" hidden (change)="upload(chooser)" />
   `,
 })
 export class PulicUploadComponent implements OnInit {
@@ -174,23 +175,12 @@ export class PulicUploadComponent implements OnInit {
   }
 
   async add(target: AddTarget): Promise<void> {
-    const sheet = await this.sheets.create({
-      header: '选择照片',
-      buttons: [
-        { text: '相机', handler: () => void this.getpic(target) },
-        {
-          text: '文件',
-          handler: () => {
-            this.target = target;
-            const input = this.chooser().nativeElement;
-            input.value = '';
-            input.click();
-          },
-        },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await askUploadSource(
+      this.sheets,
+      () => void this.getpic(target),
+      this.chooser().nativeElement,
+      () => (this.target = target),
+    );
   }
 
   /** A file was chosen: it waits in the queue for its filing. */
