@@ -61,7 +61,8 @@ test.describe('the documents of a record', () => {
     await filing.getByRole('button', { name: '确定' }).click();
     await expect(page.locator('.app-toast', { hasText: '请选择归档文件夹' })).toBeVisible();
     await filing.locator('.row', { hasText: '合同资料' }).getByRole('button', { name: '选择' }).click();
-    await filing.getByLabel('重要').check();
+    await filing.getByLabel('重要').click();
+    await expect(filing.getByLabel('重要')).toBeChecked();
     await expect(filing.locator('ion-icon.star')).toHaveCount(3);
     await expect(filing.locator('input[type="text"]')).toHaveValue('报价单.v2');
     await filing.locator('input[type="text"]').fill('报价单');
@@ -103,7 +104,8 @@ test.describe('the documents of a record', () => {
     await scan.click();
     await choose(page, '修改标签');
     const retag = page.locator('page-filearchivechange');
-    await retag.getByLabel('待签署').check();
+    await retag.getByLabel('待签署').click();
+    await expect(retag.getByLabel('待签署')).toBeChecked();
     await retag.getByRole('button', { name: '确定' }).click();
     await expect(scan.locator('.badge.sign')).toHaveText('签');
     expect(documentsOf(demo.state).documents.find((d) => d.originalName === '盖章页扫描.png')?.tags).toEqual(['BQ03']);
