@@ -116,7 +116,7 @@ test.describe('login and the "me" tab', () => {
     await page.locator('ion-action-sheet').getByRole('button', { name: '相册' }).click();
     await (await chooser).setFiles('demo-server/data/head/U0001.jpg');
     const avatar = meTab(page).getByAltText('头像');
-    await expect(avatar).toHaveAttribute('src', `${demo.apiUrl}/upload/head/U0001-1.jpg`);
+    await expect(avatar).toHaveAttribute('src', new RegExp(`^${demo.apiUrl}/file/[a-f0-9]{20}\\.jpg$`));
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(200);
   });
 

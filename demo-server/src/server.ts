@@ -61,7 +61,7 @@ export async function createApiServer(
   await app.register(cors, {
     origin: (origin, done) => done(null, !!origin && addresses.clientOrigins.includes(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['token', 'content-type', 'x-requested-with'],
+    allowedHeaders: ['token', 'content-type', 'x-requested-with', 'version'],
   });
   await app.register(cookie);
   await app.register(formbody);

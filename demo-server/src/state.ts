@@ -108,8 +108,6 @@ export class DemoState {
   smsCodes = new Map<string, SmsCode>();
   /** When codes were sent to each mobile number, within the send window. */
   private smsSends = new Map<string, number[]>();
-  /** Avatars uploaded while the server runs, by their path under the server root. */
-  avatars = new Map<string, Buffer>();
   /** Attendance rules, bound access points and punches. */
   attendance = new AttendanceState();
   /** Photos posted by the photo fields, on disk in a temporary folder. */

@@ -133,6 +133,14 @@ describe('avatar', () => {
     expect(served.headers['content-type']).toBe('image/jpeg');
     expect(served.rawPayload.equals(bytes)).toBe(true);
     expect(state.userByKey('U0001')?.['headimg']).toBe(path);
+    // a new avatar replaces the old one on disk
+    const again = await post(
+      '/app/file/headPortraitSave.do',
+      { base64Str: `data:image/jpeg;base64,${bytes.toString('base64')}` },
+      access_token,
+    );
+    expect(again.data[0].imgpath).not.toBe(path);
+    expect((await app.inject({ method: 'GET', url: `/${path}` })).statusCode).toBe(404);
     expect((await post('/app/file/headPortraitSave.do', { base64Str: 'not a picture' }, access_token)).success).toBe(
       false,
     );

@@ -85,4 +85,15 @@ export const PAGES: Record<string, PageLoader> = {
   FuwuxieyiPage: () => import('../pages/usersetting/jishuzhichi/fuwuxieyi/fuwuxieyi').then((m) => m.FuwuxieyiPage),
   YingsizhengcePage: () =>
     import('../pages/usersetting/jishuzhichi/yingsizhengce/yingsizhengce').then((m) => m.YingsizhengcePage),
+  ScanuploadPage: () => import('../pages/scanupload/scanupload').then((m) => m.ScanuploadPage),
+  FilearchivePage: () => import('../pages/pubilc/filearchive/filearchive').then((m) => m.FilearchivePage),
+  FilearchivechangePage: () =>
+    import('../pages/pubilc/filearchivechange/filearchivechange').then((m) => m.FilearchivechangePage),
+  WorkspaceziliaoPage: () =>
+    import('../pages/workspace/workspaceziliao/workspaceziliao').then((m) => m.WorkspaceziliaoPage),
+  PublicUploadPage: () => import('../pages/pubilc/public-upload/public-upload').then((m) => m.PublicUploadPage),
+  PreviewiframePage: () => import('../pages/previewiframe/previewiframe').then((m) => m.PreviewiframePage),
+  ZoomInModalPage: () => import('../pages/zoom-in-modal/zoom-in-modal').then((m) => m.ZoomInModalPage),
+  TestPage: () => import('../pages/test/test').then((m) => m.TestPage),
+  ImgsliderPage: () => import('../pages/imgslider/imgslider').then((m) => m.ImgsliderPage),
 };

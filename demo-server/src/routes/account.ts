@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tokenOf } from '../auth-guard.js';
 import { MAKER_PATH, bodyOf, originOf, type DemoContext } from '../context.js';
+import { documentsOf } from '../documents/document-store.js';
 import { fail, ok, type Envelope } from '../envelope.js';
 import { profileRows } from '../profile-rows.js';
 import { type DemoState, type DemoUser } from '../state.js';
@@ -118,8 +119,13 @@ export function accountRoutes(app: FastifyInstance, { state }: DemoContext): voi
     if (!AVATAR_PREFIX.test(data)) return fail('头像格式不正确', 400);
     const bytes = Buffer.from(data.replace(AVATAR_PREFIX, ''), 'base64');
     if (bytes.length === 0) return fail('头像格式不正确', 400);
-    const path = `upload/head/${who.user.ukey}-${state.avatars.size + 1}.jpg`;
-    state.avatars.set(path, bytes);
+    const files = documentsOf(state).files;
+    const saved = files.save(bytes, bytes[0] === 0x89 ? 'png' : 'jpg', who.user.ukey);
+    if ('refused' in saved) return fail(saved.refused, 400);
+    // the new avatar replaces the old one in the file store
+    const previous = text(who.user['headimg']);
+    if (previous.startsWith('file/')) files.remove(previous.slice('file/'.length));
+    const path = `file/${saved.name}`;
     who.user['headimg'] = path;
     return ok([{ imgpath: path }], '上传成功');
   });
@@ -127,10 +133,9 @@ export function accountRoutes(app: FastifyInstance, { state }: DemoContext): voi
   app.get<{ Params: { name: string } }>('/upload/head/:name', async (req, reply) => {
     const name = req.params.name;
     if (!AVATAR_NAME.test(name)) return reply.code(404).send();
-    const uploaded = state.avatars.get(`upload/head/${name}`);
-    const bytes = uploaded ?? (await readFile(join(dataDir, 'head', name)).catch(() => undefined));
+    const bytes = await readFile(join(dataDir, 'head', name)).catch(() => undefined);
     if (!bytes) return reply.code(404).send();
-    return reply.type(uploaded && bytes[0] === 0x89 ? 'image/png' : 'image/jpeg').send(bytes);
+    return reply.type('image/jpeg').send(bytes);
   });
 
   app.post('/app/userinfo.do', async (req) => {

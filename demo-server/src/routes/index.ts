@@ -6,6 +6,7 @@ import { conditionRoutes } from './conditions.js';
 import { contentRoutes } from './content.js';
 import { functionRoutes } from './functions.js';
 import { dashboardRoutes } from './dashboards.js';
+import { documentRoutes } from './documents.js';
 import { messageRoutes } from './messages.js';
 import { newsRoutes } from './news.js';
 import { portalRoutes } from './portal.js';
@@ -41,6 +42,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   sealRoutes,
   newsRoutes,
   profileRoutes,
+  documentRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

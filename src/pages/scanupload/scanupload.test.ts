@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { vi } from 'vitest';
 import { HttpProvider } from '../../providers/http/http';
 import { PublicProvider } from '../../providers/public/public';
 import { utils } from '../../providers/utils/utils';
 import { failReply, fakeHttp, okReply } from '../../testing/widget-harness';
 import { parseScanUpload } from './scan-upload-text';
+import { PulicUploadComponent } from '../pubilc/components/pulic-upload/pulic-upload';
 import { ScanuploadPage } from './scanupload';
 
 describe('the scan-to-upload text', () => {
@@ -27,7 +29,13 @@ const detailConfig = (wdfjs: unknown[]) => ({
 });
 
 async function open(data: string, reply = okReply(detailConfig([{ id: 'XMHD_FJ', name: '活动附件' }]))) {
-  const http = fakeHttp(() => reply);
+  const http = Object.assign(
+    fakeHttp(() => reply),
+    {
+      postN: vi.fn(async () => okReply([])),
+      getversion: () => '1.0',
+    },
+  );
   http.user = { coid: '01' };
   const ui = { showtoast: vi.fn() };
   TestBed.configureTestingModule({
@@ -49,12 +57,21 @@ describe('the scan-to-upload page', () => {
     const p = await open('uploadFile?curfun=XMGL02&xmid=X%2F9&fun=XMGL02&key=K1');
     expect(p.pub.getfunid()).toBe('XMGL02');
     expect(p.pub._funtype).toBeUndefined();
-    expect(p.http.get.mock.calls.map((c) => c[0])).toEqual([
-      'http://unit.test/app/sys/config/XMGL02/d/page.do?coid=01',
-    ]);
+    expect(p.http.get.mock.calls[0][0]).toBe('http://unit.test/app/sys/config/XMGL02/d/page.do?coid=01');
     expect([p.page.key, p.page.xmid, p.page.tbname()]).toEqual(['K1', 'X%2F9', 'XMHD']);
     expect(p.page.list()).toEqual([{ id: 'XMHD_FJ', name: '活动附件' }]);
     expect(p.page.params()).toEqual({ keys: { XMHD_KEY: 'K1' }, tbname: 'XMHD' });
+    // the panel gets the record, its keys and no function code
+    p.fixture.detectChanges();
+    const panel = p.fixture.debugElement.query(By.directive(PulicUploadComponent)).componentInstance;
+    expect(panel).toMatchObject({ key: 'K1', xmid: 'X%2F9', tbname: 'XMHD', normal: true, fun: '' });
+    expect(panel.params).toEqual({ keys: { XMHD_KEY: 'K1' }, tbname: 'XMHD' });
+    expect(p.http.postN).toHaveBeenCalledWith(
+      'root',
+      'app/doc/file/info.do?tbname=XMHD&keyval=K1&fun=XMGL02',
+      [{ id: 'XMHD_FJ', name: '活动附件' }],
+      ['token', 'json'],
+    );
   });
 
   it.each([
@@ -63,6 +80,7 @@ describe('the scan-to-upload page', () => {
   ])('%s the page has no categories', async (_what, reply) => {
     const p = await open('uploadFile?key=K1&fun=XMGL02', reply);
     expect(p.page.list()).toEqual([]);
+    expect(p.fixture.debugElement.query(By.directive(PulicUploadComponent))).toBeNull();
   });
 
   it.each([

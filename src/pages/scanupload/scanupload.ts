@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import type { RecordKeys } from '../../components/download-upload/attachment-record';
 import { BackButton } from '../../components/back-button/back-button';
+import { PulicUploadComponent } from '../pubilc/components/pulic-upload/pulic-upload';
 import { PublicProvider, RequestFailure } from '../../providers/public/public';
 import { utils } from '../../providers/utils/utils';
 import { FUNCTION_CODE, parseScanUpload } from './scan-upload-text';
-
-/** The record keys the attachment panel sends with a delete. */
-export interface RecordKeys {
-  keys: Record<string, string>;
-  tbname: string;
-}
 
 /**
  * Attaching files to the record a scanned code names: selects the code's function, fetches its
@@ -18,7 +14,7 @@ export interface RecordKeys {
 @Component({
   selector: 'page-scanupload',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, PulicUploadComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -28,7 +24,19 @@ export interface RecordKeys {
         <ion-title>扫码上传</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      @if (list().length) {
+        <pulic-upload
+          [list]="list()"
+          [tbname]="tbname()"
+          [key]="key"
+          [xmid]="xmid"
+          [params]="params()"
+          [normal]="true"
+          (uploadChange)="uploadChange()"
+        ></pulic-upload>
+      }
+    </ion-content>
   `,
 })
 export class ScanuploadPage implements OnInit, OnDestroy {

@@ -4,6 +4,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { HttpProvider } from '../../providers/http/http';
 import { ShareProvider } from '../../providers/share/share';
 import { BackButton } from '../../components/back-button/back-button';
+import { DownloadUploadComponent, type FileEntry } from '../../components/download-upload/download-upload';
 
 /** One column notice as `/app/notice/one/<key>.do` sends it. */
 export interface ColumnNoticeDetail {
@@ -13,7 +14,8 @@ export interface ColumnNoticeDetail {
   M?: string | number;
   D?: string | number;
   NOTICE_ZW?: string;
-  wdfj?: unknown[];
+  /** The attachments. */
+  wdfj?: FileEntry[];
   /** Address of the share thumbnail. */
   img?: string;
   /** The link a share carries. */
@@ -47,7 +49,7 @@ export function noticeShare(n: ColumnNoticeDetail): NoticeShare {
 @Component({
   selector: 'page-tongzhidetail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonContent, DownloadUploadComponent],
   template: `
     <ion-header>
       <ion-toolbar color="theme">
@@ -63,6 +65,9 @@ export function noticeShare(n: ColumnNoticeDetail): NoticeShare {
         <h2 class="title">{{ n.NOTICE_TITLE }}</h2>
         <div class="meta">{{ n.Y }}-{{ n.M }}-{{ n.D }} {{ n.NOTICE_OPRNAME_F }}</div>
         <div class="body" [innerHTML]="n.NOTICE_ZW ?? ''"></div>
+        @if (n.wdfj?.length) {
+          <download-upload [filelist]="n.wdfj!" [needupload]="false"></download-upload>
+        }
       }
     </ion-content>
   `,

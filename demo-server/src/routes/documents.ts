@@ -1,0 +1,328 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requireUser } from '../auth-guard.js';
+import { bodyOf, type DemoContext } from '../context.js';
+import { documentsOf, type DocumentStore, type StoredDocument } from '../documents/document-store.js';
+import { STORED_NAME, storedExtension } from '../documents/file-store.js';
+import { rotateSvg } from '../documents/rotate-svg.js';
+import { fail, ok } from '../envelope.js';
+
+type Query = Record<string, string | undefined>;
+
+const CONTENT_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  svg: 'image/svg+xml',
+  html: 'text/html; charset=utf-8',
+  txt: 'text/plain; charset=utf-8',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
+const INLINE = new Set(['png', 'jpg', 'jpeg', 'svg', 'html']);
+
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** The record as the attachment panel lists it. */
+function recordOf(store: DocumentStore, doc: StoredDocument, ukey: string) {
+  return {
+    id: doc.id,
+    originalName: doc.originalName,
+    filePath: `file/${doc.stored}`,
+    recognition: doc.recognition,
+    signature: store.signatureOf(doc),
+    sign: doc.sign,
+    signP: doc.signP,
+    del: doc.owner === '' || doc.owner === ukey ? 'Y' : 'N',
+    tag: doc.tags.join(','),
+  };
+}
+
+/** Whether a delete body names the document's own record. */
+function namesRecord(params: Record<string, unknown>, doc: StoredDocument): boolean {
+  const keys = params['keys'];
+  if (!keys || typeof keys !== 'object') return false;
+  return params['tbname'] === doc.tbname && Object.values(keys).some((v) => String(v) === doc.keyval);
+}
+
+/** The stored name a photo address or path ends in. */
+const storedNameOf = (address: string) => address.split('?')[0].split('/').pop() ?? '';
+
+/**
+ * Files and the documents of records: uploads on disk, the attachment categories of a record,
+ * previews, deletions with their checks, archive folders and tags, and the fixed-asset photos.
+ */
+export function documentRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  const store = documentsOf(state);
+  app.addHook('onClose', async () => store.files.close());
+
+  app.get<{ Params: { name: string } }>('/file/:name', async (req, reply) => {
+    // a document is also served by its id and extension ("DOC00002.png"), as the tiles ask for images
+    const byId = /^(DOC\d+)\.([a-z0-9]{1,8})$/.exec(req.params.name);
+    const named = byId ? store.byId(byId[1]) : undefined;
+    const name = byId ? (named && storedExtension(named.stored) === byId[2] ? named.stored : '') : req.params.name;
+    const bytes = STORED_NAME.test(name) ? store.files.read(name) : undefined;
+    if (!bytes) return reply.code(404).send();
+    const ext = storedExtension(name);
+    const doc = store.documents.find((d) => d.stored === name);
+    reply.type(CONTENT_TYPES[ext] ?? 'application/octet-stream').header('cache-control', 'no-cache');
+    // documents are saved under their own name, also when linked from another origin
+    if (doc && !INLINE.has(ext)) {
+      reply.header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(doc.originalName)}`);
+    }
+    return reply.send(bytes);
+  });
+
+  app.post<{ Querystring: Query }>('/app/doc/file/info.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const { tbname = '', keyval = '' } = req.query;
+    if (!tbname) return fail('缺少表名', 400);
+    const list = Array.isArray(req.body) ? (req.body as Record<string, unknown>[]) : [];
+    const docs = store.ofRecord(tbname, keyval);
+    return ok(
+      list.map((field) => {
+        const id = String(field['id'] ?? '');
+        const config = store.category(id);
+        const own = docs.filter((d) => d.tbfield === id);
+        return {
+          id,
+          name: String(field['name'] ?? ''),
+          val: config.val,
+          up: config.up,
+          child: own.filter((d) => !d.template).map((d) => recordOf(store, d, user.ukey)),
+          template: config.templates.map((t) => ({
+            ...t,
+            child: own.filter((d) => d.template === t.key).map((d) => recordOf(store, d, user.ukey)),
+          })),
+        };
+      }),
+    );
+  });
+
+  app.get<{ Querystring: Query }>('/app/sys/before/check/delete.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const lock = store.lockOf(req.query['tname'] ?? '', req.query['keyVals'] ?? '');
+    return ok(lock ? [lock] : []);
+  });
+
+  app.get<{ Querystring: Query }>('/app/sys/before/check/save.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    return ok(!store.lockOf(req.query['tname'] ?? '', req.query['keyVal'] ?? ''));
+  });
+
+  app.post<{ Querystring: Query }>('/app/doc/upload.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const q = req.query;
+    const tbname = q['tbname'] ?? '';
+    const tbfield = q['tbfield'] ?? '';
+    const keyval = q['keyval'] ?? '';
+    if (!tbname || !tbfield) return fail('缺少表名或附件字段', 400);
+    const lock = store.lockOf(tbname, keyval);
+    if (lock) return fail(lock, 403);
+    let tags: string[] = [];
+    try {
+      const parsed: unknown = JSON.parse(q['tags'] || '[]');
+      if (!Array.isArray(parsed)) throw new Error('tags');
+      tags = parsed.map((t) => String((t as Record<string, unknown>)['id'] ?? ''));
+    } catch {
+      return fail('标签格式不正确', 400);
+    }
+    const known = new Set(store.tagRows().map((r) => r.BQ_ID));
+    if (tags.some((t) => !known.has(t))) return fail('标签不存在', 400);
+    const template = q['docTemplateNo'] ?? '';
+    if (template && !store.category(tbfield).templates.some((t) => t.key === template)) {
+      return fail('文档模板不存在', 400);
+    }
+    const file = await readUpload(req, store.files.fileCap);
+    if ('refused' in file) return fail(file.refused, 400);
+    const ext = storedExtension(file.filename);
+    const saved = store.files.save(file.bytes, ext, user.ukey);
+    if ('refused' in saved) return fail(saved.refused, 400);
+    const base = q['name'] || file.filename.replace(/\.[^.]*$/, '');
+    const doc: StoredDocument = {
+      id: store.newId(),
+      tbname,
+      keyval,
+      tbfield,
+      template,
+      originalName: ext === 'bin' && !/\.bin$/i.test(file.filename) ? base : `${base}.${ext}`,
+      stored: saved.name,
+      tags,
+      folder: q['arcfolder'] ?? '',
+      sign: '',
+      signP: '',
+      recognition: ext === 'jpg' || ext === 'png',
+      owner: user.ukey,
+    };
+    store.documents.push(doc);
+    const { id, originalName, filePath, recognition, signature } = recordOf(store, doc, user.ukey);
+    return ok({ id, originalName, filePath, recognition, signature }, '上传成功');
+  });
+
+  app.post<{ Params: { id: string } }>('/app/doc/delete/:id.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const doc = store.byId(req.params.id);
+    if (!doc) return fail('附件不存在', 404);
+    const params = bodyOf(req);
+    if (params['keys'] !== undefined || params['tbname'] !== undefined) {
+      if (!namesRecord(params, doc)) return fail('附件不属于该记录', 403);
+    } else if (doc.owner !== user.ukey) {
+      // a bare delete (an attachment strip) only removes the user's own uploads
+      return fail('无权删除该附件', 403);
+    }
+    const lock = store.lockOf(doc.tbname, doc.keyval);
+    if (lock) return fail(lock, 403);
+    if (doc.owner && doc.owner !== user.ukey) return fail('无权删除该附件', 403);
+    store.remove(doc);
+    return ok([], '删除成功');
+  });
+
+  app.get<{ Params: { id: string } }>('/app/doc/preview/:id.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const doc = store.byId(req.params.id);
+    if (!doc) return fail('附件不存在', 404);
+    const ext = storedExtension(doc.stored);
+    if (['png', 'jpg', 'jpeg', 'svg', 'pdf', 'txt'].includes(ext)) return ok(doc.stored);
+    if (!doc.preview) {
+      const size = store.files.read(doc.stored)?.length ?? 0;
+      const page =
+        `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${escapeHtml(doc.originalName)}</title></head>` +
+        `<body style="font-family:sans-serif;padding:16px"><h3>${escapeHtml(doc.originalName)}</h3>` +
+        `<p>文档预览（${size} 字节）</p></body></html>`;
+      doc.preview = store.files.place(Buffer.from(page, 'utf8'), 'html');
+    }
+    return ok(doc.preview);
+  });
+
+  // ---- archive folders and tags ----
+
+  app.get<{ Params: { xmid: string } }>('/app/doc/folders/project/:xmid.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    return ok(store.config.folders[req.params.xmid] ?? []);
+  });
+
+  app.get('/app/doc/folders/project/.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    return ok([]);
+  });
+
+  app.get<{ Querystring: Query }>('/app/getbq.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const type = req.query['type'];
+    if (type !== 'A' && type !== 'B') return fail('标签类型不正确', 400);
+    if (!req.query['pkey']) return ok([]);
+    const groups = store.config.tagGroups
+      .map((g) => ({ type: g.type, data: g.data.filter((r) => r.BQ_BQXZ === type) }))
+      .filter((g) => g.data.length > 0);
+    return ok(groups);
+  });
+
+  app.get<{ Querystring: Query }>('/app/getBq.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const doc = store.byId(req.query['key'] ?? '');
+    if (!doc) return fail('附件不存在', 404);
+    return ok({ BQ: doc.tags.join(',') });
+  });
+
+  app.get<{ Querystring: Query }>('/app/checkbq.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const doc = store.byId(req.query['key'] ?? '');
+    if (!doc || doc.tbname !== req.query['tname'] || doc.keyval !== req.query['tval']) {
+      return fail('附件不属于该记录', 403);
+    }
+    const lock = store.lockOf(doc.tbname, doc.keyval);
+    return lock ? fail(lock, 403) : ok(true);
+  });
+
+  app.get<{ Querystring: Query }>('/app/changeBq.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const doc = store.byId(req.query['key'] ?? '');
+    if (!doc || doc.tbname !== req.query['tabName'] || doc.keyval !== req.query['tableKey']) {
+      return fail('附件不属于该记录', 403);
+    }
+    const lock = store.lockOf(doc.tbname, doc.keyval);
+    if (lock) return fail(lock, 403);
+    const tags = (req.query['bq'] ?? '').split(',').filter((t) => t !== '');
+    const known = new Set(store.tagRows().map((r) => r.BQ_ID));
+    if (tags.some((t) => !known.has(t))) return fail('标签不存在', 400);
+    doc.tags = tags;
+    return ok({ signature: store.signatureOf(doc), tag: tags.join(',') }, '修改成功');
+  });
+
+  app.get('/app/doc/tags/version.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    return ok(store.config.versions);
+  });
+
+  // ---- the photos of a fixed-asset card ----
+
+  const assetPhoto = (req: FastifyRequest<{ Querystring: Query }>) => {
+    const asset = store.assets.find((a) => a.key === req.query['key']);
+    const name = storedNameOf(req.query['fileName'] ?? '');
+    return { asset, name, listed: !!asset && asset.photos.includes(name) };
+  };
+
+  app.post<{ Querystring: Query }>('/FA0201/updateT.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const { asset, name, listed } = assetPhoto(req);
+    if (!asset || !listed) return fail('照片不存在', 404);
+    asset.default = name;
+    return ok([], '设置成功');
+  });
+
+  app.post<{ Querystring: Query }>('/FA0201/delP.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const { asset, name, listed } = assetPhoto(req);
+    if (!asset || !listed) return fail('照片不存在', 404);
+    asset.photos = asset.photos.filter((p) => p !== name);
+    if (asset.default === name) asset.default = asset.photos[0] ?? '';
+    store.files.remove(name);
+    return ok([], '删除成功');
+  });
+
+  app.post<{ Querystring: Query }>('/app/picture/rotating.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const name = storedNameOf(req.query['fileName'] ?? '');
+    if (!store.assets.some((a) => a.photos.includes(name))) return fail('照片不存在', 404);
+    const bytes = store.files.read(name);
+    const turned = bytes && rotateSvg(bytes.toString('utf8'), Number(req.query['angel']));
+    if (!turned) return fail('无法旋转该图片', 400);
+    store.files.replace(name, Buffer.from(turned, 'utf8'));
+    return ok([], '保存成功');
+  });
+
+  // A stand-in for the detail configuration of the functions whose documents are seeded, for as
+  // long as no function engine answers it: it only acts on requests no route took.
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    const route = req.routeOptions.url;
+    if (req.method !== 'GET' || (route && route !== '/*')) return;
+    const fun = /^\/app\/sys\/config\/([A-Za-z0-9_]+)\/d\/page\.do$/.exec(req.url.split('?')[0])?.[1];
+    const config = fun ? store.config.detailConfigs[fun] : undefined;
+    if (!config) return;
+    if (!requireUser(req, reply)) return reply;
+    return reply.send(ok(config));
+  });
+}
+
+/** The one file part of an upload, read whole within the cap. */
+async function readUpload(
+  req: FastifyRequest,
+  cap: number,
+): Promise<{ filename: string; bytes: Buffer } | { refused: string }> {
+  try {
+    const part = await req.file({ limits: { fileSize: cap, files: 1 } });
+    if (!part || part.fieldname !== 'file') return { refused: '缺少文件' };
+    const bytes = await part.toBuffer();
+    return { filename: part.filename || 'file', bytes };
+  } catch (e) {
+    const code = (e as { code?: string }).code;
+    return { refused: code === 'FST_REQ_FILE_TOO_LARGE' ? '文件超过大小限制' : '请以文件表单上传' };
+  }
+}

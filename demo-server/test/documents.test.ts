@@ -1,0 +1,207 @@
+import type { FastifyInstance } from 'fastify';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { documentsOf } from '../src/documents/document-store.js';
+import { rotateSvg } from '../src/documents/rotate-svg.js';
+import { createApiServer } from '../src/server.js';
+import { DemoState } from '../src/state.js';
+
+let state: DemoState;
+let app: FastifyInstance;
+let token: string;
+
+beforeEach(async () => {
+  state = new DemoState();
+  app = await createApiServer(state, '/nonexistent-client');
+  const grant = await app.inject({
+    method: 'POST',
+    url: '/app/oauth/access_token.do',
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+    payload: 'id=demo&pass=demo123&coid=01&grant_type=authorization&registrationId=0',
+  });
+  token = grant.json().data.access_token;
+});
+afterEach(() => app.close());
+
+const CATEGORIES = [
+  { id: 'HT_WDFJID', name: '合同附件' },
+  { id: 'HT_QTFJID', name: '其他附件' },
+];
+
+async function categories(keyval = 'HT0001') {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/app/doc/file/info.do?tbname=OA_HT&keyval=${keyval}&fun=HTGL01`,
+    headers: { token },
+    payload: CATEGORIES,
+  });
+  return res.json();
+}
+
+function upload(query: string, filename: string, bytes: Buffer) {
+  const boundary = '----demo' + Math.random().toString(16).slice(2);
+  const payload = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\n` +
+        'Content-Type: application/octet-stream\r\n\r\n',
+    ),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return app
+    .inject({
+      method: 'POST',
+      url: `/app/doc/upload.do?${query}`,
+      headers: { token, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload,
+    })
+    .then((r) => r.json());
+}
+
+const recordQuery = (extra = '') =>
+  `name=${encodeURIComponent('报价单-1.20270101100000')}&arcfolder=&tags=${encodeURIComponent(
+    JSON.stringify([{ id: 'BQ01', level: 3, name: '重要', signature: 'N', type: 'A' }]),
+  )}&keyval=HT0001&tbname=OA_HT&tbfield=HT_WDFJID&fun=HTGL01${extra}`;
+
+describe('the documents of a record', () => {
+  it('lists the seeded documents by category and template, each served back under /file/', async () => {
+    const reply = await categories();
+    expect(reply.success).toBe(true);
+    const [main, other] = reply.data;
+    expect(main).toMatchObject({
+      id: 'HT_WDFJID',
+      name: '合同附件',
+      up: 'Y',
+      template: [{ key: 'HTMB01', child: [] }],
+    });
+    expect(main.child.map((d: { originalName: string }) => d.originalName)).toEqual(['采购合同.pdf', '盖章页扫描.png']);
+    expect(other).toMatchObject({ val: 'G', child: [{ originalName: '补充条款.docx', del: 'Y' }] });
+    const pdf = await app.inject({ method: 'GET', url: `/${main.child[0].filePath}` });
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(pdf.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+    expect(pdf.headers['content-disposition']).toContain(encodeURIComponent('采购合同.pdf'));
+    const byId = await app.inject({ method: 'GET', url: `/file/${main.child[1].id}.png` });
+    expect(byId.headers['content-type']).toBe('image/png');
+  });
+
+  it('stores an upload on disk under a name of its own, whatever name the client gives', async () => {
+    const bytes = Buffer.from('quote body');
+    const reply = await upload(recordQuery('&docTemplateNo=HTMB01'), '../../etc/passwd.PDF', bytes);
+    expect(reply).toMatchObject({ success: true, data: { originalName: '报价单-1.20270101100000.pdf' } });
+    const stored = (reply.data.filePath as string).replace('file/', '');
+    expect(stored).toMatch(/^[a-f0-9]{20}\.pdf$/);
+    const dir = documentsOf(state).files.dir;
+    expect(readdirSync(dir)).toContain(stored);
+    const served = await app.inject({ method: 'GET', url: `/file/${stored}` });
+    expect(served.rawPayload.equals(bytes)).toBe(true);
+    const listed = (await categories()).data[0].template[0].child;
+    expect(listed).toMatchObject([{ id: reply.data.id, tag: 'BQ01', del: 'Y' }]);
+    expect((await app.inject({ method: 'GET', url: '/file/..%2F..%2Fpasswd' })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['a file over the cap', () => Buffer.alloc(2048, 1), '文件超过大小限制'],
+    ['an empty file', () => Buffer.alloc(0), '文件内容为空'],
+  ])('refuses %s', async (_what, bytes, msg) => {
+    documentsOf(state).files.fileCap = 1024;
+    expect(await upload(recordQuery(), 'a.txt', bytes())).toMatchObject({ success: false, msg });
+  });
+
+  it('refuses uploads past the user’s space, unknown tags and a missing table', async () => {
+    const files = documentsOf(state).files;
+    files.userCap = 15;
+    expect((await upload(recordQuery(), 'a.txt', Buffer.alloc(10, 1))).success).toBe(true);
+    expect(await upload(recordQuery(), 'b.txt', Buffer.alloc(10, 1))).toMatchObject({ msg: '上传空间已满' });
+    const badTag = recordQuery().replace('BQ01', 'BQ99');
+    expect(await upload(badTag, 'c.txt', Buffer.from('x'))).toMatchObject({ msg: '标签不存在' });
+    expect(await upload('tbfield=HT_WDFJID', 'c.txt', Buffer.from('x'))).toMatchObject({ success: false });
+    const anonymous = await app.inject({ method: 'POST', url: `/app/doc/upload.do?${recordQuery()}` });
+    expect(anonymous.json().msg).toBe('token校验错误');
+  });
+
+  it('deletes a document only for its own record and while the record is open', async () => {
+    const [pdf] = (await categories()).data[0].child;
+    const del = (id: string, payload: object) =>
+      app
+        .inject({ method: 'POST', url: `/app/doc/delete/${id}.do?name=x`, headers: { token }, payload })
+        .then((r) => r.json());
+    expect(await del(pdf.id, { keys: { HT_ID: 'HT0002' }, tbname: 'OA_HT' })).toMatchObject({ success: false });
+    expect(await del(pdf.id, {})).toMatchObject({ msg: '无权删除该附件' });
+    const stored = pdf.filePath.replace('file/', '');
+    expect(await del(pdf.id, { keys: { HT_ID: 'HT0001' }, tbname: 'OA_HT' })).toMatchObject({ success: true });
+    expect(existsSync(join(documentsOf(state).files.dir, stored))).toBe(false);
+    expect((await categories()).data[0].child).toHaveLength(1);
+    const check = (url: string) => app.inject({ method: 'GET', url, headers: { token } }).then((r) => r.json().data);
+    expect(await check('/app/sys/before/check/delete.do?fun=HTGL01&tname=OA_HT&keyVals=HT0040')).toHaveLength(1);
+    expect(await check('/app/sys/before/check/delete.do?fun=HTGL01&tname=OA_HT&keyVals=HT0001')).toEqual([]);
+    expect(await check('/app/sys/before/check/save.do?fun=HTGL01&tname=OA_HT&keyVal=HT0040')).toBe(false);
+  });
+
+  it('changes the tags of a document of the named record, and gives the signing badge for a signing tag', async () => {
+    const [, png] = (await categories()).data[0].child;
+    const get = (url: string) => app.inject({ method: 'GET', url, headers: { token } }).then((r) => r.json());
+    expect((await get(`/app/checkbq.do?tname=OA_HT&tval=HT0001&key=${png.id}`)).success).toBe(true);
+    expect((await get(`/app/checkbq.do?tname=OA_HT&tval=HT0002&key=${png.id}`)).success).toBe(false);
+    expect((await get(`/app/getBq.do?key=${png.id}`)).data).toEqual({ BQ: 'BQ06' });
+    const changed = await get(`/app/changeBq.do?key=${png.id}&bq=BQ01,BQ03&tableKey=HT0001&tabName=OA_HT`);
+    expect(changed).toMatchObject({ success: true, data: { signature: true, tag: 'BQ01,BQ03' } });
+    expect((await get(`/app/changeBq.do?key=${png.id}&bq=BQ01&tableKey=HT0009&tabName=OA_HT`)).success).toBe(false);
+    expect((await get(`/app/getBq.do?key=${png.id}`)).data).toEqual({ BQ: 'BQ01,BQ03' });
+    const groups = (await get('/app/getbq.do?pkey=HT0001&type=A&fun=HTGL01')).data;
+    expect(groups.map((g: { type: string }) => g.type)).toEqual(['N', 'Y', 'F', 'M']);
+  });
+
+  it('makes a preview copy of an office file and previews images as they are', async () => {
+    const [pdf, png] = (await categories()).data[0].child;
+    const [docx] = (await categories()).data[1].child;
+    const preview = (id: string) =>
+      app
+        .inject({ method: 'GET', url: `/app/doc/preview/${id}.do?name=x`, headers: { token } })
+        .then((r) => r.json().data);
+    expect(await preview(png.id)).toBe(png.filePath.replace('file/', ''));
+    expect(await preview(pdf.id)).toBe(pdf.filePath.replace('file/', ''));
+    const page = await app.inject({ method: 'GET', url: `/file/${await preview(docx.id)}` });
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.body).toContain('补充条款.docx');
+  });
+});
+
+describe('the photos of an asset card', () => {
+  it('sets the default, turns a photo for real and deletes one', async () => {
+    const asset = documentsOf(state).assets[0];
+    const [first, second] = asset.photos;
+    const post = (url: string) =>
+      app.inject({ method: 'POST', url, headers: { token }, payload: {} }).then((r) => r.json());
+    const address = (name: string) => encodeURIComponent(`http://127.0.0.1/file/${name}`);
+    expect((await post(`/FA0201/updateT.do?fileName=${address(first)}&key=GDZCKP0001`)).success).toBe(true);
+    expect(asset.default).toBe(first);
+    expect((await post(`/app/picture/rotating.do?fileName=${address(first)}&angel=45`)).success).toBe(false);
+    expect((await post(`/app/picture/rotating.do?fileName=${address(first)}&angel=90`)).success).toBe(true);
+    const turned = (await app.inject({ method: 'GET', url: `/file/${first}` })).body;
+    expect(turned).toMatch(/^<svg[^>]*width="240" height="320"/);
+    expect((await post(`/FA0201/delP.do?fileName=${address(second)}&key=GDZCKP0001`)).success).toBe(true);
+    expect(asset.photos).toEqual([first, asset.photos[1]]);
+    expect((await post(`/FA0201/delP.do?fileName=${address(second)}&key=GDZCKP0001`)).success).toBe(false);
+  });
+
+  it.each([
+    [90, 'width="20" height="10"', 'translate(20 0) rotate(90)'],
+    [180, 'width="10" height="20"', 'translate(10 20) rotate(180)'],
+    [270, 'width="20" height="10"', 'translate(0 10) rotate(270)'],
+  ])('turns a picture by %i degrees', (angle, size, transform) => {
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="20"></svg>';
+    const turned = rotateSvg(svg, angle)!;
+    expect(turned).toContain(size);
+    expect(turned).toContain(transform);
+  });
+});
+
+describe('the detail configuration stand-in', () => {
+  it('answers the seeded function’s documents to a logged-in user only', async () => {
+    const url = '/app/sys/config/HTGL01/d/page.do?coid=01';
+    const reply = (await app.inject({ method: 'GET', url, headers: { token } })).json();
+    expect(reply.data).toMatchObject({ menu: { tbname: 'OA_HT' }, wdfjs: CATEGORIES });
+    expect((await app.inject({ method: 'GET', url })).json().success).toBe(false);
+  });
+});

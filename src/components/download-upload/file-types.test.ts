@@ -1,0 +1,74 @@
+import {
+  fileAddress,
+  fileIcon,
+  getFileMimeType,
+  getFileType,
+  safeFileName,
+  splitName,
+  usesOldAndroidFolder,
+} from './file-types';
+
+describe('file names and types', () => {
+  it.each([
+    ['report.final.pdf', 'report.final', 'pdf'],
+    ['会议纪要2020.12.03.docx', '会议纪要2020.12.03', 'docx'],
+    ['README', 'README', ''],
+    ['archive.', 'archive', ''],
+  ])('%s splits into %s and %s', (name, stem, ext) => {
+    expect(splitName(name)).toEqual({ stem, ext });
+  });
+
+  it.each([
+    ['document.txt', 'assets/fileicon/mmq.png'],
+    ['photo.jpeg', 'assets/fileicon/mma.png'],
+    ['photo.JPG', 'image'],
+    ['scan.png', 'image'],
+    ['Report.PDF', 'assets/fileicon/mmk.png'],
+    ['pdf-notes.txt', 'assets/fileicon/mmq.png'],
+    ['budget.XLSX', 'assets/fileicon/mmd.png'],
+    ['slides.pptx', 'assets/fileicon/mmn.png'],
+    ['letter.doc', 'assets/fileicon/mmt.png'],
+    ['docs.zip', 'assets/fileicon/mma.png'],
+    ['noext', 'assets/fileicon/mma.png'],
+  ])('%s has the icon %s', (name, icon) => {
+    expect(fileIcon(name)).toBe(icon);
+  });
+
+  it.each([
+    [getFileType('file:///data/report.PDF'), 'application/pdf'],
+    [getFileType('notes.7z'), 'application/7z'],
+    ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['rar', 'application/octet-stream'],
+    ['zip', 'application/x-zip-compressed'],
+    ['JPG', 'application/JPG'],
+    ['constructor', 'application/constructor'],
+  ])('the extension %s opens as %s', (ext, mime) => {
+    expect(getFileMimeType(ext)).toBe(mime);
+  });
+
+  it.each([
+    ['../../etc/passwd', 'etcpasswd'],
+    ['..\\..\\boot.ini', 'boot.ini'],
+    ['a/b\\c.pdf', 'abc.pdf'],
+    ['....//x.pdf', 'x.pdf'],
+    ['bad\u0000name\n.txt', 'badname.txt'],
+    ['..', 'file'],
+    ['合同 v1.2.pdf', '合同 v1.2.pdf'],
+  ])('the hostile name %j is saved as %j', (name, safe) => {
+    expect(safeFileName(name)).toBe(safe);
+  });
+
+  it.each([
+    ['Android', '5.1', true],
+    ['Android', '6.0', false],
+    ['Android', '13', false],
+    ['iOS', '5.0', false],
+  ])('%s %s downloads to the old public folder: %s', (platform, version, old) => {
+    expect(usesOldAndroidFolder(platform, version)).toBe(old);
+  });
+
+  it('keeps full addresses and joins paths to the server', () => {
+    expect(fileAddress('http://unit', 'https://cdn/x.pdf')).toBe('https://cdn/x.pdf');
+    expect(fileAddress('http://unit', 'file/x.pdf')).toBe('http://unit/file/x.pdf');
+  });
+});
