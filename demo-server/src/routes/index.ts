@@ -6,6 +6,7 @@ import { conditionRoutes } from './conditions.js';
 import { contentRoutes } from './content.js';
 import { functionRoutes } from './functions.js';
 import { dashboardRoutes } from './dashboards.js';
+import { formRoutes } from './forms.js';
 import { messageRoutes } from './messages.js';
 import { portalRoutes } from './portal.js';
 import { scanRoutes } from './scan.js';
@@ -27,6 +28,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   conditionRoutes,
   functionRoutes,
   dashboardRoutes,
+  formRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
