@@ -128,7 +128,7 @@ export class AllinputProvider {
     const fun = enc(this.fun);
     const row = type === 'detail/';
     const path =
-      this.pub._funtype === '3'
+      String(this.pub._funtype) === '3'
         ? `/app/${fun}/${row ? 'detail' : 'main'}.do`
         : `/app/sys/${fun}/add/${row ? 'detail/' : ''}dataset.do`;
     const query = `?tbname=${enc(this.tbname)}&coid=${enc(String(this.http.getuserinfo('coid') ?? ''))}`;

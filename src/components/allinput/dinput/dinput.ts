@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonDatetime, IonModal } from '@ionic/angular';
 import { InputFrameComponent } from '../input-frame/input-frame';
 import { TypedInput } from '../typed-input/typed-input';
@@ -20,7 +20,7 @@ import { pickedDate, storedDate } from './date-text';
       [valid]="f.valid"
     >
       <button type="button" class="picker-open" [disabled]="locked" (click)="picking.set(true)">
-        {{ text() || '请选择' }}
+        {{ day() || '请选择' }}
       </button>
       <ion-modal [isOpen]="picking()" (didDismiss)="picking.set(false)" class="date-picker">
         <ng-template>
@@ -29,7 +29,7 @@ import { pickedDate, storedDate } from './date-text';
             locale="zh-CN"
             min="1900-01-01"
             max="2100-12-31"
-            [value]="text() || null"
+            [value]="day() || null"
             [showDefaultButtons]="true"
             cancelText="取消"
             doneText="确定"
@@ -42,12 +42,10 @@ import { pickedDate, storedDate } from './date-text';
   `,
   styleUrl: '../picker-field.scss',
 })
-export class DinputComponent extends TypedInput implements OnInit {
+export class DinputComponent extends TypedInput {
   protected picking = signal(false);
-
-  ngOnInit(): void {
-    this.value.set(storedDate(this.value()));
-  }
+  /** A stored date-time shows as its date alone. */
+  protected day = computed(() => storedDate(this.value()));
 
   protected confirm(value: unknown): void {
     this.picking.set(false);
