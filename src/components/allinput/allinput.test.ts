@@ -203,6 +203,22 @@ describe('the hooks of the form', () => {
     expect(entry(cmp, 'BXD_BZ').ref.instance.value()).toBe('报销会议费');
   });
 
+  it.each([
+    ['XMJF06', '报销差旅费'],
+    ['XMJF07', '报销差旅费'],
+    ['XMJF09', '报销差旅费'],
+    ['XMJF21', '报销差旅费'],
+    ['XMJF19', '原备注'],
+    ['XMJF051', '原备注'],
+  ])('the form of %s leaves the remark as %s', async (fun, remark) => {
+    const { cmp, fixture, sent } = await form({ fun, copy: 'edit', def: { BXD_BXLB_LBID: 'CL', BXD_BZ: '原备注' } });
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(cmp.value['BXD_BZ']).toBe(remark));
+    // the select asks for its list once, the hook once more
+    const asked = sent.filter((r) => r.address.startsWith('/app/tools/options.do')).length;
+    expect(asked).toBe(remark === '原备注' ? 1 : 2);
+  });
+
   it('XMJF05 keeps the remark of the newest category when replies come back out of order', async () => {
     const pending: ((r: ReturnType<typeof ok>) => void)[] = [];
     const list = ok([
