@@ -52,6 +52,8 @@ export class EinputComponent extends TypedInput implements OnInit {
   private ui = inject(utils);
   /** Counts linked-value requests: a reply to an older one is dropped, so the newest code wins. */
   private asked = 0;
+  /** Counts checks of typed codes, likewise. */
+  private checked = 0;
 
   ngOnInit(): void {
     const code = this.text();
@@ -67,8 +69,10 @@ export class EinputComponent extends TypedInput implements OnInit {
   async check(): Promise<void> {
     const field = this.temp();
     if (!field.f1) return;
+    const ask = ++this.checked;
     const reply = await this.form.checkf1(field, this.funid() || undefined);
-    if (!reply) return;
+    // a check of a code typed since has the last word
+    if (!reply || ask !== this.checked) return;
     this.form.updatevalue.next({ [`${field.id}MC`]: reply.data, update: true });
     const error = reply.error === undefined || reply.error === null ? '' : String(reply.error);
     if (error) {

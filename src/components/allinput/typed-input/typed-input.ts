@@ -70,9 +70,13 @@ export abstract class TypedInput {
     return String(result.CODE ?? '');
   }
 
+  /** Counts linked-value requests: a reply to an older one is dropped, so the newest code wins. */
+  private linkedAsked = 0;
+
   protected async linkedValues(): Promise<void> {
     if (!Array.isArray(this.temp().child) || this.temp().child!.length === 0) return;
+    const ask = ++this.linkedAsked;
     const linked = await this.form.getconcat(this.temp().id);
-    if (linked) this.cong.set(linked);
+    if (linked && ask === this.linkedAsked) this.cong.set(linked);
   }
 }
