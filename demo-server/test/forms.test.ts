@@ -104,6 +104,8 @@ describe('code checks and linked values', () => {
     expect((await days('zhaoli', 'NJ', '2026')).data).toEqual([{ QJDJ_WXTS: '7' }]);
     expect((await days('zhaoli', 'NJ', '2025')).data).toEqual([{ QJDJ_WXTS: '10' }]);
     expect((await days('zhaoli', 'XX', '2026')).msg).toBe('请假类型不存在');
+    // a person of the other unit of the group is not the user's to look at
+    expect((await days('caolei', 'NJ', '2026')).msg).toBe('无权查看该人员的假期');
   });
 
   it("gives a fund account's project", async () => {

@@ -6,6 +6,7 @@ import type { FunctionDef, Row } from '../engine/definition.js';
 import { fail, ok } from '../envelope.js';
 import { seed } from '../seed.js';
 import type { DemoUser } from '../state.js';
+import type { Organisation } from './trees.js';
 
 interface LookupRow {
   CODE: string;
@@ -47,6 +48,13 @@ export function formRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const engine = ctx.state.engine;
   const lookups = seed<Record<string, Lookup>>('f1-lookups.json');
   const links = seed<FormLinks>('form-links.json');
+  const org = seed<Organisation>('organisation.json');
+
+  /** Whether a person works in a department of the user's own unit. */
+  const inUnit = (uid: string, auid: string) => {
+    const units = new Set(org.departments.filter((d) => d.unit === auid).map((d) => d.id));
+    return org.people.some((p) => p.uid === uid && p.depts.some((d) => units.has(d)));
+  };
 
   function open(req: FastifyRequest<{ Params: { fun: string } }>, reply: FastifyReply) {
     const user = requireUser(req, reply);
@@ -122,12 +130,14 @@ export function formRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   // the leave of one type a person has not yet taken in a year
   app.post('/app/getWxts.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const body = bodyOf(req);
     const person = String(body.ryId ?? '');
     const type = String(body.qjlxId ?? '');
     const year = String(body.year ?? '');
     if (!person || !year) return fail('缺少请假人或年度');
+    if (!inUnit(person, String(user.auid))) return fail('无权查看该人员的假期');
     if (!own(links.leaveAllowance, type)) return fail('请假类型不存在');
     const taken = engine
       .store('QJDJ')
