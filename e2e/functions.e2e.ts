@@ -11,7 +11,16 @@ test.describe('the demo functions on the home menu', () => {
     const grid = home(page)
       .locator('menu-grid')
       .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
-    await expect(grid.locator('.tile .label')).toHaveText(['合同管理', '项目管理', '请假管理', '用车申请']);
+    await expect(grid.locator('.tile .label')).toHaveText([
+      '合同管理',
+      '项目管理',
+      '请假管理',
+      '用车申请',
+      '费用报销',
+      '车辆申请',
+      '请假登记',
+      '借款登记',
+    ]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // one generic function and one with endpoints of its own
     for (const name of ['合同管理', '用车申请']) {

@@ -153,6 +153,10 @@ describe('the configurations and the workflow', () => {
       ['XMGL01', 0],
       ['QJGL01', 0],
       ['CLGL01', 3],
+      ['XMJF05', 0],
+      ['OA0503', 0],
+      ['COWA0501', 0],
+      ['XMJF1601', 0],
     ]);
   });
 

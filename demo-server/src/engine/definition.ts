@@ -48,6 +48,8 @@ export interface DetailDef extends TableDef {
   emp?: string;
   /** Fields of a row shown and edited; all fields when absent. */
   show?: string[];
+  /** The joined tables whose values the form's lookups link to, each naming its field in `mField`. */
+  joinTbs?: Row[];
 }
 
 export interface ButtonDef {
@@ -118,6 +120,8 @@ export interface FunctionDef extends TableDef {
   lbxs?: string;
   menufields?: Row;
   workflow?: WorkflowDef;
+  /** The joined tables whose values the form's lookups link to, each naming its field in `mField`. */
+  joinTbs?: Row[];
 }
 
 const definitionsDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'data', 'functions');

@@ -7,6 +7,7 @@ import { contentRoutes } from './content.js';
 import { functionRoutes } from './functions.js';
 import { dashboardRoutes } from './dashboards.js';
 import { documentRoutes } from './documents.js';
+import { formRoutes } from './forms.js';
 import { messageRoutes } from './messages.js';
 import { newsRoutes } from './news.js';
 import { portalRoutes } from './portal.js';
@@ -43,6 +44,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   newsRoutes,
   profileRoutes,
   documentRoutes,
+  formRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
