@@ -85,11 +85,18 @@ export class FunctionEngine {
     return this.store(def.table);
   }
 
+  /** Every record of a function carries its key under "<table>_KEY", whatever fields were asked for. */
+  private keyed(def: FunctionDef, source: Row, row: Row): Row {
+    return { ...row, [`${def.table}_KEY`]: String(source[def.pkeys[0]] ?? '') };
+  }
+
   /** One page of the function's records that meet the conditions, and how many meet them. */
   list(def: FunctionDef, body: ListBody, pageNo: number, pageSize: number): { rows: Row[]; total: number } {
     const all = this.mainStore(def, body).select(body.wheres, body.orderBy);
     const start = (pageNo - 1) * pageSize;
-    return { rows: this.project(all.slice(start, start + pageSize), body.fields), total: all.length };
+    const page = all.slice(start, start + pageSize);
+    const rows = this.project(page, body.fields).map((row, i) => this.keyed(def, page[i], row));
+    return { rows, total: all.length };
   }
 
   /**
@@ -113,7 +120,7 @@ export class FunctionEngine {
         : [];
       return { dataset: this.project(this.store(d.tbName).select(wheres, d.orderBy), d.fields) };
     });
-    return { main: { ...record }, detail };
+    return { main: this.keyed(def, record, record), detail };
   }
 
   /** The function whose main table is `table` and that runs a workflow. */

@@ -7,6 +7,7 @@ import { contentRoutes } from './content.js';
 import { functionRoutes } from './functions.js';
 import { messageRoutes } from './messages.js';
 import { portalRoutes } from './portal.js';
+import { recordRoutes } from './records.js';
 import { scanRoutes } from './scan.js';
 import { signInRoutes } from './signin.js';
 import { startupRoutes } from './startup.js';
@@ -25,6 +26,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   scanRoutes,
   conditionRoutes,
   functionRoutes,
+  recordRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
