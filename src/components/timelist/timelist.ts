@@ -4,7 +4,6 @@ import {
   ElementRef,
   OnInit,
   afterNextRender,
-  inject,
   input,
   signal,
   viewChild,
