@@ -58,7 +58,7 @@ export const PAGES: Record<string, PageLoader> = {
     import('../pages/usersetting/baseinfo/baseinfoedit/baseinfoedit').then((m) => m.BaseinfoeditPage),
   ModifypasswordPage: () =>
     import('../pages/usersetting/baseinfo/modifypassword/modifypassword').then((m) => m.ModifypasswordPage),
-  PUBLICPage: () => import('../pages/pubilc/PUBLIC/PUBLIC').then((m) => m.PUBLICPage),
-  PUBLICDETAILPage: () => import('../pages/pubilc/PUBLICDETAIL/PUBLICDETAIL').then((m) => m.PUBLICDETAILPage),
-  ProcessPage: () => import('../pages/pubilc/process/process').then((m) => m.ProcessPage),
+  PUBLICPage: () => import('../pages/pubilc/record-pages').then((m) => m.PUBLICPage),
+  PUBLICDETAILPage: () => import('../pages/pubilc/record-pages').then((m) => m.PUBLICDETAILPage),
+  ProcessPage: () => import('../pages/pubilc/record-pages').then((m) => m.ProcessPage),
 };

@@ -12,8 +12,14 @@ import {
 } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackButton } from '../../../components/back-button/back-button';
-import { COMPONENTS } from '../../../components/components.module';
 import { pickedDay } from '../../../components/date/date';
+import { DatetimeComponent } from '../../../components/datetime/datetime';
+import { SdComponent } from '../../../components/sd/sd';
+import { SeComponent } from '../../../components/se/se';
+import { SfComponent } from '../../../components/sf/sf';
+import { SpComponent } from '../../../components/sp/sp';
+import { SsComponent } from '../../../components/ss/ss';
+import { StComponent } from '../../../components/st/st';
 import { ConditionPickerComponent } from '../../../components/search-condition/condition-picker';
 import { AllinputProvider } from '../../../providers/allinput/allinput-provider';
 import { HttpProvider } from '../../../providers/http/http';
@@ -48,7 +54,14 @@ import { PresetEntry, applyPresets, hasMore, rowOpening, treePick } from './list
     BackButton,
     ConditionPickerComponent,
     PublicListitemComponent,
-    ...COMPONENTS,
+    // the condition widgets only: the other shared components would ride along in this chunk
+    DatetimeComponent,
+    SpComponent,
+    SfComponent,
+    SdComponent,
+    StComponent,
+    SeComponent,
+    SsComponent,
   ],
   providers: [PublicPeoplelistProvider, AllinputProvider],
   templateUrl: './PUBLIC.html',
