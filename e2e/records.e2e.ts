@@ -59,6 +59,22 @@ test.describe('the generic list', () => {
   });
 });
 
+test.describe('in browser mode', () => {
+  test('the unit server’s own page opens a function’s list and a record', async ({ page, demo }) => {
+    await page.goto(`${demo.apiUrl}/`);
+    await page.getByRole('button', { name: '同意' }).click();
+    const grid = page
+      .locator('page-newworkspace menu-grid')
+      .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await grid.getByText('合同管理').click();
+    await expect(cards(page)).toHaveCount(10);
+    await cards(page).first().locator('.fields').click();
+    await expect(detail(page).locator('public-listitem')).toContainText(/合同编号:\s*HT0040/);
+    await expect(detail(page).locator('public-conglist .desc')).toHaveText('合同明细');
+  });
+});
+
 test.describe('the expense function', () => {
   const panelLine = (page: Page, label: string) =>
     list(page).locator('.panel .condition-row').filter({ hasText: label });
