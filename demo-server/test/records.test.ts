@@ -50,6 +50,14 @@ describe('a record of the expense function', () => {
     expect(reply.data.update).toBe('N');
   });
 
+  it('is found by its key field, as a record opened from outside a list is', async () => {
+    const reply = await post('/app/sys/HTGL01/query.do', {
+      main: { tbName: 'OA_HT', wheres: [where('OA_HT_KEY', 'D', 'HT0002')] },
+      detail: [],
+    });
+    expect(reply.data.main).toMatchObject({ HT_ID: 'HT0002', OA_HT_KEY: 'HT0002', OA_HT_WFAWAITERID: 'liwei' });
+  });
+
   it('counts only the documents of the fields asked for', async () => {
     const count = (keys: unknown, wdfields: unknown, tbname = 'FY_BX') =>
       post('/app/doc/amounts.do', { keys, tbname, wdfields });

@@ -8,9 +8,14 @@ export class RecordStore {
   readonly columns: ReadonlySet<string>;
   rows: Row[];
 
-  constructor(readonly def: TableDef) {
-    this.columns = new Set(def.fields.map((f) => f.id));
+  /** A function's main table also holds each record's key under `key.column`, as the server's tables do. */
+  constructor(
+    readonly def: TableDef,
+    key?: { column: string; field: string },
+  ) {
+    this.columns = new Set([...def.fields.map((f) => f.id), ...(key ? [key.column] : [])]);
     this.rows = seedRows(def);
+    if (key) for (const row of this.rows) row[key.column] = String(row[key.field] ?? '');
   }
 
   select(wheres: unknown, orderBy?: unknown): Row[] {
@@ -40,7 +45,8 @@ export class FunctionEngine {
   constructor(defs = loadDefinitions()) {
     this.defs = defs;
     for (const def of defs.values()) {
-      for (const table of [def, ...(def.details ?? [])]) this.stores.set(table.table, new RecordStore(table));
+      this.stores.set(def.table, new RecordStore(def, { column: `${def.table}_KEY`, field: def.pkeys[0] }));
+      for (const table of def.details ?? []) this.stores.set(table.table, new RecordStore(table));
       if (def.workflow) this.workflows.set(def.fun, new Workflow(def.workflow));
     }
   }
