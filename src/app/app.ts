@@ -23,7 +23,10 @@ import { ToastStack } from '../components/toast-stack/toast-stack';
 import { ConfigProvider } from '../providers/config/config';
 import { HttpProvider } from '../providers/http/http';
 import { PcProvider } from '../providers/pc/pc';
+import { firstTabIndex } from '../pages/tab/first-tab';
 import { AppShell } from './app-shell';
+import { FIRST_PAGE } from './first-page';
+import { defineFirstScreenElements } from './first-screen-elements';
 import { BackButtonEnv, backButtonRule, topmost } from './back-button';
 
 /** Above the framework's own handlers (overlays 100, menus 99): this rule decides every press. */
@@ -52,6 +55,7 @@ export class MyApp implements AfterViewInit {
   constructor() {
     defineApp();
     defineNav();
+    defineFirstScreenElements();
   }
 
   private navigation = inject(Navigation);
@@ -62,7 +66,7 @@ export class MyApp implements AfterViewInit {
   private shell = inject(AppShell);
   private alertCtrl = inject(AlertController);
   private navRef = viewChild.required('myNav', { read: ElementRef });
-  rootPage = 'KongyemianPage';
+  rootPage = FIRST_PAGE;
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.navRef().nativeElement as HTMLIonNavElement);
@@ -77,8 +81,17 @@ export class MyApp implements AfterViewInit {
       this.setRoot(page);
       this.http.setfunid(this.pc.fun);
     } else {
-      this.setRoot(localStorage.getItem('showconfirm') ? 'TabPage' : 'SplashconfirmPage');
+      const first = localStorage.getItem('showconfirm') ? 'TabPage' : 'SplashconfirmPage';
+      // the tab shell and its first tab's page are fetched together, not one after the other
+      if (first === 'TabPage') this.prefetchFirstTab();
+      this.setRoot(first);
     }
+  }
+
+  private prefetchFirstTab(): void {
+    const record = this.config.gettab();
+    const page = record?.tabs?.[firstTabIndex(record)]?.page;
+    if (page) this.navigation.prefetch(page);
   }
 
   onPlatformReady(): void {
@@ -155,8 +168,9 @@ export class MyApp implements AfterViewInit {
     this.showRoot(page);
   }
 
-  // the navigation applies root changes in the order they are asked for
+  // The navigation applies root changes in the order they are asked for. The first page takes
+  // the blank page's place at once: a fade-in there only delays what the user came for.
   private showRoot(page: string): void {
-    void this.navigation.setRoot(page);
+    void this.navigation.setRoot(page, {}, { animated: false });
   }
 }

@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -7,11 +8,14 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { ConfigProvider, TabEntry } from '../../providers/config/config';
 import { Navigation } from '../../providers/navigation/navigation';
-
-type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
+import { firstTabIndex } from './first-tab';
+import { Lifecycle, RootState, nextRootState } from './lifecycle-gate';
 
 /**
  * The tab shell. Each tab's root page is created the first time its tab is selected and then
@@ -20,22 +24,31 @@ type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | '
 @Component({
   selector: 'page-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabBar, IonTabButton, IonIcon, IonLabel],
+  // Ionic's elements directly, as on every page of the road to the first screen: the Angular
+  // wrappers would fetch every Ionic component the lazy pages use before the tabs show
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tab.html',
   styleUrl: './tab.scss',
 })
 export class TabPage implements AfterViewInit {
+  constructor() {
+    defineTabBar();
+    defineTabButton();
+    defineIcon();
+    defineLabel();
+  }
+
   private nav = inject(Navigation);
   private config = inject(ConfigProvider);
   readonly tabs: TabEntry[] = this.config.gettab()?.tabs ?? [];
   readonly selected = signal(-1);
   private containers = viewChildren<ElementRef<HTMLElement>>('root');
   private roots = new Map<number, Promise<HTMLElement>>();
+  private states = new WeakMap<HTMLElement, RootState>();
   private delegate = this.nav.delegate({ dismiss: () => this.nav.pop() });
 
   ngAfterViewInit(): void {
-    const index = Number(this.config.gettab()?.selectIndx ?? 0);
-    void this.select(Number.isInteger(index) && index >= 0 && index < this.tabs.length ? index : 0);
+    void this.select(firstTabIndex(this.config.gettab()));
   }
 
   async select(index: number): Promise<void> {
@@ -87,6 +100,9 @@ export class TabPage implements AfterViewInit {
   }
 
   private fire(el: HTMLElement, event: Lifecycle): void {
+    const next = nextRootState(this.states.get(el) ?? 'out', event);
+    if (!next) return;
+    this.states.set(el, next);
     el.dispatchEvent(new CustomEvent(event, { bubbles: false }));
   }
 }
