@@ -83,12 +83,7 @@ describe('the update page address', () => {
 describe('the root component', () => {
   let h: HttpHarness;
   let app: MyApp;
-  const nav = {
-    setRoot: vi.fn(async () => true),
-    push: vi.fn(async () => true),
-    has: () => true,
-    prefetch: vi.fn(),
-  };
+  const nav = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true), has: () => true };
   const shell = {
     isNative: vi.fn(() => true),
     appVersion: vi.fn(async () => '2.0.1'),
@@ -185,22 +180,13 @@ describe('the root component', () => {
   });
 
   it.each([
-    [null, 'SplashconfirmPage', []],
-    ['true', 'TabPage', [['MeRootPage']]],
-  ])('without a query and showconfirm %s the first page is %s, shown without a fade', async (flag, page, fetched) => {
+    [null, 'SplashconfirmPage'],
+    ['true', 'TabPage'],
+  ])('without a query and showconfirm %s the first page is %s, shown without a fade', async (flag, page) => {
     build();
-    h.config.setValue({
-      selectIndx: 1,
-      tabs: [
-        { page: 'HomeRootPage', icon: 'home-outline', title: '工作台' },
-        { page: 'MeRootPage', icon: 'person-outline', title: '我的' },
-      ],
-    });
     if (flag) localStorage.setItem('showconfirm', flag);
     await app.chooseFirstPage();
     expect(nav.setRoot).toHaveBeenCalledWith(page, {}, { animated: false });
-    // the first tab's page is fetched together with the tab shell
-    expect(nav.prefetch.mock.calls).toEqual(fetched);
   });
 
   it('a deep link sets its page as the root and its function as the current one', async () => {

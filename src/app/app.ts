@@ -23,7 +23,6 @@ import { ToastStack } from '../components/toast-stack/toast-stack';
 import { ConfigProvider } from '../providers/config/config';
 import { HttpProvider } from '../providers/http/http';
 import { PcProvider } from '../providers/pc/pc';
-import { firstTabIndex } from '../pages/tab/first-tab';
 import { AppShell } from './app-shell';
 import { FIRST_PAGE } from './first-page';
 import { defineFirstScreenElements } from './first-screen-elements';
@@ -81,17 +80,8 @@ export class MyApp implements AfterViewInit {
       this.setRoot(page);
       this.http.setfunid(this.pc.fun);
     } else {
-      const first = localStorage.getItem('showconfirm') ? 'TabPage' : 'SplashconfirmPage';
-      // the tab shell and its first tab's page are fetched together, not one after the other
-      if (first === 'TabPage') this.prefetchFirstTab();
-      this.setRoot(first);
+      this.setRoot(localStorage.getItem('showconfirm') ? 'TabPage' : 'SplashconfirmPage');
     }
-  }
-
-  private prefetchFirstTab(): void {
-    const record = this.config.gettab();
-    const page = record?.tabs?.[firstTabIndex(record)]?.page;
-    if (page) this.navigation.prefetch(page);
   }
 
   onPlatformReady(): void {
