@@ -103,6 +103,18 @@ describe('TabPage', () => {
     expect(log).toEqual(['Me made', 'Me willEnter']);
   });
 
+  it("fetches the other tabs' pages once the first tab shows, without making them", async () => {
+    const fetched: string[] = [];
+    PAGES['HomeRootPage'] = () => {
+      fetched.push('Home');
+      return Promise.resolve(HomeRootPage);
+    };
+    const fixture = TestBed.createComponent(TabPage);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(fetched).toEqual(['Home']));
+    expect(log).toEqual(['Me made', 'Me willEnter']);
+  });
+
   it('shows the placeholder page for a tab whose page is not built', async () => {
     const fixture = TestBed.createComponent(TabPage);
     fixture.detectChanges();

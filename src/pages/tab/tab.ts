@@ -3,6 +3,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   inject,
   signal,
@@ -16,6 +17,16 @@ import { ConfigProvider, TabEntry } from '../../providers/config/config';
 import { Navigation } from '../../providers/navigation/navigation';
 import { firstTabIndex } from './first-tab';
 import { Lifecycle, RootState, nextRootState } from './lifecycle-gate';
+
+/** Runs once the browser has nothing else to do (soon after, where it cannot say); gives the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
 
 /**
  * The tab shell. Each tab's root page is created the first time its tab is selected and then
@@ -32,6 +43,7 @@ import { Lifecycle, RootState, nextRootState } from './lifecycle-gate';
 })
 export class TabPage implements AfterViewInit {
   constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     defineTabBar();
     defineTabButton();
     defineIcon();
@@ -46,9 +58,16 @@ export class TabPage implements AfterViewInit {
   private roots = new Map<number, Promise<HTMLElement>>();
   private states = new WeakMap<HTMLElement, RootState>();
   private delegate = this.nav.delegate({ dismiss: () => this.nav.pop() });
+  private destroyRef = inject(DestroyRef);
+  private destroyed = false;
 
   ngAfterViewInit(): void {
-    void this.select(firstTabIndex(this.config.gettab()));
+    const first = firstTabIndex(this.config.gettab());
+    void this.select(first).then(() => {
+      if (this.destroyed) return;
+      const cancel = whenIdle(() => this.prefetchOtherTabs(first));
+      this.destroyRef.onDestroy(cancel);
+    });
   }
 
   async select(index: number): Promise<void> {
@@ -97,6 +116,13 @@ export class TabPage implements AfterViewInit {
     const cls = await this.nav.resolve(page).catch(() => this.nav.resolve('KongyemianPage'));
     const container = this.containers()[index].nativeElement;
     return (await this.delegate.attachViewToDom(container, cls, {}, ['ion-page'])) as HTMLElement;
+  }
+
+  /** The other tabs' pages are fetched while the app is idle, so that the first tap on one is quick. */
+  private prefetchOtherTabs(first: number): void {
+    this.tabs.forEach((tab, i) => {
+      if (i !== first) this.nav.prefetch(tab.page);
+    });
   }
 
   private fire(el: HTMLElement, event: Lifecycle): void {
