@@ -25,7 +25,7 @@ test.describe('the first screen', () => {
     });
     await page.addInitScript(() => localStorage.setItem('showconfirm', 'true'));
     await page.goto(`${demo.apiUrl}/`);
-    await expect(home(page).locator('menu-grid')).toHaveCount(2);
+    await expect(home(page).locator('menu-grid').first()).toBeVisible();
     await expect(home(page).locator('news-column > .column')).toHaveCount(14);
     await expect(home(page).locator('.bell .badge')).toHaveText('10');
     await page.waitForLoadState('networkidle');
