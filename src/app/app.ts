@@ -9,6 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { onPhone } from '../providers/natvie/on-phone';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { AlertController } from '../providers/utils/overlay-controllers';
@@ -158,9 +159,8 @@ export class MyApp implements AfterViewInit {
 
   /** On a phone, as the login decides it, the device id is stored for the token grants. */
   async setuuid(): Promise<void> {
-    // the device service is loaded here, not with the first screen
-    const { NatvieProvider } = await import('../providers/natvie/natvie');
-    if (!this.injector.get(NatvieProvider).isMobile()) return;
+    // the same test as the device service's isMobile, without loading that service at start-up
+    if (!onPhone(this.platform)) return;
     try {
       localStorage.setItem('uuid', await this.shell.deviceId());
     } catch {

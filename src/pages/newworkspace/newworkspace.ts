@@ -22,7 +22,7 @@ import { Events } from '../../providers/events/events';
 import { FunctionProvider } from '../../providers/function/function';
 import { AccountSetEntry, HttpProvider } from '../../providers/http/http';
 import { Navigation } from '../../providers/navigation/navigation';
-import { PublicProvider } from '../../providers/public/public';
+import { primeRecordLink } from '../../providers/public/record-link';
 import { utils } from '../../providers/utils/utils';
 import { BELL_PAGES, UnreadCounts, badgeText, bellRows, parseRecordLink } from './header-actions';
 import { MenuGridComponent } from './menu-grid/menu-grid';
@@ -76,7 +76,6 @@ interface TypeReply {
 export class NewworkspacePage implements OnInit {
   private http = inject(HttpProvider);
   private config = inject(ConfigProvider);
-  private publics = inject(PublicProvider);
   private ui = inject(utils);
   private events = inject(Events);
   private nav = inject(Navigation);
@@ -248,11 +247,7 @@ export class NewworkspacePage implements OnInit {
     this.http.setfunid(fun);
     const reply = await this.http.get<TypeReply>(`${this.http.getURL()}/app/fun/${encodeURIComponent(fun)}/type.do`);
     if (!reply.success || !reply.data) return;
-    const field = `${reply.data.table ?? ''}_KEY`;
-    this.publics.setfun({ fun, LMKJCD_FUNTYPE: reply.data.funType });
-    this.publics.setwheres('d');
-    this.publics.setlistinfo({ [field]: key });
-    this.publics.setinfoqueryparamsdaiban([{ key: field, val: key }]);
+    await primeRecordLink(this.injector, fun, reply.data.funType, reply.data.table, key);
     void this.nav.push('PUBLICDETAILPage');
   }
 
