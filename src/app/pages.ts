@@ -96,4 +96,5 @@ export const PAGES: Record<string, PageLoader> = {
   ZoomInModalPage: () => import('../pages/zoom-in-modal/zoom-in-modal').then((m) => m.ZoomInModalPage),
   TestPage: () => import('../pages/test/test').then((m) => m.TestPage),
   ImgsliderPage: () => import('../pages/imgslider/imgslider').then((m) => m.ImgsliderPage),
+  SignaturepadPage: () => import('../pages/signaturepad/signaturepad').then((m) => m.SignaturepadPage),
 };
