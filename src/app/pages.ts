@@ -97,4 +97,5 @@ export const PAGES: Record<string, PageLoader> = {
   TestPage: () => import('../pages/test/test').then((m) => m.TestPage),
   ImgsliderPage: () => import('../pages/imgslider/imgslider').then((m) => m.ImgsliderPage),
   SignaturepadPage: () => import('../pages/signaturepad/signaturepad').then((m) => m.SignaturepadPage),
+  UsersinglePage: () => import('../pages/usersingle/usersingle').then((m) => m.UsersinglePage),
 };
