@@ -21,6 +21,7 @@ import { orgMapRoutes } from './orgmap.js';
 import { photoRoutes } from './photos.js';
 import { sealRoutes } from './seals.js';
 import { signatureRoutes } from './signatures.js';
+import { supportRoutes } from './support.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -45,6 +46,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   profileRoutes,
   documentRoutes,
   signatureRoutes,
+  supportRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
