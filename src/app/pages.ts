@@ -98,6 +98,7 @@ export const PAGES: Record<string, PageLoader> = {
   ImgsliderPage: () => import('../pages/imgslider/imgslider').then((m) => m.ImgsliderPage),
   SignaturepadPage: () => import('../pages/signaturepad/signaturepad').then((m) => m.SignaturepadPage),
   UsersinglePage: () => import('../pages/usersingle/usersingle').then((m) => m.UsersinglePage),
+  ZhanghaoPage: () => import('../pages/zhanghao/zhanghao').then((m) => m.ZhanghaoPage),
   JishuzhichiPage: () => import('../pages/usersetting/jishuzhichi/jishuzhichi').then((m) => m.JishuzhichiPage),
   YijianfankuiPage: () =>
     import('../pages/usersetting/jishuzhichi/yijianfankui/yijianfankui').then((m) => m.YijianfankuiPage),

@@ -22,6 +22,7 @@ import { photoRoutes } from './photos.js';
 import { sealRoutes } from './seals.js';
 import { signatureRoutes } from './signatures.js';
 import { supportRoutes } from './support.js';
+import { deviceRoutes } from './devices.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -47,6 +48,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   documentRoutes,
   signatureRoutes,
   supportRoutes,
+  deviceRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
