@@ -23,6 +23,7 @@ import { sealRoutes } from './seals.js';
 import { signatureRoutes } from './signatures.js';
 import { supportRoutes } from './support.js';
 import { deviceRoutes } from './devices.js';
+import { organisationRoutes } from './organisations.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -49,6 +50,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   signatureRoutes,
   supportRoutes,
   deviceRoutes,
+  organisationRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
