@@ -20,6 +20,7 @@ import { attendanceRoutes } from './attendance.js';
 import { orgMapRoutes } from './orgmap.js';
 import { photoRoutes } from './photos.js';
 import { sealRoutes } from './seals.js';
+import { contractRoutes } from './contracts.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -43,6 +44,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   newsRoutes,
   profileRoutes,
   documentRoutes,
+  contractRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
