@@ -96,4 +96,9 @@ export const PAGES: Record<string, PageLoader> = {
   ZoomInModalPage: () => import('../pages/zoom-in-modal/zoom-in-modal').then((m) => m.ZoomInModalPage),
   TestPage: () => import('../pages/test/test').then((m) => m.TestPage),
   ImgsliderPage: () => import('../pages/imgslider/imgslider').then((m) => m.ImgsliderPage),
+  PreviewdocPage: () => import('../pages/previewdoc/previewdoc').then((m) => m.PreviewdocPage),
+  PreviewimgPage: () => import('../pages/previewimg/previewimg').then((m) => m.PreviewimgPage),
+  PizhuPage: () => import('../pages/pizhu/pizhu').then((m) => m.PizhuPage),
+  PizhuinfoPage: () => import('../pages/pizhuinfo/pizhuinfo').then((m) => m.PizhuinfoPage),
+  FapiaoshibiePage: () => import('../pages/fapiaoshibie/fapiaoshibie').then((m) => m.FapiaoshibiePage),
 };

@@ -1,5 +1,6 @@
 import {
   imageMarkBox,
+  imageMarkStyle,
   imageSeal,
   imageSignature,
   imageStrips,
@@ -77,6 +78,8 @@ describe('marks on page images, sized in pixels of the placing screen', () => {
     expect(seal.top).toBeCloseTo(1, 9);
     expect(seal.left).toBe(0.1);
     expect(imageMarkBox(seal, { width: 450, height: 630 }, 125).width).toBeCloseTo(85.71, 2);
+    // on a page image of another shape the seal stays on the tap
+    expect(imageSeal(36, 120, 360, 'S', 'U0001', 240).top).toBe(0.5);
     // another screen draws the same record at the size it was placed
     expect(imageMarkBox(seal, { width: 414, height: 580 }, 100).width).toBeCloseTo(68.57, 2);
   });
@@ -106,6 +109,18 @@ describe('marks on page images, sized in pixels of the placing screen', () => {
     expect(markWidthFraction(fromImages)).toBeCloseTo(4 / 21, 6);
     const fromViewer = viewerSeal(0.5, 0.5, A4, 'S', by);
     expect(imageMarkBox(fromViewer, { width: 420, height: 594 }, 150).width).toBeCloseTo(80, 6);
+  });
+
+  it('lays a mark over a page image in percent of the page, pixel sizes scaled by the zoom', () => {
+    expect(imageMarkStyle(imageSeal(0, 0, 360, 'S', 'U'), 150)).toMatchObject({ top: '0%', left: '0%', right: null });
+    expect(imageMarkStyle(imageStrips(['a', 'b'], '1', 210, 'U')[0], 200)).toEqual({
+      top: '75%',
+      left: null,
+      right: '0%',
+      width: '40px',
+      height: '80px',
+    });
+    expect(imageMarkStyle(viewerSeal(0.5, 0.5, A4, 'S', by), 175).width).toMatch(/^19\.0476/);
   });
 
   it.each([

@@ -135,10 +135,21 @@ export function viewerStrips(
 /** The seal's side in pixels on a screen of that width. */
 const sealSide = (screenWidth: number) => (4 / 21) * screenWidth;
 
-export function imageSeal(x: number, y: number, screenWidth: number, data: string, user: string): NotationRecord {
+/**
+ * A seal with its top-left corner on the tap. Its top is measured on the page image's shown height
+ * when known: measured on 1.4 screen widths it would land off the tap on any page not of that shape.
+ */
+export function imageSeal(
+  x: number,
+  y: number,
+  screenWidth: number,
+  data: string,
+  user: string,
+  shownHeight?: number,
+): NotationRecord {
   return {
     data,
-    top: y / (1.4 * screenWidth),
+    top: y / (shownHeight || 1.4 * screenWidth),
     left: x / screenWidth,
     right: 'unset',
     width: sealSide(screenWidth),
@@ -264,4 +275,17 @@ export const noteLabel = (page: number, number: number, username: string | undef
 export function wholeNumber(v: unknown): number {
   const n = parseInt(String(v ?? ''), 10);
   return Number.isNaN(n) ? 0 : n;
+}
+
+/** A mark's CSS box on a page image: positions in percent of the page, sizes as `imageMarkBox` gives them. */
+export function imageMarkStyle(m: NotationRecord, zoom: number): Record<string, string | null> {
+  const box = imageMarkBox(m, { width: 100, height: 100 }, zoom);
+  const byPage = box.height === undefined;
+  return {
+    top: `${box.top}%`,
+    left: box.left === undefined ? null : `${box.left}%`,
+    right: box.right === undefined ? null : `${box.right}%`,
+    width: byPage ? `${box.width}%` : `${box.width}px`,
+    height: byPage ? null : `${box.height}px`,
+  };
 }

@@ -1,0 +1,117 @@
+import type { Locator, Page } from '@playwright/test';
+import { contractsOf } from '../demo-server/src/contracts/contract-store';
+import { documentsOf } from '../demo-server/src/documents/document-store';
+import { expect, test, type DemoFixture } from './support/fixtures';
+import { openLoggedIn } from './support/login';
+import { toast } from './support/me-tab';
+
+const UPLOAD_CODE = 'uploadFile?key=HT0001&fun=HTGL01&xmid=XM0001';
+
+async function openContractDocuments(page: Page, demo: DemoFixture): Promise<Locator> {
+  await openLoggedIn(page, demo);
+  await page.getByRole('button', { name: '扫一扫' }).click();
+  const prompt = page.locator('ion-alert');
+  await prompt.locator('input').fill(UPLOAD_CODE);
+  await prompt.getByRole('button', { name: '确定' }).click();
+  const panel = page.locator('page-scanupload pulic-upload');
+  await expect(panel.getByText('合同附件', { exact: true })).toBeVisible({ timeout: 15_000 });
+  return panel;
+}
+
+async function fileAction(page: Page, panel: Locator, name: string, action: string): Promise<void> {
+  await panel.locator('.tile[role="button"]', { hasText: name }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: action }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+/** Picks a radio of the open alert and confirms it. */
+async function pick(page: Page, header: string, choice: string): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: header });
+  await alert.getByRole('radio', { name: choice }).click();
+  await alert.getByRole('button', { name: '确定' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+const docId = (demo: DemoFixture, name: string) =>
+  documentsOf(demo.state).documents.find((d) => d.originalName === name)!.id;
+
+test.describe('signing a contract in the PDF viewer', () => {
+  test('places a seal and a seam seal over three pages, keeps them and another user’s marks', async ({
+    page,
+    demo,
+  }) => {
+    const id = docId(demo, '三方协议.pdf');
+    const theirs = { data: 'data:image/png;base64,iVBORw0KGgo=', top: 0.1, left: 0.1, right: 'unset', width: 0.2 };
+    contractsOf(demo.state).saveMarks(id, 'Q', 'U0002', [{ ...theirs, type: '1', user: 'U0002', key: '1-1', page: '1' }]);
+    const panel = await openContractDocuments(page, demo);
+    await fileAction(page, panel, '三方协议.pdf', '电子签名/签章/批注');
+
+    const viewer = page.locator('page-previewdoc page-pdfviewer');
+    const pages = viewer.locator('.pagebox');
+    await expect(pages).toHaveCount(3);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // the page is drawn: its surface holds pixels that are not blank
+    await expect
+      .poll(() =>
+        viewer.locator('canvas').first().evaluate((c: HTMLCanvasElement) => {
+          const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+          return d.some((v, i) => i % 4 !== 3 && v < 200);
+        }),
+      )
+      .toBe(true);
+    // another user's seal on the second page, without a delete badge
+    await expect(pages.nth(1).locator('.mark')).toHaveCount(1);
+    await expect(pages.nth(1).locator('.mark .del')).toHaveCount(0);
+
+    // a seal at the middle of the first page
+    const first = pages.first().locator('canvas');
+    const box = (await first.boundingBox())!;
+    await first.click({ position: { x: box.width / 2, y: box.height / 2 } });
+    await pick(page, '选择签章', '盖电子章');
+    await pick(page, '选择图形章', '公司公章');
+    await expect(toast(page, '保存成功')).toBeVisible();
+    const seal = pages.first().locator('.mark');
+    await expect(seal).toHaveCount(1);
+    const sealBox = (await seal.boundingBox())!;
+    // 40 mm wide on a 210 mm page, its corner 20 mm (as page fractions) before the tap
+    expect(sealBox.width).toBeCloseTo((box.width * 400) / 2100, 0);
+    expect(sealBox.x + sealBox.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
+    expect(sealBox.y).toBeCloseTo(box.y + box.height * (0.5 - 200 / 2100), 0);
+
+    // a seam seal: one strip on every page, flush right at a quarter of the height
+    await first.click({ position: { x: 20, y: 20 } });
+    await pick(page, '选择签章', '盖骑缝章');
+    await pick(page, '选择骑缝章', '公司公章(上)');
+    for (let i = 0; i < 3; i++) await expect(pages.nth(i).locator('.mark.strip')).toHaveCount(1);
+    const strip = (await pages.nth(2).locator('.mark.strip').boundingBox())!;
+    const third = (await pages.nth(2).boundingBox())!;
+    expect(strip.x + strip.width).toBeCloseTo(third.x + third.width, 0);
+    expect(strip.y).toBeCloseTo(third.y + third.height * 0.25, 0);
+
+    const stored = contractsOf(demo.state).marksOf(id, 'Q');
+    expect(stored.map((m) => [m['user'], m['type'], m['page']])).toEqual([
+      ['U0002', '1', '1'],
+      ['U0001', '1', '0'],
+      ['U0001', '00', '0'],
+      ['U0001', '00', '1'],
+      ['U0001', '00', '2'],
+    ]);
+
+    // reopened, the marks are where they were put
+    await page.locator('page-previewdoc ion-back-button').click();
+    await expect(page.locator('page-previewdoc')).toHaveCount(0);
+    await fileAction(page, panel, '三方协议.pdf', '电子签名/签章/批注');
+    await expect(pages).toHaveCount(3);
+    await expect(pages.first().locator('.mark:not(.strip)')).toHaveCount(1);
+    await expect(pages.nth(1).locator('.mark')).toHaveCount(2);
+    const again = (await pages.first().locator('.mark:not(.strip)').boundingBox())!;
+    const firstAgain = (await pages.first().boundingBox())!;
+    expect(again.x - firstAgain.x).toBeCloseTo(sealBox.x - box.x, 0);
+    expect(again.y - firstAgain.y).toBeCloseTo(sealBox.y - box.y, 0);
+
+    // removing one strip takes the seam seal off every page
+    await pages.nth(1).locator('.mark.strip .del').click();
+    for (let i = 0; i < 3; i++) await expect(pages.nth(i).locator('.mark.strip')).toHaveCount(0);
+    await expect(pages.nth(1).locator('.mark')).toHaveCount(1);
+  });
+});
