@@ -42,7 +42,9 @@ test.describe('signing a contract in the PDF viewer', () => {
   }) => {
     const id = docId(demo, '三方协议.pdf');
     const theirs = { data: 'data:image/png;base64,iVBORw0KGgo=', top: 0.1, left: 0.1, right: 'unset', width: 0.2 };
-    contractsOf(demo.state).saveMarks(id, 'Q', 'U0002', [{ ...theirs, type: '1', user: 'U0002', key: '1-1', page: '1' }]);
+    contractsOf(demo.state).saveMarks(id, 'Q', 'U0002', [
+      { ...theirs, type: '1', user: 'U0002', key: '1-1', page: '1' },
+    ]);
     const panel = await openContractDocuments(page, demo);
     await fileAction(page, panel, '三方协议.pdf', '电子签名/签章/批注');
 
@@ -53,10 +55,13 @@ test.describe('signing a contract in the PDF viewer', () => {
     // the page is drawn: its surface holds pixels that are not blank
     await expect
       .poll(() =>
-        viewer.locator('canvas').first().evaluate((c: HTMLCanvasElement) => {
-          const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-          return d.some((v, i) => i % 4 !== 3 && v < 200);
-        }),
+        viewer
+          .locator('canvas')
+          .first()
+          .evaluate((c: HTMLCanvasElement) => {
+            const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+            return d.some((v, i) => i % 4 !== 3 && v < 200);
+          }),
       )
       .toBe(true);
     // another user's seal on the second page, without a delete badge
@@ -113,5 +118,96 @@ test.describe('signing a contract in the PDF viewer', () => {
     await pages.nth(1).locator('.mark.strip .del').click();
     for (let i = 0; i < 3; i++) await expect(pages.nth(i).locator('.mark.strip')).toHaveCount(0);
     await expect(pages.nth(1).locator('.mark')).toHaveCount(1);
+  });
+});
+
+test.describe('the page images of a contract', () => {
+  test('stamps a seal and a seam seal on the page images and saves them', async ({ page, demo }) => {
+    const id = docId(demo, '三方协议.pdf');
+    const panel = await openContractDocuments(page, demo);
+    await fileAction(page, panel, '三方协议.pdf', '预览');
+    const signing = page.locator('page-previewimg');
+    await expect(signing.getByText('电子签章/签名')).toBeVisible();
+    const pages = signing.locator('img-canvas');
+    await expect(pages).toHaveCount(3);
+    const first = pages.first().locator('.page > img');
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    // zoomed, a tap only brings the pages back to their own size
+    await signing.getByRole('button', { name: '放大' }).click();
+    const width = (await pages.first().boundingBox())!.width;
+    await expect
+      .poll(async () => (await pages.first().locator('.page').boundingBox())!.width)
+      .toBeCloseTo(width * 1.25, 0);
+    await first.click({ position: { x: 50, y: 50 } });
+    await expect(page.locator('ion-alert', { hasText: '签章必须在原始比例下' })).toBeVisible();
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await pages.first().locator('.page').boundingBox())!.width).toBeCloseTo(width, 0);
+
+    const img = (await first.boundingBox())!;
+    await first.click({ position: { x: 100, y: 200 } });
+    await pick(page, '选择签章', '盖章');
+    await pick(page, '选择图形章', '合同专用章');
+    const seal = pages.first().locator('.mark');
+    await expect(seal).toHaveCount(1);
+    const sealBox = (await seal.boundingBox())!;
+    expect(sealBox.x - img.x).toBeCloseTo(100, 0);
+    expect(sealBox.y - img.y).toBeCloseTo(200, 0);
+    expect(sealBox.width).toBeCloseTo((4 / 21) * img.width, 0);
+
+    await first.click({ position: { x: 10, y: 10 } });
+    await pick(page, '选择签章', '骑缝章');
+    await pick(page, '选择骑缝章', '公司公章(下)');
+    for (let i = 0; i < 3; i++) await expect(pages.nth(i).locator('.mark.leftdel')).toHaveCount(1);
+
+    await signing.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    const stored = contractsOf(demo.state).marksOf(id, 'Q');
+    expect(stored.map((m) => [m['type'], m['page']])).toEqual([
+      ['1', 0],
+      ['01', 0],
+      ['01', 1],
+      ['01', 2],
+    ]);
+  });
+});
+
+test.describe('invoice recognition', () => {
+  test('reads the invoice picture and submits the new invoice with its leading zeros', async ({ page, demo }) => {
+    const panel = await openContractDocuments(page, demo);
+    await fileAction(page, panel, '发票.png', '预览');
+    const preview = page.locator('page-previewiframe');
+    await preview.getByRole('button', { name: '向右旋转' }).click();
+    await expect(preview.locator('.picture img')).toHaveCSS('transform', /matrix\(0, 1, -1, 0/);
+    await preview.getByRole('button', { name: '识别' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+
+    const form = page.locator('page-fapiaoshibie');
+    await expect(form.getByText('新增发票')).toBeVisible();
+    await expect(form.locator('ion-checkbox', { hasText: '进项' })).toHaveClass(/checkbox-checked/);
+    await expect(form.locator('ion-checkbox', { hasText: '销项' })).not.toHaveClass(/checkbox-checked/);
+    const code = form.getByLabel('发票代码');
+    await expect(code).toHaveValue('044031900111');
+    await expect(form.getByLabel('发票校验码')).toHaveValue('01234567890123456789');
+    await code.fill('0123456789');
+    await form.getByLabel('发票金额(含税)').fill('');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page, '发票金额不正确')).toBeVisible();
+    await form.getByLabel('发票金额(含税)').fill('1130.5');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await expect(preview).toBeVisible();
+    expect(contractsOf(demo.state).invoices).toEqual([
+      expect.objectContaining({
+        wdpj_JX: 'J',
+        wdpj_FPDM: '0123456789',
+        wdpj_FPHM: '08812345',
+        wdpj_HJJE: 1130.5,
+        wdpj_FPJYM: '01234567890123456789',
+        wdpj_XFMC: '深圳市示例科技有限公司',
+        bxd_key: 'HT0001',
+      }),
+    ]);
   });
 });

@@ -18,9 +18,17 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 const docId = (name: string) => documentsOf(state).documents.find((d) => d.originalName === name)!.id;
-const get = (url: string, token = zhang) => app.inject({ method: 'GET', url, headers: { token } }).then((r) => r.json());
+const get = (url: string, token = zhang) =>
+  app.inject({ method: 'GET', url, headers: { token } }).then((r) => r.json());
 const post = (url: string, payload: unknown, token = zhang) =>
-  app.inject({ method: 'POST', url, headers: { token, 'content-type': 'application/json' }, payload: JSON.stringify(payload) }).then((r) => r.json());
+  app
+    .inject({
+      method: 'POST',
+      url,
+      headers: { token, 'content-type': 'application/json' },
+      payload: JSON.stringify(payload),
+    })
+    .then((r) => r.json());
 
 describe('marks on a document', () => {
   it('keeps every user’s marks and replaces only the poster’s own', async () => {
@@ -90,9 +98,18 @@ describe('invoices', () => {
   });
 
   it('stores a complete invoice and refuses one without number or amount', async () => {
-    const invoice = { wdpj_JX: 'J', wdpj_FPDM: '044031900111', wdpj_FPHM: '08812345', wdpj_HJJE: 1130, bxd_key: 'HT0001' };
+    const invoice = {
+      wdpj_JX: 'J',
+      wdpj_FPDM: '044031900111',
+      wdpj_FPHM: '08812345',
+      wdpj_HJJE: 1130,
+      bxd_key: 'HT0001',
+    };
     expect(await post('/app/wdpj.do', invoice)).toMatchObject({ success: true, msg: '提交成功' });
-    expect(await post('/app/wdpj.do', { ...invoice, wdpj_FPHM: '' })).toMatchObject({ success: false, msg: '发票号码不能为空' });
+    expect(await post('/app/wdpj.do', { ...invoice, wdpj_FPHM: '' })).toMatchObject({
+      success: false,
+      msg: '发票号码不能为空',
+    });
     expect(await post('/app/wdpj.do', { ...invoice, wdpj_HJJE: null })).toMatchObject({ success: false });
   });
 });

@@ -101,4 +101,5 @@ export const PAGES: Record<string, PageLoader> = {
   PizhuPage: () => import('../pages/pizhu/pizhu').then((m) => m.PizhuPage),
   PizhuinfoPage: () => import('../pages/pizhuinfo/pizhuinfo').then((m) => m.PizhuinfoPage),
   FapiaoshibiePage: () => import('../pages/fapiaoshibie/fapiaoshibie').then((m) => m.FapiaoshibiePage),
+  PizhulistPage: () => import('../pages/pizhulist/pizhulist').then((m) => m.PizhulistPage),
 };

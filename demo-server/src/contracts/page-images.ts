@@ -13,7 +13,9 @@ P.withResolvers ??= function withResolvers() {
   });
   return { promise, resolve, reject };
 };
-const AB = ArrayBuffer.prototype as unknown as { transferToFixedLength?: (this: ArrayBuffer, n?: number) => ArrayBuffer };
+const AB = ArrayBuffer.prototype as unknown as {
+  transferToFixedLength?: (this: ArrayBuffer, n?: number) => ArrayBuffer;
+};
 AB.transferToFixedLength ??= function transferToFixedLength(this: ArrayBuffer, n?: number) {
   const length = n ?? this.byteLength;
   const copy = new ArrayBuffer(length);

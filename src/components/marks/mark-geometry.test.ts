@@ -46,7 +46,13 @@ describe('the PDF viewer’s marks on an A4 page', () => {
     expect(seal.width).toBeCloseTo(0.1904762, 6);
     expect(seal.left).toBeCloseTo(0.4047619, 6);
     expect(seal.top).toBeCloseTo(0.4047619, 6);
-    expect(seal).toMatchObject({ type: '1', right: 'unset', iconposition: 'right', key: '0-1700000000000', screen: 2100 });
+    expect(seal).toMatchObject({
+      type: '1',
+      right: 'unset',
+      iconposition: 'right',
+      key: '0-1700000000000',
+      screen: 2100,
+    });
     expect(viewerSeal(0.05, 0.5, A4, 'S', by).left).toBeCloseTo(-0.0452381, 6);
   });
 

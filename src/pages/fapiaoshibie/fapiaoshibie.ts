@@ -60,8 +60,12 @@ const OWN = new Set(['http', 'nav', 'ui', 'form', 'fields']);
     <ion-content>
       <div class="types">
         <span>发票类型：</span>
-        <ion-checkbox labelPlacement="end" [checked]="form().wdpj_JX !== 'X'" (ionChange)="selectjx()">进项</ion-checkbox>
-        <ion-checkbox labelPlacement="end" [checked]="form().wdpj_JX === 'X'" (ionChange)="selectjx()">销项</ion-checkbox>
+        <ion-checkbox labelPlacement="end" [checked]="form().wdpj_JX !== 'X'" (ionChange)="selectjx()"
+          >进项</ion-checkbox
+        >
+        <ion-checkbox labelPlacement="end" [checked]="form().wdpj_JX === 'X'" (ionChange)="selectjx()"
+          >销项</ion-checkbox
+        >
       </div>
       <ion-list>
         @for (f of fields; track f.key) {

@@ -162,7 +162,9 @@ const KINDS = [
           (ngModelChange)="changepdf($event)"
         >
           @for (d of id; track d.id) {
-            <ion-select-option [value]="idText(d.id)">{{ d.qm === 'Y' ? '(签字)' + d.name : d.name }}</ion-select-option>
+            <ion-select-option [value]="idText(d.id)">{{
+              d.qm === 'Y' ? '(签字)' + d.name : d.name
+            }}</ion-select-option>
           }
         </ion-select>
       </div>
@@ -490,7 +492,9 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   // ---- notes ----
 
   private async placeNote(tx: number, ty: number, page: number): Promise<void> {
-    const outcome = noteOutcome(await this.ui.showpopover('PizhuPage', {}, { isedit: true }, { cssClass: 'showpizhu' }));
+    const outcome = noteOutcome(
+      await this.ui.showpopover('PizhuPage', {}, { isedit: true }, { cssClass: 'showpizhu' }),
+    );
     if (!outcome || outcome === 'delete') return;
     const now = new Date();
     const record: NotationRecord = {
@@ -523,7 +527,10 @@ export class PdfviewerPage implements OnInit, OnDestroy {
     await this.change('P', () =>
       this.pizhuinfo.update((c) => {
         const list = c[page] ?? [];
-        const next = outcome === 'delete' ? list.filter((r) => r.key !== note.key) : list.map((r) => r.key === note.key ? { ...r, data: outcome.text } : r);
+        const next =
+          outcome === 'delete'
+            ? list.filter((r) => r.key !== note.key)
+            : list.map((r) => (r.key === note.key ? { ...r, data: outcome.text } : r));
         return { ...c, [page]: next };
       }),
     );

@@ -16,7 +16,17 @@ const enc = encodeURIComponent;
 @Component({
   selector: 'page-previewimg',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonContent, IonIcon, ImgCanvasComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonIcon,
+    ImgCanvasComponent,
+  ],
   styles: `
     img-canvas {
       margin-bottom: 12px;
@@ -60,7 +70,9 @@ const enc = encodeURIComponent;
         ></img-canvas>
       }
       <div class="tools">
-        <button type="button" aria-label="放大" (click)="scale(1)"><ion-icon name="add-circle-outline"></ion-icon></button>
+        <button type="button" aria-label="放大" (click)="scale(1)">
+          <ion-icon name="add-circle-outline"></ion-icon>
+        </button>
         <button type="button" aria-label="缩小" (click)="scale(-1)">
           <ion-icon name="remove-circle-outline"></ion-icon>
         </button>
