@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { stripColumns } from './mark-geometry';
 
 /** Decodes a picture, asked for without credentials when it is on another origin. */
@@ -44,3 +45,9 @@ export async function sliceSeal(src: string, n: number): Promise<string[] | unde
     return undefined;
   }
 }
+
+/** The seam-seal cutter the signing pages use; tests hand in their own. */
+export const SEAL_SLICER = new InjectionToken<typeof sliceSeal>('SEAL_SLICER', {
+  providedIn: 'root',
+  factory: () => sliceSeal,
+});

@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   Input,
@@ -28,7 +29,7 @@ import {
   type PageSize,
 } from '../../components/marks/mark-geometry';
 import { isStrip, type NotationRecord, type SealEntry } from '../../components/marks/notation';
-import { sliceSeal } from '../../components/marks/seal-slicer';
+import { SEAL_SLICER } from '../../components/marks/seal-slicer';
 import { HttpProvider } from '../../providers/http/http';
 import { Navigation } from '../../providers/navigation/navigation';
 import { AlertController } from '../../providers/utils/overlay-controllers';
@@ -222,11 +223,13 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   @Input() marktype = 'A';
 
   private http = inject(HttpProvider);
+  private sliceSeal = inject(SEAL_SLICER);
   private ui = inject(utils);
   private nav = inject(Navigation);
   private alerts = inject(AlertController);
   private open = inject(PDF_RENDERER);
   private host = inject(ElementRef<HTMLElement>);
+  private cdr = inject(ChangeDetectorRef);
   private scroller = viewChild<ElementRef<HTMLElement>>('scroller');
 
   readonly currentpdfid = signal('');
@@ -339,8 +342,8 @@ export class PdfviewerPage implements OnInit, OnDestroy {
     const width = this.scroller()?.nativeElement.clientWidth || window.innerWidth;
     const scale = (width / page.width) * this.zoom;
     this.boxes.update((b) => ({ ...b, [n - 1]: { width: page.width * scale, height: page.height * scale } }));
-    // the box is laid out before the page is drawn into it
-    await Promise.resolve();
+    // the page box is laid out before the page is drawn into it
+    this.cdr.detectChanges();
     const canvas = this.host.nativeElement.querySelector(`canvas[data-page="${n - 1}"]`) as HTMLCanvasElement | null;
     if (!canvas) throw new Error('no page box');
     await page.draw(canvas, scale);
@@ -465,7 +468,7 @@ export class PdfviewerPage implements OnInit, OnDestroy {
     const [position, index] = chosen.split(':');
     const seal = seals[Number(index)];
     if (!seal || this.numPages < 1) return;
-    const strips = await sliceSeal(seal.base64, this.numPages);
+    const strips = await this.sliceSeal(seal.base64, this.numPages);
     if (!strips) return;
     const records = viewerStrips(strips, position as '0' | '1', this.unit(), window.screen.width, {
       user: this.user,

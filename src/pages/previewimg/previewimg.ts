@@ -6,7 +6,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { ImgCanvasComponent, type SeamEvent } from '../../components/img-canvas/img-canvas';
 import { imageStrips, imageZoom, splitSeamChoice } from '../../components/marks/mark-geometry';
 import type { NotationRecord, SealEntry } from '../../components/marks/notation';
-import { sliceSeal } from '../../components/marks/seal-slicer';
+import { SEAL_SLICER } from '../../components/marks/seal-slicer';
 import { HttpProvider } from '../../providers/http/http';
 import { utils } from '../../providers/utils/utils';
 
@@ -86,6 +86,7 @@ export class PreviewimgPage implements OnInit {
   @Input() key = '';
 
   private http = inject(HttpProvider);
+  private sliceSeal = inject(SEAL_SLICER);
   private ui = inject(utils);
   private pages = viewChildren(ImgCanvasComponent);
 
@@ -147,7 +148,7 @@ export class PreviewimgPage implements OnInit {
   /** Cuts the seal into one strip per page, the first page taking the leftmost strip. */
   async draw(position: '0' | '1', image: string): Promise<void> {
     const pages = this.pages();
-    const strips = await sliceSeal(image, pages.length);
+    const strips = await this.sliceSeal(image, pages.length);
     if (!strips) return;
     const width = pages[0]?.width() ?? window.innerWidth;
     const user = String(this.http.getuser()?.ukey ?? '');
