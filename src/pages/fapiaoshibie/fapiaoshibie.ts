@@ -100,7 +100,8 @@ export class FapiaoshibiePage implements OnInit {
 
   ngOnInit(): void {
     const record: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(this)) if (!OWN.has(k)) record[k] = v;
+    // the framework's own marks on the instance are no invoice fields
+    for (const [k, v] of Object.entries(this)) if (!OWN.has(k) && !k.startsWith('__ng')) record[k] = v;
     record['wdpj_JX'] = 'J';
     this.form.set(record);
   }

@@ -177,7 +177,7 @@ const KINDS = [
             <div class="wrapper" [style.width.px]="boxes()[n]?.width ?? 0" [style.height.px]="boxes()[n]?.height ?? 0">
               <canvas [attr.data-page]="n" (click)="log($event, n)"></canvas>
             </div>
-            @for (m of pdfinfo()[n] ?? []; track m.key ?? $index) {
+            @for (m of marksOn(pdfinfo(), n); track m.key ?? $index) {
               <div
                 class="mark"
                 [class.strip]="m.iconposition === 'left'"
@@ -192,7 +192,7 @@ const KINDS = [
                 }
               </div>
             }
-            @for (p of pizhuinfo()[n] ?? []; track p.key ?? $index) {
+            @for (p of marksOn(pizhuinfo(), n); track p.key ?? $index) {
               <button
                 type="button"
                 class="note"
@@ -262,6 +262,7 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   }
 
   idText = (v: unknown) => String(v ?? '');
+  marksOn = (cache: Cache, page: number): NotationRecord[] => cache[String(page)] ?? [];
   widthOf = (m: NotationRecord) => markWidthFraction(m);
   label = (page: number, p: NotationRecord) => noteLabel(page, Number(p.index ?? 0), p.username);
   private editable = () => this.edit && this.showtype !== 'V';
