@@ -64,5 +64,5 @@ export function marksWorld(
   /** The bodies posted to one endpoint prefix, in order. */
   const posts = (prefix = '') =>
     http.postN.mock.calls.filter((c) => String(c[1]).startsWith(prefix)).map((c) => [c[1], c[2]] as const);
-  return { http, ui, nav, alerts, answers, providers, posts };
+  return { http, ui, nav, alerts, alertCtrl, answers, providers, posts };
 }
