@@ -76,8 +76,14 @@ describe('signing several documents by hand', () => {
     });
     const { m } = await openMiandan(w);
     const page = m.canvas()[1];
-    await page.clickimg({ target: { clientWidth: 400, clientHeight: 560 }, offsetX: 40, offsetY: 56 } as unknown as MouseEvent);
+    await page.clickimg({
+      target: { clientWidth: 400, clientHeight: 560 },
+      offsetX: 40,
+      offsetY: 56,
+    } as unknown as MouseEvent);
     expect(w.alerts[0].header).toBe('选择签字');
-    expect(page.imgs()).toEqual([expect.objectContaining({ type: '2', left: 0.1, top: 0.1, height: 0, page: 1, width: 0.12 })]);
+    expect(page.imgs()).toEqual([
+      expect.objectContaining({ type: '2', left: 0.1, top: 0.1, height: 0, page: 1, width: 0.12 }),
+    ]);
   });
 });

@@ -62,8 +62,12 @@ const enc = encodeURIComponent;
       }
     }
     <div class="tools">
-      <button type="button" aria-label="放大" (click)="scale(1)"><ion-icon name="add-circle-outline"></ion-icon></button>
-      <button type="button" aria-label="缩小" (click)="scale(-1)"><ion-icon name="remove-circle-outline"></ion-icon></button>
+      <button type="button" aria-label="放大" (click)="scale(1)">
+        <ion-icon name="add-circle-outline"></ion-icon>
+      </button>
+      <button type="button" aria-label="缩小" (click)="scale(-1)">
+        <ion-icon name="remove-circle-outline"></ion-icon>
+      </button>
     </div>
   `,
 })
@@ -90,7 +94,9 @@ export class MiandanComponent implements OnInit {
   async load(): Promise<void> {
     const root = this.http.getURL() ?? '';
     const replies = await Promise.all(
-      this.id.map((d) => this.http.get<NotationRecord[]>(`${root}/app/doc/contract/notation.do?type=Q&id=${enc(d.id)}`)),
+      this.id.map((d) =>
+        this.http.get<NotationRecord[]>(`${root}/app/doc/contract/notation.do?type=Q&id=${enc(d.id)}`),
+      ),
     );
     replies.forEach((r, i) => (this.id[i].key = Array.isArray(r.data) ? r.data : []));
     this.showcontainer.set(true);

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { HttpProvider } from '../../providers/http/http';
 import { AlertController } from '../../providers/utils/overlay-controllers';
 import { utils } from '../../providers/utils/utils';
@@ -85,9 +95,7 @@ export class MiandancanvasComponent implements OnInit {
   readonly last = LAST_STEP;
   readonly imgs = signal<NotationRecord[]>([]);
   /** Only signatures are drawn; other marks stay in the list and are saved back. */
-  readonly signatures = computed(() =>
-    this.imgs().flatMap((mark, at) => (mark.type === '2' ? [{ mark, at }] : [])),
-  );
+  readonly signatures = computed(() => this.imgs().flatMap((mark, at) => (mark.type === '2' ? [{ mark, at }] : [])));
   user = '';
   src = '';
 

@@ -7,7 +7,16 @@ import { PDF_RENDERER, type OpenDocument } from './pdf-renderer';
 import { PdfviewerPage } from './pdfviewer';
 
 const SEALS = [{ desc: '公司公章', base64: 'data:image/png;base64,SEAL' }];
-const THEIRS: NotationRecord = { data: 'x', top: 0.1, left: 0.1, width: 0.2, type: '1', user: 'U0002', key: '1-9', page: '1' };
+const THEIRS: NotationRecord = {
+  data: 'x',
+  top: 0.1,
+  left: 0.1,
+  width: 0.2,
+  type: '1',
+  user: 'U0002',
+  key: '1-9',
+  page: '1',
+};
 
 function fakePdf(pages = 3): OpenDocument {
   return {
@@ -26,7 +35,10 @@ async function openViewer(
   inputs: Partial<Pick<PdfviewerPage, 'showtype' | 'edit'>> = {},
   pdf = fakePdf(),
 ) {
-  vi.stubGlobal('fetch', vi.fn(async () => ({ status: 200 })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => ({ status: 200 })),
+  );
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({ providers: [...w.providers, { provide: PDF_RENDERER, useValue: async () => pdf }] });
   const fixture = TestBed.createComponent(PdfviewerPage);
@@ -50,8 +62,10 @@ const tapAt = (v: PdfviewerPage, tx: number, ty: number, page = 0) => {
   return v.log({ offsetX: tx * box.width, offsetY: ty * box.height } as MouseEvent, page);
 };
 
-const marksGet = (q: NotationRecord[] = [], p: NotationRecord[] = []) => (url: string) =>
-  url.includes('seals.do') ? okReply(SEALS) : url.includes('type=Q') ? okReply(q) : okReply(p);
+const marksGet =
+  (q: NotationRecord[] = [], p: NotationRecord[] = []) =>
+  (url: string) =>
+    url.includes('seals.do') ? okReply(SEALS) : url.includes('type=Q') ? okReply(q) : okReply(p);
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -93,7 +107,12 @@ describe('the PDF viewer', () => {
     const w = marksWorld({ get: marksGet(), popover: () => picture, answers: ['sign', 'sign'] });
     const { v } = await openViewer(w);
     await tapAt(v, 0.5, 0.5, 2);
-    expect(w.ui.showpopover).toHaveBeenCalledWith('SignaturepadPage', {}, {}, { cssClass: 'showsignpad', backdropDismiss: false });
+    expect(w.ui.showpopover).toHaveBeenCalledWith(
+      'SignaturepadPage',
+      {},
+      {},
+      { cssClass: 'showsignpad', backdropDismiss: false },
+    );
     const sig = v.pdfinfo()['2'][0];
     expect(sig).toMatchObject({ type: '2', data: picture, page: 2 });
     expect(sig.left).toBeCloseTo(0.4285714, 6);
@@ -105,7 +124,11 @@ describe('the PDF viewer', () => {
   });
 
   it.each([
-    ['the stored marks failed to load', { get: (u: string) => (u.includes('type=Q') ? failReply() : okReply(SEALS)) }, 0],
+    [
+      'the stored marks failed to load',
+      { get: (u: string) => (u.includes('type=Q') ? failReply() : okReply(SEALS)) },
+      0,
+    ],
     ['the check save is refused', { get: marksGet(), post: () => failReply('无权') }, 1],
   ])('changes nothing when %s', async (_, opts, posted) => {
     const w = marksWorld({ ...opts, answers: ['seal', '0'] });
@@ -122,7 +145,9 @@ describe('the PDF viewer', () => {
     await tapAt(v, 0.5, 0.5);
     expect(w.alerts).toEqual([]);
     v.filter();
-    expect(w.nav.push).toHaveBeenCalledWith('PizhuinfoPage', { data: [expect.objectContaining({ data: '请核对', page: '1' })] });
+    expect(w.nav.push).toHaveBeenCalledWith('PizhuinfoPage', {
+      data: [expect.objectContaining({ data: '请核对', page: '1' })],
+    });
     expect(await v.save()).toBe(true);
     expect(w.http.postN).not.toHaveBeenCalled();
   });
@@ -142,7 +167,11 @@ describe('the PDF viewer', () => {
     const w = marksWorld({ get: marksGet([strip(0), strip(1), strip(2), { ...strip(1), key: '1-8' }]) });
     const { v } = await openViewer(w);
     await v.removeMark(v.pdfinfo()['1'][0], 1);
-    expect(Object.values(v.pdfinfo()).flat().map((m) => m.key)).toEqual(['1-8']);
+    expect(
+      Object.values(v.pdfinfo())
+        .flat()
+        .map((m) => m.key),
+    ).toEqual(['1-8']);
     const saves = w.posts();
     expect(saves).toHaveLength(2);
     expect((saves[1][1] as NotationRecord[]).map((m) => m.key)).toEqual(['1-8']);

@@ -6,7 +6,12 @@ import { marksWorld } from '../../testing/marks-harness';
 import { failReply, okReply } from '../../testing/widget-harness';
 import { PizhulistPage } from './pizhulist';
 
-const note = (num: number | undefined, user: string, data: string, extra: Partial<NotationRecord> = {}): NotationRecord => ({
+const note = (
+  num: number | undefined,
+  user: string,
+  data: string,
+  extra: Partial<NotationRecord> = {},
+): NotationRecord => ({
   data,
   top: 0.2,
   left: 0.3,
@@ -17,7 +22,10 @@ const note = (num: number | undefined, user: string, data: string, extra: Partia
   ...extra,
 });
 
-function world(notes: NotationRecord[], opts: { answers?: (string | undefined)[]; popover?: () => unknown; post?: () => ReturnType<typeof okReply> } = {}) {
+function world(
+  notes: NotationRecord[],
+  opts: { answers?: (string | undefined)[]; popover?: () => unknown; post?: () => ReturnType<typeof okReply> } = {},
+) {
   return marksWorld({
     ...opts,
     get: (u) => (u.includes('imgs.do') ? okReply(['1.png', '2.png']) : okReply(notes.map((n) => ({ ...n })))),
@@ -33,8 +41,7 @@ async function openNotes(w: ReturnType<typeof marksWorld>) {
   await vi.waitFor(() => expect(fixture.componentInstance.names()).toHaveLength(2));
   fixture.detectChanges();
   await fixture.whenStable();
-  const pages = () =>
-    (fixture.componentInstance as unknown as { pages: () => PizhuimgComponent[] }).pages();
+  const pages = () => (fixture.componentInstance as unknown as { pages: () => PizhuimgComponent[] }).pages();
   return { page: fixture.componentInstance, fixture, root: fixture.nativeElement as HTMLElement, pages };
 }
 
@@ -61,7 +68,15 @@ describe('notes on the page images', () => {
     const { page, pages } = await openNotes(w);
     await tap(pages()[1]);
     expect(pages()[1].imgs()).toEqual([
-      expect.objectContaining({ data: '新批注', left: 0.25, top: 0.5, num: 1, user: 'U0001', username: '张明', show: true }),
+      expect.objectContaining({
+        data: '新批注',
+        left: 0.25,
+        top: 0.5,
+        num: 1,
+        user: 'U0001',
+        username: '张明',
+        show: true,
+      }),
     ]);
     expect(pages()[1].change).toBe(true);
     await page.save();
@@ -97,7 +112,12 @@ describe('notes on the page images', () => {
     expect(mine.data).toBe('mine');
     answer = 'DELETE';
     await p.edit(theirs);
-    expect(w.ui.showpopover).toHaveBeenLastCalledWith('PizhuPage', {}, { text: 'theirs', isedit: false, username: '李伟' }, { cssClass: 'showpizhu' });
+    expect(w.ui.showpopover).toHaveBeenLastCalledWith(
+      'PizhuPage',
+      {},
+      { text: 'theirs', isedit: false, username: '李伟' },
+      { cssClass: 'showpizhu' },
+    );
     expect(p.imgs()).toHaveLength(2);
     await p.edit(mine);
     expect(p.imgs()).toEqual([theirs]);

@@ -6,14 +6,24 @@ import { marksWorld } from '../../testing/marks-harness';
 import { failReply, okReply } from '../../testing/widget-harness';
 import { PreviewdocPage } from './previewdoc';
 
-async function openHost(w: ReturnType<typeof marksWorld>, params: Record<string, unknown>, query: Record<string, string> = {}) {
-  vi.stubGlobal('fetch', vi.fn(async () => ({ status: 404 })));
+async function openHost(
+  w: ReturnType<typeof marksWorld>,
+  params: Record<string, unknown>,
+  query: Record<string, string> = {},
+) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => ({ status: 404 })),
+  );
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       ...w.providers,
       { provide: PcProvider, useValue: { getquery: () => query } },
-      { provide: FileTransferProvider, useValue: { device: async () => ({ platform: 'web' }), browserDownload: vi.fn() } },
+      {
+        provide: FileTransferProvider,
+        useValue: { device: async () => ({ platform: 'web' }), browserDownload: vi.fn() },
+      },
     ],
   });
   const fixture = TestBed.createComponent(PreviewdocPage);
@@ -27,7 +37,13 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('the document preview host', () => {
   it('shows the one document it was opened with', async () => {
-    const page = await openHost(marksWorld(), { key: 'HT0001', id: 'DOC00001', url: 'file/DOC00001.pdf', tbname: 'OA_HT', showtype: 'Q' });
+    const page = await openHost(marksWorld(), {
+      key: 'HT0001',
+      id: 'DOC00001',
+      url: 'file/DOC00001.pdf',
+      tbname: 'OA_HT',
+      showtype: 'Q',
+    });
     expect(page.list()).toEqual([{ id: 'DOC00001', path: 'file/DOC00001.pdf', name: '' }]);
     expect(page.showtype).toBe('Q');
   });
@@ -47,7 +63,13 @@ describe('the document preview host', () => {
       [],
       ['http://unit.test/app/doc/contracts/HTGL01/HT0001.do?marktype=A'],
     ],
-    ['nothing for a record name that is no plain code', { mold: 'M', fun: '../x', key: 'HT0001' }, okReply([{}]), [], []],
+    [
+      'nothing for a record name that is no plain code',
+      { mold: 'M', fun: '../x', key: 'HT0001' },
+      okReply([{}]),
+      [],
+      [],
+    ],
     [
       'the address’s path under the query’s key',
       { key: 'K1', path: 'file/K1.pdf' },

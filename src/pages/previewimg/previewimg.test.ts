@@ -59,13 +59,20 @@ describe('signing the page images', () => {
     await page.qifeng({ data: `0章${SEALS[0].base64}`, type: 0 });
     expect(slice).toHaveBeenCalledWith(SEALS[0].base64, 3);
     const canvases = () => (page as unknown as { pages: () => { imgs: () => NotationRecord[] }[] }).pages();
-    expect(canvases().map((p) => p.imgs().filter((m) => m.type === '00').map((m) => m.data))).toEqual([
-      ['a'],
-      ['b'],
-      ['m', 'c'],
-    ]);
+    expect(
+      canvases().map((p) =>
+        p
+          .imgs()
+          .filter((m) => m.type === '00')
+          .map((m) => m.data),
+      ),
+    ).toEqual([['a'], ['b'], ['m', 'c']]);
     await page.qifeng({ data: '00', type: 1 });
-    expect(canvases().flatMap((p) => p.imgs()).filter((m) => m.type === '00')).toEqual([]);
+    expect(
+      canvases()
+        .flatMap((p) => p.imgs())
+        .filter((m) => m.type === '00'),
+    ).toEqual([]);
   });
 
   it('saves only the user’s marks, each with its page index', async () => {
@@ -96,12 +103,16 @@ describe('signing the page images', () => {
     let picture: string | undefined = 'data:image/png;base64,SIGN';
     const w = world(['sign', 'sign'], () => picture);
     const { page, fixture, root } = await openSigning(w);
-    const canvas = (page as unknown as { pages: () => { clickimg(e: unknown): Promise<void>; imgs: () => NotationRecord[] }[] }).pages()[0];
+    const canvas = (
+      page as unknown as { pages: () => { clickimg(e: unknown): Promise<void>; imgs: () => NotationRecord[] }[] }
+    ).pages()[0];
     const img = root.querySelector('img-canvas .page > img') as HTMLImageElement;
     Object.defineProperty(img, 'clientWidth', { value: 400 });
     Object.defineProperty(img, 'clientHeight', { value: 560 });
     await canvas.clickimg({ target: img, offsetX: 100, offsetY: 140 });
-    expect(canvas.imgs()).toEqual([expect.objectContaining({ type: '2', left: 0.25, top: 0.25, width: 0.12, data: picture })]);
+    expect(canvas.imgs()).toEqual([
+      expect.objectContaining({ type: '2', left: 0.25, top: 0.25, width: 0.12, data: picture }),
+    ]);
     picture = undefined;
     await canvas.clickimg({ target: img, offsetX: 10, offsetY: 10 });
     expect(canvas.imgs()).toHaveLength(1);
