@@ -5,7 +5,7 @@ import { expect, test, type DemoFixture } from './support/fixtures';
 import { openLoggedIn } from './support/login';
 import { toast } from './support/me-tab';
 
-const UPLOAD_CODE = 'uploadFile?key=HT0001&fun=HTGL01&xmid=XM0001';
+const UPLOAD_CODE = 'uploadFile?key=HT0002&fun=HTGL01&xmid=XM0001';
 
 async function openContractDocuments(page: Page, demo: DemoFixture): Promise<Locator> {
   await openLoggedIn(page, demo);
@@ -206,7 +206,7 @@ test.describe('invoice recognition', () => {
         wdpj_HJJE: 1130.5,
         wdpj_FPJYM: '01234567890123456789',
         wdpj_XFMC: '深圳市示例科技有限公司',
-        bxd_key: 'HT0001',
+        bxd_key: 'HT0002',
       }),
     ]);
   });

@@ -82,8 +82,12 @@ describe('page images, seals and the documents of a contract', () => {
 
   it('lists the PDFs of a contract', async () => {
     const reply = await get('/app/doc/contracts/HTGL01/HT0001.do?marktype=A');
-    expect(reply.data.map((d: { name: string }) => d.name)).toEqual(['采购合同.pdf', '三方协议.pdf']);
-    expect(reply.data[0]).toMatchObject({ id: docId('采购合同.pdf'), qm: 'Y' });
+    expect(reply.data).toEqual([
+      { id: docId('采购合同.pdf'), path: expect.stringMatching(/^file\/.+\.pdf$/), name: '采购合同.pdf', qm: 'Y' },
+    ]);
+    expect((await get('/app/doc/contracts/HTGL01/HT0002.do')).data.map((d: { name: string }) => d.name)).toEqual([
+      '三方协议.pdf',
+    ]);
     expect((await get('/app/doc/contracts/NOPE/HT0001.do')).success).toBe(false);
   });
 });
