@@ -211,3 +211,59 @@ test.describe('invoice recognition', () => {
     ]);
   });
 });
+
+test.describe('notes on a contract', () => {
+  test('writes a note in the viewer opened from a browser address and filters the note list', async ({
+    page,
+    demo,
+  }) => {
+    const id = docId(demo, '三方协议.pdf');
+    contractsOf(demo.state).saveMarks(id, 'P', 'U0002', [
+      {
+        data: '请法务确认',
+        top: 0.5,
+        left: 0.5,
+        user: 'U0002',
+        username: '李伟',
+        key: '1-3',
+        page: '1',
+        index: 0,
+        show: true,
+      },
+    ]);
+    await page.goto(`${demo.apiUrl}/?curfun=previewdoc&custom=A&fun=HTGL01&key=HT0002&mold=M&showtype=Q&tbname=OA_HT`);
+    const agree = page.getByRole('button', { name: '同意' });
+    if (await agree.isVisible().catch(() => false)) await agree.click();
+    const host = page.locator('page-previewdoc');
+    await expect(host.getByRole('button', { name: '下载' })).toBeVisible();
+    const pages = host.locator('.pagebox');
+    await expect(pages).toHaveCount(3);
+    await expect(pages.nth(1).locator('.note')).toHaveText('注2.1[李伟]');
+
+    await pages
+      .first()
+      .locator('canvas')
+      .click({ position: { x: 60, y: 80 } });
+    await pick(page, '选择签章', '写批注（不合成到pdf文件）');
+    const popover = page.locator('ion-popover page-pizhu');
+    await popover.getByLabel('批注内容').fill('第一页金额有误');
+    await popover.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    await expect(pages.first().locator('.note')).toHaveText('注1.1[张明]');
+    expect(
+      contractsOf(demo.state)
+        .marksOf(id, 'P')
+        .map((n) => n['data']),
+    ).toEqual(['请法务确认', '第一页金额有误']);
+
+    await host.getByRole('button', { name: '注', exact: true }).click();
+    const list = page.locator('page-pizhuinfo');
+    await expect(list.getByText('第一页金额有误')).toBeVisible();
+    await expect(list.getByText('请法务确认')).toBeVisible();
+    await list.locator('ion-select').click();
+    await page.locator('ion-alert').getByRole('checkbox', { name: '李伟' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await expect(list.getByText('请法务确认')).toHaveCount(0);
+    await expect(list.getByText('(注1.1) 张明--')).toBeVisible();
+  });
+});
