@@ -5,6 +5,7 @@ import { contractsOf, type Mark } from '../contracts/contract-store.js';
 import { documentsOf } from '../documents/document-store.js';
 import { storedExtension } from '../documents/file-store.js';
 import { fail, ok } from '../envelope.js';
+import type { DemoState } from '../state.js';
 
 type Query = Record<string, string | undefined>;
 
@@ -77,20 +78,6 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return reply.type('image/png').header('cache-control', 'no-cache').send(png);
   });
 
-  app.get<{ Params: { fun: string; key: string }; Querystring: Query }>(
-    '/app/doc/contracts/:fun/:key.do',
-    async (req, reply) => {
-      if (!requireUser(req, reply)) return reply;
-      const def = state.engine.defs.get(req.params.fun);
-      if (!def) return fail('功能不存在', 404);
-      const list = docs
-        .ofRecord(def.table, req.params.key)
-        .filter((d) => storedExtension(d.stored) === 'pdf')
-        .map((d) => ({ id: d.id, path: `file/${d.stored}`, name: d.originalName, qm: d.sign ? 'Y' : 'N' }));
-      return ok(list);
-    },
-  );
-
   app.get<{ Querystring: Query }>('/app/images/invoice.do', async (req, reply) => {
     if (!requireUser(req, reply)) return reply;
     const { imgName = '', type = '' } = req.query;
@@ -114,4 +101,15 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
     contracts.invoices.push({ ...invoice, owner: user.ukey });
     return ok([], '提交成功');
   });
+}
+
+/**
+ * The PDFs stored among a record's documents, as the document preview lists them: the record
+ * pages of a function without a form sheet are signed on these.
+ */
+export function recordPdfs(state: DemoState, table: string, key: string) {
+  return documentsOf(state)
+    .ofRecord(table, key)
+    .filter((d) => storedExtension(d.stored) === 'pdf')
+    .map((d) => ({ id: d.id, path: `file/${d.stored}`, name: d.originalName, qm: d.sign ? 'Y' : 'N' }));
 }
