@@ -112,4 +112,10 @@ export const PAGES: Record<string, PageLoader> = {
   JishuzhichiPage: () => import('../pages/usersetting/jishuzhichi/jishuzhichi').then((m) => m.JishuzhichiPage),
   YijianfankuiPage: () =>
     import('../pages/usersetting/jishuzhichi/yijianfankui/yijianfankui').then((m) => m.YijianfankuiPage),
+  PreviewdocPage: () => import('../pages/previewdoc/previewdoc').then((m) => m.PreviewdocPage),
+  PreviewimgPage: () => import('../pages/previewimg/previewimg').then((m) => m.PreviewimgPage),
+  PizhuPage: () => import('../pages/pizhu/pizhu').then((m) => m.PizhuPage),
+  PizhuinfoPage: () => import('../pages/pizhuinfo/pizhuinfo').then((m) => m.PizhuinfoPage),
+  FapiaoshibiePage: () => import('../pages/fapiaoshibie/fapiaoshibie').then((m) => m.FapiaoshibiePage),
+  PizhulistPage: () => import('../pages/pizhulist/pizhulist').then((m) => m.PizhulistPage),
 };

@@ -26,6 +26,7 @@ import { signatureRoutes } from './signatures.js';
 import { supportRoutes } from './support.js';
 import { deviceRoutes } from './devices.js';
 import { organisationRoutes } from './organisations.js';
+import { contractRoutes } from './contracts.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -55,6 +56,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   supportRoutes,
   deviceRoutes,
   organisationRoutes,
+  contractRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
