@@ -196,18 +196,18 @@ describe('the root component', () => {
   it.each([
     [null, 'SplashconfirmPage'],
     ['true', 'TabPage'],
-  ])('without a query and showconfirm %s the first page is %s', async (flag, page) => {
+  ])('without a query and showconfirm %s the first page is %s, shown without a fade', async (flag, page) => {
     build();
     if (flag) localStorage.setItem('showconfirm', flag);
     await app.chooseFirstPage();
-    expect(nav.setRoot).toHaveBeenCalledWith(page);
+    expect(nav.setRoot).toHaveBeenCalledWith(page, {}, { animated: false });
   });
 
   it('a deep link sets its page as the root and its function as the current one', async () => {
     build(true);
     history.replaceState(null, '', '/?fun=OA0901&curfun=TXL');
     await app.chooseFirstPage();
-    expect(nav.setRoot).toHaveBeenCalledWith('AddresslistPage');
+    expect(nav.setRoot).toHaveBeenCalledWith('AddresslistPage', {}, { animated: false });
     expect(app.rootPage).toBe('AddresslistPage');
     expect(h.http.setfunid()).toBe('OA0901');
     expect(TestBed.inject(PcProvider).fun).toBe('OA0901');

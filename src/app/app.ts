@@ -25,6 +25,8 @@ import { ConfigProvider } from '../providers/config/config';
 import { HttpProvider } from '../providers/http/http';
 import { PcProvider } from '../providers/pc/pc';
 import { AppShell } from './app-shell';
+import { FIRST_PAGE } from './first-page';
+import { defineFirstScreenElements } from './first-screen-elements';
 import { BackButtonEnv, backButtonRule, topmost } from './back-button';
 import { HistoryGuard } from './history-guard';
 
@@ -59,6 +61,7 @@ export class MyApp implements AfterViewInit {
   constructor() {
     defineApp();
     defineNav();
+    defineFirstScreenElements();
   }
 
   private navigation = inject(Navigation);
@@ -70,7 +73,7 @@ export class MyApp implements AfterViewInit {
   private alertCtrl = inject(AlertController);
   private injector = inject(Injector);
   private navRef = viewChild.required('myNav', { read: ElementRef });
-  rootPage = 'KongyemianPage';
+  rootPage = FIRST_PAGE;
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.navRef().nativeElement as HTMLIonNavElement);
@@ -186,8 +189,9 @@ export class MyApp implements AfterViewInit {
     this.showRoot(page);
   }
 
-  // the navigation applies root changes in the order they are asked for
+  // The navigation applies root changes in the order they are asked for. The first page takes
+  // the blank page's place at once: a fade-in there only delays what the user came for.
   private showRoot(page: string): void {
-    void this.navigation.setRoot(page);
+    void this.navigation.setRoot(page, {}, { animated: false });
   }
 }

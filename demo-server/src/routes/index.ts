@@ -7,10 +7,12 @@ import { contentRoutes } from './content.js';
 import { functionRoutes } from './functions.js';
 import { dashboardRoutes } from './dashboards.js';
 import { documentRoutes } from './documents.js';
+import { formRoutes } from './forms.js';
 import { messageRoutes } from './messages.js';
 import { newsRoutes } from './news.js';
 import { portalRoutes } from './portal.js';
 import { profileRoutes } from './profile.js';
+import { recordRoutes } from './records.js';
 import { scanRoutes } from './scan.js';
 import { sessionRoutes } from './session.js';
 import { signInRoutes } from './signin.js';
@@ -46,6 +48,8 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   newsRoutes,
   profileRoutes,
   documentRoutes,
+  formRoutes,
+  recordRoutes,
   generalNoticeRoutes,
   messageCentreRoutes,
   todoRoutes,
