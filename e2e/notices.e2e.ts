@@ -158,7 +158,9 @@ test.describe('messages', () => {
 
     // a message with a route opens the record it names
     await list.locator('ion-label', { hasText: '合同 HT0001 已提交，请您审核' }).click();
-    await expect(page.locator('page-publicdetail').or(toast(page, '该功能暂未开放'))).toBeVisible();
+    const record = page.locator('page-publicdetail');
+    await expect(record.getByText('HT0001').first()).toBeVisible();
+    await back(page, record);
     await expect(list).toBeVisible();
 
     await list.getByRole('button', { name: '编辑' }).click();
@@ -188,7 +190,12 @@ test.describe('the to-do list', () => {
     await expect(todo.locator('h3').filter({ hasText: new RegExp(`^\\s*${caption}\\s*$`) })).toHaveCount(0);
     await expect(todo.getByRole('button', { name: '操作' })).toBeVisible();
 
-    await todo.locator('ion-label').first().click();
-    await expect(page.locator('page-publicdetail').or(toast(page, '该功能暂未开放'))).toBeVisible();
+    await pick(page, todo.locator('ion-select', { hasText: '功能' }), '合同管理');
+    const next = todo.locator('ion-label', { hasText: '合同管理：' }).first();
+    const title = (await next.locator('h3').textContent())!.trim();
+    await next.click();
+    const record = page.locator('page-publicdetail');
+    // the record of the to-do: its name, the caption's text after the function's name
+    await expect(record.getByText(title.replace(/^.*：/, '')).first()).toBeVisible();
   });
 });

@@ -112,9 +112,12 @@ test.describe('the home portal', () => {
     ]);
     await folder.getByText('财务报表').click();
     await expect(toasts(page).filter({ hasText: '您没有该功能的操作权限！' })).toHaveCount(1);
-    // a function whose page is not part of this client yet stays where it is
-    await folder.getByText('公文查询').click();
-    await expect(toasts(page).filter({ hasText: '该功能暂未开放' })).toHaveCount(1);
+    // an entry opens its page under the entry's name, and back leads to the folder
+    await folder.getByText('发送的通知').click();
+    const sent = page.locator('page-oa1102');
+    await expect(sent.locator('ion-title')).toHaveText('发送的通知');
+    await sent.locator('ion-back-button').click();
+    await expect(sent).toHaveCount(0);
     await expect(folder).toBeVisible();
     await folder.locator('ion-back-button').click();
     await expect(folder).toHaveCount(0);

@@ -189,3 +189,16 @@ describe('workflow to-dos', () => {
     expect(handled.data.rows.some((r: { TAB_WFINST: string }) => r.TAB_WFINST === 'WF_HT-HT0001')).toBe(true);
   });
 });
+
+describe('a to-do opens its record', () => {
+  const query = (token: string, wheres: unknown[]) =>
+    call('POST', '/app/sys/HTGL01/query.do', token, { main: { tbName: 'OA_HT', wheres }, detail: [] });
+  const cond = (field: string, value: string) => ({ field: { field, type: 's' }, mod: 'D', value });
+
+  it('by its workflow instance and workflow; another workflow finds nothing', async () => {
+    const found = await query(demo, [cond('OA_HT_WFINST', 'WF_HT-HT0002'), cond('OA_HT_WFID', 'WF_HT')]);
+    expect(found.data.main.HT_ID).toBe('HT0002');
+    const other = await query(demo, [cond('OA_HT_WFINST', 'WF_HT-HT0002'), cond('OA_HT_WFID', 'WF_XX')]);
+    expect(other.success).toBe(false);
+  });
+});
