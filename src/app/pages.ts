@@ -96,4 +96,10 @@ export const PAGES: Record<string, PageLoader> = {
   ZoomInModalPage: () => import('../pages/zoom-in-modal/zoom-in-modal').then((m) => m.ZoomInModalPage),
   TestPage: () => import('../pages/test/test').then((m) => m.TestPage),
   ImgsliderPage: () => import('../pages/imgslider/imgslider').then((m) => m.ImgsliderPage),
+  AddresslistPage: () => import('../pages/addresslist/addresslist').then((m) => m.AddresslistPage),
+  AddressinfoPage: () => import('../pages/addresslist/addressinfo/addressinfo').then((m) => m.AddressinfoPage),
+  AggregatesearchPage: () => import('../pages/aggregatesearch/aggregatesearch').then((m) => m.AggregatesearchPage),
+  ChatPage: () => import('../pages/chat/chat').then((m) => m.ChatPage),
+  VoicePopUpPage: () => import('../pages/chat/voice-pop-up/voice-pop-up').then((m) => m.VoicePopUpPage),
+  ZhiboPage: () => import('../pages/zhibo/zhibo').then((m) => m.ZhiboPage),
 };

@@ -20,6 +20,9 @@ import { attendanceRoutes } from './attendance.js';
 import { orgMapRoutes } from './orgmap.js';
 import { photoRoutes } from './photos.js';
 import { sealRoutes } from './seals.js';
+import { chatRoomRoutes } from './chatrooms.js';
+import { searchRoutes } from './search.js';
+import { contactRoutes } from './contacts.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -43,6 +46,9 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   newsRoutes,
   profileRoutes,
   documentRoutes,
+  chatRoomRoutes,
+  searchRoutes,
+  contactRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
