@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButtons,
@@ -127,7 +127,7 @@ export const CONTACT_PAGE_SIZE = 20;
     }
   `,
 })
-export class AddresslistPage {
+export class AddresslistPage implements OnInit {
   private http = inject(HttpProvider);
   private ui = inject(utils);
   readonly kinds = signal<ContactKind[]>([]);

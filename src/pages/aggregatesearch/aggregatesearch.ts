@@ -84,8 +84,7 @@ interface SearchReply {
           <div class="hit" (click)="open(hit)">
             @if (card(hit); as c) {
               <div class="title">
-                <span class="badge">{{ c.badge }}</span
-                ><span [innerHTML]="c.title | keyword: text"></span>
+                <span class="badge">{{ c.badge }}</span><span [innerHTML]="c.title | keyword: text"></span>
               </div>
               <div class="second">
                 @for (s of c.second; track $index) {
