@@ -97,6 +97,14 @@ test.describe('the chat room', () => {
     await room(page).getByText('加载更多').click();
     await expect(room(page).getByText('加载更多')).toBeHidden();
     await expect(messages(page)).toHaveCount(18);
+
+    // the room's meeting link: share or open it
+    await room(page).getByRole('button', { name: '视频会议' }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('.action-sheet-title')).toHaveText('视频会议');
+    await expect(sheet.getByRole('button')).toHaveText(['分享到微信', '浏览器打开', '取消']);
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
   });
 
   test('a voice clip recorded from the microphone arrives and plays', async ({ page, demo, browser }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitPhoto, isForRoom, isRecording, voiceSource, watermarkText } from './chat-rules';
+import { fitPhoto, isForRoom, isRecording, isWebAddress, voiceSource, watermarkText } from './chat-rules';
 
 describe('fitPhoto', () => {
   it.each([
@@ -54,5 +54,15 @@ describe('message rules', () => {
     ['javascript:alert(1)', false],
   ])('voice source %s plays: %s', (text, plays) => {
     expect(voiceSource(text) !== undefined).toBe(plays);
+  });
+
+  it.each([
+    ['https://meet.example.com/j/G1001', true],
+    ['http://10.0.0.1/j/1', true],
+    ['javascript:alert(1)', false],
+    ['', false],
+    [undefined, false],
+  ])('meeting link %j opens: %s', (url, opens) => {
+    expect(isWebAddress(url)).toBe(opens);
   });
 });

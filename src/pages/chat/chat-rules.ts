@@ -35,3 +35,8 @@ export function isRecording(value: unknown): value is string {
 export function voiceSource(text: unknown): string | undefined {
   return typeof text === 'string' && /^data:audio\/[a-z0-9.+-]+(;[^,]*)?,/i.test(text) ? text : undefined;
 }
+
+/** A meeting link is handed to the browser only as a web address, never as a script one. */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url);
+}

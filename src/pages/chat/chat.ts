@@ -44,6 +44,7 @@ import {
   fitPhoto,
   isForRoom,
   isRecording,
+  isWebAddress,
   voiceSource,
   watermarkText,
 } from './chat-rules';
@@ -226,8 +227,8 @@ export class ChatPage implements OnInit, OnDestroy {
       {},
       ['token'],
     );
-    const joinUrl = reply.success ? String(reply.data?.joinUrl ?? '') : '';
-    if (!joinUrl) return;
+    const joinUrl = reply.success ? reply.data?.joinUrl : undefined;
+    if (!isWebAddress(joinUrl)) return;
     defineActionSheet();
     const sheet = await actionSheetController.create({
       header: '视频会议',
