@@ -79,14 +79,14 @@ test.describe('the home portal', () => {
     await expect(panes.nth(1).locator('.row')).toHaveCount(3);
     await expect(panes.nth(0)).toBeHidden();
 
-    // a grid of eleven folds to four and back; one of four has no toggle
+    // a long grid folds to four and back (its last entry shows again); one of four has no toggle
     const apps = grids(page).nth(0);
     await expect(apps.locator('.heading .name')).toHaveText('常用应用');
-    await expect(apps.locator('.tile')).toHaveCount(11);
+    await expect(apps.locator('.tile', { hasText: '日常报销' })).toBeVisible();
     await apps.getByText('收缩').click();
     await expect(apps.locator('.tile')).toHaveCount(4);
     await apps.getByText('展开').click();
-    await expect(apps.locator('.tile')).toHaveCount(11);
+    await expect(apps.locator('.tile', { hasText: '日常报销' })).toBeVisible();
     await expect(grids(page).nth(1).locator('.tile .label')).toHaveText([
       '在线考试',
       '我的积分',

@@ -158,14 +158,11 @@ test.describe('browser-mode deep links', () => {
     await expect(page.getByText('服务协议与隐私政策')).toBeVisible();
   });
 
-  test('?fun=X&curfun=TXL picks its page, the placeholder while the address book is not built', async ({
-    page,
-    demo,
-  }) => {
+  test('?fun=X&curfun=TXL picks its page, the address book', async ({ page, demo }) => {
     await page.goto(`${demo.apiUrl}/?fun=OA0901&curfun=TXL`);
-    await expect(page.locator('page-kongyemian')).toBeVisible();
+    await expect(page.locator('page-addresslist .person')).toHaveCount(20);
     await page.waitForLoadState('networkidle');
-    await expect(page.locator('page-kongyemian')).toBeVisible();
+    await expect(page.locator('page-addresslist')).toBeVisible();
     await expect(page.getByText('服务协议与隐私政策')).toHaveCount(0);
     await expect(toasts(page)).toHaveCount(0);
   });

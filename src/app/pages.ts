@@ -128,4 +128,10 @@ export const PAGES: Record<string, PageLoader> = {
   TongzhizhongxinPage: () => import('../pages/tongzhizhongxin/tongzhizhongxin').then((m) => m.TongzhizhongxinPage),
   TongzhixiangqingPage: () => import('../pages/tongzhixiangqing/tongzhixiangqing').then((m) => m.TongzhixiangqingPage),
   TodoPage: () => import('../pages/todo/todo').then((m) => m.TodoPage),
+  AddresslistPage: () => import('../pages/addresslist/addresslist').then((m) => m.AddresslistPage),
+  AddressinfoPage: () => import('../pages/addresslist/addressinfo/addressinfo').then((m) => m.AddressinfoPage),
+  AggregatesearchPage: () => import('../pages/aggregatesearch/aggregatesearch').then((m) => m.AggregatesearchPage),
+  ChatPage: () => import('../pages/chat/chat').then((m) => m.ChatPage),
+  VoicePopUpPage: () => import('../pages/chat/voice-pop-up/voice-pop-up').then((m) => m.VoicePopUpPage),
+  ZhiboPage: () => import('../pages/zhibo/zhibo').then((m) => m.ZhiboPage),
 };

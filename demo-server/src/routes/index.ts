@@ -30,6 +30,9 @@ import { contractRoutes } from './contracts.js';
 import { generalNoticeRoutes } from './oa-notices.js';
 import { messageCentreRoutes } from './message-centre.js';
 import { todoRoutes } from './todo.js';
+import { chatRoomRoutes } from './chatrooms.js';
+import { searchRoutes } from './search.js';
+import { contactRoutes } from './contacts.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -63,6 +66,9 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   generalNoticeRoutes,
   messageCentreRoutes,
   todoRoutes,
+  chatRoomRoutes,
+  searchRoutes,
+  contactRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
