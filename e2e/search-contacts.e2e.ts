@@ -34,13 +34,12 @@ test.describe('the aggregate search', () => {
     await expect(toasts(page).filter({ hasText: '没有权限查看数据' })).toHaveCount(1);
     await expect(search(page)).toBeVisible();
     await hits(page).nth(0).click();
-    // the record's detail page opens by name: it shows here once the generic pages are in
-    await expect(toasts(page).filter({ hasText: '该功能暂未开放' })).toHaveCount(1);
+    await expect(page.locator('page-PUBLICDETAIL')).toBeVisible();
   });
 
   test('downloads a file, applies to borrow another and names the contact of a closed one', async ({ page }) => {
     await search(page).locator('.tab', { hasText: '文件' }).click();
-    await searchFor(page, 'pdf');
+    await searchFor(page, '采购合同');
     await expect(hits(page)).toHaveCount(1);
     await expect(search(page).getByText('已经没有了')).toBeVisible();
     const download = page.waitForEvent('download');
