@@ -1,5 +1,6 @@
 import { codeLists, conditions, pageConfig, type ViewType } from './configs.js';
 import { type FunctionDef, type Row, type TableDef, loadDefinitions, seedRows } from './definition.js';
+import { RecordSaves } from './saves.js';
 import { QueryError, orderRows, whereFilter } from './where.js';
 import { Workflow } from './workflow.js';
 
@@ -41,6 +42,8 @@ export class FunctionEngine {
   readonly defs: Map<string, FunctionDef>;
   private stores = new Map<string, RecordStore>();
   private workflows = new Map<string, Workflow>();
+  /** New records and changes from the add/edit page. */
+  readonly saves = new RecordSaves(this);
 
   constructor(defs = loadDefinitions()) {
     this.defs = defs;
