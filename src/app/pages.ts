@@ -99,4 +99,5 @@ export const PAGES: Record<string, PageLoader> = {
   PUBLICPage: () => import('../pages/pubilc/record-pages').then((m) => m.PUBLICPage),
   PUBLICDETAILPage: () => import('../pages/pubilc/record-pages').then((m) => m.PUBLICDETAILPage),
   ProcessPage: () => import('../pages/pubilc/record-pages').then((m) => m.ProcessPage),
+  PUBLICADDPage: () => import('../pages/pubilc/PUBLICADD/PUBLICADD').then((m) => m.PUBLICADDPage),
 };

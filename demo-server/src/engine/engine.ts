@@ -116,7 +116,7 @@ export class FunctionEngine {
     def: FunctionDef,
     main: ListBody,
     details: ListBody[],
-  ): { main: Row; detail: { dataset: Row[] }[] } | undefined {
+  ): { main: Row; detail: { tbname: string; dataset: Row[] }[] } | undefined {
     const [record] = this.mainStore(def, main).select(main.wheres);
     if (!record) return undefined;
     const own = new Set(this.tables(def).map((t) => t.table));
@@ -127,7 +127,7 @@ export class FunctionEngine {
       const wheres = Array.isArray(d.wheres)
         ? d.wheres.map((w: { value?: unknown }) => ({ ...w, value: record[String(w?.value ?? '').trim()] }))
         : [];
-      return { dataset: this.project(this.store(d.tbName).select(wheres, d.orderBy), d.fields) };
+      return { tbname: d.tbName, dataset: this.project(this.store(d.tbName).select(wheres, d.orderBy), d.fields) };
     });
     return { main: this.keyed(def, record, record), detail };
   }

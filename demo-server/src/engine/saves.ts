@@ -124,7 +124,9 @@ export class RecordSaves {
         // the rows belong to this record whatever the client set
         for (const l of links) out[l.child] = record[l.main];
         const rowKey = String(out[table.fields[0].id] ?? '');
-        if (!rowKey || !kept.has(rowKey)) out[table.fields[0].id] = rowKey || this.newRowKey(table);
+        // a row copied from another record gets a key of its own
+        const taken = detailStore.rows.some((r) => String(r[table.fields[0].id] ?? '') === rowKey);
+        if (!rowKey || (taken && !kept.has(rowKey))) out[table.fields[0].id] = this.newRowKey(table);
         for (const field of table.fields) {
           if (field.empty === false && blank(out[field.id]))
             throw new QueryError(`${table.desc}的${field.name}不能为空`);
