@@ -81,9 +81,8 @@ export function saveRoutes(app: FastifyInstance, ctx: DemoContext): void {
     '/app/XMJF05/checkOk.do',
     async (req, reply) => {
       if (!requireUser(req, reply)) return reply;
-      const def = engine.fun('XMJF05');
+      // the reimbursement's own number: its own invoices and loans do not count as claimed
       const bh = String(req.query.bh ?? '');
-      if (!def || !bh) return fail('缺少报销单号');
       const claimed = (table: string, field: string, values: string[]) => {
         if (!engine.defs.get('XMJF05')?.details?.some((d) => d.table === table)) return [];
         return engine

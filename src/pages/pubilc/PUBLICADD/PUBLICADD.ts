@@ -18,6 +18,7 @@ import type { FormRecord } from '../../../providers/allinput/form-types';
 import { HttpProvider } from '../../../providers/http/http';
 import { Navigation } from '../../../providers/navigation/navigation';
 import type { DetailTableConfig, FieldDefinition, PageConfig } from '../../../providers/public/page-config';
+import { PublicPeoplelistProvider } from '../../../providers/public-peoplelist/public-peoplelist';
 import { DetailRecord, PublicProvider, RequestFailure } from '../../../providers/public/public';
 import type { ButtonRecord } from '../../../providers/public/workflow-rules';
 import { sql } from '../../../providers/sql/sql';
@@ -68,6 +69,9 @@ export interface FormPrefill {
     AllinputComponent,
     EditcongComponent,
   ],
+  // the form's inputs are created at run time and find their services through the page's element,
+  // not through the page name's environment
+  providers: [PublicPeoplelistProvider],
   templateUrl: './PUBLICADD.html',
   styleUrl: './PUBLICADD.scss',
 })
