@@ -158,7 +158,9 @@ test.describe('adding, editing and copying a record', () => {
     await expect(named(form, 'HT_BZ')).toHaveValue('按季度付款');
     await expect(field(form, '签订日期').locator('.picker-open')).toContainText('-10');
 
+    const posted = page.waitForRequest((r) => r.url().includes('/app/sys/HTGL01/add.do?type=I'));
     await operation(add(page), '保存并提交');
+    const body = (await posted).postDataJSON();
     // the workflow page comes with its own branch; until then the page stays with the record saved
     await expect(toasts(page).filter({ hasText: '该功能暂未开放' })).toHaveCount(1);
     const saved = demo.state.engine.store('OA_HT').rows.filter((r) => r.HT_MC === '年度维保合同');
@@ -166,6 +168,13 @@ test.describe('adding, editing and copying a record', () => {
     const key = saved[0].HT_ID;
     const rows = () => demo.state.engine.store('OA_HT_MX').rows.filter((r) => r.HT_ID === key);
     expect(rows()).toEqual([expect.objectContaining({ MX_MC: '服务器维保', MX_SL: '4', MX_DJ: '6250' })]);
+    // the store holds what was posted: the row points at its record and carries only its table's fields
+    expect(body.detail[0].relation).toEqual([{ key: 'HT_ID', value: key }]);
+    expect(body.detail[0].dataset).toEqual([expect.objectContaining({ HT_ID: key, MX_MC: '服务器维保' })]);
+    expect(Object.keys(body.detail[0].dataset[0]).every((n) => n in rows()[0])).toBe(true);
+    // a new row gets its key from the server
+    expect(rows()[0]).toEqual({ ...body.detail[0].dataset[0], MX_ID: expect.stringMatching(/^MX\d+$/) });
+    expect(Object.keys(body.detail[0].dataset[0])).not.toContain('new');
     await expect(add(page).locator('ion-title')).toHaveText('修改');
     // a further save changes the record it added instead of adding it again
     await named(form, 'HT_JE').fill('26000');
@@ -176,5 +185,25 @@ test.describe('adding, editing and copying a record', () => {
     ]);
     expect(rows()).toHaveLength(1);
     await expect(list(page).locator('public-listitem').first()).toContainText('年度维保合同');
+  });
+
+  test('a budget is decomposed into the expense subjects and saved with them', async ({ page, demo }) => {
+    await openFunction(page, demo, '预算分解');
+    await operation(list(page), '新增');
+    const table = add(page).locator('editcong');
+    await operation(add(page), '自动分解');
+    await expect(toasts(page).filter({ hasText: '请选择账户编码' })).toHaveCount(1);
+    await named(mainForm(page), 'YSFJD_JFK_JFKID').fill('JFK002');
+    await operation(add(page), '自动分解');
+    await expect(table.locator('.badge')).toHaveText('3');
+    await table.locator('.head').click();
+    for (const [i, id] of ['CLF', 'ZSF', 'HYF'].entries()) {
+      await expect(named(table, 'YSFJDMX_BXLB_LBID').nth(i)).toHaveValue(id);
+    }
+    await operation(add(page), '保存');
+    await expect(add(page)).toHaveCount(0);
+    const saved = demo.state.engine.store('YSFJD').rows.find((r) => r.YSFJD_JFK_JFKID === 'JFK002');
+    const rows = demo.state.engine.store('YSFJDMX').rows.filter((r) => r.YSFJD_ID === saved?.YSFJD_ID);
+    expect(rows.map((r) => r.YSFJDMX_BXLB_LBID)).toEqual(['CLF', 'ZSF', 'HYF']);
   });
 });
