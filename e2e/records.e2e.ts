@@ -86,7 +86,7 @@ test.describe('the expense function', () => {
 
     await panelLine(page, '报销部门').locator('input').click();
     const tree = page.locator('ion-popover page-workspacexiangmu');
-    await tree.locator('li:has(> .name:text-is("晨曦科技有限公司")) > ion-icon').click();
+    await tree.locator('li:has(> .name:text-is("晨曦科技有限公司")) > .glyph').click();
     await tree.getByText('技术研发中心', { exact: true }).click();
     await expect(tree).toHaveCount(0);
     await expect(panelLine(page, '报销部门').locator('input')).toHaveValue('技术研发中心');
@@ -148,8 +148,7 @@ test.describe('the expense function', () => {
 
     await process.locator('ion-back-button').click();
     await detail(page).locator('middlebuttons .name', { hasText: '文档附件' }).click();
-    await expect(toasts(page).filter({ hasText: '该功能暂未开放' })).toHaveCount(1);
-    await expect(detail(page)).toBeVisible();
+    await expect(page.locator('page-workspaceziliao ion-title')).toHaveText('资料');
   });
 
   test('stops asking for the form sheet once another page is over the record', async ({ page, demo }) => {

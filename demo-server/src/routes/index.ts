@@ -24,6 +24,10 @@ import { attendanceRoutes } from './attendance.js';
 import { orgMapRoutes } from './orgmap.js';
 import { photoRoutes } from './photos.js';
 import { sealRoutes } from './seals.js';
+import { signatureRoutes } from './signatures.js';
+import { supportRoutes } from './support.js';
+import { deviceRoutes } from './devices.js';
+import { organisationRoutes } from './organisations.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -51,6 +55,10 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   recordRoutes,
   saveRoutes,
   budgetRoutes,
+  signatureRoutes,
+  supportRoutes,
+  deviceRoutes,
+  organisationRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
