@@ -206,4 +206,22 @@ test.describe('adding, editing and copying a record', () => {
     const rows = demo.state.engine.store('YSFJDMX').rows.filter((r) => r.YSFJD_ID === saved?.YSFJD_ID);
     expect(rows.map((r) => r.YSFJDMX_BXLB_LBID)).toEqual(['CLF', 'ZSF', 'HYF']);
   });
+
+  test('a project change brings the project’s members into its people table', async ({ page, demo }) => {
+    await openFunction(page, demo, '项目变更');
+    await operation(list(page), '新增');
+    const table = add(page).locator('editcong');
+    await named(mainForm(page), 'XMBGD_XMID').fill('XM0001');
+    await operation(add(page), '带出项目成员');
+    await expect(table.locator('.badge')).toHaveText('2');
+    await table.locator('.head').click();
+    await expect(named(table, 'XMBGDMX_RYMC')).toHaveCount(2);
+    await expect(named(table, 'XMBGDMX_RYMC').first()).toHaveValue('王建国');
+    await operation(add(page), '保存');
+    await expect(add(page)).toHaveCount(0);
+    const saved = demo.state.engine.store('XMBGD').rows.find((r) => r.XMBGD_XMID === 'XM0001');
+    const rows = demo.state.engine.store('XMBGDMX').rows.filter((r) => r.XMBGD_ID === saved?.XMBGD_ID);
+    expect(rows.map((r) => r.XMBGDMX_RYID)).toEqual(['wangjianguo', 'liuhongmei']);
+  });
 });
+

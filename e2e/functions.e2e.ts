@@ -22,6 +22,7 @@ test.describe('the demo functions on the home menu', () => {
       '借款登记',
       '报销管理',
       '预算分解',
+      '项目变更',
     ]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // one generic function and one with endpoints of its own

@@ -170,6 +170,7 @@ describe('the configurations and the workflow', () => {
       ['XMJF1601', 0],
       ['BXGL01', 0],
       ['YSGL03', 0],
+      ['XMGL29', 0],
     ]);
   });
 
