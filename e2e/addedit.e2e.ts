@@ -36,7 +36,7 @@ async function pickDay(opener: Locator, day: string): Promise<void> {
   await expect(open).toHaveCount(0);
 }
 
-test.describe('adding, editing and copying a record', () => {
+test.describe('the add/edit page', () => {
   test('a reimbursement with a detail row goes through every kind of input', async ({ page, demo }) => {
     await openFunction(page, demo, '费用报销');
     await operation(list(page), '新增');
@@ -223,5 +223,24 @@ test.describe('adding, editing and copying a record', () => {
     const rows = demo.state.engine.store('XMBGDMX').rows.filter((r) => r.XMBGD_ID === saved?.XMBGD_ID);
     expect(rows.map((r) => r.XMBGDMX_RYID)).toEqual(['wangjianguo', 'liuhongmei']);
   });
-});
 
+  test('a budget adjustment generates the account’s subjects with their amounts', async ({ page, demo }) => {
+    await openFunction(page, demo, '预算调整');
+    await operation(list(page), '新增');
+    const table = add(page).locator('editcong');
+    await named(mainForm(page), 'YSFJTZD_JFKID').fill('JFK001');
+    await operation(add(page), '生成科目');
+    await expect(table.locator('.badge')).toHaveText('2');
+    await table.locator('.head').click();
+    await expect(named(table, 'YSFJTZDMX_YYSJE').first()).toHaveValue('12000');
+    await named(table, 'YSFJTZDMX_XYSJE').first().fill('15000');
+    await operation(add(page), '保存');
+    await expect(add(page)).toHaveCount(0);
+    const saved = demo.state.engine.store('YSFJTZD').rows.find((r) => r.YSFJTZD_JFKID === 'JFK001');
+    const rows = demo.state.engine.store('YSFJTZDMX').rows.filter((r) => r.YSFJTZD_ID === saved?.YSFJTZD_ID);
+    expect(rows.map((r) => [r.YSFJTZDMX_BXLB_LBID, r.YSFJTZDMX_YYSJE, r.YSFJTZDMX_XYSJE, r.YSFJTZDMX_YEAR])).toEqual([
+      ['CLF', 12000, '15000', '2026'],
+      ['HYF', 8000, 8000, '2026'],
+    ]);
+  });
+});

@@ -23,6 +23,7 @@ test.describe('the demo functions on the home menu', () => {
       '报销管理',
       '预算分解',
       '项目变更',
+      '预算调整',
     ]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // one generic function and one with endpoints of its own

@@ -171,6 +171,7 @@ describe('the configurations and the workflow', () => {
       ['BXGL01', 0],
       ['YSGL03', 0],
       ['XMGL29', 0],
+      ['YSGL04', 0],
     ]);
   });
 
