@@ -28,6 +28,10 @@ import { signatureRoutes } from './signatures.js';
 import { supportRoutes } from './support.js';
 import { deviceRoutes } from './devices.js';
 import { organisationRoutes } from './organisations.js';
+import { contractRoutes } from './contracts.js';
+import { generalNoticeRoutes } from './oa-notices.js';
+import { messageCentreRoutes } from './message-centre.js';
+import { todoRoutes } from './todo.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -59,6 +63,10 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   supportRoutes,
   deviceRoutes,
   organisationRoutes,
+  contractRoutes,
+  generalNoticeRoutes,
+  messageCentreRoutes,
+  todoRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
