@@ -105,8 +105,8 @@ describe('saves of the add/edit page', () => {
   it('lists the records that lack a required document before a submit', async () => {
     expect((await get('/check/save/template.do?keys=HT0001&fun=HTGL01&tname=OA_HT')).data).toEqual([]);
     demo.state.engine.fun('HTGL01')!.requiredFiles = ['HT_QTFJID'];
-    // HT0001 holds a seed document of that category
-    expect((await get('/check/save/template.do?keys=HT0001,HT0002&fun=HTGL01&tname=OA_HT')).data).toEqual(['HT0002']);
+    // HT0001 holds a seed document of that category, HT0030 none
+    expect((await get('/check/save/template.do?keys=HT0001,HT0030&fun=HTGL01&tname=OA_HT')).data).toEqual(['HT0030']);
     expect((await get('/check/save/template.do?keys=HT0001&fun=HTGL01&tname=OA_XM')).success).toBe(false);
   });
 });
