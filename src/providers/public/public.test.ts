@@ -207,7 +207,8 @@ describe('the workflow of the record shown', () => {
     ]);
     if (result instanceof RequestFailure) throw result;
     expect(result.buttons).toBe(pub.getpkeyinfo('d', 'buttons'));
-    expect(permitted(result.buttons)).toEqual(['btnWDFJ', '2', '3', '9']);
+    // copying a record is open past its draft, editing it is not
+    expect(permitted(result.buttons)).toEqual(['btncopy', 'btnWDFJ', '2', '3', '9']);
     expect(result.timelist).toEqual(historyReply.data);
     expect(pub.getwfbtninfo(2)).toEqual({
       action: 'S',
@@ -236,7 +237,14 @@ describe('the workflow of the record shown', () => {
     );
     await pub.getsetting('d');
     expect(await pub.getwfbtn('HT0001')).toEqual(new RequestFailure(500, '流程实例不存在'));
-    expect(permitted(pub.getpkeyinfo('d', 'buttons') as ButtonRecord[])).toEqual(['btnEDIT', 'btnWDFJ', '2', '3', '9']);
+    expect(permitted(pub.getpkeyinfo('d', 'buttons') as ButtonRecord[])).toEqual([
+      'btnEDIT',
+      'btncopy',
+      'btnWDFJ',
+      '2',
+      '3',
+      '9',
+    ]);
     expect(pub.getwfbtninfo(3)).toMatchObject({ action: 'J', wfinst: 'WF_HT-HT0001' });
   });
 });

@@ -215,11 +215,16 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
     this.isdropdown.update((open) => !open);
   }
 
-  /** An entry of the action menu: a refused one only closes the menu; the actions come with the record's operations. */
-  fun(_id: unknown, qx: unknown, _name: unknown): void {
+  /** An entry of the action menu: a refused one only closes the menu; new, copy and edit open the add page. */
+  fun(id: unknown, qx: unknown, _name: unknown): void {
     this.isdropdown.set(false);
     if (qx !== true) return;
-    this.nav.notOpen();
+    const reload = () => void this.getdetail();
+    if (id === 'insetbutton_but') void this.nav.push('PUBLICADDPage', { callback: reload });
+    else if (id === 'btncopy')
+      void this.nav.push('PUBLICADDPage', { data: this.list(), type: 'copy', callback: () => {} });
+    else if (id === 'btnEDIT') void this.nav.push('PUBLICADDPage', { data: this.list(), callback: reload });
+    else this.nav.notOpen();
   }
 
   /** A tile of the button grid. */
