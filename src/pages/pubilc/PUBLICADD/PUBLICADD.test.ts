@@ -245,6 +245,29 @@ describe('the budget and project operations', () => {
   });
 
   it.each([
+    ['zdfj', 'YSFJDMX', { YSFJD_JFK_JFKID: 'J' }, 'getSubjects.do'],
+    ['btnSC', 'YSFJTZDMX', { YSFJTZD_JFKID: 'J' }, 'YSGL04/getSubjects.do'],
+  ])('%s over rows replaces them only with subjects that arrived', async (id, tbname, main, endpoint) => {
+    const rows = [{ OLD: 1 }];
+    const failing = setUp({ table: { tbname }, rows, main, answers: () => ({ success: false }) });
+    await failing.page.init();
+    await failing.page.do(id);
+    expect(failing.get.mock.calls.map((c) => c[0])).toEqual([expect.stringContaining(endpoint)]);
+    expect(failing.editor.dataset).toEqual(rows);
+
+    const answering = setUp({
+      table: { tbname },
+      rows,
+      main,
+      answers: () => ({ success: true, data: [{ id: 'CLF' }] }),
+    });
+    await answering.page.init();
+    await answering.page.do(id);
+    expect(answering.editor.dataset).not.toContainEqual(rows[0]);
+    expect(answering.editor.dataset).toHaveLength(1);
+  });
+
+  it.each([
     ['btnbgcy', {}, '请选择项目编号'],
     ['zdfj', {}, '请选择账户编码'],
     ['btnSC', {}, '请选择账户编码'],

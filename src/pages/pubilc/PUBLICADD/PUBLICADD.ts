@@ -294,18 +294,17 @@ export class PUBLICADDPage implements OnInit {
     for (const editor of tables) {
       if (editor.dataset.length === 0) await this.fillDecomposition(editor);
       else if (check) await this.decomposeaction(check);
-      else if (await this.confirmed('是否覆盖已有的项目预算？')) {
-        editor.setdataset([]);
-        await this.fillDecomposition(editor);
-      }
+      else if (await this.confirmed('是否覆盖已有的项目预算？')) await this.fillDecomposition(editor, true);
     }
   }
 
-  private async fillDecomposition(editor: EditcongComponent): Promise<void> {
+  /** Appends the subjects, or replaces the rows with them: only once they have arrived, so a failed fetch keeps the rows. */
+  private async fillDecomposition(editor: EditcongComponent, replace = false): Promise<void> {
     const reply = await this.http.get(`${this.http.getURL() ?? ''}/app/getSubjects.do`);
     if (reply.success !== true) return;
     const rows = decompositionRows(reply.data);
-    if (rows.length) editor.setdataset([...editor.dataset, ...rows]);
+    if (replace) editor.setdataset(rows);
+    else if (rows.length) editor.setdataset([...editor.dataset, ...rows]);
   }
 
   async decomposeaction(check: { code?: unknown }): Promise<void> {
@@ -344,17 +343,17 @@ export class PUBLICADDPage implements OnInit {
         const endpoint = `app/YSGL04/update.do?jfkId=${enc(account)}&key=${enc(record['YSFJTZD_KEY'])}`;
         await this.http.postN('root', endpoint, {}, ['token', 'json']);
       } else {
-        editor.setdataset([]);
-        await this.fillAdjustment(editor, account);
+        await this.fillAdjustment(editor, account, true);
       }
     }
   }
 
-  private async fillAdjustment(editor: EditcongComponent, account: unknown): Promise<void> {
+  private async fillAdjustment(editor: EditcongComponent, account: unknown, replace = false): Promise<void> {
     const reply = await this.http.get(`${this.http.getURL() ?? ''}/app/YSGL04/getSubjects.do`, { jfkId: account });
     if (reply.success !== true) return;
     const rows = adjustmentRows(reply.data);
-    if (rows.length) editor.setdataset([...editor.dataset, ...rows]);
+    if (replace) editor.setdataset(rows);
+    else if (rows.length) editor.setdataset([...editor.dataset, ...rows]);
   }
 
   private async confirmed(message?: string): Promise<boolean> {
