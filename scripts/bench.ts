@@ -353,7 +353,7 @@ async function runList(browser: Browser, demo: DemoServers): Promise<ListRun> {
       .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
     const tile = grid.locator('.tile', { hasText: '项目管理' });
     await tile.waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 30_000 });
     // what the home tab fetches after login is not the list page's
     await page.waitForLoadState('networkidle');
 
