@@ -6,7 +6,7 @@ const home = (page: Page) => page.locator('page-newworkspace');
 const toasts = (page: Page) => page.locator('toast-stack .app-toast');
 
 test.describe('the demo functions on the home menu', () => {
-  test('each opens where the generic record pages will stand, and the home stays', async ({ page, demo }) => {
+  test('each opens the generic list of its records', async ({ page, demo }) => {
     await openLoggedIn(page, demo);
     const grid = home(page)
       .locator('menu-grid')
@@ -20,14 +20,18 @@ test.describe('the demo functions on the home menu', () => {
       '车辆申请',
       '请假登记',
       '借款登记',
+      '费用报销',
     ]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // one generic function and one with endpoints of its own
     for (const name of ['合同管理', '用车申请']) {
-      await expect(toasts(page)).toHaveCount(0, { timeout: 10_000 });
       await grid.getByText(name).click();
-      await expect(toasts(page).filter({ hasText: '该功能暂未开放' })).toHaveCount(1);
-      await expect(home(page)).toBeVisible();
+      const list = page.locator('page-PUBLIC');
+      await expect(list.locator('ion-title')).toHaveText(name);
+      await expect(list.locator('public-listitem').first()).toBeVisible();
+      await expect(toasts(page)).toHaveCount(0);
+      await list.locator('ion-back-button').click();
+      await expect(list).toHaveCount(0);
     }
   });
 });

@@ -96,17 +96,18 @@ test.describe('server access and login state', () => {
 
     const typeReplies: { token: string | null; code: number }[] = [];
     page.on('response', async (r) => {
-      if (r.request().method() !== 'GET' || !r.url().startsWith(`${demo.apiUrl}/app/fun/OA1101/type.do`)) return;
+      if (r.request().method() !== 'GET' || !r.url().startsWith(`${demo.apiUrl}/app/fun/HTGL01/type.do`)) return;
       typeReplies.push({ token: await r.request().headerValue('token'), code: (await r.json()).code });
     });
     // a record link makes the first request that needs the login, with the expired token
-    await openWith(page, `${demo.clientUrl}/?type=B&fun=OA1101&key=N0001&curfun=OA1101`, loggedInStorage(demo, grant));
+    await openWith(page, `${demo.clientUrl}/?type=B&fun=HTGL01&key=HT0001&curfun=HTGL01`, loggedInStorage(demo, grant));
 
     await expect.poll(() => typeReplies.length).toBe(2);
     expect(typeReplies[0]).toEqual({ token: grant.access_token, code: 4010 });
     expect(typeReplies[1].code).toBe(200);
     expect(typeReplies[1].token).not.toBe(grant.access_token);
-    await expect(page.locator('page-kongyemian')).toBeVisible();
+    // the record the link names, on the generic detail page
+    await expect(page.locator('page-PUBLICDETAIL public-listitem')).toContainText(/合同编号:\s*HT0001/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(toasts(page)).toHaveCount(0);
   });

@@ -42,7 +42,17 @@ describe('the list query', () => {
     expect(first.data.rows.map((r: { XM_ID: string }) => r.XM_ID)).toEqual(
       Array.from({ length: 10 }, (_, i) => `XM${String(i + 1).padStart(4, '0')}`),
     );
-    expect(Object.keys(first.data.rows[0])).toEqual(['XM_ID', 'XM_MC', 'XM_ZT', 'XM_LB', 'XM_YS', 'XM_KSSJ']);
+    // the fields asked for, and the record's key under the name the generic pages read it by
+    expect(Object.keys(first.data.rows[0])).toEqual([
+      'XM_ID',
+      'XM_MC',
+      'XM_ZT',
+      'XM_LB',
+      'XM_YS',
+      'XM_KSSJ',
+      'OA_XM_KEY',
+    ]);
+    expect(first.data.rows[0]).toMatchObject({ XM_MC: '智慧园区项目1', OA_XM_KEY: 'XM0001' });
     expect((await xm([], 100)).data.rows.at(-1).XM_ID).toBe('XM1000');
     expect((await xm([], 101)).data.rows).toEqual([]);
     expect((await xm([], 1, 10, 'XM_ID desc')).data.rows[0].XM_ID).toBe('XM1000');
@@ -107,7 +117,8 @@ describe('the record query', () => {
       ['MX0005', 'HT0003'],
       ['MX0006', 'HT0003'],
     ]);
-    expect(reply.data.update).toBe(false);
+    expect(reply.data.main).toMatchObject({ OA_HT_KEY: 'HT0003', OA_HT_WFAWAITERID: '' });
+    expect(reply.data.update).toBe('N');
   });
 
   it('answers the recorded detail reply, refuses a missing record and a foreign detail table', async () => {
@@ -157,6 +168,7 @@ describe('the configurations and the workflow', () => {
       ['OA0503', 0],
       ['COWA0501', 0],
       ['XMJF1601', 0],
+      ['BXGL01', 0],
     ]);
   });
 

@@ -96,4 +96,7 @@ export const PAGES: Record<string, PageLoader> = {
   ZoomInModalPage: () => import('../pages/zoom-in-modal/zoom-in-modal').then((m) => m.ZoomInModalPage),
   TestPage: () => import('../pages/test/test').then((m) => m.TestPage),
   ImgsliderPage: () => import('../pages/imgslider/imgslider').then((m) => m.ImgsliderPage),
+  PUBLICPage: () => import('../pages/pubilc/record-pages').then((m) => m.PUBLICPage),
+  PUBLICDETAILPage: () => import('../pages/pubilc/record-pages').then((m) => m.PUBLICDETAILPage),
+  ProcessPage: () => import('../pages/pubilc/record-pages').then((m) => m.ProcessPage),
 };

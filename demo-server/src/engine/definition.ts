@@ -88,10 +88,16 @@ export interface StepDef {
 
 export interface HistoryDef {
   step: string;
+  /** The row's title when the step is not one of the workflow's own ("阅读日志" for the reading log). */
+  name?: string;
   user: string;
   action: string;
   end: string;
   opinion?: string;
+  /** The written opinion, or the reading log's markup; the opinion when absent. */
+  content?: string;
+  /** A sub-process started at this step, with its own history. */
+  sub?: { name: string; history: HistoryDef[] };
 }
 
 export interface WorkflowDef {
@@ -122,6 +128,10 @@ export interface FunctionDef extends TableDef {
   workflow?: WorkflowDef;
   /** The joined tables whose values the form's lookups link to, each naming its field in `mField`. */
   joinTbs?: Row[];
+  /** The generated form sheet: ready after this many polls of a record, and its documents. */
+  sheet?: { readyAfter: number; documents: { id: string; name: string; qm: string }[] };
+  /** Documents already stored for records, by record key, each under a document field. */
+  documents?: Record<string, { field: string; name: string }[]>;
 }
 
 const definitionsDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'data', 'functions');
@@ -148,7 +158,7 @@ function generated(pattern: unknown, index: number): unknown {
       return digits === 'n' ? String(n) : String(n).padStart(digits.length, '0');
     });
   }
-  if (Array.isArray(pattern)) return pattern[index % pattern.length];
+  if (Array.isArray(pattern)) return generated(pattern[index % pattern.length], index);
   if (pattern && typeof pattern === 'object') {
     const { base = 0, step = 0, mod } = pattern as { base?: number; step?: number; mod?: number };
     const offset = step * index;

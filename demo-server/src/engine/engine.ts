@@ -8,9 +8,14 @@ export class RecordStore {
   readonly columns: ReadonlySet<string>;
   rows: Row[];
 
-  constructor(readonly def: TableDef) {
-    this.columns = new Set(def.fields.map((f) => f.id));
+  /** A function's main table also holds each record's key under `key.column`, as the server's tables do. */
+  constructor(
+    readonly def: TableDef,
+    key?: { column: string; field: string },
+  ) {
+    this.columns = new Set([...def.fields.map((f) => f.id), ...(key ? [key.column] : [])]);
     this.rows = seedRows(def);
+    if (key) for (const row of this.rows) row[key.column] = String(row[key.field] ?? '');
   }
 
   select(wheres: unknown, orderBy?: unknown): Row[] {
@@ -40,7 +45,8 @@ export class FunctionEngine {
   constructor(defs = loadDefinitions()) {
     this.defs = defs;
     for (const def of defs.values()) {
-      for (const table of [def, ...(def.details ?? [])]) this.stores.set(table.table, new RecordStore(table));
+      this.stores.set(def.table, new RecordStore(def, { column: `${def.table}_KEY`, field: def.pkeys[0] }));
+      for (const table of def.details ?? []) this.stores.set(table.table, new RecordStore(table));
       if (def.workflow) this.workflows.set(def.fun, new Workflow(def.workflow));
     }
   }
@@ -85,11 +91,18 @@ export class FunctionEngine {
     return this.store(def.table);
   }
 
+  /** Every record of a function carries its key under "<table>_KEY", whatever fields were asked for. */
+  private keyed(def: FunctionDef, source: Row, row: Row): Row {
+    return { ...row, [`${def.table}_KEY`]: String(source[def.pkeys[0]] ?? '') };
+  }
+
   /** One page of the function's records that meet the conditions, and how many meet them. */
   list(def: FunctionDef, body: ListBody, pageNo: number, pageSize: number): { rows: Row[]; total: number } {
     const all = this.mainStore(def, body).select(body.wheres, body.orderBy);
     const start = (pageNo - 1) * pageSize;
-    return { rows: this.project(all.slice(start, start + pageSize), body.fields), total: all.length };
+    const page = all.slice(start, start + pageSize);
+    const rows = this.project(page, body.fields).map((row, i) => this.keyed(def, page[i], row));
+    return { rows, total: all.length };
   }
 
   /**
@@ -113,7 +126,7 @@ export class FunctionEngine {
         : [];
       return { dataset: this.project(this.store(d.tbName).select(wheres, d.orderBy), d.fields) };
     });
-    return { main: { ...record }, detail };
+    return { main: this.keyed(def, record, record), detail };
   }
 
   /** The function whose main table is `table` and that runs a workflow. */

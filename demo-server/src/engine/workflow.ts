@@ -77,20 +77,15 @@ export class Workflow {
     };
   }
 
+  /** The step a record waits at and since when; none once it is done. */
+  current(inst: WorkflowInstance): { name: string; begin: string } | undefined {
+    const step = this.step(inst.step);
+    return step ? { name: step.name, begin: inst.history.at(-1)?.end ?? '' } : undefined;
+  }
+
   /** The history rows of an instance, the step still waiting last. */
   history(inst: WorkflowInstance, users: UserNames): Row[] {
-    const rows = inst.history.map((h) => ({
-      AWFPNAME: this.step(h.step)?.name ?? h.step,
-      WFLOG_AUSER: users.nameOf(h.user),
-      WFLOG_STATE: '已处理',
-      WFLOG_AEND: h.end,
-      WFLOG_AWAITER: '',
-      WFLOG_YJXX: h.opinion ?? '',
-      WFLOG_NR: h.opinion ?? '',
-      WFDZQM_QM: '',
-      WFLOG_CHILD: [],
-      WFVNAME: WORKFLOW_BUTTONS[h.action] ?? h.action,
-    }));
+    const rows = this.logRows(inst.history, users, undefined);
     const step = this.step(inst.step);
     if (step) {
       rows.push({
@@ -107,5 +102,21 @@ export class Workflow {
       });
     }
     return rows;
+  }
+
+  /** Handled rows; a sub-process's rows carry its name and nest under the step that started it. */
+  private logRows(history: HistoryDef[], users: UserNames, process: string | undefined): Row[] {
+    return history.map((h) => ({
+      AWFPNAME: h.name ?? this.step(h.step)?.name ?? h.step,
+      WFLOG_AUSER: users.nameOf(h.user),
+      WFLOG_STATE: '已处理',
+      WFLOG_AEND: h.end,
+      WFLOG_AWAITER: '',
+      WFLOG_YJXX: h.opinion ?? '',
+      WFLOG_NR: h.content ?? h.opinion ?? '',
+      WFDZQM_QM: '',
+      WFLOG_CHILD: h.sub ? this.logRows(h.sub.history, users, h.sub.name) : [],
+      WFVNAME: process ?? WORKFLOW_BUTTONS[h.action] ?? h.action,
+    }));
   }
 }

@@ -77,7 +77,17 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
       const pageNo = Number(req.query.pageNo);
       if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) return fail('每页条数错误');
       if (!Number.isInteger(pageNo) || pageNo < 1) return fail('页码错误');
-      return run(() => engine.list(found.def, bodyOf(req) as ListBody, pageNo, pageSize));
+      const answer = run(() => engine.list(found.def, bodyOf(req) as ListBody, pageNo, pageSize));
+      const wf = engine.workflowOf(found.def.table);
+      if (!answer.success || !wf) return answer;
+      // records of a workflow function show the step they wait at
+      const page = (answer as Envelope<ReturnType<typeof engine.list>>).data!;
+      for (const row of page.rows) {
+        const key = String(row[`${found.def.table}_KEY`]);
+        const at = wf.workflow.current(wf.workflow.instance(key, engine.record(found.def, key) ?? row));
+        if (at) Object.assign(row, { wfname: at.name, abegin: at.begin });
+      }
+      return answer;
     },
   );
 
@@ -93,8 +103,12 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (!record) return fail('记录不存在或已删除');
     const wf = engine.workflowOf(found.def.table);
     const key = String(record.main[found.def.pkeys[0]] ?? '');
-    const update = wf ? wf.workflow.state(wf.workflow.instance(key, record.main), found.user.account).edit : true;
-    return ok({ ...record, update });
+    if (!wf) return ok({ ...record, update: 'Y' });
+    const inst = wf.workflow.instance(key, record.main);
+    const edit = wf.workflow.state(inst, found.user.account).edit === true;
+    const waiting = inst.waiting.map((a) => String(state.userByAccount(a)?.uid ?? a)).join(',');
+    record.main[`${found.def.table}_WFAWAITERID`] = waiting;
+    return ok({ ...record, update: edit ? 'Y' : 'N' });
   });
 
   app.get<{ Querystring: { tbname?: string; rowpkey?: string } }>('/app/wfbtns.do', async (req, reply) => {

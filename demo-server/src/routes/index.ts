@@ -12,6 +12,7 @@ import { messageRoutes } from './messages.js';
 import { newsRoutes } from './news.js';
 import { portalRoutes } from './portal.js';
 import { profileRoutes } from './profile.js';
+import { recordRoutes } from './records.js';
 import { scanRoutes } from './scan.js';
 import { sessionRoutes } from './session.js';
 import { signInRoutes } from './signin.js';
@@ -45,6 +46,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   profileRoutes,
   documentRoutes,
   formRoutes,
+  recordRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

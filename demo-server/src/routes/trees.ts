@@ -123,7 +123,8 @@ export function groupedPeople(org: Organisation, by: 'identities' | 'tags'): Tre
 /** The organisation trees of the people and department pickers, and the code lookups of fields. */
 export function treesRoutes(app: FastifyInstance, { state }: DemoContext): void {
   const org = seed<Organisation>('organisation.json');
-  const lookups = seed<Record<string, Lookup>>('f1-lookups.json');
+  // a field may name another field's lookup instead of a list of its own
+  const lookups = seed<Record<string, Lookup | string>>('f1-lookups.json');
 
   app.get<{ Params: { kind: string; code: string; auid: string } }>(
     '/app/tools/choose/:kind/:code/:auid.do',
@@ -152,7 +153,9 @@ export function treesRoutes(app: FastifyInstance, { state }: DemoContext): void 
 
   app.post<{ Querystring: { id?: string } }>('/app/tools/options/f1.do', async (req, reply) => {
     if (!requireUser(req, reply)) return reply;
-    const lookup = Object.prototype.hasOwnProperty.call(lookups, req.query.id ?? '') ? lookups[req.query.id!] : null;
+    const own = (id: string) => (Object.prototype.hasOwnProperty.call(lookups, id) ? lookups[id] : null);
+    const found = own(req.query.id ?? '');
+    const lookup = typeof found === 'string' ? own(found) : found;
     if (!lookup) return fail('该字段没有可选的编码');
     return ok(lookup);
   });

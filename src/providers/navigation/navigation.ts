@@ -198,8 +198,13 @@ export class Navigation {
     } catch (e) {
       if (!(e instanceof UnknownPageError)) throw e;
       console.warn(e.message);
-      this.toasts.show({ message: '该功能暂未开放', kind: 'warning', duration: 2000 });
+      this.notOpen();
       return undefined;
     }
+  }
+
+  /** The notice for a function that this client does not have yet; the user stays where they are. */
+  notOpen(): void {
+    this.toasts.show({ message: '该功能暂未开放', kind: 'warning', duration: 2000 });
   }
 }

@@ -99,7 +99,11 @@ describe('the list query', () => {
       wheres: conditionsReply.data.map((c, i) => (i === 0 ? { ...c.condition, value: '采购' } : c.condition)),
     });
     // the hidden condition is sent too, with the server's value
-    expect((body as { wheres: unknown[] }).wheres).toContainEqual(key('HT_CJR', ''));
+    expect((body as { wheres: unknown[] }).wheres).toContainEqual({
+      field: { field: 'HT_CJR', type: 's' },
+      mod: 'S',
+      value: '',
+    });
   });
 
   it('a refused search or page leaves the conditions as they were', async () => {

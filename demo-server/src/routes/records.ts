@@ -1,0 +1,52 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../auth-guard.js';
+import { bodyOf, type DemoContext } from '../context.js';
+import type { FunctionDef } from '../engine/definition.js';
+import { FormSheets } from '../engine/sheets.js';
+import { fail, ok } from '../envelope.js';
+
+/** What the generic detail page asks about a record besides the record: its documents count and its form sheet. */
+export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const engine = ctx.state.engine;
+  const sheets = new FormSheets();
+  const byTable = (table: string): FunctionDef | undefined => [...engine.defs.values()].find((d) => d.table === table);
+
+  app.post('/app/doc/amounts.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const body = bodyOf(req);
+    const def = byTable(String(body.tbname ?? ''));
+    if (!def) return fail('表不存在');
+    const keys = body.keys && typeof body.keys === 'object' ? (body.keys as Record<string, unknown>) : {};
+    if (def.pkeys.some((k) => keys[k] === undefined)) return fail('缺少记录主键');
+    const record = engine.record(def, String(keys[def.pkeys[0]]));
+    if (!record) return fail('记录不存在或已删除');
+    const fields = new Set(
+      (Array.isArray(body.wdfields) ? body.wdfields : []).map((f) => String((f as { id?: unknown })?.id ?? f)),
+    );
+    const stored = def.documents?.[String(record[def.pkeys[0]])] ?? [];
+    return ok(stored.filter((d) => fields.has(d.field)).length);
+  });
+
+  app.get<{ Params: { table: string; key: string }; Querystring: { fun?: string; count?: string } }>(
+    '/app/dzmd/:table/:key.do',
+    async (req, reply) => {
+      if (!requireUser(req, reply)) return reply;
+      const def = engine.fun(String(req.query.fun ?? ''));
+      if (!def || def.table !== req.params.table || !def.sheet) return fail('该功能没有面单');
+      if (!engine.record(def, req.params.key)) return fail('记录不存在或已删除');
+      return ok(sheets.poll(def, req.params.key));
+    },
+  );
+
+  app.get<{ Params: { fun: string; key: string } }>('/app/doc/contracts/:fun/:key.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const def = engine.fun(req.params.fun);
+    if (!def?.sheet) return fail('该功能没有面单');
+    if (!engine.record(def, req.params.key)) return fail('记录不存在或已删除');
+    if (!sheets.ready(def, req.params.key)) return fail('面单尚未生成');
+    const key = encodeURIComponent(req.params.key);
+    return ok(
+      def.sheet.documents.map((d) => ({ ...d, id: `${d.id}-${key}`, path: `/file/sheets/${key}/${d.id}.pdf` })),
+    );
+  });
+}

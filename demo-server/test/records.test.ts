@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startDemo, type DemoServers } from '../src/server.js';
+
+let demo: DemoServers;
+let token: string;
+
+beforeEach(async () => {
+  demo = await startDemo({ port: 0, noClient: true });
+  const login = await fetch(`${demo.apiUrl}/uinfo.do`, { method: 'POST' }).then((r) => r.json());
+  token = login.data.token;
+});
+
+afterEach(() => demo.close());
+
+const get = (path: string, headers: Record<string, string> = { token }) =>
+  fetch(`${demo.apiUrl}${path}`, { headers }).then((r) => r.json());
+const post = (path: string, body: unknown, headers: Record<string, string> = { token }) =>
+  fetch(`${demo.apiUrl}${path}`, {
+    method: 'POST',
+    headers: { ...headers, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json());
+
+const where = (field: string, mod: string, value: unknown) => ({ field: { field, type: 's' }, mod, value });
+
+describe('a record of the expense function', () => {
+  it('lists its rows with their key and the step they wait at', async () => {
+    const reply = await post('/app/sys/BXGL01/querylist.do?pageSize=10&pageNo=1', {
+      tbName: 'FY_BX',
+      orderBy: 'BX_ID',
+      wheres: [where('BX_AUID', 'M', 'A0001'), where('BX_BM', 'S', '')],
+    });
+    expect(reply.data.total).toBe(18);
+    expect(reply.data.rows[0]).toMatchObject({
+      FY_BX_KEY: 'BX0001',
+      wfname: '部门审核',
+      abegin: '2026-12-11 08:00:00',
+    });
+    // a record that is done waits at no step
+    expect(reply.data.rows[1].wfname).toBeUndefined();
+  });
+
+  it('tells which handlers the record waits for, and that a record past its draft may not be edited', async () => {
+    const reply = await post('/app/sys/BXGL01/query.do', {
+      main: { tbName: 'FY_BX', wheres: [where('BX_ID', 'D', 'BX0001')] },
+      detail: [{ tbName: 'FY_BX_MX', orderBy: 'MX_ID', wheres: [where('BX_ID', 'D', 'BX_ID')] }],
+    });
+    expect(reply.data.main).toMatchObject({ FY_BX_KEY: 'BX0001', FY_BX_WFAWAITERID: 'demo' });
+    expect(reply.data.detail[0].dataset).toHaveLength(2);
+    expect(reply.data.update).toBe('N');
+  });
+
+  it('is found by its key field, as a record opened from outside a list is', async () => {
+    const reply = await post('/app/sys/HTGL01/query.do', {
+      main: { tbName: 'OA_HT', wheres: [where('OA_HT_KEY', 'D', 'HT0002')] },
+      detail: [],
+    });
+    expect(reply.data.main).toMatchObject({ HT_ID: 'HT0002', OA_HT_KEY: 'HT0002', OA_HT_WFAWAITERID: 'liwei' });
+  });
+
+  it('counts only the documents of the fields asked for', async () => {
+    const count = (keys: unknown, wdfields: unknown, tbname = 'FY_BX') =>
+      post('/app/doc/amounts.do', { keys, tbname, wdfields });
+    expect((await count({ BX_ID: 'BX0001' }, [{ id: 'BX_FJID', name: '报销附件' }])).data).toBe(2);
+    expect((await count({ BX_ID: 'BX0002' }, [{ id: 'BX_FJID' }])).data).toBe(0);
+    expect((await count({ HT_ID: 'HT0001' }, [], 'OA_HT')).data).toBe(0);
+    expect((await count({}, [])).msg).toBe('缺少记录主键');
+    expect((await count({ BX_ID: 'BX9999' }, [])).msg).toBe('记录不存在或已删除');
+  });
+
+  it('reports the form sheet ready after two polls, and only then lists its documents', async () => {
+    const poll = (n: number) => get(`/app/dzmd/FY_BX/BX0003.do?fun=BXGL01&count=${n}`);
+    const sheet = () => get('/app/doc/contracts/BXGL01/BX0003.do');
+    expect((await poll(0)).data).toBe(false);
+    expect((await sheet()).success).toBe(false);
+    expect((await poll(1)).data).toBe(false);
+    expect((await poll(2)).data).toBe(true);
+    expect((await sheet()).data).toEqual([
+      { id: 'MD-BX0003', name: '报销单面单.pdf', qm: 'Y', path: '/file/sheets/BX0003/MD.pdf' },
+    ]);
+    // another record's sheet is generated on its own
+    expect((await get('/app/dzmd/FY_BX/BX0004.do?fun=BXGL01&count=0')).data).toBe(false);
+    expect((await get('/app/dzmd/OA_HT/HT0001.do?fun=HTGL01&count=0')).msg).toBe('该功能没有面单');
+    expect((await get('/app/dzmd/OA_HT/BX0001.do?fun=BXGL01&count=0')).success).toBe(false);
+  });
+
+  it('gives a history whose sub-processes nest under the step that started them', async () => {
+    const reply = await post('/app/donewservlet.do', {
+      action: 'X',
+      wftype: 'X',
+      wfid: 'WF_BX',
+      wpid: 'S2',
+      wfinst: 'WF_BX-BX0001',
+    });
+    const [first, reading, open] = reply.data;
+    expect(first).toMatchObject({ AWFPNAME: '填报', WFLOG_AUSER: '李伟' });
+    expect(first.WFLOG_CHILD.map((r: { AWFPNAME: string }) => r.AWFPNAME)).toEqual([
+      '预算员初审',
+      '预算科长复核',
+      '预算归档',
+    ]);
+    expect(first.WFLOG_CHILD[0].WFVNAME).toBe('预算核定');
+    expect(first.WFLOG_CHILD[1].WFLOG_CHILD[0]).toMatchObject({ AWFPNAME: '说明确认', WFVNAME: '超支说明' });
+    expect(reading.AWFPNAME).toBe('阅读日志');
+    expect(open).toMatchObject({ AWFPNAME: '部门审核', WFLOG_STATE: '待处理', WFLOG_AWAITER: '张明' });
+  });
+
+  it('looks up the account codes of its account field', async () => {
+    const reply = await post('/app/tools/options/f1.do?id=BX_KM&funid=BXGL01&swhere=', {});
+    expect(reply.data).toMatchObject({ desc: '会计科目', returnType: 'C' });
+  });
+
+  it.each([
+    ['POST', '/app/doc/amounts.do'],
+    ['GET', '/app/dzmd/FY_BX/BX0001.do?fun=BXGL01&count=0'],
+    ['GET', '/app/doc/contracts/BXGL01/BX0001.do'],
+  ])('%s %s refuses a request without a valid token', async (method, path) => {
+    const reply = method === 'GET' ? await get(path, {}) : await post(path, {}, {});
+    expect(reply).toMatchObject({ success: false, code: 401 });
+  });
+});

@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openLoggedIn } from './support/login';
+
+const toasts = (page: Page) => page.locator('toast-stack .app-toast');
+const list = (page: Page) => page.locator('page-PUBLIC');
+const detail = (page: Page) => page.locator('page-PUBLICDETAIL');
+const cards = (page: Page) => list(page).locator('public-listitem');
+const footer = (page: Page) => list(page).locator('.loadmore');
+
+/** Opens a function of the home menu's business grid as a logged-in user would. */
+async function openFunction(page: Page, demo: Parameters<typeof openLoggedIn>[1], name: string): Promise<void> {
+  await openLoggedIn(page, demo);
+  const grid = page
+    .locator('page-newworkspace menu-grid')
+    .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await grid.getByText(name).click();
+  await expect(list(page).locator('ion-title')).toHaveText(name);
+}
+
+test.describe('the generic list', () => {
+  test('pages ten rows at a time to the end, searches, and ticks rows in edit mode', async ({ page, demo }) => {
+    await openFunction(page, demo, '合同管理');
+    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first()).toContainText('合同名称:');
+    await expect(cards(page).first()).toContainText('当前步骤：');
+    for (const shown of [20, 30, 40]) {
+      await expect(footer(page)).toHaveText('点击加载更多');
+      await footer(page).click();
+      await expect(cards(page)).toHaveCount(shown);
+    }
+    // a last full page: one more request, which brings none
+    await footer(page).click();
+    await expect(footer(page)).toHaveText('已经没有了');
+    await expect(cards(page)).toHaveCount(40);
+
+    await list(page).locator('.searchbar .open').click();
+    const name = list(page).locator('.panel .condition-row').filter({ hasText: '合同名称' }).locator('input');
+    await name.fill('软件服务');
+    await list(page).locator('.searchbar .confirm').click();
+    await expect(cards(page)).toHaveCount(10);
+    for (const text of await cards(page).allTextContents()) expect(text).toContain('软件服务合同');
+    await expect(list(page).locator('.panel')).toHaveCount(0);
+
+    await list(page).locator('ion-button.edit').click();
+    await expect(cards(page).locator('ion-checkbox')).toHaveCount(10);
+    await list(page).getByRole('button', { name: '全选' }).click();
+    await expect(cards(page).locator('ion-checkbox.checkbox-checked')).toHaveCount(10);
+    await list(page).getByRole('button', { name: '全清' }).click();
+    await expect(cards(page).locator('ion-checkbox.checkbox-checked')).toHaveCount(0);
+
+    // the list buttons are drawn whole; their actions are not built yet
+    await list(page).locator('ion-button.actions').click();
+    await expect(list(page).locator('.dropdown .entry')).toHaveText(['新增', '删除']);
+    await list(page).locator('.dropdown .entry', { hasText: '新增' }).click();
+    await expect(toasts(page).filter({ hasText: '该功能暂未开放' })).toHaveCount(1);
+    await expect(list(page).locator('.dropdown')).toHaveCount(0);
+  });
+});
+
+test.describe('in browser mode', () => {
+  test('the unit server’s own page opens a function’s list and a record', async ({ page, demo }) => {
+    await page.goto(`${demo.apiUrl}/`);
+    await page.getByRole('button', { name: '同意' }).click();
+    const grid = page
+      .locator('page-newworkspace menu-grid')
+      .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await grid.getByText('合同管理').click();
+    await expect(cards(page)).toHaveCount(10);
+    await cards(page).first().locator('.fields').click();
+    await expect(detail(page).locator('public-listitem')).toContainText(/合同编号:\s*HT0040/);
+    await expect(detail(page).locator('public-conglist .desc')).toHaveText('合同明细');
+  });
+});
+
+test.describe('the expense function', () => {
+  const panelLine = (page: Page, label: string) =>
+    list(page).locator('.panel .condition-row').filter({ hasText: label });
+
+  test('searches by a department from the tree and by a looked-up code', async ({ page, demo }) => {
+    await openFunction(page, demo, '费用报销');
+    await expect(cards(page)).toHaveCount(10);
+    await list(page).locator('.searchbar .open').click();
+
+    await panelLine(page, '报销部门').locator('input').click();
+    const tree = page.locator('ion-popover page-workspacexiangmu');
+    await tree.locator('li:has(> .name:text-is("晨曦科技有限公司")) > ion-icon').click();
+    await tree.getByText('技术研发中心', { exact: true }).click();
+    await expect(tree).toHaveCount(0);
+    await expect(panelLine(page, '报销部门').locator('input')).toHaveValue('技术研发中心');
+    await list(page).locator('.searchbar .confirm').click();
+    await expect(cards(page)).toHaveCount(6);
+    for (const text of await cards(page).allTextContents()) expect(text).toMatch(/报销部门:\s*D02\b/);
+    await expect(footer(page)).toHaveText('已经没有了');
+
+    await list(page).locator('.searchbar .open').click();
+    await panelLine(page, '报销部门').locator('.clean').click();
+    await panelLine(page, '会计科目').locator('.lookup').click();
+    await page.locator('ion-popover page-f1').getByText('库存现金').click();
+    await expect(panelLine(page, '会计科目').locator('input')).toHaveValue('1001');
+    await expect(panelLine(page, '会计科目').locator('.looked-up')).toHaveText('库存现金');
+    await list(page).locator('.searchbar .confirm').click();
+    // the account sets picked with the department stay: code 1001 within 晨曦科技
+    await expect(cards(page)).toHaveCount(6);
+    for (const text of await cards(page).allTextContents()) expect(text).toMatch(/会计科目:\s*1001\b/);
+  });
+
+  test('shows a record with its form sheet, detail table, tiles, action menu and history', async ({ page, demo }) => {
+    await openFunction(page, demo, '费用报销');
+    await cards(page).first().locator('.fields').click();
+    await expect(detail(page).locator('.tab')).toHaveText(['面单视图', '数据视图']);
+    await expect(detail(page).locator('.notice')).toHaveText('面单生成中，请稍后...');
+    // the server has the sheet ready at the third question, two seconds apart
+    await expect(detail(page).locator('.sheet-doc')).toHaveText('报销单面单.pdf', { timeout: 15_000 });
+
+    await detail(page).locator('.tab', { hasText: '数据视图' }).click();
+    const card = detail(page).locator('public-listitem');
+    await expect(card).toContainText(/报销单号:\s*BX0001/);
+    await expect(detail(page).locator('public-conglist .desc')).toHaveText('报销明细');
+    await expect(detail(page).locator('public-conglist .badge')).toHaveText('2');
+    await expect(detail(page).locator('middlebuttons .name')).toHaveText(['文档附件', '流程跟踪']);
+    await expect(detail(page).locator('middlebuttons .badge')).toHaveText(['2']);
+
+    await detail(page).locator('ion-button.actions').click();
+    const entries = detail(page).locator('.dropdown .entry');
+    await expect(entries).toHaveText(['编辑', '删除', '提交', '否决', '退回']);
+    // past its draft the record may be neither edited nor deleted; the waiting handler may act
+    await expect(detail(page).locator('.dropdown .entry.refused')).toHaveText(['编辑', '删除']);
+    await entries.filter({ hasText: '编辑' }).click();
+    await expect(detail(page).locator('.dropdown')).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
+
+    await detail(page).locator('middlebuttons .name', { hasText: '流程跟踪' }).click();
+    const process = page.locator('page-process');
+    await expect(process.locator('ion-title')).toHaveText('流程跟踪');
+    await expect(process.locator('timelist2').first().locator(':scope > .row > .content > .name')).toHaveText([
+      '流程步骤:填报',
+      '阅读日志',
+      '流程步骤:部门审核',
+    ]);
+    await expect(process.locator('.child-title')).toHaveText(['子流程：预算核定', '子流程：超支说明']);
+    await expect(process.locator('.reading b')).toHaveText('张明');
+    // the reading log's markup loses its event handlers on the way in
+    await expect(process.locator('.reading img')).not.toHaveAttribute('onerror');
+    expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
+
+    await process.locator('ion-back-button').click();
+    await detail(page).locator('middlebuttons .name', { hasText: '文档附件' }).click();
+    await expect(toasts(page).filter({ hasText: '该功能暂未开放' })).toHaveCount(1);
+    await expect(detail(page)).toBeVisible();
+  });
+
+  test('stops asking for the form sheet once another page is over the record', async ({ page, demo }) => {
+    const polls: string[] = [];
+    page.on('request', (r) => {
+      const m = /\/app\/dzmd\/FY_BX\/(BX\d+)\.do/.exec(r.url());
+      if (m) polls.push(m[1]);
+    });
+    const count = (key: string) => polls.filter((k) => k === key).length;
+    await openFunction(page, demo, '费用报销');
+    await cards(page).nth(2).locator('.fields').click();
+    await expect(detail(page).locator('.notice')).toHaveText('面单生成中，请稍后...');
+    await expect.poll(() => count('BX0003')).toBe(1);
+    await detail(page).locator('.tab', { hasText: '数据视图' }).click();
+    await detail(page).locator('middlebuttons .name', { hasText: '流程跟踪' }).click();
+    await expect(page.locator('page-process')).toBeVisible();
+    await page.locator('page-process ion-back-button').click();
+    await detail(page).locator('.tab', { hasText: '面单视图' }).click();
+    await expect(detail(page).locator('.notice')).toHaveText('面单生成中，请稍后...');
+    await detail(page).locator('ion-back-button').click();
+
+    // another record's second question comes two seconds after its first: by then the first
+    // record's next question would have gone out
+    await cards(page).nth(3).locator('.fields').click();
+    await expect.poll(() => count('BX0004'), { timeout: 15_000 }).toBe(2);
+    expect(count('BX0003')).toBe(1);
+  });
+});
