@@ -99,4 +99,9 @@ export const PAGES: Record<string, PageLoader> = {
   PUBLICPage: () => import('../pages/pubilc/record-pages').then((m) => m.PUBLICPage),
   PUBLICDETAILPage: () => import('../pages/pubilc/record-pages').then((m) => m.PUBLICDETAILPage),
   ProcessPage: () => import('../pages/pubilc/record-pages').then((m) => m.ProcessPage),
+  SignaturepadPage: () => import('../pages/signaturepad/signaturepad').then((m) => m.SignaturepadPage),
+  UsersinglePage: () => import('../pages/usersingle/usersingle').then((m) => m.UsersinglePage),
+  JishuzhichiPage: () => import('../pages/usersetting/jishuzhichi/jishuzhichi').then((m) => m.JishuzhichiPage),
+  YijianfankuiPage: () =>
+    import('../pages/usersetting/jishuzhichi/yijianfankui/yijianfankui').then((m) => m.YijianfankuiPage),
 };

@@ -22,6 +22,8 @@ import { attendanceRoutes } from './attendance.js';
 import { orgMapRoutes } from './orgmap.js';
 import { photoRoutes } from './photos.js';
 import { sealRoutes } from './seals.js';
+import { signatureRoutes } from './signatures.js';
+import { supportRoutes } from './support.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -47,6 +49,8 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   documentRoutes,
   formRoutes,
   recordRoutes,
+  signatureRoutes,
+  supportRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -1,0 +1,19 @@
+/** Sizes of the signature pad and of the image it returns; free of Angular so they are tested directly. */
+
+/** The largest side of a returned drawing. */
+export const MAX_SIDE = 400;
+
+/** The pad's height for a drawing surface `width` CSS pixels wide: 160 up to 400, then 40 more per 100. */
+export function getheight(width: number): number {
+  if (width <= 400) return 160;
+  if (width > 1000) return 440;
+  return 160 + 40 * Math.ceil((width - 400) / 100);
+}
+
+/** The size a drawing of `w` by `h` is scaled to so that neither side exceeds 400. */
+export function fitSize(w: number, h: number): { width: number; height: number } {
+  if (w <= MAX_SIDE && h <= MAX_SIDE) return { width: w, height: h };
+  // Math.round rounds halves up, as the sizes are positive
+  if (w / h > 1) return { width: MAX_SIDE, height: Math.round((MAX_SIDE * h) / w) };
+  return { width: Math.round((MAX_SIDE * w) / h), height: MAX_SIDE };
+}
