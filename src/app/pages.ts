@@ -104,4 +104,6 @@ export const PAGES: Record<string, PageLoader> = {
   JishuzhichiPage: () => import('../pages/usersetting/jishuzhichi/jishuzhichi').then((m) => m.JishuzhichiPage),
   YijianfankuiPage: () =>
     import('../pages/usersetting/jishuzhichi/yijianfankui/yijianfankui').then((m) => m.YijianfankuiPage),
+  WorkflowPage: () => import('../pages/workflow/workflow').then((m) => m.WorkflowPage),
+  ContactPage: () => import('../pages/contact/contact').then((m) => m.ContactPage),
 };

@@ -24,6 +24,7 @@ import { photoRoutes } from './photos.js';
 import { sealRoutes } from './seals.js';
 import { signatureRoutes } from './signatures.js';
 import { supportRoutes } from './support.js';
+import { workflowRoutes } from './workflow.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -51,6 +52,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   recordRoutes,
   signatureRoutes,
   supportRoutes,
+  workflowRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
