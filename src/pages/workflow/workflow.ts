@@ -142,7 +142,7 @@ export class WorkflowPage implements OnInit {
   }
 
   async getdetail(): Promise<void> {
-    const opening: WorkflowAction = {
+    const opening: WorkflowAction & Record<string, unknown> = {
       action: this.params.action,
       wftype: this.params.wftype,
       wfid: this.params.wfid,
@@ -268,7 +268,7 @@ export class WorkflowPage implements OnInit {
   }
 
   private async send(commit: WorkflowCommit): Promise<void> {
-    const reply = await this.http.postN('root', 'app/donewservlet.do', commit, [...FLAGS]);
+    const reply = await this.http.postN('root', 'app/donewservlet.do', { ...commit }, [...FLAGS]);
     if (reply.success !== true) return;
     this.ui.showtoast('success', '提交成功');
     this.callback?.();
