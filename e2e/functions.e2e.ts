@@ -20,7 +20,7 @@ test.describe('the demo functions on the home menu', () => {
       '车辆申请',
       '请假登记',
       '借款登记',
-      '费用报销',
+      '报销管理',
     ]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // one generic function and one with endpoints of its own

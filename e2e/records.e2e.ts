@@ -80,13 +80,13 @@ test.describe('the expense function', () => {
     list(page).locator('.panel .condition-row').filter({ hasText: label });
 
   test('searches by a department from the tree and by a looked-up code', async ({ page, demo }) => {
-    await openFunction(page, demo, '费用报销');
+    await openFunction(page, demo, '报销管理');
     await expect(cards(page)).toHaveCount(10);
     await list(page).locator('.searchbar .open').click();
 
     await panelLine(page, '报销部门').locator('input').click();
     const tree = page.locator('ion-popover page-workspacexiangmu');
-    await tree.locator('li:has(> .name:text-is("晨曦科技有限公司")) > ion-icon').click();
+    await tree.locator('li:has(> .name:text-is("晨曦科技有限公司")) > .glyph').click();
     await tree.getByText('技术研发中心', { exact: true }).click();
     await expect(tree).toHaveCount(0);
     await expect(panelLine(page, '报销部门').locator('input')).toHaveValue('技术研发中心');
@@ -108,7 +108,7 @@ test.describe('the expense function', () => {
   });
 
   test('shows a record with its form sheet, detail table, tiles, action menu and history', async ({ page, demo }) => {
-    await openFunction(page, demo, '费用报销');
+    await openFunction(page, demo, '报销管理');
     await cards(page).first().locator('.fields').click();
     await expect(detail(page).locator('.tab')).toHaveText(['面单视图', '数据视图']);
     await expect(detail(page).locator('.notice')).toHaveText('面单生成中，请稍后...');
@@ -148,8 +148,7 @@ test.describe('the expense function', () => {
 
     await process.locator('ion-back-button').click();
     await detail(page).locator('middlebuttons .name', { hasText: '文档附件' }).click();
-    await expect(toasts(page).filter({ hasText: '该功能暂未开放' })).toHaveCount(1);
-    await expect(detail(page)).toBeVisible();
+    await expect(page.locator('page-workspaceziliao ion-title')).toHaveText('资料');
   });
 
   test('stops asking for the form sheet once another page is over the record', async ({ page, demo }) => {
@@ -159,7 +158,7 @@ test.describe('the expense function', () => {
       if (m) polls.push(m[1]);
     });
     const count = (key: string) => polls.filter((k) => k === key).length;
-    await openFunction(page, demo, '费用报销');
+    await openFunction(page, demo, '报销管理');
     await cards(page).nth(2).locator('.fields').click();
     await expect(detail(page).locator('.notice')).toHaveText('面单生成中，请稍后...');
     await expect.poll(() => count('BX0003')).toBe(1);

@@ -1,24 +1,59 @@
 /**
- * Size and speed figures of the production build: the initial JavaScript (gzip), each page
- * chunk, and the time from opening the address to the first screen in headless Chromium with
- * 4x CPU throttling (median of several runs). Run with `npm run bench` after `npm run build`.
+ * Start-up figures of the production build, as a person on a phone sees them: headless Chromium
+ * at 390x844 (dpr 3) with the CPU slowed 4x, a fresh context per run, device mode, consent given
+ * and nobody logged in. One warm-up run is thrown away; each figure is printed as median and range.
+ *
+ * - the home content ("请登录后查看应用菜单") in its first frame at full opacity;
+ * - the JavaScript fetched before that frame (gzip), next to the initial bundle;
+ * - tapping "我的", then "登录", until the login inputs show.
+ *
+ * Given the reference app (`--reference DIR|ARCHIVE`, the folder or .tgz of ../shared/bench), it
+ * times that app's first screen in the same runs, alternating with this client, and prints the
+ * ratio, which holds from machine to machine where a time does not.
+ *
+ * Usage: `npm run build && npm run bench -- [--reference PATH] [--runs N] [--waterfall]`.
+ * Exits non-zero when the JavaScript before the home content is over its budget.
  */
-import { chromium } from '@playwright/test';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/support/chromium';
 import { DEFAULT_CLIENT_DIR, startDemo } from '../demo-server/src/server';
 
-const BUDGET_KB = 250;
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const BUDGET_KB = 150;
+
+const { values: args } = parseArgs({
+  options: {
+    reference: { type: 'string', default: process.env.BENCH_REFERENCE },
+    runs: { type: 'string', default: process.env.BENCH_RUNS ?? '7' },
+    waterfall: { type: 'boolean', default: false },
+  },
+});
+const RUNS = Math.max(1, Number(args.runs) || 7);
 
 const dir = DEFAULT_CLIENT_DIR;
 const kb = (n: number) => (n / 1024).toFixed(1) + ' kB';
-const gz = (file: string) => gzipSync(readFileSync(join(dir, file))).length;
+
+const gzipCache = new Map<string, { raw: number; gzip: number }>();
+function sizeOf(file: string): { raw: number; gzip: number } {
+  let size = gzipCache.get(file);
+  if (!size) {
+    const bytes = readFileSync(file);
+    size = { raw: bytes.length, gzip: gzipSync(bytes).length };
+    gzipCache.set(file, size);
+  }
+  return size;
+}
+
+// ---- the initial bundle: the page's scripts and every chunk they import statically ----
 
 const index = readFileSync(join(dir, 'index.html'), 'utf8');
-// The start-up code: the page's scripts and every chunk they import statically (not import()).
 const initial: string[] = [];
 const visit = (file: string) => {
   if (initial.includes(file)) return;
@@ -26,20 +61,242 @@ const visit = (file: string) => {
   const code = readFileSync(join(dir, file), 'utf8');
   for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w-]+\.js)["']/g)) visit(m[1]);
 };
-[...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].forEach((m) => visit(m[1]));
-const initialGzip = initial.reduce((sum, f) => sum + gz(f), 0);
-const chunks = readdirSync(dir)
+const entries = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+entries.forEach(visit);
+const preloaded = new Set([...index.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1]));
+const unloaded = initial.filter((f) => !entries.includes(f) && !preloaded.has(f));
+const initialGzip = initial.reduce((sum, f) => sum + sizeOf(join(dir, f)).gzip, 0);
+const lazy = readdirSync(dir)
   .filter((f) => f.endsWith('.js') && !initial.includes(f))
-  .map((f) => ({ file: f, gzip: gz(f) }))
+  .map((f) => ({ file: f, gzip: sizeOf(join(dir, f)).gzip }))
   .sort((a, b) => b.gzip - a.gzip);
 
-console.log(`initial JavaScript: ${kb(initialGzip)} gzip in ${initial.length} files (budget ${BUDGET_KB} kB)`);
 console.log(
-  `lazy chunks: ${chunks.length}; largest: ${chunks[0] ? `${chunks[0].file} ${kb(chunks[0].gzip)} gzip` : 'none'}`,
+  `initial bundle: ${kb(initialGzip)} gzip in ${initial.length} files` +
+    (unloaded.length ? ` (${unloaded.length} reached only through imports, not preloaded)` : ''),
 );
-for (const c of chunks.slice(0, 5)) console.log(`  ${c.file.padEnd(28)} ${kb(c.gzip)}`);
+console.log(`lazy chunks: ${lazy.length}; largest:`);
+for (const c of lazy.slice(0, 5)) console.log(`  ${c.file.padEnd(28)} ${kb(c.gzip)}`);
+
+// ---- measuring in the page ----
+
+interface Watch {
+  name: string;
+  selector: string;
+  text?: string;
+}
+
+/**
+ * Installed before any script of the page: each animation frame looks for the watched elements and
+ * notes the frame's time once one is on screen at full opacity, its own and every ancestor's.
+ */
+function installProbe(): void {
+  type Pending = { name: string; selector: string; text?: string };
+  const w = window as unknown as {
+    __bench: { shown: Record<string, number>; taps: Record<string, number> };
+    __benchWatch: (watch: Pending) => void;
+    __benchArmTap: (name: string) => void;
+  };
+  const pending: Pending[] = [];
+  w.__bench = { shown: {}, taps: {} };
+  w.__benchWatch = (watch) => pending.push(watch);
+  w.__benchArmTap = (name) => {
+    const onTap = (ev: Event) => {
+      w.__bench.taps[name] = ev.timeStamp;
+      removeEventListener('click', onTap, true);
+    };
+    addEventListener('click', onTap, true);
+  };
+  const parentOf = (n: Element): Element | null => {
+    if (n.parentElement) return n.parentElement;
+    const root = n.getRootNode();
+    return root instanceof ShadowRoot ? root.host : null;
+  };
+  const onScreen = (el: Element): boolean => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.right <= 0) return false;
+    if (r.top >= innerHeight || r.left >= innerWidth) return false;
+    for (let n: Element | null = el; n; n = parentOf(n)) {
+      const s = getComputedStyle(n);
+      if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) < 1) return false;
+    }
+    return true;
+  };
+  const frame = (time: number) => {
+    for (let i = pending.length - 1; i >= 0; i--) {
+      const { name, selector, text } = pending[i];
+      const found = [...document.querySelectorAll(selector)].some(
+        (el) => (!text || (el.textContent ?? '').includes(text)) && onScreen(el),
+      );
+      if (found) {
+        w.__bench.shown[name] = time;
+        pending.splice(i, 1);
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+const watch = (page: Page, w: Watch) =>
+  page.evaluate((x) => (window as unknown as { __benchWatch(w: Watch): void }).__benchWatch(x), w);
+
+async function shownAt(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (n) => (window as unknown as { __bench: { shown: Record<string, number> } }).__bench.shown[n],
+    name,
+    { timeout: 30_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const tappedAt = (page: Page, name: string) =>
+  page.evaluate((n) => (window as unknown as { __bench: { taps: Record<string, number> } }).__bench.taps[n], name);
+
+interface Fetched {
+  url: string;
+  start: number;
+  end: number;
+  kind: string;
+}
+
+const fetchedBefore = (page: Page, time: number): Promise<Fetched[]> =>
+  page.evaluate(
+    (t) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.startTime < t)
+        .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd, kind: e.initiatorType })),
+    time,
+  );
+
+/** The scripts among the fetched files, sized from the served folder. */
+function scriptsOf(fetched: Fetched[], root: string): { files: number; raw: number; gzip: number } {
+  let files = 0;
+  let raw = 0;
+  let gzip = 0;
+  for (const f of fetched) {
+    const path = decodeURIComponent(new URL(f.url).pathname);
+    if (!path.endsWith('.js')) continue;
+    const file = resolve(root, '.' + path);
+    if (!file.startsWith(root) || !existsSync(file)) continue;
+    const size = sizeOf(file);
+    files += 1;
+    raw += size.raw;
+    gzip += size.gzip;
+  }
+  return { files, raw, gzip };
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  // tsx keeps function names through a helper that the page does not have
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  await context.addInitScript(installProbe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+interface ClientRun {
+  home: number;
+  js: { files: number; raw: number; gzip: number };
+  meTab: number;
+  login: number;
+  fetched: Fetched[];
+}
+
+const HOME: Watch = { name: 'home', selector: 'page-newworkspace .login-hint p', text: '请登录后查看应用菜单' };
+
+async function runClient(browser: Browser, url: string): Promise<ClientRun> {
+  const page = await newPage(browser);
+  try {
+    // consent given on an earlier start
+    await page.addInitScript(() => localStorage.setItem('showconfirm', 'true'));
+    await page.goto(url, { waitUntil: 'commit' });
+    await watch(page, HOME);
+    const home = await shownAt(page, 'home');
+    const fetched = await fetchedBefore(page, home);
+
+    const meTab = page.locator('page-usersetting');
+    await watch(page, { name: 'meTab', selector: 'page-usersetting .login-button', text: '登录' });
+    await page.evaluate(() => (window as unknown as { __benchArmTap(n: string): void }).__benchArmTap('meTab'));
+    await page.locator('ion-tab-button', { hasText: '我的' }).click();
+    const meShown = await shownAt(page, 'meTab');
+    const meTapped = await tappedAt(page, 'meTab');
+
+    await watch(page, { name: 'login', selector: 'page-login input' });
+    await page.evaluate(() => (window as unknown as { __benchArmTap(n: string): void }).__benchArmTap('login'));
+    await meTab.getByRole('button', { name: '登录', exact: true }).click();
+    const loginShown = await shownAt(page, 'login');
+    const loginTapped = await tappedAt(page, 'login');
+    return {
+      home,
+      js: scriptsOf(fetched, dir),
+      meTab: meShown - meTapped,
+      login: loginShown - loginTapped,
+      fetched,
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function runReference(browser: Browser, url: string, root: string) {
+  const page = await newPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await watch(page, { name: 'first', selector: 'page-tutorial h2', text: 'Welcome to' });
+    const first = await shownAt(page, 'first');
+    return { first, js: scriptsOf(await fetchedBefore(page, first), root) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The reference app's folder: as given, or unpacked from its archive into a temporary folder. */
+function referenceFolder(path: string): { root: string; cleanup: () => void } {
+  const full = resolve(path);
+  if (statSync(full).isDirectory()) {
+    const archive = join(full, 'reference-app-www.tgz');
+    if (!existsSync(join(full, 'index.html')) && existsSync(archive)) return referenceFolder(archive);
+    return { root: existsSync(join(full, 'www')) ? join(full, 'www') : full, cleanup: () => undefined };
+  }
+  const tmp = mkdtempSync(join(tmpdir(), 'bench-reference-'));
+  execFileSync('tar', ['xzf', full, '-C', tmp]);
+  const root = existsSync(join(tmp, 'www')) ? join(tmp, 'www') : tmp;
+  return { root, cleanup: () => rmSync(tmp, { recursive: true, force: true }) };
+}
+
+/** A static site with a fallback to index.html, as the reference app needs. */
+async function serveReference(root: string) {
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  await app.register(fastifyStatic, { root, prefix: '/', wildcard: true });
+  app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return { app, url: `http://127.0.0.1:${(app.server.address() as { port: number }).port}/` };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const figure = (xs: number[], unit: (n: number) => string) =>
+  `${unit(median(xs))}  (range ${unit(Math.min(...xs))} – ${unit(Math.max(...xs))})`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+const kbGzip = (n: number) => kb(n);
+
+// ---- the runs ----
 
 const demo = await startDemo({ port: 0, clientPort: 0 });
+const reference = args.reference ? referenceFolder(args.reference) : undefined;
+const refServer = reference ? await serveReference(reference.root) : undefined;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [
@@ -49,31 +306,84 @@ const browser = await chromium.launch({
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // the reference app's one outside request (a maps script) fails at once
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   ],
 });
-const times: number[] = [];
+const client: ClientRun[] = [];
+const ref: Awaited<ReturnType<typeof runReference>>[] = [];
 try {
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    await context.addInitScript(() => localStorage.setItem('showconfirm', 'true'));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = Date.now();
-    await page.goto(`${demo.clientUrl}/`);
-    await page.locator('ion-tab-bar ion-tab-button').first().waitFor({ state: 'visible' });
-    times.push(Date.now() - start);
-    await context.close();
+  for (let i = 0; i <= RUNS; i++) {
+    const c = await runClient(browser, `${demo.clientUrl}/`);
+    const r = refServer && reference ? await runReference(browser, refServer.url, reference.root) : undefined;
+    // the first run warms the servers and the browser's code caches up and is thrown away
+    if (i === 0) continue;
+    client.push(c);
+    if (r) ref.push(r);
   }
 } finally {
   await browser.close();
   await demo.close();
+  await refServer?.app.close();
+  reference?.cleanup();
 }
-times.sort((a, b) => a - b);
+
+const jsGzip = client.map((c) => c.js.gzip);
+console.log(`\n${RUNS} runs (after one warm-up), 390x844 dpr 3, CPU 4x slower, device mode, not logged in:`);
 console.log(
-  `first screen (4x CPU throttling, median of ${RUNS}): ${times[Math.floor(times.length / 2)]} ms  [${times.join(', ')}]`,
+  `home content at full opacity:     ${figure(
+    client.map((c) => c.home),
+    ms,
+  )}`,
 );
-if (initialGzip / 1024 > BUDGET_KB) {
-  console.log(`initial JavaScript is over its budget of ${BUDGET_KB} kB`);
+if (ref.length) {
+  const ratios = client.map((c, i) => c.home / ref[i].first);
+  console.log(
+    `reference app's first screen:     ${figure(
+      ref.map((r) => r.first),
+      ms,
+    )}`,
+  );
+  console.log(
+    `ratio to the reference app:       ${(median(client.map((c) => c.home)) / median(ref.map((r) => r.first))).toFixed(2)}` +
+      `  (per run ${Math.min(...ratios).toFixed(2)} – ${Math.max(...ratios).toFixed(2)})`,
+  );
+}
+console.log(
+  `JS fetched before the home content: ${figure(jsGzip, kbGzip)} gzip, ` +
+    `${median(client.map((c) => c.js.files))} files, ${kb(median(client.map((c) => c.js.raw)))} raw ` +
+    `(initial bundle ${kb(initialGzip)}; budget ${BUDGET_KB} kB)`,
+);
+if (ref.length)
+  console.log(
+    `  reference app before its first screen: ${figure(
+      ref.map((r) => r.js.gzip),
+      kbGzip,
+    )} gzip`,
+  );
+console.log(
+  `tap "我的" to its "登录" button:      ${figure(
+    client.map((c) => c.meTab),
+    ms,
+  )}`,
+);
+console.log(
+  `tap "登录" to the login inputs:     ${figure(
+    client.map((c) => c.login),
+    ms,
+  )}`,
+);
+
+if (args.waterfall) {
+  const run = [...client].sort((a, b) => a.home - b.home)[Math.floor(client.length / 2)];
+  console.log(`\nrequests before the home content in the median run (start – end, ms):`);
+  for (const f of [...run.fetched].sort((a, b) => a.start - b.start)) {
+    const { pathname, search } = new URL(f.url);
+    console.log(`  ${ms(f.start).padStart(8)} – ${ms(f.end).padStart(8)}  ${f.kind.padEnd(15)} ${pathname}${search}`);
+  }
+}
+
+if (median(jsGzip) / 1024 > BUDGET_KB) {
+  console.log(`the JavaScript before the home content is over its budget of ${BUDGET_KB} kB`);
   process.exitCode = 1;
 }

@@ -6,8 +6,7 @@ let token: string;
 
 beforeEach(async () => {
   demo = await startDemo({ port: 0, noClient: true });
-  const login = await fetch(`${demo.apiUrl}/uinfo.do`, { method: 'POST' }).then((r) => r.json());
-  token = login.data.token;
+  token = demo.state.issueAccess('U0001');
 });
 
 afterEach(() => demo.close());

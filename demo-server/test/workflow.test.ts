@@ -13,7 +13,8 @@ beforeEach(async () => {
 
 afterEach(() => demo.close());
 
-const get = (path: string, as = token) => fetch(`${demo.apiUrl}${path}`, { headers: { token: as } }).then((r) => r.json());
+const get = (path: string, as = token) =>
+  fetch(`${demo.apiUrl}${path}`, { headers: { token: as } }).then((r) => r.json());
 const post = (body: unknown, as = token) =>
   fetch(`${demo.apiUrl}/app/donewservlet.do`, {
     method: 'POST',
@@ -37,7 +38,12 @@ describe('a submit', () => {
     const offer = await post(open);
     expect(offer.success).toBe(true);
     const [step] = offer.data;
-    expect(step).toMatchObject({ wpid: 'S3', wpName: '总经理审批', xxlx: '1', yjxx: '1=同意#13#102=不同意#13#103=请修改后再提交' });
+    expect(step).toMatchObject({
+      wpid: 'S3',
+      wpName: '总经理审批',
+      xxlx: '1',
+      yjxx: '1=同意#13#102=不同意#13#103=请修改后再提交',
+    });
     expect(step.wfpsets.charAt(14)).toBe('1');
     // the manager's step is picked by the sender: offered, not ticked
     expect(step.wpusers[0]).toEqual({
@@ -45,7 +51,15 @@ describe('a submit', () => {
       users: [{ id: 'liwei', name: '李伟', zjm: 'LW', default: 'false', ischoose: 'false' }],
     });
 
-    const commit = { ...open, action: 'D', nextwpid: 'S3', nextid: ',liwei', tznextid: '', focus: 'N', wfmessagesel: '同意' };
+    const commit = {
+      ...open,
+      action: 'D',
+      nextwpid: 'S3',
+      nextid: ',liwei',
+      tznextid: '',
+      focus: 'N',
+      wfmessagesel: '同意',
+    };
     expect((await post({ ...commit, nextid: '' })).msg).toBe('必须选择审批人');
     expect((await post(commit)).msg).toBe('该步骤必须进行电子签名！');
     expect((await post({ ...commit, signfileid: SIGNATURE }, liwei)).msg).toBe('您不是当前处理人');
@@ -76,7 +90,15 @@ describe('a submit', () => {
     ['a signature that is not text', { signfileid: 1 }, 'signfileid格式不正确'],
   ])('refuses %s', async (_case, change, msg) => {
     const open = await action('S', 'HT0001');
-    const commit = { ...open, action: 'D', nextwpid: 'S3', nextid: ',liwei', tznextid: '', focus: 'N', signfileid: SIGNATURE };
+    const commit = {
+      ...open,
+      action: 'D',
+      nextwpid: 'S3',
+      nextid: ',liwei',
+      tznextid: '',
+      focus: 'N',
+      signfileid: SIGNATURE,
+    };
     expect(await post({ ...commit, ...change })).toMatchObject({ success: false, msg });
     expect((await stateOf('HT0001')).wpid).toBe('S2');
   });
@@ -87,7 +109,9 @@ describe('a submit', () => {
     expect(step.wpid).toBe('S2');
     expect(step.wpusers[0].users).toEqual([expect.objectContaining({ id: 'demo', ischoose: 'true' })]);
     expect(step.wfpsets.charAt(14)).toBe('0');
-    expect((await post({ ...open, action: 'D', nextwpid: 'S2', nextid: ',demo', tznextid: ',liwei' })).success).toBe(true);
+    expect((await post({ ...open, action: 'D', nextwpid: 'S2', nextid: ',demo', tznextid: ',liwei' })).success).toBe(
+      true,
+    );
 
     const last = await action('S', 'HT0002', liwei);
     const [end] = (await post(last, liwei)).data;
@@ -104,7 +128,9 @@ describe('the other actions', () => {
     const offer = (await post(open)).data;
     expect(offer.map((s: { wpid: string }) => s.wpid)).toEqual(['S1']);
     expect(offer[0].wpusers[0].users).toEqual([expect.objectContaining({ id: 'liwei', ischoose: 'true' })]);
-    expect((await post({ ...open, action: 'D', nextwpid: 'S1', nextid: ',liwei', tznextid: '', focus: 'Y' })).success).toBe(true);
+    expect(
+      (await post({ ...open, action: 'D', nextwpid: 'S1', nextid: ',liwei', tznextid: '', focus: 'Y' })).success,
+    ).toBe(true);
     expect(await stateOf('HT0001', liwei)).toMatchObject({ wpid: 'S1', edit: true });
     expect((await history('HT0001')).at(-2)).toMatchObject({ WFVNAME: '退回' });
   });

@@ -15,6 +15,8 @@ export class AppShell {
 
   /** The installed app's version number; fails outside the phone shell. */
   async appVersion(): Promise<string> {
+    // the app plugin has nothing to tell in a browser: its web part is not even fetched
+    if (!this.isNative()) throw new Error('不在手机外壳中');
     return (await App.getInfo()).version;
   }
 

@@ -15,8 +15,9 @@ import { tokenInterceptor } from '../providers/interceptor/interceptor';
 import { HttpProvider } from '../providers/http/http';
 import { ServerAddress } from '../pipes/trusted-address';
 import { ChatLink } from '../providers/http/chat-link';
-import { ChatService } from '../providers/chat-service/chat-service';
-import { PAGE_MODULE_PROVIDERS } from '../providers/navigation/navigation';
+import { LazyChatLink } from '../providers/chat-service/lazy-chat-link';
+import { Navigation, PAGE_MODULE_PROVIDERS } from '../providers/navigation/navigation';
+import { FIRST_PAGE } from './first-page';
 import { COMPONENT_SERVICES } from '../components/component-services';
 
 export const appConfig: ApplicationConfig = {
@@ -32,11 +33,13 @@ export const appConfig: ApplicationConfig = {
       // the back key of the phone shell reaches the app as the document's backbutton event
       hardwareBackButton: true,
     }),
+    // the blank first page is fetched while the start-up requests run
+    provideAppInitializer(() => inject(Navigation).prefetch(FIRST_PAGE)),
     provideAppInitializer(() => inject(AppinitService).geturlsetting()),
     // the pipes that trust addresses on the unit's server follow the current unit
     { provide: ServerAddress, useExisting: HttpProvider },
     // logging in and out connects and disconnects the chat socket
-    { provide: ChatLink, useExisting: ChatService },
+    { provide: ChatLink, useExisting: LazyChatLink },
     // each page name gets its own tree service for the people fields placed on it
     { provide: PAGE_MODULE_PROVIDERS, useValue: COMPONENT_SERVICES },
   ],

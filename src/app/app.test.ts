@@ -105,6 +105,10 @@ describe('the root component', () => {
     }),
   };
 
+  // the shell on a phone reports "mobile" and not "mobileweb"
+  let phone = true;
+  const platformIs = (kind: string) => (kind === 'mobile' ? phone : false);
+
   function build(browser = false): void {
     h = setUpHttp({
       browserUser: browser ? { ukey: 'U1', token: 'BT' } : undefined,
@@ -113,7 +117,7 @@ describe('the root component', () => {
         { provide: AppShell, useValue: shell },
         { provide: NatvieProvider, useValue: natvie },
         { provide: AlertController, useValue: alertCtrl },
-        { provide: Platform, useValue: { ready: async () => 'dom', backButton } },
+        { provide: Platform, useValue: { ready: async () => 'dom', backButton, is: platformIs } },
       ],
     });
     app = TestBed.runInInjectionContext(() => new MyApp());
@@ -160,12 +164,12 @@ describe('the root component', () => {
   it.each([
     [true, 'DEV-42'],
     [false, null],
-  ])('the device id is stored only on a phone (as the login decides it): on a phone %s', async (phone, stored) => {
-    natvie.isMobile.mockReturnValue(phone);
+  ])('the device id is stored only on a phone (as the login decides it): on a phone %s', async (onPhone, stored) => {
+    phone = onPhone;
     build();
     await app.setuuid();
     expect(localStorage.getItem('uuid')).toBe(stored);
-    natvie.isMobile.mockReturnValue(true);
+    phone = true;
   });
 
   it('no newer version, or no version to read, shows nothing', async () => {
@@ -196,18 +200,18 @@ describe('the root component', () => {
   it.each([
     [null, 'SplashconfirmPage'],
     ['true', 'TabPage'],
-  ])('without a query and showconfirm %s the first page is %s', async (flag, page) => {
+  ])('without a query and showconfirm %s the first page is %s, shown without a fade', async (flag, page) => {
     build();
     if (flag) localStorage.setItem('showconfirm', flag);
     await app.chooseFirstPage();
-    expect(nav.setRoot).toHaveBeenCalledWith(page);
+    expect(nav.setRoot).toHaveBeenCalledWith(page, {}, { animated: false });
   });
 
   it('a deep link sets its page as the root and its function as the current one', async () => {
     build(true);
     history.replaceState(null, '', '/?fun=OA0901&curfun=TXL');
     await app.chooseFirstPage();
-    expect(nav.setRoot).toHaveBeenCalledWith('AddresslistPage');
+    expect(nav.setRoot).toHaveBeenCalledWith('AddresslistPage', {}, { animated: false });
     expect(app.rootPage).toBe('AddresslistPage');
     expect(h.http.setfunid()).toBe('OA0901');
     expect(TestBed.inject(PcProvider).fun).toBe('OA0901');

@@ -9,6 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { onPhone } from '../providers/natvie/on-phone';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { AlertController } from '../providers/utils/overlay-controllers';
@@ -25,6 +26,8 @@ import { ConfigProvider } from '../providers/config/config';
 import { HttpProvider } from '../providers/http/http';
 import { PcProvider } from '../providers/pc/pc';
 import { AppShell } from './app-shell';
+import { FIRST_PAGE } from './first-page';
+import { defineFirstScreenElements } from './first-screen-elements';
 import { BackButtonEnv, backButtonRule, topmost } from './back-button';
 import { HistoryGuard } from './history-guard';
 
@@ -59,6 +62,7 @@ export class MyApp implements AfterViewInit {
   constructor() {
     defineApp();
     defineNav();
+    defineFirstScreenElements();
   }
 
   private navigation = inject(Navigation);
@@ -70,7 +74,7 @@ export class MyApp implements AfterViewInit {
   private alertCtrl = inject(AlertController);
   private injector = inject(Injector);
   private navRef = viewChild.required('myNav', { read: ElementRef });
-  rootPage = 'KongyemianPage';
+  rootPage = FIRST_PAGE;
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.navRef().nativeElement as HTMLIonNavElement);
@@ -155,9 +159,8 @@ export class MyApp implements AfterViewInit {
 
   /** On a phone, as the login decides it, the device id is stored for the token grants. */
   async setuuid(): Promise<void> {
-    // the device service is loaded here, not with the first screen
-    const { NatvieProvider } = await import('../providers/natvie/natvie');
-    if (!this.injector.get(NatvieProvider).isMobile()) return;
+    // the same test as the device service's isMobile, without loading that service at start-up
+    if (!onPhone(this.platform)) return;
     try {
       localStorage.setItem('uuid', await this.shell.deviceId());
     } catch {
@@ -186,8 +189,9 @@ export class MyApp implements AfterViewInit {
     this.showRoot(page);
   }
 
-  // the navigation applies root changes in the order they are asked for
+  // The navigation applies root changes in the order they are asked for. The first page takes
+  // the blank page's place at once: a fade-in there only delays what the user came for.
   private showRoot(page: string): void {
-    void this.navigation.setRoot(page);
+    void this.navigation.setRoot(page, {}, { animated: false });
   }
 }

@@ -242,7 +242,14 @@ export class Workflow {
         return {
           data: back.map((s) => {
             const handled = [...inst.history].reverse().find((h) => h.step === s.id && !h.name)?.user;
-            return this.offered(s, step, handled ? [handled] : this.handlers(s, record), { ischoose: true }, account, people);
+            return this.offered(
+              s,
+              step,
+              handled ? [handled] : this.handlers(s, record),
+              { ischoose: true },
+              account,
+              people,
+            );
           }),
         };
       }
@@ -328,7 +335,8 @@ export class Workflow {
     const notifiable = letter === 'C' ? [] : (target!.wpusers as { tjlx: string; users: Row[] }[])[1].users;
     if (notifyIds.some((id) => !notifiable.some((p) => p.id === id))) return { error: '通知人不在该步骤的可选范围内' };
     // a preselected handler that may not be taken away must be there
-    if (allowed.some((p) => p.default === 'true' && !handlerIds.includes(String(p.id)))) return { error: '不能去掉默认处理人' };
+    if (allowed.some((p) => p.default === 'true' && !handlerIds.includes(String(p.id))))
+      return { error: '不能去掉默认处理人' };
     if (nextwpid !== CLIENT_END_STEP && handlerIds.length === 0) return { error: '必须选择审批人' };
     if (letter === 'S' && String(target!.wfpsets).charAt(14) === '1' && !entry.signature) {
       return { error: '该步骤必须进行电子签名！' };
@@ -338,7 +346,8 @@ export class Workflow {
     const handlers = handlerIds.map((id) => accountOf(id)!);
     this.move(inst, nextwpid === CLIENT_END_STEP ? END_STEP : nextwpid, handlers);
     inst.notified = notifyIds.map((id) => accountOf(id)!);
-    if (body.focus === 'Y' && !(inst.followers ?? []).includes(account)) inst.followers = [...(inst.followers ?? []), account];
+    if (body.focus === 'Y' && !(inst.followers ?? []).includes(account))
+      inst.followers = [...(inst.followers ?? []), account];
     if (body.focus === 'N') inst.followers = (inst.followers ?? []).filter((a) => a !== account);
     return { data: null };
   }

@@ -133,7 +133,8 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const action = String(body.action ?? '');
     const found = engine.workflowByInstance(String(body.wfinst ?? ''));
     if (!found || body.wfid !== found.workflow.def.wfid) return fail('流程实例不存在');
-    if (action === 'X' && body.wftype === 'X') return ok(found.workflow.history(found.inst, { nameOf: (a) => nameOf(a) }));
+    if (action === 'X' && body.wftype === 'X')
+      return ok(found.workflow.history(found.inst, { nameOf: (a) => nameOf(a) }));
     // an opening call names its letter twice; the commit keeps it in wftype
     if (action !== 'D' && action !== body.wftype) return fail('不支持的流程操作');
     const people = workflowPeople(state);

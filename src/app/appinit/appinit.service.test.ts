@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ConfigProvider } from '../../providers/config/config';
+import { Navigation } from '../../providers/navigation/navigation';
 import { AppinitService } from './appinit.service';
 
 const SETTING = { url: 'http://unit.example:8080', coid: '01', appid: '晨曦领航', app: 'tavri', images: 'a.jpg' };
@@ -13,9 +14,13 @@ describe('AppinitService', () => {
   let service: AppinitService;
   let retries: string[];
   let retry: () => void;
+  const prefetch = vi.fn();
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    prefetch.mockClear();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: Navigation, useValue: { prefetch } }],
+    });
     http = TestBed.inject(HttpTestingController);
     config = TestBed.inject(ConfigProvider);
     service = TestBed.inject(AppinitService);
@@ -69,6 +74,8 @@ describe('AppinitService', () => {
     http.expectOne('http://unit.example:8080/app/wapinit.do').flush({ data: [{ tabs: [] }] });
     await expect(done).resolves.toBe(true);
     expect(config.gettype()).toBe(false);
+    // a record without tabs names no page to fetch
+    expect(prefetch).not.toHaveBeenCalled();
   });
 
   it('treats any JSON reply to the probe as browser mode, even success false', async () => {
@@ -86,6 +93,26 @@ describe('AppinitService', () => {
     expect(localStorage.getItem('token')).toBe('tok-1');
     expect(config.getversion()).toBe('');
   });
+
+  it.each([
+    ['device', '<html>shell</html>', 'http://unit.example:8080/app/wapinit.do'],
+    ['browser', JSON.stringify({ data: { ukey: 'U1' } }), `${ORIGIN}/app/wapinit.do`],
+  ])(
+    'in %s mode fetches the tab shell and the first tab page as soon as the record names them',
+    async (_mode, probeReply, wapinit) => {
+      const done = service.geturlsetting();
+      await flushSetting();
+      http.expectOne(`${ORIGIN}/uinfo.do`).flush(probeReply);
+      await tick();
+      const tabs = [
+        { page: 'NewworkspacePage', icon: 'home-outline', title: '工作台' },
+        { page: 'UsersettingPage', icon: 'person-outline', title: '我的' },
+      ];
+      http.expectOne(wapinit).flush({ success: true, data: [{ tabs, selectIndx: 1 }] });
+      await expect(done).resolves.toBe(true);
+      expect(prefetch.mock.calls).toEqual([['TabPage'], ['UsersettingPage']]);
+    },
+  );
 
   it('tells the user when the server brings no app-init record, and tries again on request', async () => {
     const done = service.geturlsetting();

@@ -2,6 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { AppInitRecord, AppSetting, ConfigProvider, SessionUser } from '../../providers/config/config';
+import { Navigation } from '../../providers/navigation/navigation';
+import { firstTabIndex } from '../../pages/tab/first-tab';
 import { StartupNotice } from './startup-notice';
 
 interface Envelope<T> {
@@ -25,6 +27,7 @@ class StartupError extends Error {}
 export class AppinitService {
   private http = inject(HttpClient);
   private config = inject(ConfigProvider);
+  private navigation = inject(Navigation);
   /** Replaced in tests; the notice lives outside Angular because nothing else exists yet. */
   notice: StartupNotice = new StartupNotice();
 
@@ -56,6 +59,7 @@ export class AppinitService {
       }
       this.config.initsetting(setting);
       this.config.setValue(record);
+      this.prefetchTabs(record);
       this.config.setuser(user);
       if (user.token) {
         localStorage.setItem('token', user.token);
@@ -68,7 +72,19 @@ export class AppinitService {
       const record = await this.wapinit(setting.url);
       this.config.initsetting(setting);
       this.config.setValue(record);
+      this.prefetchTabs(record);
     }
+  }
+
+  /**
+   * The tab shell and its first tab's page are fetched together as soon as the record names
+   * them, while the root component is still being made.
+   */
+  private prefetchTabs(record: AppInitRecord): void {
+    const page = record.tabs?.[firstTabIndex(record)]?.page;
+    if (!page) return;
+    this.navigation.prefetch('TabPage');
+    this.navigation.prefetch(page);
   }
 
   private async readSetting(): Promise<AppSetting> {

@@ -9,7 +9,8 @@ const person = (id: string, flags: Partial<WorkflowPerson> = {}): WorkflowPerson
 function setUp(list: LetterMap) {
   const dismiss = vi.fn(async () => true);
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [
+  TestBed.configureTestingModule({
+    providers: [
       { provide: ViewController, useValue: { dismiss } },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
     ],

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -14,12 +23,7 @@ import {
 } from '@ionic/angular';
 import { BackButton } from '../../components/back-button/back-button';
 import { ViewController } from '../../providers/navigation/navigation';
-import {
-  type LetterMap,
-  type WorkflowPerson,
-  letterGroups,
-  tickedPeople,
-} from '../../providers/public/workflow-wire';
+import { type LetterMap, type WorkflowPerson, letterGroups, tickedPeople } from '../../providers/public/workflow-wire';
 
 /** How long the list takes to bring a letter's heading to the top. */
 export const SCROLL_MS = 300;
@@ -59,7 +63,9 @@ export const SCROLL_MS = 300;
           @for (list of searchingItems(); track $index; let i = $index) {
             <ion-item-divider>{{ searchLetters()[i] }}</ion-item-divider>
             @for (person of list; track $index) {
-              <ion-item><ion-label>{{ person.name }}</ion-label></ion-item>
+              <ion-item
+                ><ion-label>{{ person.name }}</ion-label></ion-item
+              >
             }
           }
         </ion-list>

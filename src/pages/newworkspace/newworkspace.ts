@@ -1,24 +1,30 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+  CUSTOM_ELEMENTS_SCHEMA,
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { AppInitRecord, ConfigProvider } from '../../providers/config/config';
 import { Events } from '../../providers/events/events';
 import { FunctionProvider } from '../../providers/function/function';
 import { AccountSetEntry, HttpProvider } from '../../providers/http/http';
 import { Navigation } from '../../providers/navigation/navigation';
-import { PublicProvider } from '../../providers/public/public';
+import { primeRecordLink } from '../../providers/public/record-link';
 import { utils } from '../../providers/utils/utils';
 import { BELL_PAGES, UnreadCounts, badgeText, bellRows, parseRecordLink } from './header-actions';
-import { MenuDispatch } from './menu-dispatch';
 import { MenuGridComponent } from './menu-grid/menu-grid';
 import { MenuItem } from './menu-item';
 import { NewsColumnComponent } from './news-column/news-column';
@@ -36,6 +42,16 @@ export function homeTitle(record: AppInitRecord | undefined): string {
   return entry ? `${entry.subtitle ?? ''}${entry.title ?? ''}` : DEFAULT_TITLE;
 }
 
+/** Pull-to-refresh is defined after the first frame: nobody pulls before the page shows. */
+async function defineRefresher(): Promise<void> {
+  const [refresher, content] = await Promise.all([
+    import('@ionic/core/components/ion-refresher.js'),
+    import('@ionic/core/components/ion-refresher-content.js'),
+  ]);
+  refresher.defineCustomElement();
+  content.defineCustomElement();
+}
+
 interface TypeReply {
   funType?: string;
   table?: string;
@@ -50,35 +66,26 @@ interface TypeReply {
   selector: 'page-newworkspace',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [FunctionProvider],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    NewsColumnComponent,
-    NewsTabsComponent,
-    MenuGridComponent,
-  ],
+  // The first tab: Ionic's elements directly, as on the whole road to the first screen (the
+  // Angular wrappers would fetch every Ionic component the lazy pages use before it shows).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [NewsColumnComponent, NewsTabsComponent, MenuGridComponent],
   templateUrl: './newworkspace.html',
   styleUrl: './newworkspace.scss',
 })
 export class NewworkspacePage implements OnInit {
   private http = inject(HttpProvider);
   private config = inject(ConfigProvider);
-  private publics = inject(PublicProvider);
   private ui = inject(utils);
   private events = inject(Events);
   private nav = inject(Navigation);
-  private dispatch = inject(MenuDispatch);
+  private injector = inject(Injector);
   private functions = inject(FunctionProvider);
 
   readonly title = signal(homeTitle(this.config.gettab()));
   readonly blocks = signal<PortalBlock[]>([]);
+  /** A portal has been asked for: its columns' code can be fetched. */
+  readonly portalRequested = signal(false);
   readonly zhangtao = signal<AccountSetEntry[]>([]);
   readonly zhangtaoid = signal('');
   /** The name shown by the account-set switch. */
@@ -92,12 +99,16 @@ export class NewworkspacePage implements OnInit {
   /** A login happened since the page was last shown. */
   private loginMark = false;
   private visible = false;
+  private justLoaded = false;
   /** Counts portal loads; replies of an older load are dropped. */
   private load = 0;
   /** Counts logouts; a counts reply asked for before one is dropped. */
   private logouts = 0;
 
   constructor() {
+    for (const define of [defineHeader, defineToolbar, defineButtons, defineButton, defineIcon, defineTitle]) define();
+    defineContent();
+    afterNextRender(() => void defineRefresher());
     const onLogin = () => this.onLogin();
     const onLogout = () => this.onLogout();
     this.events.subscribe('refreshUser', onLogin);
@@ -110,9 +121,15 @@ export class NewworkspacePage implements OnInit {
 
   ngOnInit(): void {
     this.loadworkspace();
+    this.justLoaded = true;
   }
 
   ionViewWillEnter(): void {
+    // the first showing follows the load that has just asked for the counts
+    if (this.justLoaded) {
+      this.justLoaded = false;
+      return;
+    }
     if (this.http.token) void this.tongzhi();
   }
 
@@ -139,6 +156,7 @@ export class NewworkspacePage implements OnInit {
   async getmh(key: string): Promise<void> {
     const load = ++this.load;
     this.blocks.set([]);
+    this.portalRequested.set(true);
     const reply: unknown = await this.http.get(`${this.http.getURL()}/wap.do`, { TYPE: 'B', MENHKEY: key });
     if (load !== this.load || !Array.isArray(reply) || reply.length === 0) return;
     const rows = reply as PortalRow[];
@@ -165,7 +183,10 @@ export class NewworkspacePage implements OnInit {
 
   /** The home dispatch of a menu tile. */
   gotoiframe(item: MenuItem, funtype: unknown): void {
-    this.dispatch.open(item, funtype, 'home');
+    // the dispatch rules come with the first tile tapped: none shows before the portal has loaded
+    void import('./menu-dispatch').then(({ MenuDispatch }) =>
+      this.injector.get(MenuDispatch).open(item, funtype, 'home'),
+    );
   }
 
   // ---- header ----
@@ -226,11 +247,7 @@ export class NewworkspacePage implements OnInit {
     this.http.setfunid(fun);
     const reply = await this.http.get<TypeReply>(`${this.http.getURL()}/app/fun/${encodeURIComponent(fun)}/type.do`);
     if (!reply.success || !reply.data) return;
-    const field = `${reply.data.table ?? ''}_KEY`;
-    this.publics.setfun({ fun, LMKJCD_FUNTYPE: reply.data.funType });
-    this.publics.setwheres('d');
-    this.publics.setlistinfo({ [field]: key });
-    this.publics.setinfoqueryparamsdaiban([{ key: field, val: key }]);
+    await primeRecordLink(this.injector, fun, reply.data.funType, reply.data.table, key);
     void this.nav.push('PUBLICDETAILPage');
   }
 

@@ -79,14 +79,40 @@ describe('TabPage', () => {
     ]);
   });
 
-  it('passes its own lifecycle on to the selected root, as when a page above it is popped', async () => {
+  it('passes its own lifecycle on to the selected root, as when a page above it is pushed and popped', async () => {
     const fixture = TestBed.createComponent(TabPage);
     fixture.detectChanges();
     await settle();
     log = [];
-    fixture.componentInstance.ionViewWillEnter();
+    const tab = fixture.componentInstance;
+    tab.ionViewWillLeave();
+    tab.ionViewDidLeave();
     await settle();
-    expect(log).toEqual(['Me willEnter']);
+    tab.ionViewWillEnter();
+    await settle();
+    expect(log).toEqual(['Me didLeave', 'Me willEnter']);
+  });
+
+  it("tells the first root of its showing once, though the shell's own entry follows the first selection", async () => {
+    const fixture = TestBed.createComponent(TabPage);
+    fixture.detectChanges();
+    const tab = fixture.componentInstance;
+    tab.ionViewWillEnter();
+    tab.ionViewDidEnter();
+    await settle();
+    expect(log).toEqual(['Me made', 'Me willEnter']);
+  });
+
+  it("fetches the other tabs' pages once the first tab shows, without making them", async () => {
+    const fetched: string[] = [];
+    PAGES['HomeRootPage'] = () => {
+      fetched.push('Home');
+      return Promise.resolve(HomeRootPage);
+    };
+    const fixture = TestBed.createComponent(TabPage);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(fetched).toEqual(['Home']));
+    expect(log).toEqual(['Me made', 'Me willEnter']);
   });
 
   it('shows the placeholder page for a tab whose page is not built', async () => {

@@ -1,17 +1,32 @@
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   inject,
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { ConfigProvider, TabEntry } from '../../providers/config/config';
 import { Navigation } from '../../providers/navigation/navigation';
+import { firstTabIndex } from './first-tab';
+import { Lifecycle, RootState, nextRootState } from './lifecycle-gate';
 
-type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
+/** Runs once the browser has nothing else to do (soon after, where it cannot say); gives the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
 
 /**
  * The tab shell. Each tab's root page is created the first time its tab is selected and then
@@ -20,22 +35,39 @@ type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | '
 @Component({
   selector: 'page-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabBar, IonTabButton, IonIcon, IonLabel],
+  // Ionic's elements directly, as on every page of the road to the first screen: the Angular
+  // wrappers would fetch every Ionic component the lazy pages use before the tabs show
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tab.html',
   styleUrl: './tab.scss',
 })
 export class TabPage implements AfterViewInit {
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    defineTabBar();
+    defineTabButton();
+    defineIcon();
+    defineLabel();
+  }
+
   private nav = inject(Navigation);
   private config = inject(ConfigProvider);
   readonly tabs: TabEntry[] = this.config.gettab()?.tabs ?? [];
   readonly selected = signal(-1);
   private containers = viewChildren<ElementRef<HTMLElement>>('root');
   private roots = new Map<number, Promise<HTMLElement>>();
+  private states = new WeakMap<HTMLElement, RootState>();
   private delegate = this.nav.delegate({ dismiss: () => this.nav.pop() });
+  private destroyRef = inject(DestroyRef);
+  private destroyed = false;
 
   ngAfterViewInit(): void {
-    const index = Number(this.config.gettab()?.selectIndx ?? 0);
-    void this.select(Number.isInteger(index) && index >= 0 && index < this.tabs.length ? index : 0);
+    const first = firstTabIndex(this.config.gettab());
+    void this.select(first).then(() => {
+      if (this.destroyed) return;
+      const cancel = whenIdle(() => this.prefetchOtherTabs(first));
+      this.destroyRef.onDestroy(cancel);
+    });
   }
 
   async select(index: number): Promise<void> {
@@ -86,7 +118,17 @@ export class TabPage implements AfterViewInit {
     return (await this.delegate.attachViewToDom(container, cls, {}, ['ion-page'])) as HTMLElement;
   }
 
+  /** The other tabs' pages are fetched while the app is idle, so that the first tap on one is quick. */
+  private prefetchOtherTabs(first: number): void {
+    this.tabs.forEach((tab, i) => {
+      if (i !== first) this.nav.prefetch(tab.page);
+    });
+  }
+
   private fire(el: HTMLElement, event: Lifecycle): void {
+    const next = nextRootState(this.states.get(el) ?? 'out', event);
+    if (!next) return;
+    this.states.set(el, next);
     el.dispatchEvent(new CustomEvent(event, { bubbles: false }));
   }
 }

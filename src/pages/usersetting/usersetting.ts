@@ -12,7 +12,6 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular';
-import { Capacitor } from '@capacitor/core';
 import { BUILD_SETTINGS } from '../../app/settings';
 import { SafeurlPipe } from '../../pipes/safeurl/safeurl';
 import { ConfigProvider, MeMenuEntry } from '../../providers/config/config';
@@ -168,7 +167,7 @@ export class UsersettingPage implements OnInit {
   }
 
   async changeAvatar(): Promise<void> {
-    if (!Capacitor.isPluginAvailable('Camera')) return;
+    if (!(await this.ui.cameraAvailable())) return;
     const source = await this.choose<PictureSource>('选择照片', [
       ['相册', 0],
       ['相机', 1],

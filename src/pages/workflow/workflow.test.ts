@@ -34,7 +34,13 @@ function setUp(letter: string, opening: Reply, commits: Reply[] = [{ success: tr
     sent.push(body);
     return commits.shift() ?? { success: true };
   });
-  const get = vi.fn(async (_url: string, _query: unknown) => ({ success: true, data: [{ key: 'O1', name: '已阅' }, { key: 'O2', name: '同意。' }] }));
+  const get = vi.fn(async (_url: string, _query: unknown) => ({
+    success: true,
+    data: [
+      { key: 'O1', name: '已阅' },
+      { key: 'O2', name: '同意。' },
+    ],
+  }));
   const toast = vi.fn();
   const showpopover = vi.fn(async (..._args: unknown[]) => pad);
   const nav = { push: vi.fn(async (_name: string, _params: unknown) => true) };
@@ -72,7 +78,10 @@ describe('the steps view', () => {
 
     // the chooser puts its ticked people in place of the handlers
     t.page.selectpeople(1);
-    const { list, callback } = t.nav.push.mock.calls[0][1] as unknown as { list: Record<string, WorkflowPerson[]>; callback: (p: WorkflowPerson[]) => void };
+    const { list, callback } = t.nav.push.mock.calls[0][1] as unknown as {
+      list: Record<string, WorkflowPerson[]>;
+      callback: (p: WorkflowPerson[]) => void;
+    };
     expect(t.nav.push.mock.calls[0][0]).toBe('ContactPage');
     expect(Object.keys(list)).toEqual(['B', 'A']);
     callback([list['A'][0], list['B'][0]]);
@@ -102,7 +111,11 @@ describe('the steps view', () => {
   it('keeps the opinion entries of the step before when the next has none, and joins ticked texts where several may be ticked', async () => {
     const t = setUp('S', {
       success: true,
-      data: [step('S2', { xxlx: 'M' }), step('S3', { xxlx: '', yjxx: '9=别的' }), step('ZZZZ', { xxlx: '', wpusers: [] })],
+      data: [
+        step('S2', { xxlx: 'M' }),
+        step('S3', { xxlx: '', yjxx: '9=别的' }),
+        step('ZZZZ', { xxlx: '', wpusers: [] }),
+      ],
     });
     await open(t.page);
     t.page.pickStep('S3');
@@ -124,7 +137,12 @@ describe('the steps view', () => {
     expect(t.sent).toEqual([]);
 
     await t.page.signpad();
-    expect(t.showpopover).toHaveBeenCalledWith('SignaturepadPage', {}, {}, { cssClass: 'showsignpad', backdropDismiss: false });
+    expect(t.showpopover).toHaveBeenCalledWith(
+      'SignaturepadPage',
+      {},
+      {},
+      { cssClass: 'showsignpad', backdropDismiss: false },
+    );
     t.showpopover.mockResolvedValueOnce(null);
     await t.page.signpad();
     expect(t.page.signfileid()).toBe(SIGN);
@@ -163,7 +181,15 @@ describe('the dispatch and permission views', () => {
   it('dispatches to the chosen step with the people picked from the flat list', async () => {
     const t = setUp('C', {
       success: true,
-      data: [{ wpids: [{ wpid: 'S2', wpname: '二' }, { wpid: 'S3', wpname: '三' }], wpusers: people(['u1', 'A', 'pre']) }],
+      data: [
+        {
+          wpids: [
+            { wpid: 'S2', wpname: '二' },
+            { wpid: 'S3', wpname: '三' },
+          ],
+          wpusers: people(['u1', 'A', 'pre']),
+        },
+      ],
     });
     await open(t.page);
     expect(t.page.page()).toBe(2);
@@ -173,7 +199,9 @@ describe('the dispatch and permission views', () => {
     t.page.nextwpid.set('S3');
     t.page.sq.set(t.page.sqr['A']);
     await t.page.save();
-    expect(t.sent).toEqual([{ action: 'D', wftype: 'C', ...ACTION, nextwpid: 'S3', nextid: ',u1', tznextid: '', focus: 'N' }]);
+    expect(t.sent).toEqual([
+      { action: 'D', wftype: 'C', ...ACTION, nextwpid: 'S3', nextid: ',u1', tznextid: '', focus: 'N' },
+    ]);
   });
 
   it.each([

@@ -217,7 +217,12 @@ export class WorkflowPage implements OnInit {
   }
 
   async signpad(): Promise<void> {
-    const image = await this.ui.showpopover('SignaturepadPage', {}, {}, { cssClass: 'showsignpad', backdropDismiss: false });
+    const image = await this.ui.showpopover(
+      'SignaturepadPage',
+      {},
+      {},
+      { cssClass: 'showsignpad', backdropDismiss: false },
+    );
     // closed without signing: an earlier signature stays
     if (typeof image === 'string' && image) this.signfileid.set(image);
   }

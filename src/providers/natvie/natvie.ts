@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { onPhone } from './on-phone';
 import type { AlertOptions } from '@ionic/core/components';
 import { AlertController } from '../utils/overlay-controllers';
 import { Observable } from 'rxjs';
@@ -61,7 +62,7 @@ export class NatvieProvider {
 
   /** Inside the phone shell on a phone or tablet; not in a desktop browser nor a phone's browser. */
   isMobile(): boolean {
-    return this.platform.is('mobile') && !this.platform.is('mobileweb');
+    return onPhone(this.platform);
   }
 
   isAndroid(): boolean {

@@ -82,3 +82,58 @@ describe('Navigation', () => {
     expect(toasts.toasts()[0].message).toBe('该功能暂未开放');
   });
 });
+
+describe('Navigation downloads', () => {
+  let nav: Navigation;
+  const log: string[] = [];
+  const fakeNav = {
+    addEventListener: () => undefined,
+    setRoot: async (cls: unknown) => log.push(`root ${nav.nameOf(cls)}`) > 0,
+    push: async (cls: unknown) => log.push(`push ${nav.nameOf(cls)}`) > 0,
+  };
+
+  beforeEach(() => {
+    log.length = 0;
+    nav = TestBed.inject(Navigation);
+    nav.attach(fakeNav as unknown as HTMLIonNavElement);
+  });
+
+  afterEach(() => {
+    delete PAGES['FirstPage'];
+    delete PAGES['SecondPage'];
+  });
+
+  it('fetches a page as soon as it is asked for, and still changes the stack in the order asked', async () => {
+    let releaseFirst!: () => void;
+    PAGES['FirstPage'] = () => {
+      log.push('fetch FirstPage');
+      return new Promise((resolve) => (releaseFirst = () => resolve(FirstPage)));
+    };
+    PAGES['SecondPage'] = () => {
+      log.push('fetch SecondPage');
+      return Promise.resolve(SecondPage);
+    };
+    const root = nav.setRoot('FirstPage');
+    const push = nav.push('SecondPage');
+    await Promise.resolve();
+    expect(log).toEqual(['fetch FirstPage', 'fetch SecondPage']);
+    releaseFirst();
+    await Promise.all([root, push]);
+    expect(log).toEqual(['fetch FirstPage', 'fetch SecondPage', 'root FirstPage', 'push SecondPage']);
+  });
+
+  it('fetches a page asked for twice once, and a page whose fetch failed again', async () => {
+    let fetches = 0;
+    PAGES['FirstPage'] = () => {
+      fetches += 1;
+      return fetches === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(FirstPage);
+    };
+    nav.prefetch('FirstPage');
+    await expect(nav.setRoot('FirstPage')).rejects.toThrow('offline');
+    expect(fetches).toBe(1);
+    nav.prefetch('FirstPage');
+    await expect(nav.push('FirstPage')).resolves.toBe(true);
+    expect(fetches).toBe(2);
+    expect(log).toEqual(['push FirstPage']);
+  });
+});

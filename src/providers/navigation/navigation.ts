@@ -9,7 +9,7 @@ import {
   createEnvironmentInjector,
   inject,
 } from '@angular/core';
-import type { FrameworkDelegate } from '@ionic/core/components';
+import type { FrameworkDelegate, NavOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 import { PAGES, pageSegment } from '../../app/pages';
 import { ToastPresenter } from '../utils/toast-presenter';
@@ -58,6 +58,8 @@ export class Navigation {
   private pageServices = inject(PAGE_MODULE_PROVIDERS);
   private toasts = inject(ToastPresenter);
   private classes = new Map<string, PageClass>();
+  /** Page code being fetched, so that a page asked for twice is fetched once. */
+  private loading = new Map<string, Promise<PageClass>>();
   private names = new WeakMap<object, string>();
   private envs = new Map<string, EnvironmentInjector>();
   private nav: HTMLIonNavElement | undefined;
@@ -87,10 +89,30 @@ export class Navigation {
     const known = this.classes.get(name);
     if (known) return known;
     if (!this.has(name)) throw new UnknownPageError(name);
-    const cls = (await PAGES[name]()) as PageClass;
-    this.classes.set(name, cls);
-    this.names.set(cls, name);
-    return cls;
+    let pending = this.loading.get(name);
+    if (!pending) {
+      pending = PAGES[name]().then((loaded) => {
+        const cls = loaded as PageClass;
+        this.classes.set(name, cls);
+        this.names.set(cls, name);
+        return cls;
+      });
+      this.loading.set(name, pending);
+      // a fetch that failed (the network was away) is tried again the next time
+      pending.then(
+        () => this.loading.delete(name),
+        () => this.loading.delete(name),
+      );
+    }
+    return pending;
+  }
+
+  /**
+   * Starts fetching a page's code without opening it, for a page that is about to be shown. A
+   * name the table does not hold is left to the opening, which tells the user.
+   */
+  prefetch(name: string): void {
+    if (this.has(name)) this.resolve(name).catch(() => undefined);
   }
 
   /** The environment injector of one page name, made the first time that page opens. */
@@ -135,14 +157,18 @@ export class Navigation {
     this.resolveNav(nav);
   }
 
-  setRoot(name: string, params: NavParams = {}): Promise<boolean> {
+  // The queue orders the changes of the stack, not the downloads: a page's code is fetched as soon
+  // as it is asked for, while earlier changes are still running.
+  setRoot(name: string, params: NavParams = {}, opts?: NavOptions): Promise<boolean> {
+    this.prefetch(name);
     return this.inOrder(async () => {
       const cls = await this.load(name);
-      return cls ? (await this.navReady).setRoot(cls, params) : false;
+      return cls ? (await this.navReady).setRoot(cls, params, opts) : false;
     });
   }
 
   push(name: string, params: NavParams = {}): Promise<boolean> {
+    this.prefetch(name);
     return this.inOrder(async () => {
       const cls = await this.load(name);
       return cls ? (await this.navReady).push(cls, params) : false;

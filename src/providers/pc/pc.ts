@@ -1,7 +1,7 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { HttpProvider } from '../http/http';
 import { Navigation } from '../navigation/navigation';
-import { PublicProvider } from '../public/public';
+import { primeRecordLink } from '../public/record-link';
 
 /** The query of the page address, key by key, values as written (not decoded). */
 export type DeepLinkQuery = Record<string, string>;
@@ -74,7 +74,7 @@ export function parseDeepLink(href: string): DeepLinkQuery | null {
 @Injectable({ providedIn: 'root' })
 export class PcProvider {
   private http = inject(HttpProvider);
-  private publics = inject(PublicProvider);
+  private injector = inject(Injector);
   private navigation = inject(Navigation);
   private document = inject(DOCUMENT);
 
@@ -106,12 +106,7 @@ export class PcProvider {
         `${this.http.getURL('root')}/app/fun/${fun}/type.do`,
       );
       if (!reply.success || !reply.data) return PLACEHOLDER_PAGE;
-      const keyField = `${reply.data.table ?? ''}_KEY`;
-      const key = query['key'] ?? '';
-      this.publics.setfun({ fun, LMKJCD_FUNTYPE: reply.data.funType });
-      this.publics.setwheres('d');
-      this.publics.setlistinfo({ [keyField]: key });
-      this.publics.setinfoqueryparamsdaiban([{ key: keyField, val: key }]);
+      await primeRecordLink(this.injector, fun, reply.data.funType, reply.data.table, query['key'] ?? '');
       return this.available(this.getpagedetail(route));
     }
     if (query['custom'] === 'A') return this.available(this.getpagedetail(route));

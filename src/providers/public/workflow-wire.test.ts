@@ -92,7 +92,10 @@ describe('the people of a step', () => {
   const step = (): WorkflowStep => ({
     wpid: 'S2',
     wpusers: [
-      { tjlx: '流程', users: [person('b1', 'BX', { ischoose: 'true' }), person('a1', 'AY'), person('a2', 'AZ', { default: 'true' })] },
+      {
+        tjlx: '流程',
+        users: [person('b1', 'BX', { ischoose: 'true' }), person('a1', 'AY'), person('a2', 'AZ', { default: 'true' })],
+      },
       { tjlx: '通知', users: [person('c1', 'C', { ischoose: 'true' }), person('x1', '3d', { ischoose: 'true' })] },
       { tjlx: '其他', users: [person('z1', 'Z', { ischoose: 'true' })] },
     ],
@@ -130,17 +133,40 @@ describe('the automatic commit', () => {
   const handlers = [{ tjlx: '流程', users: [person('u1', 'A', { ischoose: 'true' }), person('u2', 'B')] }];
 
   it.each([
-    ['a first step without "Z"', action, [{ wpid: 'S2', wpAutoSel: '' }, { wpid: 'S3', wpAutoSel: 'Z' }], undefined],
+    [
+      'a first step without "Z"',
+      action,
+      [
+        { wpid: 'S2', wpAutoSel: '' },
+        { wpid: 'S3', wpAutoSel: 'Z' },
+      ],
+      undefined,
+    ],
     ['a return', { ...action, action: 'R', wftype: 'R' }, auto({ wpid: 'S2', wpusers: handlers }), undefined],
-    ['no preselected handler', action, auto({ wpid: 'S2', wpusers: [{ tjlx: '流程', users: [person('u2', 'B')] }] }), { warning: '必须选择审批人' }],
-    ['a signing step', action, auto({ wpid: 'S2', wfpsets: '000000000000001', wpusers: handlers }), { warning: '该步骤必须进行电子签名！' }],
+    [
+      'no preselected handler',
+      action,
+      auto({ wpid: 'S2', wpusers: [{ tjlx: '流程', users: [person('u2', 'B')] }] }),
+      { warning: '必须选择审批人' },
+    ],
+    [
+      'a signing step',
+      action,
+      auto({ wpid: 'S2', wfpsets: '000000000000001', wpusers: handlers }),
+      { warning: '该步骤必须进行电子签名！' },
+    ],
     [
       'the preselected handlers',
       action,
       auto({ wpid: 'S2', wpusers: [...handlers, { tjlx: '通知', users: [person('n1', 'N', { default: 'true' })] }] }),
       { commit: { ...action, action: 'D', nextwpid: 'S2', nextid: ',u1', tznextid: ',n1' } },
     ],
-    ['the end step', action, auto({ wpid: 'ZZZZ' }), { commit: { ...action, action: 'D', nextwpid: 'ZZZZ', nextid: '', tznextid: '' } }],
+    [
+      'the end step',
+      action,
+      auto({ wpid: 'ZZZZ' }),
+      { commit: { ...action, action: 'D', nextwpid: 'ZZZZ', nextid: '', tznextid: '' } },
+    ],
   ])('with %s', (_case, act, steps, expected) => {
     expect(autoCommit(act, steps)).toEqual(expected);
   });

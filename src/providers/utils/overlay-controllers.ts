@@ -1,18 +1,18 @@
 import { Injectable } from '@angular/core';
 import { alertController, loadingController, type AlertOptions, type LoadingOptions } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineAlert, defineLoading } from './overlay-elements';
 
 /*
- * The alert and loading overlays the core services need from the first screen on. They talk to
+ * The alert and loading overlays of the core services; each element's code is fetched the first
+ * time one opens. They talk to
  * Ionic's own controllers directly: the Angular wrappers would bring the framework's router
  * bindings into the start-up code.
  */
 
 @Injectable({ providedIn: 'root' })
 export class AlertController {
-  create(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    defineAlert();
+  async create(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    await defineAlert();
     return alertController.create(options);
   }
 
@@ -23,8 +23,8 @@ export class AlertController {
 
 @Injectable({ providedIn: 'root' })
 export class LoadingController {
-  create(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
-    defineLoading();
+  async create(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    await defineLoading();
     return loadingController.create(options);
   }
 

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { AlertController, LoadingController } from './overlay-controllers';
 import { modalController, popoverController } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { defineModal, definePopover } from './overlay-elements';
 import { Observable } from 'rxjs';
 import { Navigation, ViewController } from '../navigation/navigation';
 import { blobToFile, dataURLtoBlob, dateFormat } from './date-format';
@@ -38,11 +37,6 @@ export class utils {
   private nav = inject(Navigation);
   loading = false;
   private loadingEl: HTMLIonLoadingElement | undefined;
-
-  constructor() {
-    defineModal();
-    definePopover();
-  }
 
   showtoast(type: string, message: string, time = 1500): void {
     if (!(TOAST_KINDS as readonly string[]).includes(type)) return;
@@ -102,6 +96,7 @@ export class utils {
   ): Promise<unknown> {
     const component = await this.nav.load(page);
     if (!component) return undefined;
+    await definePopover();
     const holder: { el?: HTMLIonPopoverElement } = {};
     const view: ViewController = { dismiss: (d, role) => holder.el?.dismiss(d, role) ?? Promise.resolve(false) };
     const { enableBackdropDismiss, backdropDismiss, ...rest } = option;
@@ -121,6 +116,7 @@ export class utils {
   async showmodal(page: string, data: Record<string, unknown> = {}, option: OverlayOption = {}): Promise<unknown> {
     const component = await this.nav.load(page);
     if (!component) return undefined;
+    await defineModal();
     const holder: { el?: HTMLIonModalElement } = {};
     const view: ViewController = { dismiss: (d, role) => holder.el?.dismiss(d, role) ?? Promise.resolve(false) };
     const { enableBackdropDismiss, backdropDismiss, ...rest } = option;
@@ -186,6 +182,12 @@ export class utils {
   }
 
   /** A picture as base64 JPEG text without prefix; nothing when the user cancels or it fails. */
+  /** Whether pictures can be taken here; the camera plugin is fetched to answer. */
+  async cameraAvailable(): Promise<boolean> {
+    await import('@capacitor/camera');
+    return Capacitor.isPluginAvailable('Camera');
+  }
+
   async getPicture(type: PictureSource, filetype = 0, quality = 100): Promise<string | undefined> {
     void filetype;
     return this.capture({ quality, source: type });
@@ -218,6 +220,8 @@ export class utils {
 
   private async capture(opts: { quality: number; source: PictureSource; width?: number; height?: number }) {
     try {
+      // the camera plugin and its web fallback load with the first picture taken
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       const photo = await Camera.getPhoto({
         quality: opts.quality,
         resultType: CameraResultType.Base64,

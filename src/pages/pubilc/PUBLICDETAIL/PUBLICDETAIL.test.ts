@@ -37,7 +37,11 @@ function setUp(options: { config?: Record<string, unknown>; wfbtn?: unknown; ans
     checktemplate: vi.fn(async (_keys: string) => options.answers('check/save/template.do')),
     getwfbtninfo: (id: number | string) => ({ action: String(id) === '9' ? 'R' : 'S', wftype: 'S', wfid: 'WF' }),
   };
-  const nav = { push: vi.fn(async (_name: string, _params: unknown) => true), notOpen: vi.fn(), pop: vi.fn(async () => true) };
+  const nav = {
+    push: vi.fn(async (_name: string, _params: unknown) => true),
+    notOpen: vi.fn(),
+    pop: vi.fn(async () => true),
+  };
   const toast = vi.fn();
   TestBed.configureTestingModule({
     providers: [
