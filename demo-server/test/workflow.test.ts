@@ -32,6 +32,17 @@ const stateOf = async (key: string, as = token) => (await get(`/app/wfbtns.do?tb
 const history = async (key: string) => (await post({ ...(await action('X', key)), action: 'X', wftype: 'X' })).data;
 const SIGNATURE = 'data:image/png;base64,iVBORw0KGgo=';
 
+/** A submit of the first record to the manager. */
+const toManager = (open: object, extra: object) => ({
+  ...open,
+  action: 'D',
+  nextwpid: 'S3',
+  nextid: ',liwei',
+  tznextid: '',
+  focus: 'N',
+  ...extra,
+});
+
 describe('a submit', () => {
   it('offers the next step, needs a chosen handler and the signature, then moves the record to him', async () => {
     const open = await action('S', 'HT0001');
@@ -51,15 +62,7 @@ describe('a submit', () => {
       users: [{ id: 'liwei', name: '李伟', zjm: 'LW', default: 'false', ischoose: 'false' }],
     });
 
-    const commit = {
-      ...open,
-      action: 'D',
-      nextwpid: 'S3',
-      nextid: ',liwei',
-      tznextid: '',
-      focus: 'N',
-      wfmessagesel: '同意',
-    };
+    const commit = toManager(open, { wfmessagesel: '同意' });
     expect((await post({ ...commit, nextid: '' })).msg).toBe('必须选择审批人');
     expect((await post(commit)).msg).toBe('该步骤必须进行电子签名！');
     expect((await post({ ...commit, signfileid: SIGNATURE }, liwei)).msg).toBe('您不是当前处理人');
@@ -90,15 +93,7 @@ describe('a submit', () => {
     ['a signature that is not text', { signfileid: 1 }, 'signfileid格式不正确'],
   ])('refuses %s', async (_case, change, msg) => {
     const open = await action('S', 'HT0001');
-    const commit = {
-      ...open,
-      action: 'D',
-      nextwpid: 'S3',
-      nextid: ',liwei',
-      tznextid: '',
-      focus: 'N',
-      signfileid: SIGNATURE,
-    };
+    const commit = toManager(open, { signfileid: SIGNATURE });
     expect(await post({ ...commit, ...change })).toMatchObject({ success: false, msg });
     expect((await stateOf('HT0001')).wpid).toBe('S2');
   });

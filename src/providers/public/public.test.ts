@@ -236,7 +236,15 @@ describe('the workflow of the record shown', () => {
     );
     await pub.getsetting('d');
     expect(await pub.getwfbtn('HT0001')).toEqual(new RequestFailure(500, '流程实例不存在'));
-    expect(permitted(pub.getpkeyinfo('d', 'buttons') as ButtonRecord[])).toEqual(['btnEDIT', 'btnWDFJ', '2', '3', '9']);
+    expect(permitted(pub.getpkeyinfo('d', 'buttons') as ButtonRecord[])).toEqual([
+      'btnEDIT',
+      'btnWDFJ',
+      '2',
+      '3',
+      '9',
+      '4',
+      '7',
+    ]);
     expect(pub.getwfbtninfo(3)).toMatchObject({ action: 'J', wfinst: 'WF_HT-HT0001' });
   });
 });
