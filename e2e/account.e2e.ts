@@ -227,8 +227,10 @@ test.describe('the edition with SMS login and self-registration', () => {
     await expect(meTab(page).getByText('李华')).toBeVisible();
     // a user without a theme of their own gets the unit's colour: the name is not white on white
     await expect(meTab(page).locator('.head')).toHaveCSS('background-color', 'rgb(211, 38, 30)');
-    // the organisation page follows a registration; it is not part of this client yet
-    await expect(toast(page, '该功能暂未开放')).toBeVisible();
+    // a new user is led on to create an organisation
+    const organisation = page.locator('page-wodezuzhi');
+    await expect(organisation.locator('ion-title')).toHaveText('我的组织');
+    await expect(organisation.getByRole('button', { name: '创建新组织' })).toBeVisible();
   });
 
   test('a known number logs in by the SMS code', async ({ page, demo }) => {

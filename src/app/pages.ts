@@ -101,6 +101,14 @@ export const PAGES: Record<string, PageLoader> = {
   ProcessPage: () => import('../pages/pubilc/record-pages').then((m) => m.ProcessPage),
   SignaturepadPage: () => import('../pages/signaturepad/signaturepad').then((m) => m.SignaturepadPage),
   UsersinglePage: () => import('../pages/usersingle/usersingle').then((m) => m.UsersinglePage),
+  ZhanghaoPage: () => import('../pages/zhanghao/zhanghao').then((m) => m.ZhanghaoPage),
+  WodezuzhiPage: () => import('../pages/usersetting/wodezuzhi/wodezuzhi').then((m) => m.WodezuzhiPage),
+  WodezuzhiselectPage: () =>
+    import('../pages/usersetting/wodezuzhi/wodezuzhiselect/wodezuzhiselect').then((m) => m.WodezuzhiselectPage),
+  WodezuzhilistPage: () =>
+    import('../pages/usersetting/wodezuzhi/wodezuzhilist/wodezuzhilist').then((m) => m.WodezuzhilistPage),
+  WodezuzhiuserinfoPage: () =>
+    import('../pages/usersetting/wodezuzhi/wodezuzhiuserinfo/wodezuzhiuserinfo').then((m) => m.WodezuzhiuserinfoPage),
   JishuzhichiPage: () => import('../pages/usersetting/jishuzhichi/jishuzhichi').then((m) => m.JishuzhichiPage),
   YijianfankuiPage: () =>
     import('../pages/usersetting/jishuzhichi/yijianfankui/yijianfankui').then((m) => m.YijianfankuiPage),

@@ -24,6 +24,8 @@ import { photoRoutes } from './photos.js';
 import { sealRoutes } from './seals.js';
 import { signatureRoutes } from './signatures.js';
 import { supportRoutes } from './support.js';
+import { deviceRoutes } from './devices.js';
+import { organisationRoutes } from './organisations.js';
 import { workflowRoutes } from './workflow.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
@@ -52,6 +54,8 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   recordRoutes,
   signatureRoutes,
   supportRoutes,
+  deviceRoutes,
+  organisationRoutes,
   workflowRoutes,
 ];
 

@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  InjectionToken,
   OnInit,
   inject,
   signal,
@@ -14,6 +15,21 @@ import SignaturePad from 'signature_pad';
 import { HttpProvider } from '../../providers/http/http';
 import { ViewController } from '../../providers/navigation/navigation';
 import { fitSize, getheight } from './pad-size';
+
+/** What the page needs of the drawing widget. */
+export interface PadWidget {
+  minWidth: number;
+  clear(): void;
+  isEmpty(): boolean;
+  toDataURL(type: string): string;
+  off(): void;
+}
+
+/** Makes the drawing widget on the surface; tests hand in their own. */
+export const SIGNATURE_PAD = new InjectionToken<(canvas: HTMLCanvasElement, minWidth: number) => PadWidget>(
+  'signature pad',
+  { factory: () => (canvas, minWidth) => new SignaturePad(canvas, { minWidth }) },
+);
 
 /** The surface before the popover is laid out. */
 const START_WIDTH = 400;
@@ -49,7 +65,8 @@ export class SignaturepadPage implements OnInit, AfterViewInit, OnDestroy {
   private http = inject(HttpProvider);
   private viewCtrl = inject(ViewController);
   private surface = viewChild.required<ElementRef<HTMLCanvasElement>>('surface');
-  private pad: SignaturePad | undefined;
+  private makePad = inject(SIGNATURE_PAD);
+  private pad: PadWidget | undefined;
   private observer: ResizeObserver | undefined;
 
   /** The stored signatures, image sources as the server sent them. */
@@ -62,7 +79,7 @@ export class SignaturepadPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.pad = new SignaturePad(this.surface().nativeElement, { minWidth: 2 });
+    this.pad = this.makePad(this.surface().nativeElement, 2);
     // the popover lays out after the view exists: the surface is sized once its width is known
     if (typeof ResizeObserver === 'undefined') {
       this.canvasResize();
