@@ -151,7 +151,7 @@ test.describe('the activity ranking', () => {
     const screen = page.locator('page-huoyuedu');
     await expect(screen.locator('ion-title')).toHaveText('活跃度统计');
     const group = screen.locator('public-choose .label').first();
-    await expect(group).toHaveText(/^晨曦集团\(\d+\/30\)$/);
+    await expect(group).toHaveText(/^晨曦集团\(\d+\/31\)$/);
     expect(bodies).toEqual([{ contype: '', conval: '' }]);
 
     const year = new Date().getFullYear();
@@ -220,7 +220,7 @@ test.describe('browser mode', () => {
   test('?fun=APP20&curfun=APP20 opens the activity ranking as the first page with its tree', async ({ page, demo }) => {
     await page.goto(`${demo.apiUrl}/?fun=APP20&curfun=APP20`);
     const screen = page.locator('page-huoyuedu');
-    await expect(screen.locator('public-choose .label').first()).toHaveText(/^晨曦集团\(\d+\/30\)$/);
+    await expect(screen.locator('public-choose .label').first()).toHaveText(/^晨曦集团\(\d+\/31\)$/);
     await expect(screen.locator('ion-select.year [part="text"]')).toHaveText(`${new Date().getFullYear()}年`);
     await expect(toasts(page)).toHaveCount(0);
   });

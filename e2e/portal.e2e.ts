@@ -79,14 +79,14 @@ test.describe('the home portal', () => {
     await expect(panes.nth(1).locator('.row')).toHaveCount(3);
     await expect(panes.nth(0)).toBeHidden();
 
-    // a grid of eleven folds to four and back; one of four has no toggle
+    // a long grid folds to four and back (its last entry shows again); one of four has no toggle
     const apps = grids(page).nth(0);
     await expect(apps.locator('.heading .name')).toHaveText('常用应用');
-    await expect(apps.locator('.tile')).toHaveCount(11);
+    await expect(apps.locator('.tile', { hasText: '日常报销' })).toBeVisible();
     await apps.getByText('收缩').click();
     await expect(apps.locator('.tile')).toHaveCount(4);
     await apps.getByText('展开').click();
-    await expect(apps.locator('.tile')).toHaveCount(11);
+    await expect(apps.locator('.tile', { hasText: '日常报销' })).toBeVisible();
     await expect(grids(page).nth(1).locator('.tile .label')).toHaveText([
       '在线考试',
       '我的积分',
@@ -103,12 +103,21 @@ test.describe('the home portal', () => {
     await grids(page).nth(0).getByText('党务公开').click();
     const folder = page.locator('page-caidanjia');
     await expect(folder.locator('ion-title')).toHaveText('党务公开');
-    await expect(folder.locator('.row .name')).toHaveText(['发送的通知', '收到的通知', '公文查询', '财务报表']);
+    await expect(folder.locator('.row .name')).toHaveText([
+      '发送的通知',
+      '收到的通知',
+      '公文查询',
+      '财务报表',
+      '发通知',
+    ]);
     await folder.getByText('财务报表').click();
     await expect(toasts(page).filter({ hasText: '您没有该功能的操作权限！' })).toHaveCount(1);
-    // a function whose page is not part of this client yet stays where it is
+    // an entry opens its page under the entry's name, and back leads to the folder
     await folder.getByText('发送的通知').click();
-    await expect(toasts(page).filter({ hasText: '该功能暂未开放' })).toHaveCount(1);
+    const sent = page.locator('page-oa1102');
+    await expect(sent.locator('ion-title')).toHaveText('发送的通知');
+    await sent.locator('ion-back-button').click();
+    await expect(sent).toHaveCount(0);
     await expect(folder).toBeVisible();
     await folder.locator('ion-back-button').click();
     await expect(folder).toHaveCount(0);
@@ -163,7 +172,10 @@ test.describe('the home portal', () => {
     const rows = page.locator('ion-popover page-empty .row');
     await expect(rows).toHaveText(['消息(3)', '待办(5)', '消息中心(2)']);
     await rows.nth(1).click();
-    await expect(toasts(page).filter({ hasText: '该功能暂未开放' })).toHaveCount(1);
+    const todo = page.locator('page-todo');
+    await expect(todo.locator('ion-title')).toHaveText('待办');
+    await todo.locator('ion-back-button').click();
+    await expect(todo).toHaveCount(0);
 
     const change = page.waitForRequest((r) => r.url().includes('/app/change/'));
     const sets = home(page).locator('.account-sets');

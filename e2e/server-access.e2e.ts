@@ -158,14 +158,11 @@ test.describe('browser-mode deep links', () => {
     await expect(page.getByText('服务协议与隐私政策')).toBeVisible();
   });
 
-  test('?fun=X&curfun=TXL picks its page, the placeholder while the address book is not built', async ({
-    page,
-    demo,
-  }) => {
+  test('?fun=X&curfun=TXL picks its page, the address book', async ({ page, demo }) => {
     await page.goto(`${demo.apiUrl}/?fun=OA0901&curfun=TXL`);
-    await expect(page.locator('page-kongyemian')).toBeVisible();
+    await expect(page.locator('page-addresslist .person')).toHaveCount(20);
     await page.waitForLoadState('networkidle');
-    await expect(page.locator('page-kongyemian')).toBeVisible();
+    await expect(page.locator('page-addresslist')).toBeVisible();
     await expect(page.getByText('服务协议与隐私政策')).toHaveCount(0);
     await expect(toasts(page)).toHaveCount(0);
   });
@@ -176,7 +173,7 @@ test.describe('browser-mode deep links', () => {
   }) => {
     await demo.fault({ path: '/app/fun/OA1101/type.do', delayMs: 600, times: 1 });
     const typeRequest = page.waitForRequest((r) => r.url().includes('/app/fun/OA1101/type.do'));
-    await page.goto(`${demo.apiUrl}/?type=B&custom=A&fun=OA1101&key=N0001&curfun=OA1103`);
+    await page.goto(`${demo.apiUrl}/?type=B&custom=A&fun=OA1101&key=GN0001&curfun=OA1103`);
     const request = await typeRequest;
     expect(await request.headerValue('token')).toBeTruthy();
     // while the type is asked for, the shared overlay covers the placeholder
@@ -184,7 +181,8 @@ test.describe('browser-mode deep links', () => {
     const reply = await (await request.response())?.json();
     expect(reply).toMatchObject({ success: true, data: { funType: '1', table: 'OA_NOTICE' } });
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('page-kongyemian')).toBeVisible();
+    // the link names a received notice: its detail page opens on it
+    await expect(page.locator('page-oa1103detail').getByText('关于年终总结材料报送的通知')).toBeVisible();
     await expect(page.getByText('服务协议与隐私政策')).toHaveCount(0);
     await expect(toasts(page)).toHaveCount(0);
   });

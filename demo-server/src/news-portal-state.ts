@@ -82,6 +82,10 @@ export class NewsPortalState {
     return own(this.data.columns, id);
   }
 
+  articles(): readonly NewsArticle[] {
+    return this.data.articles;
+  }
+
   article(key: string): NewsArticle | undefined {
     return this.data.articles.find((a) => a.key === key);
   }

@@ -26,6 +26,9 @@ export interface NoticeRow {
   args: { page?: string; data?: unknown };
   content: string;
   NOTICE_HZ: string;
+  /** "Y" once the receipt is given, and its text. */
+  NOTICEMX_SFHZ?: string;
+  NOTICEMX_HZ?: string;
 }
 
 /** A meeting ("HY") or an activity ("HD") that can be signed in to with its key. */

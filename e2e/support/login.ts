@@ -4,9 +4,15 @@ import { openDevice } from './fixtures';
 
 /**
  * Opens the client as a phone that has logged in before: the demo account's refresh token is
- * stored with the current unit and consent is given, so the start-up logs in by itself.
+ * stored with the current unit and consent is given, so the start-up logs in by itself. `unit`
+ * overrides fields of the unit's entry (`COMPANY_USEMSG: 'Y'` opens the chat socket).
  */
-export async function openLoggedIn(page: Page, demo: DemoServers, account = 'demo'): Promise<void> {
+export async function openLoggedIn(
+  page: Page,
+  demo: DemoServers,
+  account = 'demo',
+  unitFields: Record<string, unknown> = {},
+): Promise<void> {
   const res = await fetch(`${demo.apiUrl}/app/oauth/access_token.do`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
@@ -22,6 +28,7 @@ export async function openLoggedIn(page: Page, demo: DemoServers, account = 'dem
     ischoose: true,
     token: grant.access_token,
     refreshtoken: grant.refresh_token,
+    ...unitFields,
   };
   await openDevice(page, demo, {
     'CapacitorStorage.companylist1': JSON.stringify([unit]),

@@ -37,6 +37,10 @@ export interface BuildSettings {
   sealDevice: { server: string; subnet: string; router: string; dns: string };
   /** Handed to the seal-device service with seal changes and fingerprint enrolments. */
   sealService: { changeCallbackUrl: string; fingerCallbackUrl: string; fingerTargetUser: string };
+  /** The thumbnail of a chat room's meeting link shared to WeChat; empty: the maker host's icon. */
+  chatShareThumb: string;
+  /** The video-meeting server (a host name) whose script runs the live video room; empty: none. */
+  videoMeetingHost: string;
 }
 
 export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
@@ -51,6 +55,8 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
   map: { baiduKey: '', tileUrl: '', centre: { lng: 118.7962, lat: 32.055211 }, zoom: 12 },
   sealDevice: { server: '', subnet: '255.255.255.0', router: '', dns: '' },
   sealService: { changeCallbackUrl: '', fingerCallbackUrl: '', fingerTargetUser: '' },
+  chatShareThumb: '',
+  videoMeetingHost: '',
 };
 
 /**

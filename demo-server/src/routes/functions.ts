@@ -6,6 +6,7 @@ import type { FunctionDef } from '../engine/definition.js';
 import { type ListBody, QueryError } from '../engine/engine.js';
 import { type Envelope, fail, ok } from '../envelope.js';
 import type { DemoUser } from '../state.js';
+import { workflowKeysToRecordKey } from '../workflow-keys.js';
 import { workflowPeople } from '../engine/workflow-people.js';
 
 type FunParams = { Params: { fun: string } };
@@ -98,7 +99,7 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const body = bodyOf(req) as { main?: ListBody; detail?: unknown };
     if (!body.main || typeof body.main !== 'object') return fail('缺少主表查询');
     const details = Array.isArray(body.detail) ? (body.detail as ListBody[]) : [];
-    const answer = run(() => engine.detail(found.def, body.main!, details));
+    const answer = run(() => engine.detail(found.def, workflowKeysToRecordKey(engine, found.def, body.main!), details));
     if (!answer.success) return answer;
     const record = (answer as Envelope<ReturnType<typeof engine.detail>>).data;
     if (!record) return fail('记录不存在或已删除');

@@ -26,6 +26,13 @@ import { signatureRoutes } from './signatures.js';
 import { supportRoutes } from './support.js';
 import { deviceRoutes } from './devices.js';
 import { organisationRoutes } from './organisations.js';
+import { contractRoutes } from './contracts.js';
+import { generalNoticeRoutes } from './oa-notices.js';
+import { messageCentreRoutes } from './message-centre.js';
+import { todoRoutes } from './todo.js';
+import { chatRoomRoutes } from './chatrooms.js';
+import { searchRoutes } from './search.js';
+import { contactRoutes } from './contacts.js';
 import { workflowRoutes } from './workflow.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
@@ -56,6 +63,13 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   supportRoutes,
   deviceRoutes,
   organisationRoutes,
+  contractRoutes,
+  generalNoticeRoutes,
+  messageCentreRoutes,
+  todoRoutes,
+  chatRoomRoutes,
+  searchRoutes,
+  contactRoutes,
   workflowRoutes,
 ];
 

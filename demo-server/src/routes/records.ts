@@ -3,6 +3,7 @@ import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import type { FunctionDef } from '../engine/definition.js';
 import { FormSheets } from '../engine/sheets.js';
+import { recordPdfs } from './contracts.js';
 import { fail, ok } from '../envelope.js';
 
 /** What the generic detail page asks about a record besides the record: its documents count and its form sheet. */
@@ -41,8 +42,10 @@ export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.get<{ Params: { fun: string; key: string } }>('/app/doc/contracts/:fun/:key.do', async (req, reply) => {
     if (!requireUser(req, reply)) return reply;
     const def = engine.fun(req.params.fun);
-    if (!def?.sheet) return fail('该功能没有面单');
+    if (!def) return fail('该功能没有面单');
     if (!engine.record(def, req.params.key)) return fail('记录不存在或已删除');
+    // a function without a form sheet offers the PDFs among the record's documents
+    if (!def.sheet) return ok(recordPdfs(ctx.state, def.table, req.params.key));
     if (!sheets.ready(def, req.params.key)) return fail('面单尚未生成');
     const key = encodeURIComponent(req.params.key);
     return ok(

@@ -81,6 +81,25 @@ describe('Navigation', () => {
     await expect(nav.push('NoSuchPage')).resolves.toBe(false);
     expect(toasts.toasts()[0].message).toBe('该功能暂未开放');
   });
+
+  it('asks the leave guard of the page on top before popping it', async () => {
+    const element = document.createElement('div');
+    const fake = {
+      canGoBack: vi.fn(() => Promise.resolve(true)),
+      getActive: vi.fn(() => Promise.resolve({ element, component: FirstPage, params: {} })),
+      pop: vi.fn(() => Promise.resolve(true)),
+      addEventListener: vi.fn(),
+    };
+    nav.attach(fake as unknown as HTMLIonNavElement);
+    const answers = [false, true];
+    const guard = vi.fn(() => Promise.resolve(answers.shift()!));
+    nav.guardLeave(element, guard);
+    expect(await nav.pop()).toBe(false);
+    expect(fake.pop).not.toHaveBeenCalled();
+    expect(await nav.pop()).toBe(true);
+    expect(fake.pop).toHaveBeenCalledOnce();
+    expect(guard).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('Navigation downloads', () => {

@@ -61,6 +61,7 @@ export class Navigation {
   /** Page code being fetched, so that a page asked for twice is fetched once. */
   private loading = new Map<string, Promise<PageClass>>();
   private names = new WeakMap<object, string>();
+  private leaveGuards = new WeakMap<HTMLElement, () => Promise<boolean>>();
   private envs = new Map<string, EnvironmentInjector>();
   private nav: HTMLIonNavElement | undefined;
   private navReady: Promise<HTMLIonNavElement>;
@@ -178,8 +179,20 @@ export class Navigation {
   pop(): Promise<boolean> {
     return this.inOrder(async () => {
       const nav = await this.navReady;
-      return (await nav.canGoBack()) ? nav.pop() : false;
+      if (!(await nav.canGoBack())) return false;
+      const active = await nav.getActive();
+      const guard = active?.element ? this.leaveGuards.get(active.element as HTMLElement) : undefined;
+      if (guard && !(await guard())) return false;
+      return nav.pop();
     });
+  }
+
+  /**
+   * Asks `canLeave` before the page of `element` is popped (the header's back, the device's or
+   * the browser's back); the page stays when it answers false.
+   */
+  guardLeave(element: HTMLElement, canLeave: () => Promise<boolean>): void {
+    this.leaveGuards.set(element, canLeave);
   }
 
   popToRoot(): Promise<boolean> {

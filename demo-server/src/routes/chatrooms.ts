@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../auth-guard.js';
+import type { DemoContext } from '../context.js';
+import { fail, ok } from '../envelope.js';
+import { seed } from '../seed.js';
+
+const meetings = seed<{ joinBase: string }>('chat-meetings.json');
+
+/** A chat room's record and its video-meeting link, for the room's members only. */
+export function chatRoomRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  app.get<{ Params: { roomid: string } }>('/app/groups/:roomid.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const group = state.chat.groups.find((g) => g.id === req.params.roomid);
+    if (!group) return fail('群组不存在');
+    if (!group.members.includes(user.ukey)) return fail('您不是该群组成员', 403);
+    return ok({ groupid: group.id, groupid_NAME: group.name, members: group.members.length });
+  });
+
+  app.post<{ Params: { roomid: string } }>('/app/meeting/:roomid/url.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    if (!state.chat.isMember(req.params.roomid, user.ukey)) return fail('您不是该群组成员', 403);
+    return ok({ joinUrl: `${meetings.joinBase}${encodeURIComponent(req.params.roomid)}` });
+  });
+}

@@ -1,0 +1,115 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../auth-guard.js';
+import { bodyOf, type DemoContext } from '../context.js';
+import { contractsOf, type Mark } from '../contracts/contract-store.js';
+import { documentsOf } from '../documents/document-store.js';
+import { storedExtension } from '../documents/file-store.js';
+import { fail, ok } from '../envelope.js';
+import type { DemoState } from '../state.js';
+
+type Query = Record<string, string | undefined>;
+
+const PAGE_NAME = /^(\d{1,4})\.png$/;
+const isMark = (m: unknown): m is Mark => !!m && typeof m === 'object' && !Array.isArray(m);
+
+/** Seals, marks on documents, page images of PDFs, the documents of a contract, invoices. */
+export function contractRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  const docs = documentsOf(state);
+  const contracts = contractsOf(state);
+
+  /** A stored PDF by its document id, with its bytes. */
+  const pdfOf = (id: string) => {
+    const doc = docs.byId(id);
+    const bytes = doc && storedExtension(doc.stored) === 'pdf' ? docs.files.read(doc.stored) : undefined;
+    return doc && bytes ? { doc, bytes } : undefined;
+  };
+
+  app.get('/app/seals.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    return ok(contracts.sealsOf(user.ukey));
+  });
+
+  app.get<{ Querystring: Query }>('/app/doc/contract/notation.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const { type = '', id = '' } = req.query;
+    if (type !== 'Q' && type !== 'P') return fail('批注类型不正确', 400);
+    if (!docs.byId(id)) return fail('附件不存在', 404);
+    return ok(contracts.marksOf(id, type));
+  });
+
+  app.post<{ Querystring: Query }>('/app/doc/contract/notation.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const { type = '', id = '', tname, tval } = req.query;
+    if (type !== 'Q' && type !== 'P') return fail('批注类型不正确', 400);
+    const doc = docs.byId(id);
+    if (!doc) return fail('附件不存在', 404);
+    if ((tname !== undefined && tname !== doc.tbname) || (tval !== undefined && tval !== doc.keyval)) {
+      return fail('附件不属于该记录', 403);
+    }
+    const list: unknown = req.body;
+    if (!Array.isArray(list) || !list.every(isMark)) return fail('签章数据格式不正确', 400);
+    // a user saves only his or her own marks
+    if (list.some((m) => m['user'] !== user.ukey)) return fail('不能保存他人的签章或批注', 403);
+    contracts.saveMarks(id, type, user.ukey, list);
+    return ok([], '保存成功');
+  });
+
+  app.get<{ Querystring: Query }>('/app/doc/contract/imgs.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const pdf = pdfOf(req.query['id'] ?? '');
+    if (!pdf) return fail('文档不存在或不是PDF', 404);
+    try {
+      const pages = await contracts.pageImages(pdf.doc.stored, pdf.bytes);
+      return ok(pages.map((_, i) => `${i + 1}.png`));
+    } catch {
+      return fail('文档无法转换为图片', 500);
+    }
+  });
+
+  app.get<{ Params: { id: string; name: string } }>('/file/:id/:name', async (req, reply) => {
+    const pdf = pdfOf(req.params.id);
+    const n = Number(PAGE_NAME.exec(req.params.name)?.[1] ?? 0);
+    if (!pdf || n < 1) return reply.code(404).send();
+    const pages = await contracts.pageImages(pdf.doc.stored, pdf.bytes).catch(() => []);
+    const png = pages[n - 1];
+    if (!png) return reply.code(404).send();
+    return reply.type('image/png').header('cache-control', 'no-cache').send(png);
+  });
+
+  app.get<{ Querystring: Query }>('/app/images/invoice.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const { imgName = '', type = '' } = req.query;
+    if (!['A', 'B', 'C'].includes(type)) return fail('识别类型不正确', 400);
+    const doc = docs.documents.find((d) => d.stored === imgName);
+    const bytes = doc ? docs.files.read(doc.stored) : undefined;
+    if (!bytes) return fail('图片不存在', 404);
+    const invoice = type === 'A' ? contracts.recognise(bytes) : undefined;
+    if (!invoice) return fail('未能识别出票据信息');
+    return ok(invoice, '识别成功');
+  });
+
+  app.post('/app/wdpj.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const invoice = bodyOf(req);
+    const filled = (k: string) => invoice[k] !== undefined && invoice[k] !== null && String(invoice[k]).trim() !== '';
+    if (!filled('wdpj_FPHM')) return fail('发票号码不能为空');
+    if (!filled('wdpj_HJJE') || !Number.isFinite(Number(invoice['wdpj_HJJE']))) return fail('发票金额不正确');
+    if (invoice['wdpj_JX'] !== 'J' && invoice['wdpj_JX'] !== 'X') return fail('发票类型不正确');
+    contracts.invoices.push({ ...invoice, owner: user.ukey });
+    return ok([], '提交成功');
+  });
+}
+
+/**
+ * The PDFs stored among a record's documents, as the document preview lists them: the record
+ * pages of a function without a form sheet are signed on these.
+ */
+export function recordPdfs(state: DemoState, table: string, key: string) {
+  return documentsOf(state)
+    .ofRecord(table, key)
+    .filter((d) => storedExtension(d.stored) === 'pdf')
+    .map((d) => ({ id: d.id, path: `file/${d.stored}`, name: d.originalName, qm: d.sign ? 'Y' : 'N' }));
+}

@@ -1,0 +1,173 @@
+import type { FastifyInstance } from 'fastify';
+import { bodyOf, type DemoContext } from '../context.js';
+import { fail, ok } from '../envelope.js';
+import { requireUser } from '../auth-guard.js';
+import { documentsOf } from '../documents/document-store.js';
+import { SENT_FUN, generalNoticesOf } from '../oa-notices.js';
+
+type Query = Record<string, string | undefined>;
+
+const keysOf = (value: string | undefined) =>
+  (value ?? '')
+    .split(',')
+    .map((k) => k.trim())
+    .filter((k) => k.length > 0);
+
+/** The general notices: compose, lists, one notice, readers, receipts, reminders, deletion. */
+export function generalNoticeRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  const store = generalNoticesOf(state);
+  const docs = documentsOf(state);
+
+  app.get<{ Querystring: Query }>('/selectMBS.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    return ok(store.config.templates[req.query.fun ?? 'OA1101'] ?? []);
+  });
+
+  app.get('/app/general/oa/notice/type.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    return ok(store.config.types);
+  });
+
+  app.get('/app/general/oa/fun.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    return ok(store.config.functions);
+  });
+
+  app.post<{ Querystring: Query }>('/app/general/oa/save.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const fun = req.query.fun || 'OA1101';
+    if (fun !== 'OA1101' && fun !== 'OA1701') return fail('无效的功能编号', 400);
+    const body = bodyOf(req);
+    const text = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
+    const flag = (name: string) => (text(name) === 'Y' ? 'Y' : 'N');
+    const title = text('title').trim();
+    if (!title) return fail('主题不能为空', 400);
+    const receivers = fun === 'OA1701' ? [] : keysOf(text('receptionId'));
+    if (fun === 'OA1101' && receivers.length === 0) return fail('请选择接收人', 400);
+    const fileIds = keysOf(text('fileId'));
+    const files = fileIds.map((id) => docs.byId(id));
+    // only the sender's own notice uploads that no other record holds yet
+    if (files.some((d) => !d || d.owner !== user.ukey || d.tbname !== 'NOTICE' || d.keyval !== '')) {
+      return fail('附件不存在', 400);
+    }
+    const classity = text('classity');
+    if (classity && !store.config.types.some((t) => t.id === classity)) return fail('通知类型不存在', 400);
+    const notice = store.add(
+      {
+        fun,
+        sender: user.ukey,
+        title,
+        content: text('content'),
+        significant: flag('significant'),
+        receipt: flag('receipt'),
+        top: flag('top'),
+        classity,
+        controlNumber: text('controlNumber'),
+        fileIds,
+      },
+      receivers,
+    );
+    for (const d of files) d!.keyval = notice.key;
+    return ok({ key: notice.key }, '发送成功');
+  });
+
+  app.get<{ Querystring: Query }>('/app/general/oa/find.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const q = req.query;
+    if (q.key !== undefined) {
+      const notice = store.byKey(q.key);
+      return ok(notice && store.visible(notice, user) ? [store.record(notice)] : []);
+    }
+    const fun = q.fun ?? '';
+    const size = Math.max(1, Math.min(100, Math.trunc(Number(q.size)) || 10));
+    const no = Math.max(1, Math.trunc(Number(q.no)) || 1);
+    const has = (value: string, part: string | undefined) => !part || value.includes(part);
+    const rows = store.listOf(user, fun).filter((n) => {
+      const reader = store.readerOf(n, user);
+      if (!has(n.title, q.title) || !has(n.content, q.content)) return false;
+      if (q.type && n.classity !== q.type) return false;
+      if (q.reception && !n.readers.some((r) => r.name === q.reception || deptOf(r.uid) === q.reception)) return false;
+      if (fun !== SENT_FUN && q.read === 'Y' && !reader?.readTime) return false;
+      if (fun !== SENT_FUN && q.read === 'N' && reader?.readTime) return false;
+      return true;
+    });
+    return ok(rows.slice((no - 1) * size, no * size).map((n) => store.record(n)));
+  });
+
+  const deptOf = (uid: string) => String(state.users.find((u) => u['uid'] === uid)?.['deptname'] ?? '');
+
+  app.get<{ Querystring: Query }>('/app/general/oa/one.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const notice = store.byKey(req.query.key ?? '');
+    if (!notice || !store.visible(notice, user)) return fail('通知不存在', 404);
+    // the sender sees every reader; a receiver only their own row
+    const rows = store.isSender(notice, user) ? notice.readers : [store.readerOf(notice, user)!];
+    return ok(rows.map((r) => store.readerRow(notice, r)));
+  });
+
+  app.post<{ Querystring: Query }>('/app/general/oa/read.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const keys = keysOf(req.query.keys);
+    if (keys.length === 0) return fail('请选择通知', 400);
+    for (const key of keys) {
+      const notice = store.byKey(key);
+      const reader = notice && store.readerOf(notice, user);
+      if (notice && reader) store.markRead(notice, reader);
+    }
+    return ok([], '已标记为已读');
+  });
+
+  app.post<{ Querystring: Query }>('/app/general/oa/receipt.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const notice = store.byKey(req.query.key ?? '');
+    const reader = notice && store.readerOf(notice, user);
+    if (!notice || !reader) return fail('通知不存在', 404);
+    if (notice.receipt !== 'Y') return fail('该通知无需回执', 400);
+    const msg = (req.query.msg ?? '').trim();
+    if (!msg) return fail('回执信息不能为空', 400);
+    store.markRead(notice, reader);
+    reader.hz = msg;
+    return ok([], '回执成功');
+  });
+
+  app.post<{ Querystring: Query }>('/app/general/oa/del.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const notice = store.byKey(req.query.key ?? '');
+    const reader = notice && store.readerOf(notice, user);
+    if (!reader) return fail('通知不存在', 404);
+    reader.deleted = true;
+    return ok([], '删除成功');
+  });
+
+  app.post<{ Querystring: Query }>('/app/general/oa/del/post.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const notices = keysOf(req.query.keys).map((k) => store.byKey(k));
+    if (notices.length === 0 || notices.some((n) => !n || !store.isSender(n, user))) return fail('通知不存在', 404);
+    for (const n of notices) n!.senderDeleted = true;
+    return ok([], '删除成功');
+  });
+
+  app.post<{ Querystring: Query }>('/app/general/oa/send/vx/notice.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const notices = keysOf(req.query.keys).map((k) => store.byKey(k));
+    if (notices.length === 0 || notices.some((n) => !n || !store.isSender(n, user))) return fail('通知不存在', 404);
+    let sent = 0;
+    for (const n of notices) {
+      // a reminder goes to whoever has not read it, or owes a receipt
+      for (const r of n!.readers) {
+        if (r.deleted || (r.readTime && (n!.receipt !== 'Y' || r.hz))) continue;
+        store.message(r.uid, `通知提醒：${n!.title}`, n!);
+        sent += 1;
+      }
+    }
+    return ok({ count: sent }, sent ? `已提醒${sent}人` : '所有人均已阅读');
+  });
+}

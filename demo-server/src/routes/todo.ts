@@ -1,0 +1,108 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context.js';
+import { fail, ok } from '../envelope.js';
+import { requireUser } from '../auth-guard.js';
+import type { Row } from '../engine/definition.js';
+import type { DemoState } from '../state.js';
+
+type Query = Record<string, string | undefined>;
+
+const STATES = [
+  { id: 'W', name: '待处理' },
+  { id: 'Y', name: '已处理' },
+];
+
+/** Steps a user marked handled without acting on them, as "<wfinst>|<wpid>", per user key. */
+const marked = new WeakMap<DemoState, Map<string, Set<string>>>();
+
+function marksOf(state: DemoState, ukey: string): Set<string> {
+  let byUser = marked.get(state);
+  if (!byUser) marked.set(state, (byUser = new Map()));
+  let set = byUser.get(ukey);
+  if (!set) byUser.set(ukey, (set = new Set()));
+  return set;
+}
+
+/** The workflow to-dos: every record of a workflow function whose current step waits for the user. */
+export function todoRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  const engine = state.engine;
+  const nameOf = (account: string) => String(state.userByAccount(account)?.oprname ?? account);
+  const workflowFunctions = () =>
+    [...engine.defs.values()].filter((def) => engine.workflowOf(def.table)?.def.fun === def.fun);
+
+  /** One to-do row per record of the user's, waiting (W) or handled (Y). */
+  const items = (account: string, ukey: string, status: string) => {
+    const marks = marksOf(state, ukey);
+    const rows: Row[] = [];
+    for (const def of workflowFunctions()) {
+      const { workflow } = engine.workflowOf(def.table)!;
+      const caption = def.fields.find((f) => f.id !== def.pkeys[0] && f.type === 'E')?.id;
+      for (const record of engine.store(def.table).rows) {
+        const key = String(record[def.pkeys[0]]);
+        const inst = workflow.instance(key, record);
+        const waiting = inst.waiting.includes(account) && !marks.has(`${inst.wfinst}|${inst.step}`);
+        const handled =
+          inst.history.some((h) => h.user === account) || [...marks].some((m) => m.startsWith(`${inst.wfinst}|`));
+        if (status === 'W' ? !waiting : !handled || waiting) continue;
+        const last = inst.history.at(-1);
+        rows.push({
+          TAB_TITLE: `${def.name}：${caption ? String(record[caption] ?? key) : key}`,
+          TAB_SJ: last?.end ?? '',
+          TAB_UNAME: nameOf(last?.user ?? String(record[workflow.def.creatorField] ?? '')),
+          TAB_TNAME: def.table,
+          TAB_GNH: def.fun,
+          TAB_WFID: workflow.def.wfid,
+          TAB_WPID: inst.step,
+          TAB_WFINST: inst.wfinst,
+          TAB_STEP: workflow.step(inst.step)?.name ?? '',
+          MAINVAL: { ...record },
+        });
+      }
+    }
+    return rows.sort((a, b) => String(b.TAB_SJ).localeCompare(String(a.TAB_SJ)));
+  };
+
+  app.get('/app/daiban/tasks.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    return ok({
+      wfsb: STATES,
+      funs: [{ id: ' ', name: '全部' }, ...workflowFunctions().map((d) => ({ id: d.fun, name: d.name }))],
+    });
+  });
+
+  app.get<{ Querystring: Query }>('/app/daiban/search.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const q = req.query;
+    const status = q.swzt ?? 'W';
+    if (!STATES.some((s) => s.id === status)) return fail('无效的事务状态', 400);
+    const fun = (q.fun ?? '').trim();
+    const title = q.title ?? '';
+    const page = Math.max(1, Math.trunc(Number(q.page)) || 1);
+    const size = Math.max(1, Math.min(100, Math.trunc(Number(q.size)) || 10));
+    const rows = items(user.account, user.ukey, status).filter(
+      (r) => (!fun || r.TAB_GNH === fun) && String(r.TAB_TITLE).includes(title),
+    );
+    return ok({ rows: rows.slice((page - 1) * size, page * size), total: rows.length });
+  });
+
+  app.post('/app/daiban/wfwork.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const list = Array.isArray(req.body) ? (req.body as Record<string, unknown>[]) : [];
+    const marks = marksOf(state, user.ukey);
+    const steps: string[] = [];
+    for (const item of list) {
+      const found = engine.workflowByInstance(String(item?.wfinst ?? ''));
+      const inst = found?.inst;
+      // only a step that waits for this user can be marked handled by them
+      if (!found || !inst || inst.step !== String(item?.wpid ?? '') || found.workflow.def.wfid !== item?.wfid) {
+        return fail('待办事项不存在', 404);
+      }
+      if (!inst.waiting.includes(user.account)) return fail('无权处理该待办', 403);
+      steps.push(`${inst.wfinst}|${inst.step}`);
+    }
+    for (const s of steps) marks.add(s);
+    return ok([], '操作成功');
+  });
+}

@@ -1,0 +1,193 @@
+import type { StoredDocument } from '../documents/document-store.js';
+import { documentsOf } from '../documents/document-store.js';
+import type { Row } from '../engine/definition.js';
+import { seed } from '../seed.js';
+import type { DemoState } from '../state.js';
+
+interface IndexedFunction {
+  fun: string;
+  key: string;
+  title: string;
+  date: string;
+  person: string;
+  body: string;
+}
+
+interface FileRights {
+  download?: boolean;
+  borrow?: boolean;
+  contact?: string;
+}
+
+export interface SearchSeed {
+  XT115: string;
+  functions: IndexedFunction[];
+  /** User keys that may not see a record, by "table/key". */
+  deniedRecords: Record<string, string[]>;
+  /** What may be done with a file, by its original name; a file not listed may be downloaded. */
+  files: Record<string, FileRights>;
+  fileContact: string;
+  fileDate: string;
+  articleColumn: string;
+}
+
+/** One hit of the mixed search: `list` holds the texts by position, as the client lays them out. */
+export interface SearchHit {
+  sign: 'A' | 'F' | 'D';
+  id: string;
+  key: string;
+  columnName: string;
+  list: string[];
+}
+
+export type SearchKind = 'Q' | 'D' | 'F' | 'A';
+
+const own = <T>(table: Record<string, T>, key: string): T | undefined =>
+  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+const holds = (needle: string, ...texts: string[]) => texts.some((t) => t.toLowerCase().includes(needle));
+
+/**
+ * The server's search over the demo functions' records, the stored files of records and the
+ * unit's articles, with the rights the checks answer: a record hidden from some users, files
+ * that may only be borrowed or not at all.
+ */
+export class SearchIndex {
+  readonly config = seed<SearchSeed>('search.json');
+  /** The system setting that turns the mixed search with kinds on ("Y"). */
+  mode: string = this.config.XT115;
+
+  constructor(private state: DemoState) {}
+
+  /** Every hit for the text, records first, then files, then articles. */
+  hits(search: string): SearchHit[] {
+    const needle = search.toLowerCase();
+    if (!needle) return [];
+    return [...this.recordHits(needle), ...this.fileHits(needle), ...this.articleHits(needle)];
+  }
+
+  /** One page of the hits of a kind, with their total and the distribution by kind. */
+  page(search: string, kind: SearchKind, curr: number, limit: number) {
+    const all = this.hits(search);
+    const chosen = kind === 'Q' ? all : all.filter((h) => h.sign === kind);
+    const counts = (['D', 'F', 'A'] as const)
+      .map((sign) => ({ sign, count: all.filter((h) => h.sign === sign).length }))
+      .filter((c) => c.count > 0);
+    const names = { D: '单据', F: '文件', A: '文章' };
+    return {
+      data: chosen.slice((curr - 1) * limit, curr * limit),
+      count: chosen.length,
+      column: counts.map((c) => ({ name: `${names[c.sign]} ${c.count}`, type: c.sign, count: c.count })),
+    };
+  }
+
+  /** The stored documents whose name holds the text, as the document-mode search lists them. */
+  documentRows(search: string, curr: number, limit: number) {
+    const needle = search.toLowerCase();
+    const rows = needle ? this.files().filter((d) => holds(needle, d.originalName)) : [];
+    return { data: rows.slice((curr - 1) * limit, curr * limit).map((d) => this.fileRecord(d)), count: rows.length };
+  }
+
+  /** Whether the user may see the record; undefined when the table holds no such record. */
+  maySee(table: string, key: string, ukey: string): boolean | undefined {
+    const def = this.config.functions.find((f) => this.state.engine.fun(f.fun)?.table === table);
+    if (!def) return undefined;
+    const found = this.state.engine.store(table).rows.some((r) => text(r[def.key]) === key);
+    if (!found) return undefined;
+    return !(own(this.config.deniedRecords, `${table}/${key}`) ?? []).includes(ukey);
+  }
+
+  file(id: string): StoredDocument | undefined {
+    return this.files().find((d) => d.id === id);
+  }
+
+  rights(doc: StoredDocument): Required<FileRights> {
+    const r = own(this.config.files, doc.originalName) ?? {};
+    return { download: r.download ?? true, borrow: r.borrow ?? false, contact: r.contact ?? this.config.fileContact };
+  }
+
+  /** The file's record as the borrow application takes it. */
+  fileRecord(doc: StoredDocument): Record<string, string | number> {
+    const size = documentsOf(this.state).files.read(doc.stored)?.length ?? 0;
+    return {
+      WD_WDFJID: doc.id,
+      WD_MC: doc.originalName,
+      WD_WHR: this.rights(doc).contact,
+      WD_DX: `${Math.max(1, Math.round(size / 1024))}KB`,
+      WD_WHSJ: this.config.fileDate,
+      WD_BQMC: doc.tags.join(','),
+      WD_XJ: this.rights(doc).download ? 1 : 3,
+      FLIST_LBMC: doc.tbfield,
+      SRVPRO_XMID: doc.keyval,
+      SRVPRO_XMMC: doc.tbname,
+      CUSTOMER_MC: '',
+    };
+  }
+
+  private files(): StoredDocument[] {
+    return documentsOf(this.state).documents;
+  }
+
+  private recordHits(needle: string): SearchHit[] {
+    return this.config.functions.flatMap((f) => {
+      const def = this.state.engine.fun(f.fun);
+      if (!def) return [];
+      return this.state.engine
+        .store(def.table)
+        .rows.filter((r: Row) => holds(needle, text(r[f.title]), text(r[f.body])))
+        .map((r: Row) => ({
+          sign: 'D' as const,
+          id: '',
+          key: text(r[f.key]),
+          columnName: def.name,
+          list: [f.fun, text(r[f.date]), text(r[f.person]), def.table, text(r[f.title]), text(r[f.body])],
+        }));
+    });
+  }
+
+  private fileHits(needle: string): SearchHit[] {
+    return this.files()
+      .filter((d) => holds(needle, d.originalName))
+      .map((d) => ({
+        sign: 'F' as const,
+        id: d.id,
+        key: '',
+        columnName: d.tbname,
+        list: [
+          this.rights(d).contact,
+          d.originalName,
+          this.config.fileDate,
+          d.tbname,
+          d.keyval,
+          `${d.tbname} ${d.keyval}`,
+        ],
+      }));
+  }
+
+  private articleHits(needle: string): SearchHit[] {
+    return this.state.newsPortal
+      .articles()
+      .filter((a) => holds(needle, a.title, a.cutContent))
+      .map((a) => ({
+        sign: 'A' as const,
+        id: a.key,
+        key: '',
+        columnName: this.config.articleColumn,
+        list: [a.title, '', a.cutContent, a.author, `阅读 ${a.readTotal}`, a.publishTime],
+      }));
+  }
+}
+
+const indexes = new WeakMap<DemoState, SearchIndex>();
+
+/** The search of one demo server. */
+export function searchOf(state: DemoState): SearchIndex {
+  let index = indexes.get(state);
+  if (!index) {
+    index = new SearchIndex(state);
+    indexes.set(state, index);
+  }
+  return index;
+}
