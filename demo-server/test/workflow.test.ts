@@ -170,10 +170,10 @@ describe('the required documents', () => {
   const check = (keys: string) => get(`/check/save/template.do?keys=${keys}&fun=HTGL01&tname=OA_HT`);
 
   it('lists the records whose required category has no file yet', async () => {
-    expect(await check('HT0001,HT0002')).toMatchObject({ success: true, data: [] });
+    expect(await check('HT0001,HT0003')).toMatchObject({ success: true, data: [] });
     demo.state.engine.fun('HTGL01')!.wdfjs![0].required = true;
-    // the seed documents give the first record its contract file
-    expect((await check('HT0001,HT0002')).data).toEqual(['HT0002']);
+    // the seed documents give the first record its contract file, not the third
+    expect((await check('HT0001,HT0003')).data).toEqual(['HT0003']);
     expect((await check('HT9999')).success).toBe(false);
     expect((await get('/check/save/template.do?keys=HT0001&fun=HTGL01&tname=OA_XM')).success).toBe(false);
   });
