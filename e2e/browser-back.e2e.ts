@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { meTab } from './support/me-tab';
+import { settledBox } from './support/settled';
 
 /** The browser's back, once the app has put its entry in front (it follows each change of the stack). */
 async function browserBack(page: Page): Promise<void> {
@@ -28,6 +29,7 @@ test.describe("the browser's back button in browser mode", () => {
     await meTab(page).getByText('个人资料').click();
     const profile = page.locator('page-baseinfo');
     await expect(profile.getByText('邮箱')).toBeVisible();
+    await settledBox(profile);
     await browserBack(page);
     await expect(profile).toHaveCount(0);
     await expect(meTab(page)).toBeVisible();

@@ -25,10 +25,11 @@ test.use({
 const room = (page: Page) => page.locator('page-chat');
 const messages = (page: Page) => room(page).locator('.message');
 
-/** Opens the office group from its home tile, on a phone of a unit with chat. */
+/** Opens the office group from its row on the message tab, on a phone of a unit with chat. */
 async function openRoom(page: Page, demo: DemoServers, account = 'demo'): Promise<void> {
   await openLoggedIn(page, demo, account, { COMPANY_USEMSG: 'Y' });
-  await page.locator('page-newworkspace menu-grid .tile', { hasText: '工作群' }).click();
+  await page.locator('ion-tab-button', { hasText: '消息' }).click();
+  await page.locator('page-messagecenter ion-item', { hasText: '综合办公室工作群' }).click();
   await expect(room(page).locator('ion-title')).toHaveText('综合办公室工作群');
   await expect(room(page).getByText('加载更多')).toBeVisible();
 }

@@ -21,6 +21,9 @@ test.describe('the demo functions on the home menu', () => {
       '请假登记',
       '借款登记',
       '报销管理',
+      '预算分解',
+      '项目变更',
+      '预算调整',
     ]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // one generic function and one with endpoints of its own

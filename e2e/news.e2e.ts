@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { settledBox } from './support/settled';
 import { openLoggedIn } from './support/login';
 
 const tab = (page: Page) => page.locator('page-dangjian');
@@ -170,7 +171,7 @@ test.describe('the news portal tab', () => {
     const choice = page.locator('page-dragable');
     const entries = choice.locator('.entry');
     await expect(entries).toHaveCount(6);
-    const handle = (await entries.nth(2).locator('ion-reorder').boundingBox())!;
+    const handle = await settledBox(entries.nth(2).locator('ion-reorder'));
     const top = (await entries.nth(0).boundingBox())!;
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
     await page.mouse.down();

@@ -34,13 +34,12 @@ test.describe('the aggregate search', () => {
     await expect(toasts(page).filter({ hasText: '没有权限查看数据' })).toHaveCount(1);
     await expect(search(page)).toBeVisible();
     await hits(page).nth(0).click();
-    // the record's detail page opens by name: it shows here once the generic pages are in
-    await expect(toasts(page).filter({ hasText: '该功能暂未开放' })).toHaveCount(1);
+    await expect(page.locator('page-PUBLICDETAIL')).toBeVisible();
   });
 
   test('downloads a file, applies to borrow another and names the contact of a closed one', async ({ page }) => {
     await search(page).locator('.tab', { hasText: '文件' }).click();
-    await searchFor(page, 'pdf');
+    await searchFor(page, '采购合同');
     await expect(hits(page)).toHaveCount(1);
     await expect(search(page).getByText('已经没有了')).toBeVisible();
     const download = page.waitForEvent('download');
@@ -52,7 +51,14 @@ test.describe('the aggregate search', () => {
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('是否进行下载申请？');
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(toasts(page).filter({ hasText: '该功能暂未开放' })).toHaveCount(1);
+    // the borrow request opens with the file in its rows
+    const request = page.locator('page-PUBLICADD');
+    await expect(request.getByRole('textbox').nth(1)).toHaveValue('盖章页扫描.png');
+    await request.getByRole('textbox').first().fill('核对盖章页');
+    await request.getByRole('button', { name: '操作' }).click();
+    await page.getByText('保存', { exact: true }).click();
+    await expect(toasts(page).filter({ hasText: '保存成功' })).toHaveCount(1);
+    await expect(request).toHaveCount(0);
 
     await searchFor(page, '值班示意图');
     await hits(page).first().click();

@@ -99,6 +99,7 @@ export const PAGES: Record<string, PageLoader> = {
   PUBLICPage: () => import('../pages/pubilc/record-pages').then((m) => m.PUBLICPage),
   PUBLICDETAILPage: () => import('../pages/pubilc/record-pages').then((m) => m.PUBLICDETAILPage),
   ProcessPage: () => import('../pages/pubilc/record-pages').then((m) => m.ProcessPage),
+  PUBLICADDPage: () => import('../pages/pubilc/PUBLICADD/PUBLICADD').then((m) => m.PUBLICADDPage),
   SignaturepadPage: () => import('../pages/signaturepad/signaturepad').then((m) => m.SignaturepadPage),
   UsersinglePage: () => import('../pages/usersingle/usersingle').then((m) => m.UsersinglePage),
   ZhanghaoPage: () => import('../pages/zhanghao/zhanghao').then((m) => m.ZhanghaoPage),

@@ -141,6 +141,8 @@ export interface FunctionDef extends TableDef {
   sheet?: { readyAfter: number; documents: { id: string; name: string; qm: string }[] };
   /** Documents already stored for records, by record key, each under a document field. */
   documents?: Record<string, { field: string; name: string }[]>;
+  /** Document categories (`wdfjs` ids) that a record must hold before it is submitted. */
+  requiredFiles?: string[];
 }
 
 const definitionsDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'data', 'functions');

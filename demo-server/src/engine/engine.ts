@@ -1,5 +1,6 @@
 import { codeLists, conditions, pageConfig, type ViewType } from './configs.js';
 import { type FunctionDef, type Row, type TableDef, loadDefinitions, seedRows } from './definition.js';
+import { RecordSaves } from './saves.js';
 import { QueryError, orderRows, whereFilter } from './where.js';
 import { seed } from '../seed.js';
 import { type OpinionSet, Workflow } from './workflow.js';
@@ -42,6 +43,8 @@ export class FunctionEngine {
   readonly defs: Map<string, FunctionDef>;
   private stores = new Map<string, RecordStore>();
   private workflows = new Map<string, Workflow>();
+  /** New records and changes from the add/edit page. */
+  readonly saves = new RecordSaves(this);
 
   constructor(defs = loadDefinitions()) {
     this.defs = defs;
@@ -115,7 +118,7 @@ export class FunctionEngine {
     def: FunctionDef,
     main: ListBody,
     details: ListBody[],
-  ): { main: Row; detail: { dataset: Row[] }[] } | undefined {
+  ): { main: Row; detail: { tbname: string; dataset: Row[] }[] } | undefined {
     const [record] = this.mainStore(def, main).select(main.wheres);
     if (!record) return undefined;
     const own = new Set(this.tables(def).map((t) => t.table));
@@ -126,7 +129,7 @@ export class FunctionEngine {
       const wheres = Array.isArray(d.wheres)
         ? d.wheres.map((w: { value?: unknown }) => ({ ...w, value: record[String(w?.value ?? '').trim()] }))
         : [];
-      return { dataset: this.project(this.store(d.tbName).select(wheres, d.orderBy), d.fields) };
+      return { tbname: d.tbName, dataset: this.project(this.store(d.tbName).select(wheres, d.orderBy), d.fields) };
     });
     return { main: this.keyed(def, record, record), detail };
   }

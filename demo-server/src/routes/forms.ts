@@ -77,7 +77,8 @@ export function formRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (!found) return reply;
     if (req.query.tbname !== found.def.table) return fail('表名与功能不符');
     if (otherUnit(found.user, req.query.coid)) return fail('无权访问其他单位的功能');
-    return ok(dataset(found.def));
+    // a new record gets its key with its defaults, so its detail rows can point at it before it is saved
+    return ok({ ...dataset(found.def), [found.def.pkeys[0]]: engine.saves.newKey(found.def) });
   });
 
   app.post<DatasetReq>('/app/sys/:fun/add/detail/dataset.do', async (req, reply) => {

@@ -13,6 +13,8 @@ import { newsRoutes } from './news.js';
 import { portalRoutes } from './portal.js';
 import { profileRoutes } from './profile.js';
 import { recordRoutes } from './records.js';
+import { saveRoutes } from './saves.js';
+import { budgetRoutes } from './budget.js';
 import { scanRoutes } from './scan.js';
 import { sessionRoutes } from './session.js';
 import { signInRoutes } from './signin.js';
@@ -59,6 +61,8 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   documentRoutes,
   formRoutes,
   recordRoutes,
+  saveRoutes,
+  budgetRoutes,
   signatureRoutes,
   supportRoutes,
   deviceRoutes,

@@ -49,8 +49,6 @@ const DEDICATED_PAGES: Readonly<Record<string, DedicatedRow>> = {
   HRDP: (m) => opening('HrdapingPage', titled(m)),
   XMDP: (m) => opening('XiangmudapingPage', titled(m)),
   TXL: (m) => opening('AddresslistPage', titled(m)),
-  // a chat room pinned to the menu: the room id is the entry's `thisid`
-  LTS: (m) => opening('ChatPage', { roomid: m.thisid, nickname: m.funName }),
   MH029: (m) => opening('Mh029Page', titled(m)),
   MH0303: (m) => opening('Mh0303Page', titled(m)),
   MH030301: (m) => opening('Mh0303Page', { ...titled(m), type: 'M' }),

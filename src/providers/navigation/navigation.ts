@@ -188,6 +188,21 @@ export class Navigation {
   }
 
   /**
+   * Closes the page drawn in `element` wherever it stands on the stack; nothing when it has gone
+   * already, so that a page that closes itself never takes the page below it along.
+   */
+  remove(element: HTMLElement): Promise<boolean> {
+    return this.inOrder(async () => {
+      const nav = await this.navReady;
+      const length = await nav.getLength();
+      for (let i = 0; i < length; i++) {
+        if ((await nav.getByIndex(i))?.element === element) return nav.removeIndex(i, 1);
+      }
+      return false;
+    });
+  }
+
+  /**
    * Asks `canLeave` before the page of `element` is popped (the header's back, the device's or
    * the browser's back); the page stays when it answers false.
    */

@@ -207,7 +207,8 @@ describe('the workflow of the record shown', () => {
     ]);
     if (result instanceof RequestFailure) throw result;
     expect(result.buttons).toBe(pub.getpkeyinfo('d', 'buttons'));
-    expect(permitted(result.buttons)).toEqual(['btnWDFJ', '2', '3', '9']);
+    // copying a record is open past its draft, editing it is not
+    expect(permitted(result.buttons)).toEqual(['btncopy', 'btnWDFJ', '2', '3', '9']);
     expect(result.timelist).toEqual(historyReply.data);
     expect(pub.getwfbtninfo(2)).toEqual({
       action: 'S',
@@ -238,6 +239,7 @@ describe('the workflow of the record shown', () => {
     expect(await pub.getwfbtn('HT0001')).toEqual(new RequestFailure(500, '流程实例不存在'));
     expect(permitted(pub.getpkeyinfo('d', 'buttons') as ButtonRecord[])).toEqual([
       'btnEDIT',
+      'btncopy',
       'btnWDFJ',
       '2',
       '3',

@@ -121,6 +121,12 @@ export class EditcongComponent implements OnInit {
     this.cdr.markForCheck();
   }
 
+  /** Replaces the table's rows by a list of the caller's (filled by a page's operation). */
+  setdataset(rows: FormRecord[]): void {
+    this.dataset = rows;
+    this.cdr.markForCheck();
+  }
+
   getall(): DetailRows {
     return {
       dataset: this.forms().map((f) => f.value),

@@ -109,3 +109,21 @@ describe('a tapped row', () => {
     expect(pending).toHaveLength(1);
   });
 });
+
+describe('the list buttons that open the add page', () => {
+  it('opens a new record, or one prefilled for a booking, and reloads when called back', async () => {
+    const { page, nav, publics } = setUp();
+    page.dispatch({ id: 'insetbutton_but', name: '新增' });
+    page.dispatch({ id: 'bddj', name: '补单登记' });
+    page.dispatch({ id: 'other', name: '其他' });
+    const opened = nav.push.mock.calls as unknown as [string, Record<string, unknown>][];
+    expect(opened.map(([name, p]) => [name, p['def']])).toEqual([
+      ['PUBLICADDPage', undefined],
+      ['PUBLICADDPage', { main: { U_YCSQ_BD: 'Y' } }],
+    ]);
+    expect(nav.notOpen).toHaveBeenCalledTimes(1);
+    (opened[0][1]['callback'] as () => void)();
+    await settle();
+    expect(publics.getinfo).toHaveBeenCalledWith(1);
+  });
+});

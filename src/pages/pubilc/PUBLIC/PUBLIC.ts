@@ -250,12 +250,15 @@ export class PUBLICPage implements OnInit, OnDestroy {
   }
 
   /**
-   * A tapped list button (the parameter `fun` holds the function code, hence the name); the
-   * buttons' actions come with the list's batch operations.
+   * A tapped list button (the parameter `fun` holds the function code, hence the name): a new
+   * record opens the add page; the other actions come with the list's batch operations.
    */
-  dispatch(_button: ButtonRecord): void {
+  dispatch(button: ButtonRecord): void {
     this.isdropdown.set(false);
-    this.nav.notOpen();
+    const callback = () => this.refresh();
+    if (button.id === 'insetbutton_but') void this.nav.push('PUBLICADDPage', { callback });
+    else if (button.id === 'bddj') void this.nav.push('PUBLICADDPage', { def: { main: { U_YCSQ_BD: 'Y' } }, callback });
+    else this.nav.notOpen();
   }
 
   protected text(value: unknown): string {

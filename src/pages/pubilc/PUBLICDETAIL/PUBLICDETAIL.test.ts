@@ -179,8 +179,29 @@ describe('the buttons of a record', () => {
     page.fun('btnEDIT', false, '编辑');
     expect(page.isdropdown()).toBe(false);
     expect(nav.notOpen).not.toHaveBeenCalled();
-    page.fun('btnEDIT', true, '编辑');
+    expect(nav.push).not.toHaveBeenCalled();
+    page.fun('btnUNKNOWN', true, '其他');
     expect(nav.notOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the add page for a new record, a copy and an edit of the record shown', async () => {
+    const { page, nav, publics } = setUp({ answers: () => ({ success: true }) });
+    await page.getdetail();
+    page.fun('btnEDIT', true, '编辑');
+    page.fun('btncopy', true, '复制');
+    page.fun('insetbutton_but', true, '新增');
+    const opened = nav.push.mock.calls as unknown as [string, Record<string, unknown>][];
+    expect(opened.map(([name, p]) => [name, p['data'] === page.list(), p['type']])).toEqual([
+      ['PUBLICADDPage', true, undefined],
+      ['PUBLICADDPage', true, 'copy'],
+      ['PUBLICADDPage', false, undefined],
+    ]);
+    // an edit reloads the record when it calls back, a copy does not
+    publics.getdetailinfo.mockClear();
+    (opened[1][1]['callback'] as () => void)();
+    expect(publics.getdetailinfo).not.toHaveBeenCalled();
+    (opened[0][1]['callback'] as () => void)();
+    await vi.waitFor(() => expect(publics.getdetailinfo).toHaveBeenCalledTimes(1));
   });
 });
 
@@ -211,7 +232,7 @@ describe('the workflow entries of the action menu', () => {
     const { page, nav } = setUp({ answers: () => ({ success: true, data: [] }) });
     const action = vi.spyOn(page, 'workflowAction').mockResolvedValue();
     page.fun(2, true, '提交');
-    page.fun('btnEDIT', true, '编辑');
+    page.fun('importInvoice', true, '导入发票');
     expect(action).toHaveBeenCalledWith(2);
     expect(nav.notOpen).toHaveBeenCalledTimes(1);
   });

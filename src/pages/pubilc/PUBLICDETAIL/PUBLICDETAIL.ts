@@ -216,17 +216,19 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
   }
 
   /**
-   * An entry of the action menu: a refused one only closes the menu. The workflow buttons open
-   * the workflow page; the record's other operations come later.
+   * An entry of the action menu: a refused one only closes the menu; new, copy and edit open the
+   * add page, the workflow buttons the workflow page.
    */
   fun(id: unknown, qx: unknown, _name: unknown): void {
     this.isdropdown.set(false);
     if (qx !== true) return;
-    if (actionLetter(id)) {
-      void this.workflowAction(id);
-      return;
-    }
-    this.nav.notOpen();
+    const reload = () => void this.getdetail();
+    if (id === 'insetbutton_but') void this.nav.push('PUBLICADDPage', { callback: reload });
+    else if (id === 'btncopy')
+      void this.nav.push('PUBLICADDPage', { data: this.list(), type: 'copy', callback: () => {} });
+    else if (id === 'btnEDIT') void this.nav.push('PUBLICADDPage', { data: this.list(), callback: reload });
+    else if (actionLetter(id)) void this.workflowAction(id);
+    else this.nav.notOpen();
   }
 
   /** A workflow button: only once every required document of the record has a file. */

@@ -1,0 +1,152 @@
+import type { DetailDef, FunctionDef, Row } from './definition.js';
+import type { FunctionEngine } from './engine.js';
+import { QueryError } from './where.js';
+
+/** One detail table of a save body. */
+export interface SavedDetail {
+  dataset?: unknown;
+  tbname?: unknown;
+  dbtype?: unknown;
+  relation?: unknown;
+}
+
+/** What the add/edit page posts: the main record and one entry per detail table it shows. */
+export interface SaveBody {
+  main?: { dataset?: unknown; dbtype?: unknown; tbname?: unknown };
+  detail?: unknown;
+}
+
+export type SaveType = 'I' | 'U';
+
+const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
+const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** The child field and the main field of each condition of a relation such as "HT_ID=<HT_ID>". */
+export function relationFields(relation: string): { child: string; main: string }[] {
+  return relation
+    .split(/\s+and\s+/i)
+    .map((piece) => piece.split('='))
+    .filter((parts) => parts.length === 2)
+    .map(([child, main]) => ({ child: child.trim(), main: main.trim().replace(/^</, '').replace(/>$/, '') }));
+}
+
+/** The next free key after the keys in use, keeping their prefix and width ("HT0040" → "HT0041"). */
+export function nextKey(keys: string[], fallbackPrefix: string): string {
+  let prefix = fallbackPrefix;
+  let width = 4;
+  let max = 0;
+  for (const key of keys) {
+    const m = /^(.*?)(\d+)$/.exec(key);
+    if (!m) continue;
+    prefix = m[1];
+    width = m[2].length;
+    max = Math.max(max, Number(m[2]));
+  }
+  return `${prefix}${String(max + 1).padStart(width, '0')}`;
+}
+
+/**
+ * Saves of the generic add/edit page: a new record ("I") or a change ("U") of a function's main
+ * record with the rows of its detail tables. Only the columns of each table are stored; required
+ * fields, the tables and the record's editability are checked first, as the server's database
+ * and its before-save checks would.
+ */
+export class RecordSaves {
+  /** Keys handed out with new records' defaults, so that two new records never share one. */
+  private issued = new Map<string, Set<string>>();
+
+  constructor(private engine: FunctionEngine) {}
+
+  private keysInUse(table: string, field: string): string[] {
+    const stored = this.engine.store(table).rows.map((r) => String(r[field] ?? ''));
+    return [...stored, ...(this.issued.get(table) ?? [])];
+  }
+
+  /** A key for a new record of the function, reserved until the server stops. */
+  newKey(def: FunctionDef): string {
+    const key = nextKey(this.keysInUse(def.table, def.pkeys[0]), def.table);
+    const issued = this.issued.get(def.table) ?? new Set<string>();
+    issued.add(key);
+    this.issued.set(def.table, issued);
+    return key;
+  }
+
+  private newRowKey(table: DetailDef): string {
+    const field = table.fields[0].id;
+    const key = nextKey(this.keysInUse(table.table, field), table.table);
+    const issued = this.issued.get(table.table) ?? new Set<string>();
+    issued.add(key);
+    this.issued.set(table.table, issued);
+    return key;
+  }
+
+  /** Checks and stores the record; answers the stored main record. */
+  save(def: FunctionDef, type: SaveType, body: SaveBody, account: string, editable: (key: string) => boolean): Row {
+    const main = body.main;
+    if (!isRow(main) || !isRow(main.dataset)) throw new QueryError('缺少主表数据');
+    if (main.tbname !== def.table) throw new QueryError('保存的表不属于该功能');
+    const details = Array.isArray(body.detail) ? (body.detail as SavedDetail[]) : [];
+    const tables = details.map((entry) => {
+      const table = (def.details ?? []).find((d) => d.table === entry?.tbname);
+      if (!table) throw new QueryError('明细表不属于该功能');
+      if (!Array.isArray(entry.dataset) || !entry.dataset.every(isRow)) throw new QueryError(`${table.desc}数据错误`);
+      return { table, rows: entry.dataset as Row[] };
+    });
+
+    const store = this.engine.store(def.table);
+    const keyField = def.pkeys[0];
+    const record = this.columnsOf(store.columns, main.dataset);
+    const creator = def.workflow?.creatorField;
+    let key = String(record[keyField] ?? '').trim();
+    const existing = key ? store.rows.find((r) => String(r[keyField]) === key) : undefined;
+    if (type === 'I') {
+      if (existing) throw new QueryError('记录已存在，不能重复新增');
+      if (!key) key = this.newKey(def);
+      record[keyField] = key;
+      if (creator && blank(record[creator])) record[creator] = account;
+    } else {
+      if (!existing) throw new QueryError('记录不存在或已删除');
+      if (!editable(key)) throw new QueryError('当前步骤不允许修改该记录');
+      // who created the record stays as it was
+      if (creator) record[creator] = existing[creator];
+    }
+    for (const field of def.fields) {
+      if (field.empty === false && blank(record[field.id])) throw new QueryError(`${field.name}不能为空`);
+    }
+    const ownedBy = (table: DetailDef) => (r: Row) =>
+      relationFields(table.relation).every((l) => String(r[l.child] ?? '') === String(record[l.main] ?? ''));
+    const stored = tables.map(({ table, rows }) => {
+      const links = relationFields(table.relation);
+      const detailStore = this.engine.store(table.table);
+      const kept = new Set(detailStore.rows.filter(ownedBy(table)).map((r) => String(r[table.fields[0].id] ?? '')));
+      return rows.map((row) => {
+        const out = this.columnsOf(detailStore.columns, row);
+        // the rows belong to this record whatever the client set
+        for (const l of links) out[l.child] = record[l.main];
+        const rowKey = String(out[table.fields[0].id] ?? '');
+        // a row copied from another record gets a key of its own
+        const taken = detailStore.rows.some((r) => String(r[table.fields[0].id] ?? '') === rowKey);
+        if (!rowKey || (taken && !kept.has(rowKey))) out[table.fields[0].id] = this.newRowKey(table);
+        for (const field of table.fields) {
+          if (field.empty === false && blank(out[field.id]))
+            throw new QueryError(`${table.desc}的${field.name}不能为空`);
+        }
+        return out;
+      });
+    });
+
+    if (existing) Object.assign(existing, record, { [`${def.table}_KEY`]: key });
+    else store.rows.unshift({ ...record, [`${def.table}_KEY`]: key });
+    for (const [i, { table }] of tables.entries()) {
+      const detailStore = this.engine.store(table.table);
+      const owned = ownedBy(table);
+      detailStore.rows = [...detailStore.rows.filter((r) => !owned(r)), ...stored[i]];
+    }
+    return this.engine.record(def, key)!;
+  }
+
+  /** Only the table's own columns, each as the client gave it. */
+  private columnsOf(columns: ReadonlySet<string>, row: Row): Row {
+    return Object.fromEntries(Object.entries(row).filter(([name]) => columns.has(name)));
+  }
+}

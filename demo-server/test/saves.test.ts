@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startDemo, type DemoServers } from '../src/server.js';
+
+let demo: DemoServers;
+let token: string;
+
+beforeEach(async () => {
+  demo = await startDemo({ port: 0, noClient: true });
+  token = demo.state.issueAccess('U0001');
+});
+
+afterEach(() => demo.close());
+
+const get = (path: string, headers: Record<string, string> = { token }) =>
+  fetch(`${demo.apiUrl}${path}`, { headers }).then((r) => r.json());
+const post = (path: string, body: unknown, headers: Record<string, string> = { token }) =>
+  fetch(`${demo.apiUrl}${path}`, {
+    method: 'POST',
+    headers: { ...headers, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json());
+
+const contract = (key: string, extra: Record<string, unknown> = {}) => ({
+  main: {
+    dataset: {
+      HT_ID: key,
+      HT_MC: '新合同',
+      HT_LX: 'XS',
+      HT_QDRQ: '2026-12-01',
+      HT_JE: '1000',
+      HT_FZR: 'zhangming',
+      ...extra,
+    },
+    dbtype: 'mysql',
+    tbname: 'OA_HT',
+  },
+  detail: [
+    {
+      dataset: [{ MX_MC: '服务器', MX_SL: '2', MX_DJ: '5000', MX_JHRQ: '2026-12-20', HT_ID: key }],
+      tbname: 'OA_HT_MX',
+      dbtype: 'mysql',
+      relation: [{ key: 'HT_ID', value: key }],
+    },
+  ],
+});
+
+describe('saves of the add/edit page', () => {
+  it('adds a record with its rows, answers it with its workflow place, and changes it on "U"', async () => {
+    const defaults = await get('/app/sys/HTGL01/add/dataset.do?tbname=OA_HT&coid=01');
+    const key = defaults.data.HT_ID;
+    expect(key).toBe('HT0041');
+    // a second new record gets a key of its own before either is saved
+    expect((await get('/app/sys/HTGL01/add/dataset.do?tbname=OA_HT&coid=01')).data.HT_ID).toBe('HT0042');
+
+    const saved = await post('/app/sys/HTGL01/add.do?type=I&fun=HTGL01', contract(key));
+    expect(saved).toMatchObject({ success: true, msg: '保存成功' });
+    expect(saved.data.dataset).toMatchObject({
+      HT_ID: key,
+      OA_HT_KEY: key,
+      HT_CJR: 'demo',
+      OA_HT_WFID: 'WF_HT',
+      OA_HT_WPID: 'S1',
+      OA_HT_WFINST: `WF_HT-${key}`,
+    });
+    const rows = () => demo.state.engine.store('OA_HT_MX').rows.filter((r) => r.HT_ID === key);
+    expect(rows()).toEqual([expect.objectContaining({ MX_MC: '服务器', MX_SL: '2', HT_ID: key })]);
+
+    // saving the same new record again is refused, a change replaces the rows
+    expect((await post('/app/sys/HTGL01/add.do?type=I&fun=HTGL01', contract(key))).msg).toBe(
+      '记录已存在，不能重复新增',
+    );
+    const changed = contract(key, { HT_MC: '改过的合同' });
+    changed.detail[0].dataset.push({ MX_MC: '打印机', MX_SL: '1', MX_DJ: '800', MX_JHRQ: '2026-12-21', HT_ID: key });
+    expect((await post('/app/sys/HTGL01/add.do?type=U&fun=HTGL01', changed)).success).toBe(true);
+    expect(demo.state.engine.record(demo.state.engine.fun('HTGL01')!, key)).toMatchObject({ HT_MC: '改过的合同' });
+    expect(rows().map((r) => r.MX_MC)).toEqual(['服务器', '打印机']);
+  });
+
+  it.each([
+    ['a required field left empty', 'type=I&fun=HTGL01', contract('HT0041', { HT_MC: '' }), '合同名称不能为空'],
+    [
+      'a table of another function',
+      'type=I&fun=HTGL01',
+      { main: { dataset: {}, tbname: 'OA_XM' } },
+      '保存的表不属于该功能',
+    ],
+    ['a change of a missing record', 'type=U&fun=HTGL01', contract('HT9999'), '记录不存在或已删除'],
+    ['a change past the draft', 'type=U&fun=HTGL01', contract('HT0001'), '当前步骤不允许修改该记录'],
+    ['an unknown save type', 'type=X&fun=HTGL01', contract('HT0041'), '保存类型错误'],
+  ])('refuses %s', async (_case, query, body, msg) => {
+    expect(await post(`/app/sys/HTGL01/add.do?${query}`, body)).toMatchObject({ success: false, msg });
+  });
+
+  it('saves a function of type 3 only through its own endpoint, and only for a logged-in user', async () => {
+    const body = {
+      main: { dataset: { CL_CPH: '川A12345', CL_YCSJ: '2026-12-01 09:00', CL_MDD: '机场' }, tbname: 'OA_CL' },
+      detail: [],
+    };
+    expect((await post('/app/sys/CLGL01/add.do?type=I&fun=CLGL01', body)).success).toBe(false);
+    expect((await post('/app/CLGL01.do?type=I&fun=CLGL01', body, {})).success).toBe(false);
+    const saved = await post('/app/CLGL01.do?type=I&fun=CLGL01', body);
+    expect(saved.data.dataset.CL_ID).toMatch(/^CL\d+$/);
+  });
+
+  it('lists the records that lack a required document before a submit', async () => {
+    expect((await get('/check/save/template.do?keys=HT0001&fun=HTGL01&tname=OA_HT')).data).toEqual([]);
+    demo.state.engine.fun('HTGL01')!.requiredFiles = ['HT_QTFJID'];
+    // HT0001 holds a seed document of that category, HT0030 none
+    expect((await get('/check/save/template.do?keys=HT0001,HT0030&fun=HTGL01&tname=OA_HT')).data).toEqual(['HT0030']);
+    expect((await get('/check/save/template.do?keys=HT0001&fun=HTGL01&tname=OA_XM')).success).toBe(false);
+  });
+});
+
+describe('the project and budget buttons', () => {
+  it('answers a project’s members and refuses an unknown project', async () => {
+    expect((await get('/app/xmgl29/xmcy.do?xmid=XM0001')).data).toHaveLength(2);
+    expect((await get('/app/xmgl29/xmcy.do?xmid=XM0500')).data).toEqual([]);
+    expect((await get('/app/xmgl29/xmcy.do?xmid=XX')).msg).toBe('项目不存在');
+  });
+
+  it('checks a decomposition by whether the account was spent on, and refuses a confirmed one', async () => {
+    expect(await get('/app/YSGL03/decompose/check.do?jfkID=JFK001&zq=2026&state=N')).toMatchObject({ code: 2 });
+    expect(await get('/app/YSGL03/decompose/check.do?jfkID=JFK002&zq=2026&state=N')).toMatchObject({ code: 1 });
+    expect((await get('/app/YSGL03/decompose/check.do?jfkID=JFK002&zq=2026&state=Y')).success).toBe(false);
+    expect((await post('/app/YSGL03/decompose/action.do?key=K1&jfkId=JFK001&zq=2026', {})).msg).toBe('预算分解完成');
+    expect((await post('/app/YSGL03/decompose/action.do?key=K1&jfkId=JFK001', {})).success).toBe(false);
+  });
+
+  it('answers the subjects of a decomposition and of an account’s adjustment', async () => {
+    expect((await get('/app/getSubjects.do')).data.map((s: { id: string }) => s.id)).toEqual(['CLF', 'ZSF', 'HYF']);
+    const adjustment = (await get('/app/YSGL04/getSubjects.do?jfkId=JFK002')).data;
+    expect(adjustment).toEqual([expect.objectContaining({ id: 'ZSF', jfkId: 'JFK002', je: 5000 })]);
+    expect((await get('/app/YSGL04/getSubjects.do?jfkId=NONE')).success).toBe(false);
+    expect((await post('/app/YSGL04/update.do?jfkId=JFK002&key=T1', {})).success).toBe(true);
+  });
+});

@@ -1,0 +1,246 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openLoggedIn } from './support/login';
+
+const toasts = (page: Page) => page.locator('toast-stack .app-toast');
+const list = (page: Page) => page.locator('page-PUBLIC');
+const detail = (page: Page) => page.locator('page-PUBLICDETAIL');
+const add = (page: Page) => page.locator('page-PUBLICADD');
+const mainForm = (page: Page) => add(page).locator('ion-content > allinput');
+const field = (scope: Locator, label: string) =>
+  scope.locator('.field').filter({ has: scope.page().locator('.label', { hasText: label }) });
+const named = (scope: Locator, id: string) => scope.locator(`[name="${id}"]`);
+const confirmAlert = (page: Page) => page.locator('ion-alert').getByRole('button', { name: '确定' });
+
+async function openFunction(page: Page, demo: Parameters<typeof openLoggedIn>[1], name: string): Promise<void> {
+  await openLoggedIn(page, demo);
+  const grid = page
+    .locator('page-newworkspace menu-grid')
+    .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await grid.getByText(name, { exact: true }).click();
+  await expect(list(page).locator('ion-title')).toHaveText(name);
+}
+
+async function operation(scope: Locator, name: string): Promise<void> {
+  await scope.locator('ion-button.actions').click();
+  await scope.locator('.dropdown .entry').getByText(name, { exact: true }).click();
+}
+
+/** Picks a day of the month shown in a field's date or date-time picker, and confirms. */
+async function pickDay(opener: Locator, day: string): Promise<void> {
+  await opener.locator('.picker-open').click();
+  const open = opener.page().locator('ion-modal.date-picker.show-modal');
+  await open.locator(`ion-datetime .calendar-day[data-day="${day}"]`).first().click();
+  await open.locator('ion-datetime').getByRole('button', { name: '确定' }).click();
+  await expect(open).toHaveCount(0);
+}
+
+test.describe('the add/edit page', () => {
+  test('a reimbursement with a detail row goes through every kind of input', async ({ page, demo }) => {
+    await openFunction(page, demo, '费用报销');
+    await operation(list(page), '新增');
+    await expect(add(page).locator('ion-title')).toHaveText('新增');
+    const form = mainForm(page);
+
+    // text and people
+    await field(form, '报销人').locator('img.add').click();
+    const chooser = page.locator('page-public-choosepeople');
+    for (const name of ['晨曦集团', '晨曦科技有限公司', '公司领导']) {
+      await chooser
+        .locator('.row', { has: page.locator('.name', { hasText: name }) })
+        .first()
+        .locator('.toggle')
+        .click();
+    }
+    await chooser.locator('.row .name', { hasText: '王建国' }).first().click();
+    await expect(chooser).toHaveCount(0);
+    await expect(field(form, '报销人')).toContainText('王建国');
+    // choice and several choices
+    await field(form, '报销类别').locator('ion-select').click();
+    await page.locator('ion-alert').getByText('差旅', { exact: false }).first().click();
+    await confirmAlert(page).click();
+    await field(form, '费用性质').locator('ion-select').click();
+    await page.locator('ion-alert .alert-checkbox-button').first().click();
+    await confirmAlert(page).click();
+    // a code typed into a lookup field names itself
+    await named(form, 'BXD_JFK_JFKID').fill('JFK002');
+    await named(form, 'BXD_JFK_JFKID').blur();
+    await expect(named(form, 'BXD_JFK_JFKIDMC')).toHaveValue('软件研发经费');
+    // date, date-times, number, long text, rich text
+    await pickDay(field(form, '报销日期'), '15');
+    await pickDay(field(form, '出差开始'), '1');
+    await pickDay(field(form, '出差结束'), '3');
+    await named(form, 'BXD_JE').fill('1280');
+    await named(form, 'BXD_BZ').fill('客户拜访');
+    const rich = field(form, '报销说明').locator('[contenteditable="true"]');
+    await rich.click();
+    await page.keyboard.type('杭州差旅');
+
+    // a detail row
+    const table = add(page).locator('editcong');
+    await table.locator('.head .add').click();
+    await confirmAlert(page).click();
+    await table.locator('.head').click();
+    const row = table.locator('.row allinput');
+    await named(row, 'BXDMX_BXLB_LBID').fill('CLF');
+    await named(row, 'BXDMX_BXLB_LBID').blur();
+    await named(row, 'BXDMX_SL').fill('2');
+    await named(row, 'BXDMX_DJ').fill('450');
+    await expect(named(row, 'BXDMX_JE')).toHaveValue(/^900/);
+
+    await operation(add(page), '保存');
+    await expect(toasts(page).filter({ hasText: '保存成功' })).toHaveCount(1);
+    await expect(add(page)).toHaveCount(0);
+
+    const engine = demo.state.engine;
+    const stored = engine.store('XM_BXD').rows.find((r) => r.BXD_BZ === '客户拜访');
+    expect(stored).toMatchObject({ BXD_JFK_JFKID: 'JFK002', BXD_JE: '1280', BXD_BXR: 'wangjianguo' });
+    const key = String(stored!.BXD_ID);
+    const rows = engine.store('XM_BXDMX').rows.filter((r) => r.BXD_ID === key);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ BXDMX_BXLB_LBID: 'CLF', BXDMX_SL: '2', BXDMX_DJ: '450', BXD_ID: key });
+    // the row holds only the fields of its table
+    expect(Object.keys(rows[0]).every((name) => engine.store('XM_BXDMX').columns.has(name))).toBe(true);
+
+    // the list shows it, and so does its detail page
+    const card = list(page).locator('public-listitem').filter({ hasText: key });
+    await expect(card).toHaveCount(1);
+    await card.locator('.fields').click();
+    await expect(detail(page).locator('public-listitem')).toContainText('客户拜访');
+
+    // editing changes it
+    await operation(detail(page), '编辑');
+    await expect(add(page).locator('ion-title')).toHaveText('修改');
+    await expect(named(mainForm(page), 'BXD_JE')).toHaveValue('1280');
+    await named(mainForm(page), 'BXD_JE').fill('1500');
+    await operation(add(page), '保存');
+    await expect(add(page)).toHaveCount(0);
+    await expect(detail(page).locator('public-listitem')).toContainText('1500');
+    expect(engine.store('XM_BXD').rows.filter((r) => r.BXD_ID === key)).toEqual([
+      expect.objectContaining({ BXD_JE: '1500' }),
+    ]);
+
+    // copying adds a new record with the same values
+    await operation(detail(page), '复制');
+    await expect(add(page).locator('ion-title')).toHaveText('新增');
+    await expect(named(mainForm(page), 'BXD_JE')).toHaveValue('1500');
+    await operation(add(page), '保存');
+    await expect(add(page)).toHaveCount(0);
+    const copies = engine.store('XM_BXD').rows.filter((r) => r.BXD_JFK_JFKID === 'JFK002' && r.BXD_JE === '1500');
+    expect(copies.map((r) => r.BXD_ID)).toHaveLength(2);
+  });
+
+  test('a refused save keeps every value, and save and submit goes on to the workflow page', async ({ page, demo }) => {
+    await openFunction(page, demo, '合同管理');
+    await operation(list(page), '新增');
+    const form = mainForm(page);
+    await named(form, 'HT_MC').fill('年度维保合同');
+    await pickDay(field(form, '签订日期'), '10');
+    await named(form, 'HT_JE').fill('25000');
+    await named(form, 'HT_BZ').fill('按季度付款');
+    const table = add(page).locator('editcong');
+    await table.locator('.head .add').click();
+    await confirmAlert(page).click();
+    await table.locator('.head').click();
+    const row = table.locator('.row allinput');
+    await named(row, 'MX_MC').fill('服务器维保');
+    await named(row, 'MX_SL').fill('4');
+    await named(row, 'MX_DJ').fill('6250');
+
+    // the server refuses once: nothing is lost
+    await demo.fault({ path: '/app/sys/HTGL01/add.do', msg: '数据库繁忙，请稍后再试', times: 1 });
+    await operation(add(page), '保存');
+    await expect(toasts(page).filter({ hasText: '数据库繁忙，请稍后再试' })).toHaveCount(1);
+    await expect(add(page).locator('ion-title')).toHaveText('新增');
+    await expect(named(form, 'HT_MC')).toHaveValue('年度维保合同');
+    await expect(named(form, 'HT_JE')).toHaveValue('25000');
+    await expect(named(form, 'HT_BZ')).toHaveValue('按季度付款');
+    await expect(field(form, '签订日期').locator('.picker-open')).toContainText('-10');
+
+    const posted = page.waitForRequest((r) => r.url().includes('/app/sys/HTGL01/add.do?type=I'));
+    await operation(add(page), '保存并提交');
+    const body = (await posted).postDataJSON();
+    // the workflow page comes with its own branch; until then the page stays with the record saved
+    await expect(toasts(page).filter({ hasText: '该功能暂未开放' })).toHaveCount(1);
+    const saved = demo.state.engine.store('OA_HT').rows.filter((r) => r.HT_MC === '年度维保合同');
+    expect(saved).toEqual([expect.objectContaining({ HT_JE: '25000', HT_BZ: '按季度付款', HT_CJR: 'demo' })]);
+    const key = saved[0].HT_ID;
+    const rows = () => demo.state.engine.store('OA_HT_MX').rows.filter((r) => r.HT_ID === key);
+    expect(rows()).toEqual([expect.objectContaining({ MX_MC: '服务器维保', MX_SL: '4', MX_DJ: '6250' })]);
+    // the store holds what was posted: the row points at its record and carries only its table's fields
+    expect(body.detail[0].relation).toEqual([{ key: 'HT_ID', value: key }]);
+    expect(body.detail[0].dataset).toEqual([expect.objectContaining({ HT_ID: key, MX_MC: '服务器维保' })]);
+    expect(Object.keys(body.detail[0].dataset[0]).every((n) => n in rows()[0])).toBe(true);
+    // a new row gets its key from the server
+    expect(rows()[0]).toEqual({ ...body.detail[0].dataset[0], MX_ID: expect.stringMatching(/^MX\d+$/) });
+    expect(Object.keys(body.detail[0].dataset[0])).not.toContain('new');
+    await expect(add(page).locator('ion-title')).toHaveText('修改');
+    // a further save changes the record it added instead of adding it again
+    await named(form, 'HT_JE').fill('26000');
+    await operation(add(page), '保存');
+    await expect(add(page)).toHaveCount(0);
+    expect(demo.state.engine.store('OA_HT').rows.filter((r) => r.HT_MC === '年度维保合同')).toEqual([
+      expect.objectContaining({ HT_JE: '26000' }),
+    ]);
+    expect(rows()).toHaveLength(1);
+    await expect(list(page).locator('public-listitem').first()).toContainText('年度维保合同');
+  });
+
+  test('a budget is decomposed into the expense subjects and saved with them', async ({ page, demo }) => {
+    await openFunction(page, demo, '预算分解');
+    await operation(list(page), '新增');
+    const table = add(page).locator('editcong');
+    await operation(add(page), '自动分解');
+    await expect(toasts(page).filter({ hasText: '请选择账户编码' })).toHaveCount(1);
+    await named(mainForm(page), 'YSFJD_JFK_JFKID').fill('JFK002');
+    await operation(add(page), '自动分解');
+    await expect(table.locator('.badge')).toHaveText('3');
+    await table.locator('.head').click();
+    for (const [i, id] of ['CLF', 'ZSF', 'HYF'].entries()) {
+      await expect(named(table, 'YSFJDMX_BXLB_LBID').nth(i)).toHaveValue(id);
+    }
+    await operation(add(page), '保存');
+    await expect(add(page)).toHaveCount(0);
+    const saved = demo.state.engine.store('YSFJD').rows.find((r) => r.YSFJD_JFK_JFKID === 'JFK002');
+    const rows = demo.state.engine.store('YSFJDMX').rows.filter((r) => r.YSFJD_ID === saved?.YSFJD_ID);
+    expect(rows.map((r) => r.YSFJDMX_BXLB_LBID)).toEqual(['CLF', 'ZSF', 'HYF']);
+  });
+
+  test('a project change brings the project’s members into its people table', async ({ page, demo }) => {
+    await openFunction(page, demo, '项目变更');
+    await operation(list(page), '新增');
+    const table = add(page).locator('editcong');
+    await named(mainForm(page), 'XMBGD_XMID').fill('XM0001');
+    await operation(add(page), '带出项目成员');
+    await expect(table.locator('.badge')).toHaveText('2');
+    await table.locator('.head').click();
+    await expect(named(table, 'XMBGDMX_RYMC')).toHaveCount(2);
+    await expect(named(table, 'XMBGDMX_RYMC').first()).toHaveValue('王建国');
+    await operation(add(page), '保存');
+    await expect(add(page)).toHaveCount(0);
+    const saved = demo.state.engine.store('XMBGD').rows.find((r) => r.XMBGD_XMID === 'XM0001');
+    const rows = demo.state.engine.store('XMBGDMX').rows.filter((r) => r.XMBGD_ID === saved?.XMBGD_ID);
+    expect(rows.map((r) => r.XMBGDMX_RYID)).toEqual(['wangjianguo', 'liuhongmei']);
+  });
+
+  test('a budget adjustment generates the account’s subjects with their amounts', async ({ page, demo }) => {
+    await openFunction(page, demo, '预算调整');
+    await operation(list(page), '新增');
+    const table = add(page).locator('editcong');
+    await named(mainForm(page), 'YSFJTZD_JFKID').fill('JFK001');
+    await operation(add(page), '生成科目');
+    await expect(table.locator('.badge')).toHaveText('2');
+    await table.locator('.head').click();
+    await expect(named(table, 'YSFJTZDMX_YYSJE').first()).toHaveValue('12000');
+    await named(table, 'YSFJTZDMX_XYSJE').first().fill('15000');
+    await operation(add(page), '保存');
+    await expect(add(page)).toHaveCount(0);
+    const saved = demo.state.engine.store('YSFJTZD').rows.find((r) => r.YSFJTZD_JFKID === 'JFK001');
+    const rows = demo.state.engine.store('YSFJTZDMX').rows.filter((r) => r.YSFJTZD_ID === saved?.YSFJTZD_ID);
+    expect(rows.map((r) => [r.YSFJTZDMX_BXLB_LBID, r.YSFJTZDMX_YYSJE, r.YSFJTZDMX_XYSJE, r.YSFJTZDMX_YEAR])).toEqual([
+      ['CLF', 12000, '15000', '2026'],
+      ['HYF', 8000, 8000, '2026'],
+    ]);
+  });
+});
