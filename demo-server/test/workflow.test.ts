@@ -171,7 +171,7 @@ describe('the required documents', () => {
 
   it('lists the records whose required category has no file yet', async () => {
     expect(await check('HT0001,HT0003')).toMatchObject({ success: true, data: [] });
-    demo.state.engine.fun('HTGL01')!.wdfjs![0].required = true;
+    demo.state.engine.fun('HTGL01')!.requiredFiles = ['HT_WDFJID'];
     // the seed documents give the first record its contract file, not the third
     expect((await check('HT0001,HT0003')).data).toEqual(['HT0003']);
     expect((await check('HT9999')).success).toBe(false);

@@ -129,8 +129,7 @@ export interface FunctionDef extends TableDef {
   buttons?: { l?: ButtonDef[]; d?: ButtonDef[]; e?: ButtonDef[] };
   conditions?: ConditionDef[];
   details?: DetailDef[];
-  /** Document categories; a `required` one must hold a file before the record moves on. */
-  wdfjs?: { id: string; name: string; required?: boolean }[];
+  wdfjs?: { id: string; name: string }[];
   xt121?: string;
   lbxs?: string;
   menufields?: Row;

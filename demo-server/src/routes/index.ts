@@ -35,7 +35,6 @@ import { todoRoutes } from './todo.js';
 import { chatRoomRoutes } from './chatrooms.js';
 import { searchRoutes } from './search.js';
 import { contactRoutes } from './contacts.js';
-import { workflowRoutes } from './workflow.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -74,7 +73,6 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   chatRoomRoutes,
   searchRoutes,
   contactRoutes,
-  workflowRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
