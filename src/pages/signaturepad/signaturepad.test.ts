@@ -55,4 +55,10 @@ describe('the signature pad', () => {
     t.cmp.drawClear();
     expect(t.dismiss).toHaveBeenCalledExactlyOnceWith(null);
   });
+
+  it('"确定" on a blank pad gives no signature and leaves the pad open', async () => {
+    const t = await open(okReply([]));
+    await t.cmp.drawComplete();
+    expect(t.dismiss).not.toHaveBeenCalled();
+  });
 });

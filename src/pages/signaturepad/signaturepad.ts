@@ -132,7 +132,9 @@ export class SignaturepadPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async drawComplete(): Promise<void> {
-    const drawn = this.pad?.toDataURL('image/png') ?? this.surface().nativeElement.toDataURL('image/png');
+    // a blank pad is no signature: a step that needs one must not pass with an empty image
+    if (!this.pad || this.pad.isEmpty()) return;
+    const drawn = this.pad.toDataURL('image/png');
     void this.viewCtrl.dismiss(await fitted(drawn));
   }
 
