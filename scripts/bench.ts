@@ -5,7 +5,11 @@
  *
  * - the home content ("请登录后查看应用菜单") in its first frame at full opacity;
  * - the JavaScript fetched before that frame (gzip), next to the initial bundle;
- * - tapping "我的", then "登录", until the login inputs show.
+ * - tapping "我的", then "登录", until the login inputs show;
+ * - logged in as `demo`: tapping the "项目管理" tile until the list holds its first ten cards, one
+ *   of them on screen, and the script chunks fetched in between;
+ * - that 1000-row list loaded page by page to "已经没有了", then scrolled from top to bottom: the
+ *   longest task and the tasks over 50 ms of each (a long-task observer runs from the start).
  *
  * Given the reference app (`--reference DIR|ARCHIVE`, the folder or .tgz of ../shared/bench), it
  * times that app's first screen in the same runs, alternating with this client, and prints the
@@ -24,7 +28,8 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/support/chromium';
-import { DEFAULT_CLIENT_DIR, startDemo } from '../demo-server/src/server';
+import { DEFAULT_CLIENT_DIR, startDemo, type DemoServers } from '../demo-server/src/server';
+import { openLoggedIn } from '../e2e/support/login';
 
 const BUDGET_KB = 150;
 
@@ -84,14 +89,17 @@ interface Watch {
   name: string;
   selector: string;
   text?: string;
+  /** How many matches the page must hold, one of them on screen (one by default). */
+  count?: number;
 }
 
 /**
  * Installed before any script of the page: each animation frame looks for the watched elements and
- * notes the frame's time once one is on screen at full opacity, its own and every ancestor's.
+ * notes the frame's time once the page holds enough of them (`count`) and one is on screen at full
+ * opacity, its own and every ancestor's.
  */
 function installProbe(): void {
-  type Pending = { name: string; selector: string; text?: string };
+  type Pending = { name: string; selector: string; text?: string; count?: number };
   const w = window as unknown as {
     __bench: { shown: Record<string, number>; taps: Record<string, number> };
     __benchWatch: (watch: Pending) => void;
@@ -124,10 +132,11 @@ function installProbe(): void {
   };
   const frame = (time: number) => {
     for (let i = pending.length - 1; i >= 0; i--) {
-      const { name, selector, text } = pending[i];
-      const found = [...document.querySelectorAll(selector)].some(
-        (el) => (!text || (el.textContent ?? '').includes(text)) && onScreen(el),
+      const { name, selector, text, count = 1 } = pending[i];
+      const matches = [...document.querySelectorAll(selector)].filter(
+        (el) => !text || (el.textContent ?? '').includes(text),
       );
+      const found = matches.length >= count && matches.some(onScreen);
       if (found) {
         w.__bench.shown[name] = time;
         pending.splice(i, 1);
@@ -248,6 +257,130 @@ async function runClient(browser: Browser, url: string): Promise<ClientRun> {
   }
 }
 
+// ---- the list page: a home tile to its first cards, then the 1000-row list to its end ----
+
+const CARDS = 'page-PUBLIC public-listitem';
+const LOAD_MORE = 'page-PUBLIC .loadmore';
+
+/** Installed before any script of the page: notes every long task (start and length, ms). */
+function installLongTasks(): void {
+  const tasks: { start: number; duration: number }[] = [];
+  (window as unknown as { __benchTasks: typeof tasks }).__benchTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+interface Tasks {
+  longest: number;
+  over50: number;
+}
+
+const tasksBetween = (page: Page, from: number, to: number): Promise<Tasks> =>
+  page.evaluate(
+    ([a, b]) => {
+      const all = (window as unknown as { __benchTasks: { start: number; duration: number }[] }).__benchTasks;
+      const inside = all.filter((t) => t.start >= a && t.start < b);
+      return {
+        longest: Math.max(0, ...inside.map((t) => t.duration)),
+        over50: inside.filter((t) => t.duration > 50).length,
+      };
+    },
+    [from, to],
+  );
+
+/**
+ * Taps "点击加载更多" until "已经没有了". Each tap waits for its page of the list to arrive and for
+ * its cards and footer to be drawn, by counting the cards in the page: a locator over a thousand
+ * cards would make long tasks of its own.
+ */
+async function loadToEnd(page: Page): Promise<number> {
+  for (let cards = await page.locator(CARDS).count(); ;) {
+    const reply = page.waitForResponse((r) => r.url().includes('/querylist.do'), { timeout: 30_000 });
+    await page.locator(LOAD_MORE).click();
+    const body = (await (await reply).json()) as { data?: { rows?: unknown[] } };
+    const rows = body.data?.rows?.length ?? 0;
+    cards += rows;
+    const footer = rows === 10 ? '点击加载更多' : '已经没有了';
+    await page.waitForFunction(
+      ([selector, n, text]) =>
+        document.querySelectorAll(selector).length === n &&
+        document.querySelector('page-PUBLIC .loadmore')?.textContent?.trim() === text,
+      [CARDS, cards, footer] as const,
+      { timeout: 30_000, polling: 'raf' },
+    );
+    if (rows < 10) return cards;
+  }
+}
+
+/** Scrolls the list from its top to its bottom, half a screen a frame, as a quick swipe does. */
+const scrollThrough = (page: Page) =>
+  page.evaluate(async () => {
+    const content = document.querySelector('page-PUBLIC ion-content') as unknown as {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const el = await content.getScrollElement();
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    el.scrollTop = 0;
+    await frame();
+    await frame();
+    const start = performance.now();
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += innerHeight / 2;
+      await frame();
+    }
+    await frame();
+    return { start, end: performance.now(), height: el.scrollHeight };
+  });
+
+interface ListRun {
+  open: number;
+  chunks: number;
+  cards: number;
+  load: Tasks;
+  scroll: Tasks;
+}
+
+async function runList(browser: Browser, demo: DemoServers): Promise<ListRun> {
+  const page = await newPage(browser);
+  try {
+    await page.addInitScript(installLongTasks);
+    await openLoggedIn(page, demo);
+    const grid = page
+      .locator('page-newworkspace menu-grid')
+      .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
+    const tile = grid.locator('.tile', { hasText: '项目管理' });
+    await tile.waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 30_000 });
+    // what the home tab fetches after login is not the list page's
+    await page.waitForLoadState('networkidle');
+
+    await watch(page, { name: 'list', selector: CARDS, count: 10 });
+    await page.evaluate(() => (window as unknown as { __benchArmTap(n: string): void }).__benchArmTap('list'));
+    await tile.click();
+    const shown = await shownAt(page, 'list');
+    const tapped = await tappedAt(page, 'list');
+    const chunks = await page.evaluate(
+      ([from, to]) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+          (e) => e.startTime >= from && e.startTime < to && new URL(e.name).pathname.endsWith('.js'),
+        ).length,
+      [tapped, shown],
+    );
+
+    const loadStart = await now(page);
+    const cards = await loadToEnd(page);
+    const load = await tasksBetween(page, loadStart, await now(page));
+    const swipe = await scrollThrough(page);
+    const scroll = await tasksBetween(page, swipe.start, swipe.end);
+    return { open: shown - tapped, chunks, cards, load, scroll };
+  } finally {
+    await page.context().close();
+  }
+}
+
 async function runReference(browser: Browser, url: string, root: string) {
   const page = await newPage(browser);
   try {
@@ -311,14 +444,17 @@ const browser = await chromium.launch({
   ],
 });
 const client: ClientRun[] = [];
+const lists: ListRun[] = [];
 const ref: Awaited<ReturnType<typeof runReference>>[] = [];
 try {
   for (let i = 0; i <= RUNS; i++) {
     const c = await runClient(browser, `${demo.clientUrl}/`);
     const r = refServer && reference ? await runReference(browser, refServer.url, reference.root) : undefined;
+    const l = await runList(browser, demo);
     // the first run warms the servers and the browser's code caches up and is thrown away
     if (i === 0) continue;
     client.push(c);
+    lists.push(l);
     if (r) ref.push(r);
   }
 } finally {
@@ -371,6 +507,48 @@ console.log(
   `tap "登录" to the login inputs:     ${figure(
     client.map((c) => c.login),
     ms,
+  )}`,
+);
+
+const cardsSeen = [...new Set(lists.map((l) => l.cards))].join(', ');
+const count = (n: number) => String(Math.round(n));
+console.log(`\nthe list page, logged in as demo (same runs, same phone and CPU):`);
+console.log(
+  `tap "项目管理" to its first ten cards: ${figure(
+    lists.map((l) => l.open),
+    ms,
+  )}`,
+);
+console.log(
+  `script chunks fetched after the tap: ${figure(
+    lists.map((l) => l.chunks),
+    count,
+  )}`,
+);
+console.log(`loading all ${cardsSeen} rows page by page:`);
+console.log(
+  `  longest task:                    ${figure(
+    lists.map((l) => l.load.longest),
+    ms,
+  )}`,
+);
+console.log(
+  `  tasks over 50 ms:                ${figure(
+    lists.map((l) => l.load.over50),
+    count,
+  )}`,
+);
+console.log(`scrolling them from top to bottom:`);
+console.log(
+  `  longest task:                    ${figure(
+    lists.map((l) => l.scroll.longest),
+    ms,
+  )}`,
+);
+console.log(
+  `  tasks over 50 ms:                ${figure(
+    lists.map((l) => l.scroll.over50),
+    count,
   )}`,
 );
 
