@@ -55,4 +55,10 @@ describe('the signature pad', () => {
     t.cmp.drawClear();
     expect(t.dismiss).toHaveBeenCalledExactlyOnceWith(null);
   });
+
+  it('"确定" on an empty pad closes with null, so no blank signature is placed', async () => {
+    const t = await open(okReply([]));
+    await t.cmp.drawComplete();
+    expect(t.dismiss).toHaveBeenCalledExactlyOnceWith(null);
+  });
 });
