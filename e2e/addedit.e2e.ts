@@ -161,8 +161,11 @@ test.describe('the add/edit page', () => {
     const posted = page.waitForRequest((r) => r.url().includes('/app/sys/HTGL01/add.do?type=I'));
     await operation(add(page), '保存并提交');
     const body = (await posted).postDataJSON();
-    // the workflow page comes with its own branch; until then the page stays with the record saved
-    await expect(toasts(page).filter({ hasText: '该功能暂未开放' })).toHaveCount(1);
+    // the saved record goes on to the workflow page; back from it, the record is still being edited
+    const workflow = page.locator('page-workflow');
+    await expect(workflow).toBeVisible();
+    await workflow.locator('ion-back-button').click();
+    await expect(workflow).toHaveCount(0);
     const saved = demo.state.engine.store('OA_HT').rows.filter((r) => r.HT_MC === '年度维保合同');
     expect(saved).toEqual([expect.objectContaining({ HT_JE: '25000', HT_BZ: '按季度付款', HT_CJR: 'demo' })]);
     const key = saved[0].HT_ID;

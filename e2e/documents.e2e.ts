@@ -65,8 +65,8 @@ async function closePad(page: Page, pad: Locator, button: string): Promise<void>
 }
 
 /**
- * Taps the target twice to close the pad unsigned, first untouched and then by "确定" on the blank
- * pad, checking each time that no mark appears; then taps it a third time and signs.
+ * Taps the target and closes the pad untouched, checking that no mark appears; then taps it again,
+ * finds that "确定" on the blank pad leaves it open, draws and confirms.
  */
 async function signAfterUnsignedTries(
   page: Page,
@@ -74,13 +74,14 @@ async function signAfterUnsignedTries(
   position: { x: number; y: number },
   marks: Locator,
 ): Promise<void> {
-  for (const button of ['清除/关闭', '确定']) {
-    await target.click({ position });
-    await closePad(page, await openPad(page), button);
-    await expect(marks).toHaveCount(0);
-  }
+  await target.click({ position });
+  await closePad(page, await openPad(page), '清除/关闭');
+  await expect(marks).toHaveCount(0);
   await target.click({ position });
   const pad = await openPad(page);
+  await pad.getByRole('button', { name: '确定' }).click();
+  await expect(pad.locator('canvas.surface')).toBeVisible();
+  await expect(marks).toHaveCount(0);
   await drawOn(page, pad);
   await closePad(page, pad, '确定');
 }
@@ -193,7 +194,7 @@ test.describe('signing a contract in the PDF viewer', () => {
     await expect(pages.nth(1).locator('.mark')).toHaveCount(1);
   });
 
-  test('places a signature drawn on the pad where tapped and keeps it; a pad closed unsigned places nothing', async ({
+  test('places a signature drawn on the pad where tapped and keeps it; a pad left unsigned places nothing', async ({
     page,
     demo,
   }) => {

@@ -3,10 +3,11 @@ import { signaturesOf } from '../demo-server/src/account/signatures';
 import { expect, test } from './support/fixtures';
 import { openLoggedIn } from './support/login';
 import { meTab, toast } from './support/me-tab';
+import { drawSignature, signaturePad } from './support/signature-pad';
 
 const texts = (rows: Locator) =>
   rows.locator('textarea').evaluateAll((all) => all.map((t) => (t as HTMLTextAreaElement).value));
-const pad = (page: Page) => page.locator('page-signaturepad');
+const pad = signaturePad;
 
 async function openSignatures(page: Page): Promise<Locator> {
   await page.locator('ion-tab-button', { hasText: '我的' }).click();
@@ -17,23 +18,7 @@ async function openSignatures(page: Page): Promise<Locator> {
   return single;
 }
 
-/** Draws a stroke across the pad once its surface has been sized, until ink shows on it. */
-async function draw(page: Page): Promise<void> {
-  const surface = pad(page).locator('canvas');
-  await expect(surface).toHaveAttribute('width', '390');
-  const ink = () => surface.evaluate((c: HTMLCanvasElement) => c.toDataURL());
-  const before = await ink();
-  // the popover may still be moving in: stroke again until the ink lands on the surface
-  await expect(async () => {
-    const box = (await surface.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 120, box.y + 100, { steps: 8 });
-    await page.mouse.move(box.x + 220, box.y + 60, { steps: 8 });
-    await page.mouse.up();
-    expect(await ink()).not.toBe(before);
-  }).toPass();
-}
+const draw = drawSignature;
 
 test.describe('e-signatures', () => {
   test('draws, picks and deletes signatures; three at most are offered', async ({ page, demo }) => {

@@ -135,4 +135,6 @@ export const PAGES: Record<string, PageLoader> = {
   ChatPage: () => import('../pages/chat/chat').then((m) => m.ChatPage),
   VoicePopUpPage: () => import('../pages/chat/voice-pop-up/voice-pop-up').then((m) => m.VoicePopUpPage),
   ZhiboPage: () => import('../pages/zhibo/zhibo').then((m) => m.ZhiboPage),
+  WorkflowPage: () => import('../pages/workflow/workflow').then((m) => m.WorkflowPage),
+  ContactPage: () => import('../pages/contact/contact').then((m) => m.ContactPage),
 };

@@ -84,6 +84,12 @@ export interface StepDef {
   sign?: boolean;
   /** The handler may edit the record at the step. */
   edit?: boolean;
+  /** The step's handlers are offered unticked, to be picked by the sender. */
+  pick?: boolean;
+  /** A submit to the step goes at once, without the sender's choices. */
+  auto?: boolean;
+  /** The step's preset opinions ("M": several may be ticked); the workflow's own when absent. */
+  opinions?: { mode: string; entries: string[] };
 }
 
 export interface HistoryDef {
@@ -96,6 +102,8 @@ export interface HistoryDef {
   opinion?: string;
   /** The written opinion, or the reading log's markup; the opinion when absent. */
   content?: string;
+  /** The signature the handler gave, an image address. */
+  signature?: string;
   /** A sub-process started at this step, with its own history. */
   sub?: { name: string; history: HistoryDef[] };
 }

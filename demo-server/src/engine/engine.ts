@@ -2,7 +2,8 @@ import { codeLists, conditions, pageConfig, type ViewType } from './configs.js';
 import { type FunctionDef, type Row, type TableDef, loadDefinitions, seedRows } from './definition.js';
 import { RecordSaves } from './saves.js';
 import { QueryError, orderRows, whereFilter } from './where.js';
-import { Workflow } from './workflow.js';
+import { seed } from '../seed.js';
+import { type OpinionSet, Workflow } from './workflow.js';
 
 /** The rows of one table, kept while the server runs. */
 export class RecordStore {
@@ -47,10 +48,11 @@ export class FunctionEngine {
 
   constructor(defs = loadDefinitions()) {
     this.defs = defs;
+    const { opinions } = seed<{ opinions: OpinionSet }>('workflow.json');
     for (const def of defs.values()) {
       this.stores.set(def.table, new RecordStore(def, { column: `${def.table}_KEY`, field: def.pkeys[0] }));
       for (const table of def.details ?? []) this.stores.set(table.table, new RecordStore(table));
-      if (def.workflow) this.workflows.set(def.fun, new Workflow(def.workflow));
+      if (def.workflow) this.workflows.set(def.fun, new Workflow(def.workflow, opinions));
     }
   }
 
@@ -149,7 +151,7 @@ export class FunctionEngine {
       const def = this.defs.get(code)!;
       const key = wfinst.slice(prefix.length);
       const record = this.record(def, key);
-      if (record) return { workflow, inst: workflow.instance(key, record) };
+      if (record) return { workflow, record, inst: workflow.instance(key, record) };
     }
     return undefined;
   }

@@ -22,17 +22,53 @@ export interface WorkflowInstance {
   /** Accounts the current step waits for. */
   waiting: string[];
   history: HistoryDef[];
+  /** Accounts told of the record's last move. */
+  notified?: string[];
+  /** Accounts that follow the record. */
+  followers?: string[];
 }
 
 export interface UserNames {
   nameOf(account: string): string;
 }
 
+/** A person who can be handed a record. */
+export interface WorkflowPerson {
+  account: string;
+  uid: string;
+  name: string;
+  /** Index letters. */
+  zjm: string;
+}
+
+/** The people of the demo, and the time stamps of what they do. */
+export interface WorkflowPeople extends UserNames {
+  all(): WorkflowPerson[];
+  now(): string;
+}
+
+/** The step that ends a workflow, as the client names it. */
+export const CLIENT_END_STEP = 'ZZZZ';
+
+/** Names of the history rows of actions without a button. */
+const ACTION_NAMES: Readonly<Record<string, string>> = { H: '跟踪意见' };
+
+/** The preset opinions a step offers when its definition names none. */
+export interface OpinionSet {
+  mode: string;
+  entries: string[];
+}
+
+type Outcome<T> = { data: T } | { error: string };
+
 /** The workflow of one function: its definition and one instance per record. */
 export class Workflow {
   private instances = new Map<string, WorkflowInstance>();
 
-  constructor(readonly def: WorkflowDef) {}
+  constructor(
+    readonly def: WorkflowDef,
+    private opinions: OpinionSet = { mode: '', entries: [] },
+  ) {}
 
   step(id: string): StepDef | undefined {
     return this.def.steps.find((s) => s.id === id);
@@ -66,7 +102,12 @@ export class Workflow {
     const step = this.step(inst.step);
     const handles = !!step && inst.waiting.includes(account);
     const map = Object.fromEntries(
-      Object.keys(WORKFLOW_BUTTONS).map((id) => [id, String(handles && step.buttons.includes(Number(id)))]),
+      Object.keys(WORKFLOW_BUTTONS).map((id) => {
+        // withdrawing and urging belong to those who sent the record on, not to its handlers
+        if (id === '4') return [id, String(this.mayWithdraw(inst, account))];
+        if (id === '7') return [id, String(this.mayUrge(inst, account))];
+        return [id, String(handles && step.buttons.includes(Number(id)))];
+      }),
     );
     return {
       wfbtnqx: [map],
@@ -114,9 +155,205 @@ export class Workflow {
       WFLOG_AWAITER: '',
       WFLOG_YJXX: h.opinion ?? '',
       WFLOG_NR: h.content ?? h.opinion ?? '',
-      WFDZQM_QM: '',
+      WFDZQM_QM: h.signature ?? '',
       WFLOG_CHILD: h.sub ? this.logRows(h.sub.history, users, h.sub.name) : [],
-      WFVNAME: process ?? WORKFLOW_BUTTONS[h.action] ?? h.action,
+      WFVNAME: process ?? WORKFLOW_BUTTONS[h.action] ?? ACTION_NAMES[h.action] ?? h.action,
     }));
+  }
+
+  /** The last move may be taken back by whoever made it while nobody has acted since. */
+  mayWithdraw(inst: WorkflowInstance, account: string): boolean {
+    const last = inst.history.at(-1);
+    return inst.step !== END_STEP && last?.user === account && ['2', '5', '6'].includes(last.action);
+  }
+
+  /** Somebody who had the record before may urge the handlers it waits for. */
+  mayUrge(inst: WorkflowInstance, account: string): boolean {
+    if (inst.step === END_STEP || inst.waiting.includes(account)) return false;
+    return inst.history.some((h) => h.user === account);
+  }
+
+  /** Whether the account may act at the record's step with the button. */
+  private handles(inst: WorkflowInstance, account: string, button: number | undefined): boolean {
+    const step = this.step(inst.step);
+    if (!step || !inst.waiting.includes(account)) return false;
+    return button === undefined || step.buttons.includes(button);
+  }
+
+  private person(people: WorkflowPeople, account: string, flags: { default?: boolean; ischoose?: boolean }): Row {
+    const p = people.all().find((x) => x.account === account);
+    return {
+      id: p?.uid ?? account,
+      name: p?.name ?? account,
+      zjm: p?.zjm ?? '',
+      default: String(flags.default === true),
+      ischoose: String(flags.ischoose === true),
+    };
+  }
+
+  /** A next step as the opening reply offers it. */
+  private offered(
+    step: StepDef | undefined,
+    from: StepDef | undefined,
+    handlers: string[],
+    flags: { default?: boolean; ischoose?: boolean },
+    account: string,
+    people: WorkflowPeople,
+  ): Row {
+    const opinions = step ? (step.opinions ?? this.opinions) : { mode: '', entries: [] };
+    const notify = people
+      .all()
+      .filter((p) => !handlers.includes(p.account) && p.account !== account)
+      .map((p) => this.person(people, p.account, {}));
+    return {
+      wpid: step?.id ?? CLIENT_END_STEP,
+      wpName: step?.name ?? '结束',
+      wpAutoSel: step?.auto ? 'Z' : '',
+      // index 14: the one who sends the record on from a signing step signs
+      wfpsets: `${'0'.repeat(14)}${from?.sign ? '1' : '0'}`,
+      xxlx: opinions.entries.length ? opinions.mode : '',
+      yjxx: opinions.entries.map((text, i) => `${i + 1}=${text}`).join('#13#10'),
+      wpusers: [
+        { tjlx: '流程', users: handlers.map((a) => this.person(people, a, flags)) },
+        { tjlx: '通知', users: notify },
+      ],
+    };
+  }
+
+  /** What an action offers the account: next steps, dispatch targets or the permission. */
+  offer(inst: WorkflowInstance, record: Row, letter: string, account: string, people: WorkflowPeople): Outcome<Row[]> {
+    const index = this.def.steps.findIndex((s) => s.id === inst.step);
+    const step = this.def.steps[index];
+    const others = people
+      .all()
+      .map((p) => p.account)
+      .filter((a) => a !== account);
+    switch (letter) {
+      case 'S': {
+        if (!this.handles(inst, account, 2)) return { error: '您不是当前处理人' };
+        const next = this.def.steps[index + 1];
+        const pick = next?.pick === true;
+        return { data: [this.offered(next, step, this.handlers(next, record), { ischoose: !pick }, account, people)] };
+      }
+      case 'R': {
+        if (!this.handles(inst, account, 9)) return { error: '您不是当前处理人' };
+        const back = this.def.steps.slice(0, index).reverse();
+        if (!back.length) return { error: '已是第一步，不能退回' };
+        return {
+          data: back.map((s) => {
+            const handled = [...inst.history].reverse().find((h) => h.step === s.id && !h.name)?.user;
+            return this.offered(
+              s,
+              step,
+              handled ? [handled] : this.handlers(s, record),
+              { ischoose: true },
+              account,
+              people,
+            );
+          }),
+        };
+      }
+      case 'Z':
+        if (!this.handles(inst, account, 5)) return { error: '您不是当前处理人' };
+        return { data: [this.offered(step, undefined, others, {}, account, people)] };
+      case 'H':
+        if (!this.handles(inst, account, undefined)) return { error: '您不是当前处理人' };
+        return { data: [this.offered(step, undefined, inst.waiting, { default: true }, account, people)] };
+      case 'C':
+        if (!this.handles(inst, account, 6)) return { error: '您不是当前处理人' };
+        return {
+          data: [
+            {
+              wpids: this.def.steps.slice(index + 1).map((s) => ({ wpid: s.id, wpname: s.name })),
+              wpusers: others.map((a) => this.person(people, a, {})),
+            },
+          ],
+        };
+      case 'J':
+        return { data: [{ rel: this.handles(inst, account, 3) ? 'Y' : 'N' }] };
+      case 'P':
+        return { data: [{ rel: this.mayWithdraw(inst, account) ? 'Y' : 'N' }] };
+      case 'B':
+        return { data: [{ rel: this.mayUrge(inst, account) ? 'Y' : 'N' }] };
+      default:
+        return { error: '不支持的流程操作' };
+    }
+  }
+
+  /**
+   * Carries out a commit ("D") of the account, checked against what the action offers it now:
+   * the step it names, the people it hands the record to, the signature a signing step needs.
+   */
+  commit(inst: WorkflowInstance, record: Row, body: Row, account: string, people: WorkflowPeople): Outcome<null> {
+    const letter = String(body.wftype ?? '');
+    if (body.wpid !== inst.step) return { error: '流程已流转，请刷新后再处理' };
+    for (const field of ['nextwpid', 'wfmessage', 'wfmessagesel', 'signfileid', 'nextid', 'tznextid']) {
+      if (body[field] !== undefined && typeof body[field] !== 'string') return { error: `${field}格式不正确` };
+    }
+    if (body.focus !== undefined && body.focus !== 'Y' && body.focus !== 'N') return { error: 'focus格式不正确' };
+    const offer = this.offer(inst, record, letter, account, people);
+    if ('error' in offer) return offer;
+    const ids = (field: string): string[] | undefined => {
+      const text = String(body[field] ?? '');
+      if (text === '') return [];
+      if (!text.startsWith(',')) return undefined;
+      return text.slice(1).split(',');
+    };
+    const accountOf = (uid: string) => people.all().find((p) => p.uid === uid)?.account;
+    const opinion = [body.wfmessagesel, body.wfmessage].filter((t) => typeof t === 'string' && t).join(' ');
+    const entry: HistoryDef = { step: inst.step, user: account, action: letter, end: people.now() };
+    if (opinion) entry.opinion = opinion;
+    if (typeof body.signfileid === 'string' && body.signfileid) entry.signature = body.signfileid;
+
+    if (letter === 'J' || letter === 'P' || letter === 'B') {
+      if (offer.data[0]?.rel !== 'Y') return { error: '无权限操作' };
+      entry.action = { J: '3', P: '4', B: '7' }[letter];
+      const last = inst.history.at(-1);
+      inst.history.push(entry);
+      if (letter === 'J') this.move(inst, END_STEP, []);
+      if (letter === 'P' && last) this.move(inst, last.step, [account]);
+      return { data: null };
+    }
+
+    const nextwpid = String(body.nextwpid ?? '');
+    let allowed: Row[];
+    let target: Row | undefined;
+    if (letter === 'C') {
+      const entryC = offer.data[0];
+      if (!(entryC.wpids as Row[]).some((w) => w.wpid === nextwpid)) return { error: '流程步骤不存在' };
+      allowed = entryC.wpusers as Row[];
+    } else {
+      target = offer.data.find((s) => s.wpid === nextwpid);
+      if (!target) return { error: '流程步骤不存在' };
+      const groups = target.wpusers as { tjlx: string; users: Row[] }[];
+      allowed = groups.find((g) => g.tjlx === '流程')!.users;
+    }
+    const handlerIds = ids('nextid');
+    const notifyIds = ids('tznextid');
+    if (!handlerIds || !notifyIds) return { error: '处理人格式不正确' };
+    if (handlerIds.some((id) => !allowed.some((p) => p.id === id))) return { error: '处理人不在该步骤的可选范围内' };
+    const notifiable = letter === 'C' ? [] : (target!.wpusers as { tjlx: string; users: Row[] }[])[1].users;
+    if (notifyIds.some((id) => !notifiable.some((p) => p.id === id))) return { error: '通知人不在该步骤的可选范围内' };
+    // a preselected handler that may not be taken away must be there
+    if (allowed.some((p) => p.default === 'true' && !handlerIds.includes(String(p.id))))
+      return { error: '不能去掉默认处理人' };
+    if (nextwpid !== CLIENT_END_STEP && handlerIds.length === 0) return { error: '必须选择审批人' };
+    if (letter === 'S' && String(target!.wfpsets).charAt(14) === '1' && !entry.signature) {
+      return { error: '该步骤必须进行电子签名！' };
+    }
+    entry.action = { S: '2', R: '9', Z: '5', C: '6', H: 'H' }[letter] ?? letter;
+    inst.history.push(entry);
+    const handlers = handlerIds.map((id) => accountOf(id)!);
+    this.move(inst, nextwpid === CLIENT_END_STEP ? END_STEP : nextwpid, handlers);
+    inst.notified = notifyIds.map((id) => accountOf(id)!);
+    if (body.focus === 'Y' && !(inst.followers ?? []).includes(account))
+      inst.followers = [...(inst.followers ?? []), account];
+    if (body.focus === 'N') inst.followers = (inst.followers ?? []).filter((a) => a !== account);
+    return { data: null };
+  }
+
+  private move(inst: WorkflowInstance, step: string, waiting: string[]): void {
+    inst.step = step;
+    inst.waiting = step === END_STEP ? [] : waiting;
   }
 }

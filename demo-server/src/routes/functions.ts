@@ -7,6 +7,7 @@ import { type ListBody, QueryError } from '../engine/engine.js';
 import { type Envelope, fail, ok } from '../envelope.js';
 import type { DemoUser } from '../state.js';
 import { workflowKeysToRecordKey } from '../workflow-keys.js';
+import { workflowPeople } from '../engine/workflow-people.js';
 
 type FunParams = { Params: { fun: string } };
 
@@ -131,10 +132,19 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (!user) return reply;
     const body = bodyOf(req);
     const action = String(body.action ?? '');
-    if (action !== 'X' || body.wftype !== 'X') return fail('不支持的流程操作');
     const found = engine.workflowByInstance(String(body.wfinst ?? ''));
     if (!found || body.wfid !== found.workflow.def.wfid) return fail('流程实例不存在');
-    return ok(found.workflow.history(found.inst, { nameOf: (a) => nameOf(a) }));
+    if (action === 'X' && body.wftype === 'X')
+      return ok(found.workflow.history(found.inst, { nameOf: (a) => nameOf(a) }));
+    // an opening call names its letter twice; the commit keeps it in wftype
+    if (action !== 'D' && action !== body.wftype) return fail('不支持的流程操作');
+    const people = workflowPeople(state);
+    const outcome =
+      action === 'D'
+        ? found.workflow.commit(found.inst, found.record, body, user.account, people)
+        : found.workflow.offer(found.inst, found.record, action, user.account, people);
+    if ('error' in outcome) return fail(outcome.error);
+    return action === 'D' ? ok([], '提交成功') : ok(outcome.data);
   });
 
   const nameOf = (account: string) => String(state.userByAccount(account)?.oprname ?? account);

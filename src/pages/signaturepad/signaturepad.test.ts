@@ -56,9 +56,9 @@ describe('the signature pad', () => {
     expect(t.dismiss).toHaveBeenCalledExactlyOnceWith(null);
   });
 
-  it('"确定" on an empty pad closes with null, so no blank signature is placed', async () => {
+  it('"确定" on a blank pad gives no signature and leaves the pad open', async () => {
     const t = await open(okReply([]));
     await t.cmp.drawComplete();
-    expect(t.dismiss).toHaveBeenCalledExactlyOnceWith(null);
+    expect(t.dismiss).not.toHaveBeenCalled();
   });
 });

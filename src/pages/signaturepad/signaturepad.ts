@@ -37,7 +37,7 @@ const START_HEIGHT = 160;
 
 /**
  * The signature pad popover: draw a signature or pick one of the user's stored ones. It closes
- * with one image source, or with null when closed or confirmed empty; the opener decides what it is for.
+ * with one image source, or with null when closed empty; the opener decides what it is for.
  */
 @Component({
   selector: 'page-signaturepad',
@@ -132,12 +132,9 @@ export class SignaturepadPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async drawComplete(): Promise<void> {
-    // a blank picture would be placed and saved as a signature that shows nothing
-    if (this.pad?.isEmpty()) {
-      void this.viewCtrl.dismiss(null);
-      return;
-    }
-    const drawn = this.pad?.toDataURL('image/png') ?? this.surface().nativeElement.toDataURL('image/png');
+    // a blank pad is no signature: a step that needs one must not pass with an empty image
+    if (!this.pad || this.pad.isEmpty()) return;
+    const drawn = this.pad.toDataURL('image/png');
     void this.viewCtrl.dismiss(await fitted(drawn));
   }
 

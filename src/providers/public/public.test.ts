@@ -244,6 +244,8 @@ describe('the workflow of the record shown', () => {
       '2',
       '3',
       '9',
+      '4',
+      '7',
     ]);
     expect(pub.getwfbtninfo(3)).toMatchObject({ action: 'J', wfinst: 'WF_HT-HT0001' });
   });

@@ -34,8 +34,14 @@ function setUp(options: { config?: Record<string, unknown>; wfbtn?: unknown; ans
       update: 'Y',
     })),
     getwfbtn: vi.fn(async () => options.wfbtn ?? { buttons: config.buttons, timelist: [] }),
+    checktemplate: vi.fn(async (_keys: string) => options.answers('check/save/template.do')),
+    getwfbtninfo: (id: number | string) => ({ action: String(id) === '9' ? 'R' : 'S', wftype: 'S', wfid: 'WF' }),
   };
-  const nav = { push: vi.fn(async () => true), notOpen: vi.fn() };
+  const nav = {
+    push: vi.fn(async (_name: string, _params: unknown) => true),
+    notOpen: vi.fn(),
+    pop: vi.fn(async () => true),
+  };
   const toast = vi.fn();
   TestBed.configureTestingModule({
     providers: [
@@ -196,5 +202,38 @@ describe('the buttons of a record', () => {
     expect(publics.getdetailinfo).not.toHaveBeenCalled();
     (opened[0][1]['callback'] as () => void)();
     await vi.waitFor(() => expect(publics.getdetailinfo).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the workflow entries of the action menu', () => {
+  it('open the workflow page only once the record has every required file', async () => {
+    let missing: string[] = ['K1'];
+    const { page, nav, toast, publics } = setUp({ answers: () => ({ success: true, data: missing }) });
+    page.key = 'K1';
+    await page.workflowAction(9);
+    expect(publics.checktemplate).toHaveBeenCalledWith('K1');
+    expect(toast).toHaveBeenCalledWith('warning', '存在文件未上传，先上传文件再提交');
+    expect(nav.push).not.toHaveBeenCalled();
+
+    missing = [];
+    const opener = vi.fn();
+    page.callback = opener;
+    await page.workflowAction(9);
+    const [name, params] = nav.push.mock.calls[0] as unknown as [string, { params: unknown; callback: () => void }];
+    expect(name).toBe('WorkflowPage');
+    expect(params.params).toEqual({ action: 'R', wftype: 'S', wfid: 'WF' });
+    // after a commit the opener reloads and the detail page goes too
+    params.callback();
+    expect(opener).toHaveBeenCalledTimes(1);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('is reached from the menu by the workflow button ids only', () => {
+    const { page, nav } = setUp({ answers: () => ({ success: true, data: [] }) });
+    const action = vi.spyOn(page, 'workflowAction').mockResolvedValue();
+    page.fun(2, true, '提交');
+    page.fun('importInvoice', true, '导入发票');
+    expect(action).toHaveBeenCalledWith(2);
+    expect(nav.notOpen).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,7 @@ import { HttpProvider } from '../../../providers/http/http';
 import { Navigation } from '../../../providers/navigation/navigation';
 import { DetailTableConfig, FieldDefinition, PageConfig } from '../../../providers/public/page-config';
 import { DetailRecord, PublicProvider, RequestFailure } from '../../../providers/public/public';
-import { ButtonRecord, WorkflowLogEntry } from '../../../providers/public/workflow-rules';
+import { ButtonRecord, WorkflowLogEntry, actionLetter } from '../../../providers/public/workflow-rules';
 import { sql } from '../../../providers/sql/sql';
 import { TranslateProvider } from '../../../providers/translate/translate';
 import { utils } from '../../../providers/utils/utils';
@@ -215,7 +215,10 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
     this.isdropdown.update((open) => !open);
   }
 
-  /** An entry of the action menu: a refused one only closes the menu; new, copy and edit open the add page. */
+  /**
+   * An entry of the action menu: a refused one only closes the menu; new, copy and edit open the
+   * add page, the workflow buttons the workflow page.
+   */
   fun(id: unknown, qx: unknown, _name: unknown): void {
     this.isdropdown.set(false);
     if (qx !== true) return;
@@ -224,7 +227,24 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
     else if (id === 'btncopy')
       void this.nav.push('PUBLICADDPage', { data: this.list(), type: 'copy', callback: () => {} });
     else if (id === 'btnEDIT') void this.nav.push('PUBLICADDPage', { data: this.list(), callback: reload });
+    else if (actionLetter(id)) void this.workflowAction(id);
     else this.nav.notOpen();
+  }
+
+  /** A workflow button: only once every required document of the record has a file. */
+  async workflowAction(id: unknown): Promise<void> {
+    const reply = await this.publics.checktemplate(this.key);
+    if (reply.success !== true || !Array.isArray(reply.data) || reply.data.length > 0) {
+      this.ui.showtoast('warning', '存在文件未上传，先上传文件再提交');
+      return;
+    }
+    await this.nav.push('WorkflowPage', {
+      params: this.publics.getwfbtninfo(id as string | number),
+      callback: () => {
+        this.callback?.();
+        void this.nav.pop();
+      },
+    });
   }
 
   /** A tile of the button grid. */
