@@ -161,7 +161,7 @@ test.describe('the add/edit page', () => {
     const posted = page.waitForRequest((r) => r.url().includes('/app/sys/HTGL01/add.do?type=I'));
     await operation(add(page), '保存并提交');
     const body = (await posted).postDataJSON();
-    // the saved record goes on to the workflow page; back from it, the record is still being edited
+    // the saved record goes on to the workflow page
     const workflow = page.locator('page-workflow');
     await expect(workflow).toBeVisible();
     await workflow.locator('ion-back-button').click();
@@ -178,15 +178,9 @@ test.describe('the add/edit page', () => {
     // a new row gets its key from the server
     expect(rows()[0]).toEqual({ ...body.detail[0].dataset[0], MX_ID: expect.stringMatching(/^MX\d+$/) });
     expect(Object.keys(body.detail[0].dataset[0])).not.toContain('new');
-    await expect(add(page).locator('ion-title')).toHaveText('修改');
-    // a further save changes the record it added instead of adding it again
-    await named(form, 'HT_JE').fill('26000');
-    await operation(add(page), '保存');
+    // leaving the workflow page hands the opener its callback once: the add page closes, the list reloads
     await expect(add(page)).toHaveCount(0);
-    expect(demo.state.engine.store('OA_HT').rows.filter((r) => r.HT_MC === '年度维保合同')).toEqual([
-      expect.objectContaining({ HT_JE: '26000' }),
-    ]);
-    expect(rows()).toHaveLength(1);
+    expect(demo.state.engine.store('OA_HT').rows.filter((r) => r.HT_MC === '年度维保合同')).toHaveLength(1);
     await expect(list(page).locator('public-listitem').first()).toContainText('年度维保合同');
   });
 
