@@ -4,6 +4,7 @@ import { documentsOf } from '../demo-server/src/documents/document-store';
 import { expect, test, type DemoFixture } from './support/fixtures';
 import { openLoggedIn } from './support/login';
 import { toast } from './support/me-tab';
+import { settledBox } from './support/settled';
 
 const UPLOAD_CODE = 'uploadFile?key=HT0002&fun=HTGL01&xmid=XM0001';
 
@@ -32,8 +33,81 @@ async function pick(page: Page, header: string, choice: string): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
+/** The signature pad popover, once it has settled and sized its drawing surface. */
+async function openPad(page: Page): Promise<Locator> {
+  await pick(page, '选择签章', '签字');
+  const pad = page.locator('ion-popover.showsignpad page-signaturepad');
+  const surface = pad.locator('canvas.surface');
+  await expect(surface).toBeVisible();
+  // a resize wipes the surface: draw only once it has its laid-out width
+  await expect
+    .poll(() => surface.evaluate((c: HTMLCanvasElement) => c.clientWidth > 0 && c.width === c.clientWidth))
+    .toBe(true);
+  await settledBox(surface);
+  return pad;
+}
+
+/** Writes a stroke across the pad with the mouse. */
+async function drawOn(page: Page, pad: Locator): Promise<void> {
+  const box = await settledBox(pad.locator('canvas.surface'));
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(box.x + box.width * (0.2 + i * 0.06), box.y + box.height * (i % 2 ? 0.3 : 0.7), { steps: 3 });
+  }
+  await page.mouse.up();
+}
+
+/** Closes the pad by one of its buttons and waits for it to be gone. */
+async function closePad(page: Page, pad: Locator, button: string): Promise<void> {
+  await pad.getByRole('button', { name: button }).click();
+  await expect(page.locator('ion-popover.showsignpad')).toHaveCount(0);
+}
+
+/**
+ * Taps the target and closes the pad untouched, checking that no mark appears; then taps it again,
+ * finds that "确定" on the blank pad leaves it open, draws and confirms.
+ */
+async function signAfterUnsignedTries(
+  page: Page,
+  target: Locator,
+  position: { x: number; y: number },
+  marks: Locator,
+): Promise<void> {
+  await target.click({ position });
+  await closePad(page, await openPad(page), '清除/关闭');
+  await expect(marks).toHaveCount(0);
+  await target.click({ position });
+  const pad = await openPad(page);
+  await pad.getByRole('button', { name: '确定' }).click();
+  await expect(pad.locator('canvas.surface')).toBeVisible();
+  await expect(marks).toHaveCount(0);
+  await drawOn(page, pad);
+  await closePad(page, pad, '确定');
+}
+
+/** Whether a mark's picture holds ink a person can see (not a blank image). */
+const inked = (mark: Locator) =>
+  mark.locator('img').evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    return ctx.getImageData(0, 0, c.width, c.height).data.some((v, i) => i % 4 === 3 && v > 0);
+  });
+
 const docId = (demo: DemoFixture, name: string) =>
   documentsOf(demo.state).documents.find((d) => d.originalName === name)!.id;
+
+/** Opens the three-page seed contract PDF from its documents panel by one of its file actions. */
+async function openSeedPdf(page: Page, demo: DemoFixture, action: string): Promise<{ id: string; panel: Locator }> {
+  const id = docId(demo, '三方协议.pdf');
+  const panel = await openContractDocuments(page, demo);
+  await fileAction(page, panel, '三方协议.pdf', action);
+  return { id, panel };
+}
 
 test.describe('signing a contract in the PDF viewer', () => {
   test('places a seal and a seam seal over three pages, keeps them and another user’s marks', async ({
@@ -119,6 +193,45 @@ test.describe('signing a contract in the PDF viewer', () => {
     for (let i = 0; i < 3; i++) await expect(pages.nth(i).locator('.mark.strip')).toHaveCount(0);
     await expect(pages.nth(1).locator('.mark')).toHaveCount(1);
   });
+
+  test('places a signature drawn on the pad where tapped and keeps it; a pad left unsigned places nothing', async ({
+    page,
+    demo,
+  }) => {
+    const { id, panel } = await openSeedPdf(page, demo, '电子签名/签章/批注');
+    const viewer = page.locator('page-previewdoc page-pdfviewer');
+    const pages = viewer.locator('.pagebox');
+    await expect(pages).toHaveCount(3);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const first = pages.first().locator('canvas');
+    const box = await settledBox(first);
+
+    const mark = pages.first().locator('.mark');
+    await signAfterUnsignedTries(page, first, { x: box.width / 2, y: box.height / 2 }, mark);
+    await expect(toast(page, '保存成功')).toBeVisible();
+    await expect(mark).toHaveCount(1);
+    expect(await inked(mark)).toBe(true);
+    const signBox = (await mark.boundingBox())!;
+    // 24 mm wide on a 210 mm page, its corner 15 mm left of and 7.5 mm above the tap (as page fractions)
+    expect(signBox.width).toBeCloseTo((box.width * 240) / 2100, 0);
+    expect(signBox.x).toBeCloseTo(box.x + box.width * (0.5 - 150 / 2100), 0);
+    expect(signBox.y).toBeCloseTo(box.y + box.height * (0.5 - 75 / 2100), 0);
+    const stored = contractsOf(demo.state).marksOf(id, 'Q');
+    expect(stored.map((m) => [m['user'], m['type'], m['page']])).toEqual([['U0001', '2', '0']]);
+    expect(String(stored[0]['data'])).toMatch(/^data:image\/png;base64,/);
+
+    // reopened, the signature is where it was put
+    await page.locator('page-previewdoc ion-back-button').click();
+    await expect(page.locator('page-previewdoc')).toHaveCount(0);
+    await fileAction(page, panel, '三方协议.pdf', '电子签名/签章/批注');
+    await expect(pages).toHaveCount(3);
+    await expect(mark).toHaveCount(1);
+    const firstAgain = await settledBox(pages.first());
+    const again = (await mark.boundingBox())!;
+    expect(again.x - firstAgain.x).toBeCloseTo(signBox.x - box.x, 0);
+    expect(again.y - firstAgain.y).toBeCloseTo(signBox.y - box.y, 0);
+    await expect(mark.locator('img')).toHaveAttribute('src', String(stored[0]['data']));
+  });
 });
 
 test.describe('the page images of a contract', () => {
@@ -169,6 +282,31 @@ test.describe('the page images of a contract', () => {
       ['01', 1],
       ['01', 2],
     ]);
+  });
+
+  test('signs a page image with a drawing from the pad; an unsigned pad places nothing', async ({ page, demo }) => {
+    const { id } = await openSeedPdf(page, demo, '预览');
+    const signing = page.locator('page-previewimg');
+    const pages = signing.locator('img-canvas');
+    await expect(pages).toHaveCount(3);
+    const first = pages.first().locator('.page > img');
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const img = await settledBox(first);
+
+    const mark = pages.first().locator('.mark');
+    await signAfterUnsignedTries(page, first, { x: 100, y: 200 }, mark);
+    await expect(mark).toHaveCount(1);
+    expect(await inked(mark)).toBe(true);
+    const signBox = (await mark.boundingBox())!;
+    expect(signBox.x - img.x).toBeCloseTo(100, 0);
+    expect(signBox.y - img.y).toBeCloseTo(200, 0);
+    expect(signBox.width).toBeCloseTo(0.12 * img.width, 0);
+
+    await signing.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    const stored = contractsOf(demo.state).marksOf(id, 'Q');
+    expect(stored.map((m) => [m['user'], m['type'], m['page']])).toEqual([['U0001', '2', 0]]);
+    expect(String(stored[0]['data'])).toMatch(/^data:image\/png;base64,/);
   });
 });
 
