@@ -198,6 +198,8 @@ test.describe('signing a contract in the PDF viewer', () => {
     page,
     demo,
   }) => {
+    // a long road (three pad openings, a save and a reopening of the document) on a shared machine
+    test.slow();
     const { id, panel } = await openSeedPdf(page, demo, '电子签名/签章/批注');
     const viewer = page.locator('page-previewdoc page-pdfviewer');
     const pages = viewer.locator('.pagebox');
