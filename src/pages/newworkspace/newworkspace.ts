@@ -1,6 +1,5 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -16,7 +15,7 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { AppInitRecord, ConfigProvider } from '../../providers/config/config';
 import { Events } from '../../providers/events/events';
 import { FunctionProvider } from '../../providers/function/function';
@@ -24,6 +23,7 @@ import { AccountSetEntry, HttpProvider } from '../../providers/http/http';
 import { Navigation } from '../../providers/navigation/navigation';
 import { primeRecordLink } from '../../providers/public/record-link';
 import { utils } from '../../providers/utils/utils';
+import { whenIdle } from '../../providers/utils/when-idle';
 import { BELL_PAGES, UnreadCounts, badgeText, bellRows, parseRecordLink } from './header-actions';
 import { MenuGridComponent } from './menu-grid/menu-grid';
 import { MenuItem } from './menu-item';
@@ -42,7 +42,7 @@ export function homeTitle(record: AppInitRecord | undefined): string {
   return entry ? `${entry.subtitle ?? ''}${entry.title ?? ''}` : DEFAULT_TITLE;
 }
 
-/** Pull-to-refresh is defined after the first frame: nobody pulls before the page shows. */
+/** Pull-to-refresh is defined once the page has shown and the browser is idle: nobody pulls before. */
 async function defineRefresher(): Promise<void> {
   const [refresher, content] = await Promise.all([
     import('@ionic/core/components/ion-refresher.js'),
@@ -108,12 +108,13 @@ export class NewworkspacePage implements OnInit {
   constructor() {
     for (const define of [defineHeader, defineToolbar, defineButtons, defineButton, defineIcon, defineTitle]) define();
     defineContent();
-    afterNextRender(() => void defineRefresher());
+    const cancelRefresher = whenIdle(() => void defineRefresher());
     const onLogin = () => this.onLogin();
     const onLogout = () => this.onLogout();
     this.events.subscribe('refreshUser', onLogin);
     this.events.subscribe('cancelUser', onLogout);
     inject(DestroyRef).onDestroy(() => {
+      cancelRefresher();
       this.events.unsubscribe('refreshUser', onLogin);
       this.events.unsubscribe('cancelUser', onLogout);
     });

@@ -12,21 +12,12 @@ import {
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { ConfigProvider, TabEntry } from '../../providers/config/config';
 import { Navigation } from '../../providers/navigation/navigation';
 import { firstTabIndex } from './first-tab';
 import { Lifecycle, RootState, nextRootState } from './lifecycle-gate';
-
-/** Runs once the browser has nothing else to do (soon after, where it cannot say); gives the cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
+import { whenIdle } from '../../providers/utils/when-idle';
 
 /**
  * The tab shell. Each tab's root page is created the first time its tab is selected and then
