@@ -17,7 +17,8 @@ import { ServerAddress } from '../pipes/trusted-address';
 import { ChatLink } from '../providers/http/chat-link';
 import { LazyChatLink } from '../providers/chat-service/lazy-chat-link';
 import { Navigation, PAGE_MODULE_PROVIDERS } from '../providers/navigation/navigation';
-import { FIRST_PAGE } from './first-page';
+import { FIRST_PAGE, pageWithoutLink } from './first-page';
+import { parseDeepLink } from '../providers/pc/pc';
 import { COMPONENT_SERVICES } from '../components/component-services';
 
 export const appConfig: ApplicationConfig = {
@@ -33,8 +34,14 @@ export const appConfig: ApplicationConfig = {
       // the back key of the phone shell reaches the app as the document's backbutton event
       hardwareBackButton: true,
     }),
-    // the blank first page is fetched while the start-up requests run
-    provideAppInitializer(() => inject(Navigation).prefetch(FIRST_PAGE)),
+    // the blank first page, and the tab shell when no deep link chooses another first page, are
+    // fetched and read while the start-up requests run, not after the root component's first
+    // rendering
+    provideAppInitializer(() => {
+      const navigation = inject(Navigation);
+      navigation.prefetch(FIRST_PAGE);
+      if (!parseDeepLink(location.href)) navigation.prefetch(pageWithoutLink(localStorage));
+    }),
     provideAppInitializer(() => inject(AppinitService).geturlsetting()),
     // the pipes that trust addresses on the unit's server follow the current unit
     { provide: ServerAddress, useExisting: HttpProvider },

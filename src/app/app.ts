@@ -26,7 +26,7 @@ import { ConfigProvider } from '../providers/config/config';
 import { HttpProvider } from '../providers/http/http';
 import { PcProvider } from '../providers/pc/pc';
 import { AppShell } from './app-shell';
-import { FIRST_PAGE } from './first-page';
+import { FIRST_PAGE, pageWithoutLink } from './first-page';
 import { defineFirstScreenElements } from './first-screen-elements';
 import { BackButtonEnv, backButtonRule, topmost } from './back-button';
 import { HistoryGuard } from './history-guard';
@@ -89,7 +89,7 @@ export class MyApp implements AfterViewInit {
       this.setRoot(page);
       this.http.setfunid(this.pc.fun);
     } else {
-      this.setRoot(localStorage.getItem('showconfirm') ? 'TabPage' : 'SplashconfirmPage');
+      this.setRoot(pageWithoutLink(localStorage));
     }
   }
 
