@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -48,6 +57,8 @@ import {
 export class WodedaibanPage implements OnInit {
   private http = inject(HttpProvider);
   private nav = inject(Navigation);
+  private injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
 
   readonly items = TODO_TAB_LABELS;
   readonly isactive = signal<TabIndex>(0);
@@ -122,5 +133,23 @@ export class WodedaibanPage implements OnInit {
     } finally {
       this.asking[index] = false;
     }
+    this.fillScreen(index);
+  }
+
+  /**
+   * Rows that do not fill the screen leave nothing to scroll, so the end of the list is already
+   * in view: the next page comes as if the user had scrolled there.
+   */
+  private fillScreen(index: TabIndex): void {
+    afterNextRender(
+      async () => {
+        if (this.isactive() !== index || !this.tabs[index].isScroll) return;
+        const scroller = await this.content()?.getScrollElement();
+        if (scroller && scroller.clientHeight > 0 && scroller.scrollHeight <= scroller.clientHeight) {
+          void this.load(index);
+        }
+      },
+      { injector: this.injector },
+    );
   }
 }

@@ -19,8 +19,16 @@ import { DynamiclistComponent, ListRecord } from './dynamiclist-component';
     </ion-header>
     <ion-content></ion-content>
   `,
-  // the header and content lay out as the page's own
-  styles: ':host { display: contents; }',
+  // the header and content lay out as the page's own; the back button shows as on a page of
+  // its own, which the global rule (the header a child of the page) cannot see through the host
+  styles: `
+    :host {
+      display: contents;
+    }
+    :host-context(.can-go-back) ion-back-button {
+      display: block;
+    }
+  `,
 })
 export class DMS0201 extends DynamiclistComponent {
   @Input() type: ListRecord | undefined;
