@@ -89,6 +89,7 @@ export class WodedaibanPage implements OnInit {
     if (index === undefined) return;
     this.isactive.set(index);
     if (this.tabs[index].unload) void this.load(index);
+    else if (this.tabs[index].isScroll) this.fillScreen(index);
   }
 
   doInfinite(event: Event): void {
