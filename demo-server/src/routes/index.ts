@@ -35,6 +35,8 @@ import { todoRoutes } from './todo.js';
 import { chatRoomRoutes } from './chatrooms.js';
 import { searchRoutes } from './search.js';
 import { contactRoutes } from './contacts.js';
+import { todoListRoutes } from './todo-list.js';
+import { runTimeListRoutes } from './run-time-lists.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -73,6 +75,8 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   chatRoomRoutes,
   searchRoutes,
   contactRoutes,
+  todoListRoutes,
+  runTimeListRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
