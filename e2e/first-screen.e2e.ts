@@ -1,7 +1,12 @@
+import type { Locator } from '@playwright/test';
 import { expect, openDevice, test } from './support/fixtures';
+import { meTab } from './support/me-tab';
 
 const OVERLAYS = ['ion-alert', 'ion-loading', 'ion-modal', 'ion-popover'];
 const home = (page: import('@playwright/test').Page) => page.locator('page-newworkspace');
+/** How many of the icons hold the drawing of their SVG file. */
+const drawn = (icons: Locator) =>
+  icons.evaluateAll((els) => els.filter((el) => !!el.shadowRoot?.querySelector('.icon-inner svg')).length);
 
 test.describe('the first screen', () => {
   test('the home tab shows without the overlays, and the first popover still opens on a tap', async ({
@@ -16,6 +21,23 @@ test.describe('the first screen', () => {
     await home(page).locator('.bell').click();
     await expect(page.locator('ion-popover')).toBeVisible();
     expect(await defined()).toContain('ion-popover');
+  });
+
+  test('the icons of the tab bar and the header are drawn, and so are those of a page opened later', async ({
+    page,
+    demo,
+  }) => {
+    await openDevice(page, demo, { showconfirm: 'true' });
+    const tabIcons = page.locator('ion-tab-button ion-icon');
+    await expect(tabIcons).toHaveCount(4);
+    await expect.poll(() => drawn(tabIcons)).toBe(4);
+    await expect.poll(() => drawn(home(page).locator('ion-header ion-icon'))).toBe(3);
+
+    await page.locator('ion-tab-button', { hasText: '我的' }).click();
+    await meTab(page).getByRole('button', { name: '登录', exact: true }).click();
+    const loginIcons = page.locator('page-login ion-icon');
+    await expect(loginIcons.first()).toBeVisible();
+    await expect.poll(async () => (await drawn(loginIcons)) === (await loginIcons.count())).toBe(true);
   });
 
   test('browser mode asks for the unread counts once at start-up and draws the portal', async ({ page, demo }) => {
