@@ -1,18 +1,9 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import {
-  IonBadge,
-  IonButton,
-  IonCheckbox,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonBadge, IonButton, IonCheckbox, IonIcon, IonItem, IonList, IonTextarea } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { brush } from 'ionicons/icons';
 import type { StepsForm } from './steps-form';
+import { WorkflowStepSelectComponent } from './step-select';
 import { WorkflowPeopleComponent } from './workflow-people';
 
 /**
@@ -26,8 +17,7 @@ import { WorkflowPeopleComponent } from './workflow-people';
   imports: [
     IonList,
     IonItem,
-    IonSelect,
-    IonSelectOption,
+    WorkflowStepSelectComponent,
     IonCheckbox,
     IonTextarea,
     IonBadge,
@@ -38,22 +28,7 @@ import { WorkflowPeopleComponent } from './workflow-people';
   template: `
     @let f = form();
     <ion-list class="steps">
-      <ion-item>
-        <ion-select
-          label="流程步骤"
-          interface="popover"
-          placeholder="请选择流程"
-          cancelText="取消"
-          okText="确定"
-          class="step-select"
-          [value]="f.nextwpid()"
-          (ionChange)="f.pickStep($event.detail.value)"
-        >
-          @for (step of f.steps(); track $index) {
-            <ion-select-option [value]="step.wpid">{{ step.wpName }}</ion-select-option>
-          }
-        </ion-select>
-      </ion-item>
+      <workflow-step-select [steps]="options()" [value]="f.nextwpid()" (pick)="f.pickStep($event)" />
       <ion-item>
         <ion-checkbox class="focus" [checked]="f.focus()" (ionChange)="f.focus.set($event.detail.checked)"
           >关注流程</ion-checkbox
@@ -106,6 +81,11 @@ export class WorkflowStepsComponent {
   readonly form = input.required<StepsForm>();
   /** The server's root address, for the people's pictures. */
   readonly rootpath = input('');
+  readonly options = computed(() =>
+    this.form()
+      .steps()
+      .map((s) => ({ wpid: s.wpid, name: s.wpName })),
+  );
 
   constructor() {
     addIcons({ brush });

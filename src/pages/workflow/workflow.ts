@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -11,8 +11,6 @@ import {
   IonListHeader,
   IonRadio,
   IonRadioGroup,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -20,6 +18,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { type PeopleKind, type PresetOpinion, StepsForm } from '../../components/workflow-steps/steps-form';
 import { WorkflowPeopleComponent } from '../../components/workflow-steps/workflow-people';
 import { WorkflowStepsComponent } from '../../components/workflow-steps/workflow-steps';
+import { WorkflowStepSelectComponent } from '../../components/workflow-steps/step-select';
 import { HttpProvider } from '../../providers/http/http';
 import { ViewController } from '../../providers/navigation/navigation';
 import type { WorkflowAction } from '../../providers/public/workflow-rules';
@@ -58,8 +57,7 @@ const FLAGS = ['token', 'json'] as const;
     IonListHeader,
     IonItem,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
+    WorkflowStepSelectComponent,
     IonCheckbox,
     IonRadioGroup,
     IonRadio,
@@ -117,9 +115,10 @@ export class WorkflowPage implements OnInit {
     void this.getlist();
   }
 
-  get dispatch(): DispatchEntry {
-    return (this.workflow()[0] ?? {}) as DispatchEntry;
-  }
+  /** The steps a dispatch may go to. */
+  readonly dispatchSteps = computed(() =>
+    (((this.workflow()[0] ?? {}) as DispatchEntry).wpids ?? []).map((w) => ({ wpid: w.wpid, name: w.wpname })),
+  );
 
   get rel(): string | undefined {
     return ((this.workflow()[0] ?? {}) as PermissionEntry).rel;

@@ -121,7 +121,7 @@ describe('a batch of records', () => {
     t.page.form.pickStep('S3');
     t.page.chooosemassage.set(['1', '3']);
     t.page.form.addwfmessage({ name: '已阅' });
-    await t.page.signpad();
+    await t.page.form.signpad();
     t.page.form.focus.set(true);
     await t.page.save();
     expect(t.sent[0]).toEqual({
@@ -153,7 +153,7 @@ describe('a batch of records', () => {
     await t.page.save();
     expect(t.toast).toHaveBeenLastCalledWith('warning', '该步骤必须进行电子签名！');
     expect(t.sent).toHaveLength(1);
-    await t.page.signpad();
+    await t.page.form.signpad();
     await t.page.save();
     expect(t.sent[1]).toMatchObject({ wpid: 'S2', wfinst: 'WF-K2', nextwpid: 'S3', wfmessagesel: '1,3', focus: 'N' });
 
