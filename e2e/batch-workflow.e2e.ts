@@ -8,7 +8,7 @@ const batch = (page: Page) => page.locator('page-workflowall');
 const card = (page: Page, name: string) => list(page).locator('public-listitem').filter({ hasText: name });
 const title = (page: Page) => batch(page).locator('ion-title');
 const submit = (page: Page) => batch(page).locator('ion-button.save').click();
-const question = (page: Page) => page.locator('ion-alert', { hasText: '该条记录的流程信息获取失败' });
+const question = (page: Page, text = '该条记录的流程信息获取失败') => page.locator('ion-alert', { hasText: text });
 
 /** The task list from the home menu's business grid. */
 async function openTasks(page: Page): Promise<void> {
@@ -57,13 +57,12 @@ test.describe('batch submission from the task list', () => {
     await ready(page);
     // the chosen opinion stays for the next record
     await expect(batch(page).locator('.opinion-select')).toContainText('同意');
-    // the server is busy once: the record stays, and "提交" sends it again
+    // the server is busy once: the record stays, counted as not done, and is sent again
     await demo.fault({ path: '/app/donewservlet.do', msg: '系统繁忙，请稍后再试', times: 1 });
     await submit(page);
     await expect(toast(page, '系统繁忙，请稍后再试')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(title(page)).toHaveText('剩余提交2条');
-    await submit(page);
+    await question(page, '该条记录提交失败').getByRole('button', { name: '重试' }).click();
     await expect(title(page)).toHaveText('剩余提交1条');
 
     await ready(page);

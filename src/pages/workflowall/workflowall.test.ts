@@ -11,6 +11,9 @@ type Reply = { success: boolean; data?: unknown; msg?: string };
 
 const SIGN = 'data:image/png;base64,x';
 
+/** The question's buttons by what they do. */
+const ROLES: Record<string, string> = { 重试: 'retry', 跳过: 'skip', 取消: 'cancel' };
+
 const handler = (id: string, ischoose = 'true'): WorkflowPerson => ({
   id,
   name: id,
@@ -79,7 +82,7 @@ function setUp(
     const answer = answers.shift();
     return {
       present: async () => undefined,
-      onDidDismiss: async () => ({ role: answer === '重试' ? 'confirm' : answer === '跳过' ? 'cancel' : 'backdrop' }),
+      onDidDismiss: async () => ({ role: ROLES[answer ?? ''] ?? 'backdrop' }),
     };
   });
   TestBed.resetTestingModule();
@@ -174,7 +177,7 @@ describe('a batch of records', () => {
   });
 
   it('keeps a record whose commit failed, with its choices, and sends it again with the tick as it stands', async () => {
-    const t = setUp({ K1: THREE['K1'] }, { commits: [{ success: false, msg: '数据库繁忙' }] });
+    const t = setUp({ K1: THREE['K1'] }, { commits: [{ success: false, msg: '数据库繁忙' }], answers: ['取消'] });
     t.page.ngOnInit();
     await t.shows('S2');
     t.page.form.focus.set(true);
@@ -183,6 +186,7 @@ describe('a batch of records', () => {
     expect(t.page.keylist()).toEqual(['K1']);
     expect(t.callback).not.toHaveBeenCalled();
     expect(t.toast).not.toHaveBeenCalledWith('success', '提交成功');
+    expect(t.alerts.mock.calls[0][0]).toMatchObject({ message: '该条记录提交失败' });
     t.page.form.focus.set(false);
     await t.page.save();
     expect(t.sent.map((c) => [c['wfinst'], c['focus'], c['wfmessagesel']])).toEqual([
@@ -190,6 +194,23 @@ describe('a batch of records', () => {
       ['WF-K1', 'N', '2'],
     ]);
     await vi.waitFor(() => expect(t.callback).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['sent again as it stands on "重试"', '重试', ['WF-K1', 'WF-K1', 'WF-K2'], 2],
+    ['skipped on "跳过", left as it was and not counted', '跳过', ['WF-K1', 'WF-K2'], 1],
+  ])('a record whose commit failed is %s', async (_case, answer, wfinsts, committed) => {
+    const t = setUp({ K1: THREE['K1'], K2: THREE['K1'] }, { commits: [{ success: false }], answers: [answer] });
+    t.page.ngOnInit();
+    await t.shows('S2');
+    await t.page.save();
+    await vi.waitFor(() => expect(t.page.keylist()).toEqual(['K2']));
+    await t.shows('S2');
+    await t.page.save();
+    await vi.waitFor(() => expect(t.nav.remove).toHaveBeenCalled());
+    expect(t.sent.map((c) => c['wfinst'])).toEqual(wfinsts);
+    expect(t.toast.mock.calls.filter(([, text]) => text === '提交成功')).toHaveLength(committed);
+    expect(t.callback).toHaveBeenCalledTimes(1);
   });
 
   it('sends one key alone where only one opinion may be chosen, and none the step does not offer', async () => {
@@ -244,6 +265,7 @@ describe('a record whose position or opening fails', () => {
     );
     t.page.ngOnInit();
     await t.shows('S2');
+    expect(t.alerts.mock.calls[0][0]).toMatchObject({ message: '该条记录的流程信息获取失败' });
     expect(t.alerts.mock.calls[0][0].buttons.map((b) => b.text)).toEqual(['跳过', '重试']);
     await t.page.save();
     expect(t.sent[0]).toMatchObject({ wfinst: 'WF-K1' });

@@ -44,7 +44,8 @@ interface HeadRecord {
  * Submits the ticked records of a list one after the other. Each record gets its own submit, built
  * from its own workflow position, and its own steps from its own opening reply; the user chooses
  * as on the workflow page and commits, and the next record follows. A record whose position or
- * opening cannot be had may be tried again or skipped; a skipped record stays as it was.
+ * opening cannot be had, or whose commit fails, may be tried again or skipped; a skipped record
+ * stays as it was.
  */
 @Component({
   selector: 'page-workflowall',
@@ -158,21 +159,30 @@ export class WorkflowallPage implements OnInit, OnDestroy {
   /** The record cannot be had now: the user tries it again or leaves it as it is. */
   private async offerSkip(key: string): Promise<void> {
     this.failed = key;
+    const role = await this.ask('该条记录的流程信息获取失败', false);
+    if (!this.current(key) || this.failed !== key) return;
+    if (role === 'retry') void this.getworkflowinfo(key);
+    else if (role === 'skip') this.skip(key);
+    // closed some other way: "提交" asks again
+  }
+
+  /**
+   * What to do with a record that failed: "重试", "跳过", or (where the user may change the
+   * choices first) "取消"; nothing when the question was closed without an answer.
+   */
+  private async ask(message: string, mayStay: boolean): Promise<string | undefined> {
     const alert = await this.alerts.create({
       header: '提示',
-      message: '该条记录的流程信息获取失败',
+      message,
       backdropDismiss: false,
       buttons: [
-        { text: '跳过', role: 'cancel' },
-        { text: '重试', role: 'confirm' },
+        { text: '跳过', role: 'skip' },
+        ...(mayStay ? [{ text: '取消', role: 'cancel' }] : []),
+        { text: '重试', role: 'retry' },
       ],
     });
     await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (!this.current(key) || this.failed !== key) return;
-    if (role === 'confirm') void this.getworkflowinfo(key);
-    else if (role === 'cancel') this.skip(key);
-    // closed some other way: "提交" asks again
+    return (await alert.onDidDismiss()).role;
   }
 
   private skip(key: string): void {
@@ -201,8 +211,18 @@ export class WorkflowallPage implements OnInit, OnDestroy {
     const reply = await this.http.postN('root', 'app/donewservlet.do', { ...commit }, [...FLAGS]).finally(() => {
       this.sending = false;
     });
-    // a failed commit keeps the record and every choice; "提交" sends it again
-    if (reply.success !== true || this.gone) return;
+    if (this.gone) return;
+    if (reply.success !== true) {
+      // the record stays with every choice: sent again as it stands, skipped, or changed and sent by "提交"
+      const role = await this.ask('该条记录提交失败', true);
+      if (this.head !== head || !this.current(head.key)) return;
+      if (role === 'retry') return this.save();
+      if (role === 'skip') {
+        this.head = undefined;
+        this.skip(head.key);
+      }
+      return;
+    }
     this.ui.showtoast('success', '提交成功');
     this.committed += 1;
     this.head = undefined;
