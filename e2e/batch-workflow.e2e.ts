@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { businessGrid } from './support/business-grid';
 import { expect, test } from './support/fixtures';
 import { openLoggedIn } from './support/login';
 import { toast } from './support/me-tab';
@@ -12,11 +13,8 @@ const question = (page: Page, text = '该条记录的流程信息获取失败') 
 
 /** The task list from the home menu's business grid. */
 async function openTasks(page: Page): Promise<void> {
-  const grid = page
-    .locator('page-newworkspace menu-grid')
-    .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await grid.getByText('任务管理').click();
+  const grid = await businessGrid(page);
+  await grid.getByText('任务管理', { exact: true }).click();
   await expect(card(page, '编制年度预算')).toBeVisible();
 }
 
