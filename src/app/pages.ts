@@ -138,4 +138,7 @@ export const PAGES: Record<string, PageLoader> = {
   WorkflowPage: () => import('../pages/workflow/workflow').then((m) => m.WorkflowPage),
   WorkflowallPage: () => import('../pages/workflowall/workflowall').then((m) => m.WorkflowallPage),
   ContactPage: () => import('../pages/contact/contact').then((m) => m.ContactPage),
+  WodedaibanPage: () => import('../pages/wodedaiban/wodedaiban').then((m) => m.WodedaibanPage),
+  DaibaniframePage: () => import('../pages/wodedaiban/daibaniframe/daibaniframe').then((m) => m.DaibaniframePage),
+  DynamiclistPage: () => import('../pages/dynamic/dynamiclist/dynamiclist').then((m) => m.DynamiclistPage),
 };
