@@ -137,4 +137,6 @@ export const PAGES: Record<string, PageLoader> = {
   ZhiboPage: () => import('../pages/zhibo/zhibo').then((m) => m.ZhiboPage),
   WorkflowPage: () => import('../pages/workflow/workflow').then((m) => m.WorkflowPage),
   ContactPage: () => import('../pages/contact/contact').then((m) => m.ContactPage),
+  FaqihuiyiPage: () => import('../pages/faqihuiyi/faqihuiyi').then((m) => m.FaqihuiyiPage),
+  BtnsetzrrPage: () => import('../pages/btnsetzrr/btnsetzrr').then((m) => m.BtnsetzrrPage),
 };
