@@ -36,9 +36,10 @@ export interface StoredMeeting {
   updates?: RecordUpdate[];
 }
 
-/** Where a task table keeps its responsible persons: their ids and their departments. */
+/** Where a task table keeps its responsible persons: their ids, their names and their departments. */
 export interface ResponsibleFields {
   leader: string;
+  leaderName?: string;
   dept?: string;
 }
 

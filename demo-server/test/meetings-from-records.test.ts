@@ -184,3 +184,32 @@ describe('appending to a meeting', () => {
     });
   });
 });
+
+describe('the responsible persons of tasks', () => {
+  const form = (fields: Record<string, string>) =>
+    fetch(`${demo.apiUrl}/app/XMGL16/upResponsible.do`, {
+      method: 'POST',
+      headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    }).then((r) => r.json());
+  const task = (key: string) => demo.state.engine.store('XM_RW').rows.find((r) => r.XM_RW_KEY === key)!;
+
+  it('sets the people, their names and their departments on every ticked task', async () => {
+    const reply = await form({ keys: 'RW0001,RW0003', leader: 'zhaoli,wufang', deptID: 'D0101,D0103' });
+    expect(reply).toMatchObject({ success: true, msg: '责任人设置成功' });
+    for (const key of ['RW0001', 'RW0003']) {
+      expect(task(key)).toMatchObject({ RW_ZRRID: 'zhaoli,wufang', RW_ZRR: '赵丽,吴芳', RW_ZRBMID: 'D0101,D0103' });
+    }
+  });
+
+  it.each([
+    ['an unknown task', { keys: 'RW0001,RW9999', leader: 'zhaoli', deptID: 'D0101' }, '任务不存在：RW9999'],
+    ['an unknown person', { keys: 'RW0001', leader: 'zhaoli,nobody', deptID: 'D0101' }, '人员不存在：nobody'],
+    ['an unknown department', { keys: 'RW0001', leader: 'zhaoli', deptID: 'D9' }, '部门不存在：D9'],
+    ['nobody', { keys: 'RW0001', leader: '', deptID: '' }, '请选择责任人'],
+    ['no task', { keys: '', leader: 'zhaoli', deptID: '' }, '请选择任务'],
+  ])('with %s is refused and changes no task', async (_case, fields, msg) => {
+    expect(await form(fields)).toMatchObject({ success: false, msg });
+    expect(task('RW0001')).toMatchObject({ RW_ZRRID: 'demo', RW_ZRR: '张明' });
+  });
+});

@@ -259,6 +259,7 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     // every key is checked before any record changes
     for (const { row, fields } of changes) {
       row[fields.leader] = leaders.join(',');
+      if (fields.leaderName) row[fields.leaderName] = leaders.map((id) => personName(id)).join(',');
       if (fields.dept) row[fields.dept] = depts.join(',');
     }
     return ok(null, '责任人设置成功');
