@@ -3,15 +3,24 @@ import { meetingsOf } from '../demo-server/src/meetings-from-records';
 import { type DemoFixture, expect, test } from './support/fixtures';
 import { openLoggedIn } from './support/login';
 import { toast } from './support/me-tab';
+import { pick } from './support/select';
 
 const list = (page: Page) => page.locator('page-PUBLIC');
 const cards = (page: Page) => list(page).locator('public-listitem');
 const meetingPage = (page: Page) => page.locator('page-faqihuiyi');
 const responsiblePage = (page: Page) => page.locator('page-btnsetzrr');
 
-/** The task list of the home grid, with the named records ticked in edit mode. */
-async function tickTasks(page: Page, demo: DemoFixture, names: string[]): Promise<void> {
-  await openLoggedIn(page, demo);
+/**
+ * The task list of the home grid, with the named records ticked in edit mode: on a phone, or in
+ * browser mode on the unit's server with the fixtures' web session.
+ */
+async function tickTasks(page: Page, demo: DemoFixture, names: string[], browserMode = false): Promise<void> {
+  if (browserMode) {
+    await page.goto(demo.apiUrl);
+    await page.getByRole('button', { name: '同意' }).click();
+  } else {
+    await openLoggedIn(page, demo);
+  }
   const grid = page
     .locator('page-newworkspace menu-grid')
     .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
@@ -30,15 +39,6 @@ async function runListButton(page: Page, name: string, count: number): Promise<v
   const dialog = page.locator('ion-alert');
   await expect(dialog).toContainText(`确认操作${count}条数据吗`);
   await dialog.getByRole('button', { name: '确定' }).click();
-}
-
-/** Picks one option of an ion-select through its dialog. */
-async function pick(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const dialog = page.locator('ion-alert');
-  await dialog.getByRole('radio', { name: option }).click();
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 /** Chooses people in the people field's chooser, by search. */
@@ -156,8 +156,11 @@ test.describe('a meeting from ticked tasks', () => {
 });
 
 test.describe('the responsible persons of tasks', () => {
-  test('"保存" with nobody does nothing; with two people the tasks take them', async ({ page, demo }) => {
-    await tickTasks(page, demo, ['编制年度预算', '整理项目档案']);
+  test('in browser mode: "保存" with nobody does nothing; with two people the tasks take them', async ({
+    page,
+    demo,
+  }) => {
+    await tickTasks(page, demo, ['编制年度预算', '整理项目档案'], true);
     await runListButton(page, '设置责任人', 2);
     const form = responsiblePage(page);
     await expect(form.getByText('更新任务责任人')).toBeVisible();

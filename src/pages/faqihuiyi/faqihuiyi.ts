@@ -167,28 +167,19 @@ export const CLOSE_AFTER_SAVE_MS = 1000;
             }
           </ion-select>
         </ion-item>
-        <ion-item>
-          <ion-label><span class="req">*</span>开始时间</ion-label>
-          <condition-picker
-            slot="end"
-            class="act-time"
-            presentation="date-time"
-            [seconds]="true"
-            [value]="local(f.actTime)"
-            (picked)="pickTime('actTime', $event)"
-          />
-        </ion-item>
-        <ion-item>
-          <ion-label><span class="req">*</span>结束时间</ion-label>
-          <condition-picker
-            slot="end"
-            class="end-time"
-            presentation="date-time"
-            [seconds]="true"
-            [value]="local(f.endTime)"
-            (picked)="pickTime('endTime', $event)"
-          />
-        </ion-item>
+        @for (t of times; track t.field) {
+          <ion-item>
+            <ion-label><span class="req">*</span>{{ t.label }}</ion-label>
+            <condition-picker
+              slot="end"
+              [class]="t.css"
+              presentation="date-time"
+              [seconds]="true"
+              [value]="local(f[t.field])"
+              (picked)="pickTime(t.field, $event)"
+            />
+          </ion-item>
+        }
         <ion-item [button]="true" class="host" (click)="openxiangmu()">
           <ion-label><span class="req">*</span>主持人</ion-label>
           <ion-input class="right" aria-label="主持人" [readonly]="true" [value]="f.hostIdMC"></ion-input>
@@ -266,6 +257,10 @@ export class FaqihuiyiPage implements OnInit {
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly updateColumn = UPDATE_FIELD_COLUMN;
+  readonly times = [
+    { field: 'actTime', label: '开始时间', css: 'act-time' },
+    { field: 'endTime', label: '结束时间', css: 'end-time' },
+  ] as const;
   readonly shows = showsColumn;
   readonly local = (time: string) => pickerLocal(time) ?? '';
   /** A list of the server's content, or none when it sent something else. */
