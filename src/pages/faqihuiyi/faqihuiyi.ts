@@ -101,7 +101,7 @@ export const CLOSE_AFTER_SAVE_MS = 1000;
           </ion-select>
         </ion-item>
         <ion-item>
-          <ion-label><span class="req">*</span>会议名称</ion-label>
+          <ion-label class="lead"><span class="req">*</span>会议名称</ion-label>
           <ion-input
             class="right"
             aria-label="会议名称"
@@ -169,7 +169,7 @@ export const CLOSE_AFTER_SAVE_MS = 1000;
         </ion-item>
         @for (t of times; track t.field) {
           <ion-item>
-            <ion-label><span class="req">*</span>{{ t.label }}</ion-label>
+            <ion-label class="lead"><span class="req">*</span>{{ t.label }}</ion-label>
             <condition-picker
               slot="end"
               [class]="t.css"
@@ -181,7 +181,7 @@ export const CLOSE_AFTER_SAVE_MS = 1000;
           </ion-item>
         }
         <ion-item [button]="true" class="host" (click)="openxiangmu()">
-          <ion-label><span class="req">*</span>主持人</ion-label>
+          <ion-label class="lead"><span class="req">*</span>主持人</ion-label>
           <ion-input class="right" aria-label="主持人" [readonly]="true" [value]="f.hostIdMC"></ion-input>
         </ion-item>
         <ion-item>
@@ -207,6 +207,12 @@ export const CLOSE_AFTER_SAVE_MS = 1000;
     }
     .right {
       text-align: right;
+    }
+    /* a label before an input keeps its width; the input takes the rest */
+    .lead {
+      flex: 0 0 auto;
+      margin-right: 12px;
+      white-space: nowrap;
     }
     .content {
       padding: 0 16px 8px;
