@@ -35,6 +35,7 @@ import { todoRoutes } from './todo.js';
 import { chatRoomRoutes } from './chatrooms.js';
 import { searchRoutes } from './search.js';
 import { contactRoutes } from './contacts.js';
+import { listActionRoutes } from './list-actions.js';
 import { meetingsFromRecordsRoutes } from './meetings-from-records.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
@@ -74,6 +75,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   chatRoomRoutes,
   searchRoutes,
   contactRoutes,
+  listActionRoutes,
   meetingsFromRecordsRoutes,
 ];
 
