@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { meetingsOf } from '../demo-server/src/meetings-from-records';
 import { type DemoFixture, expect, test } from './support/fixtures';
+import { businessGrid } from './support/business-grid';
 import { openLoggedIn } from './support/login';
 import { toast } from './support/me-tab';
 import { pick } from './support/select';
@@ -21,11 +22,8 @@ async function tickTasks(page: Page, demo: DemoFixture, names: string[], browser
   } else {
     await openLoggedIn(page, demo);
   }
-  const grid = page
-    .locator('page-newworkspace menu-grid')
-    .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await grid.getByText('任务管理').click();
+  const grid = await businessGrid(page);
+  await grid.getByText('任务管理', { exact: true }).click();
   await expect(list(page).locator('ion-title')).toHaveText('任务管理');
   await expect(cards(page).first()).toBeVisible();
   await list(page).locator('ion-button.edit').click();
@@ -60,13 +58,14 @@ async function choosePeople(page: Page, scope: Locator, names: string[]): Promis
   await expect(scope.locator('people-chips .name')).toHaveText(names);
 }
 
-/** Picks a day of the current month in a date-time picker of the meeting page, and confirms. */
+/** Picks a day of the month the date-time picker opens on, and confirms. */
 async function pickDay(page: Page, opener: Locator, day: number): Promise<void> {
   await opener.locator('.picker-value').click();
-  const open = page.locator('ion-modal.condition-picker.show-modal');
-  await open.locator(`ion-datetime .calendar-day[data-day="${day}"]`).first().click();
-  await open.locator('ion-datetime').getByRole('button', { name: '确定' }).click();
-  await expect(open).toHaveCount(0);
+  // the calendar lays out the month before, the one shown and the one after, side by side
+  const picker = page.locator('ion-modal.condition-picker.show-modal ion-datetime.datetime-ready');
+  await picker.locator(`.calendar-month:nth-of-type(2) .calendar-day[data-day="${day}"]`).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toHaveCount(0);
   await expect(opener.locator('.picker-value')).toHaveText(
     new RegExp(`\\d{4}-\\d{2}-${String(day).padStart(2, '0')} \\d{2}:\\d{2}:\\d{2}`),
   );
