@@ -35,6 +35,8 @@ import { todoRoutes } from './todo.js';
 import { chatRoomRoutes } from './chatrooms.js';
 import { searchRoutes } from './search.js';
 import { contactRoutes } from './contacts.js';
+import { todoListRoutes } from './todo-list.js';
+import { runTimeListRoutes } from './run-time-lists.js';
 import { listActionRoutes } from './list-actions.js';
 import { meetingsFromRecordsRoutes } from './meetings-from-records.js';
 
@@ -75,6 +77,8 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   chatRoomRoutes,
   searchRoutes,
   contactRoutes,
+  todoListRoutes,
+  runTimeListRoutes,
   listActionRoutes,
   meetingsFromRecordsRoutes,
 ];
