@@ -150,8 +150,20 @@ const BUTTONS: ButtonRow[] = [
     toasts: ['已更新2条数据的业务来源'],
   },
   { id: 'qrOrderRemind', button: '签署文件确认', tick: ['客户回访'], confirm: '确认操作1条数据吗', toasts: [NOT_OPEN] },
-  { id: 'addMeeting', button: '发起会议', tick: ['客户回访'], confirm: '确认操作1条数据吗', toasts: [NOT_OPEN] },
-  { id: 'btnSETZRR', button: '设置责任人', tick: ['客户回访'], confirm: '确认操作1条数据吗', toasts: [NOT_OPEN] },
+  {
+    id: 'addMeeting',
+    button: '发起会议',
+    tick: ['客户回访'],
+    confirm: '确认操作1条数据吗',
+    opens: { page: 'page-faqihuiyi', text: '会议内容' },
+  },
+  {
+    id: 'btnSETZRR',
+    button: '设置责任人',
+    tick: ['客户回访'],
+    confirm: '确认操作1条数据吗',
+    opens: { page: 'page-btnsetzrr', text: '更新任务责任人' },
+  },
 ];
 
 test.describe('each list button', () => {

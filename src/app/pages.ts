@@ -141,4 +141,6 @@ export const PAGES: Record<string, PageLoader> = {
   WodedaibanPage: () => import('../pages/wodedaiban/wodedaiban').then((m) => m.WodedaibanPage),
   DaibaniframePage: () => import('../pages/wodedaiban/daibaniframe/daibaniframe').then((m) => m.DaibaniframePage),
   DynamiclistPage: () => import('../pages/dynamic/dynamiclist/dynamiclist').then((m) => m.DynamiclistPage),
+  FaqihuiyiPage: () => import('../pages/faqihuiyi/faqihuiyi').then((m) => m.FaqihuiyiPage),
+  BtnsetzrrPage: () => import('../pages/btnsetzrr/btnsetzrr').then((m) => m.BtnsetzrrPage),
 };
