@@ -35,3 +35,119 @@ export function maySignSheet(main: RecordRow, table: string, uid: string, showty
 export function sheetReady(data: unknown): boolean {
   return data !== undefined && data !== null && data !== false && data !== 0 && data !== '';
 }
+
+/** One pair of a detail table's relation: its field and the main field it is tied to. */
+export interface RelationPair {
+  key: string;
+  value: string;
+}
+
+/**
+ * A relation text ("F1=<M1> and F2='x'") as the delete expects it: one entry per part joined by
+ * the lower-case "and". A part that compares with a main field in angle brackets gives that
+ * field's name (first "<" and first ">" removed, the left side kept as it stands); a part that
+ * compares with anything else gives null, so the list still holds one entry per part.
+ */
+export function readRelation(relation: unknown): (RelationPair | null)[] {
+  if (typeof relation !== 'string' || relation === '') return [];
+  return relation.split('and').map((part) => {
+    const at = part.indexOf('=');
+    const left = at < 0 ? part : part.slice(0, at);
+    const right = at < 0 ? '' : part.slice(at + 1);
+    if (!right.includes('<')) return null;
+    return { key: left, value: right.trim().replace('<', '').replace('>', '') };
+  });
+}
+
+/** What the delete sends for one record: its table, its primary-key values, its detail tables' ties. */
+export interface DeleteRecord {
+  tbname: string;
+  pkeys: { key: string; val: unknown }[];
+  detail: { tbname: unknown; relation: (RelationPair | null)[] }[];
+}
+
+export function deleteRecord(
+  tbname: string,
+  pkeys: readonly string[],
+  main: RecordRow,
+  detailTbs: readonly { tbname?: unknown; relation?: unknown }[],
+): DeleteRecord {
+  return {
+    tbname,
+    pkeys: pkeys.map((key) => ({ key, val: main[key] })),
+    detail: detailTbs.map((t) => ({ tbname: t.tbname, relation: readRelation(t.relation) })),
+  };
+}
+
+/** The delete endpoint: functions of type "3" have their own. */
+export function deleteEndpoint(fun: string, funType: unknown): string {
+  const code = encodeURIComponent(fun);
+  return String(funType) === '3' ? `app/delete/${code}.do` : `app/sys/${code}/delete.do`;
+}
+
+/**
+ * Whether the pre-delete check lets the record go: only an answer that succeeded and does not
+ * list the record's key among the refused ones.
+ */
+export function deleteAllowed(reply: { success?: unknown; data?: unknown }, key: string): boolean {
+  if (reply.success !== true) return false;
+  return !(Array.isArray(reply.data) && reply.data.map(String).includes(key));
+}
+
+/** The page of the label-printing mini program. */
+export const LABEL_PRINT_PATH = 'pages/bluetooththr/bluetooththr';
+
+/** The asset label as the inventory answers it. */
+export interface AssetLabel {
+  name?: unknown;
+  price?: unknown;
+  time?: unknown;
+  spe?: unknown;
+  deptName?: unknown;
+  oprName?: unknown;
+  coidName?: unknown;
+}
+
+/** The mini program's query for one label, in the order it reads them. */
+export function labelQuery(label: AssetLabel, assetNumber: unknown): Record<string, unknown> {
+  return {
+    name: label.name,
+    price: label.price,
+    time: label.time,
+    spe: label.spe,
+    deptName: label.deptName,
+    oprName: label.oprName,
+    title: label.coidName,
+    code: assetNumber,
+  };
+}
+
+/** A position of the location plugin, as the field sign reads it. */
+export interface SignPosition {
+  addr?: string;
+  locationDescribe?: string;
+  longitude: number;
+  latitude: number;
+}
+
+export type FieldSignType = 'in' | 'out';
+
+/** The body of a field-work sign: the address and the place's description run together. */
+export function fieldSignBody(position: SignPosition, type: FieldSignType, meid: string | null) {
+  return {
+    addr: `${position.addr ?? ''}${position.locationDescribe ?? ''}`,
+    longitude: position.longitude,
+    latitude: position.latitude,
+    type,
+    remark: '',
+    sub: [] as unknown[],
+    meid,
+  };
+}
+
+/** The map popover's point for a field-work tile: the arrival's or the departure's. */
+export function fieldWorkPoint(main: RecordRow, type: FieldSignType): { J: unknown; W: unknown } {
+  return type === 'in'
+    ? { J: main['U_WQDJ_DDJD'], W: main['U_WQDJ_DDWD'] }
+    : { J: main['U_WQDJ_LKJD'], W: main['U_WQDJ_LKWD'] };
+}
