@@ -17,7 +17,6 @@ function setUp(options: {
   answers: (url: string) => Reply;
   posts?: (endpoint: string) => Reply;
   main?: Record<string, unknown>;
-  funtype?: string;
   baidu?: BaiduLocationPlugin;
 }) {
   const get = vi.fn(async (url: string) => options.answers(url));
@@ -41,7 +40,6 @@ function setUp(options: {
     getsetting: vi.fn(async () => []),
     getfunid: () => 'FUN',
     gettbname: () => 'T',
-    _funtype: options.funtype,
     getdetailinfo: vi.fn(async () => ({
       main: { T_ID: 'K1', T_KEY: 'K1', T_WFAWAITERID: 'u1', ...options.main },
       detail: [],
@@ -49,6 +47,8 @@ function setUp(options: {
     })),
     getwfbtn: vi.fn(async () => options.wfbtn ?? { buttons: config.buttons, timelist: [] }),
     checktemplate: vi.fn(async (_keys: string) => options.answers('check/save/template.do')),
+    checkdelete: vi.fn(async (_keys: string) => options.answers('before/check/delete.do')),
+    deleterecords: vi.fn(async (_entries: unknown[]) => options.posts?.('delete') ?? { success: true }),
     getwfbtninfo: (id: number | string) => ({ action: String(id) === '9' ? 'R' : 'S', wftype: 'S', wfid: 'WF' }),
   };
   const nav = {
@@ -287,25 +287,20 @@ describe('deleting the record shown', () => {
 
   it('asks, runs the pre-check with the key, deletes, closes the page and then tells the opener', async () => {
     const order: string[] = [];
-    const { page, get, postN, nav, ui } = setUp({ config, funtype: '3', answers: () => ({ success: true, data: [] }) });
+    const { page, publics, nav, ui } = setUp({ config, answers: () => ({ success: true, data: [] }) });
     await page.getdetail();
     nav.pop.mockImplementation(async () => (order.push('pop'), true));
     page.callback = () => order.push('callback');
     await page.deleteThis();
     expect(ui.confirm).toHaveBeenCalledWith('确认删除1条数据吗');
-    expect(get).toHaveBeenCalledWith('http://unit.test/app/sys/before/check/delete.do?fun=FUN&tname=T&keyVals=K1');
-    expect(postN).toHaveBeenCalledWith(
-      'root',
-      'app/delete/FUN.do',
-      [
-        {
-          tbname: 'T',
-          pkeys: [{ key: 'T_ID', val: 'K1' }],
-          detail: [{ tbname: 'T_MX', relation: [{ key: 'MX_ZB', value: 'T_ID' }, null] }],
-        },
-      ],
-      ['json', 'token'],
-    );
+    expect(publics.checkdelete).toHaveBeenCalledWith('K1');
+    expect(publics.deleterecords).toHaveBeenCalledWith([
+      {
+        tbname: 'T',
+        pkeys: [{ key: 'T_ID', val: 'K1' }],
+        detail: [{ tbname: 'T_MX', relation: [{ key: 'MX_ZB', value: 'T_ID' }, null] }],
+      },
+    ]);
     expect(order).toEqual(['pop', 'callback']);
   });
 
@@ -314,12 +309,12 @@ describe('deleting the record shown', () => {
     ['the check refuses the key', { confirmed: true, check: { success: true, data: ['K1'] } }, '部分数据无法删除'],
     ['the check fails', { confirmed: true, check: { success: false, data: [] } }, undefined],
   ])('sends nothing when %s', async (_label, { confirmed, check }, warning) => {
-    const { page, postN, nav, ui, toast } = setUp({ config, answers: () => check });
+    const { page, publics, nav, ui, toast } = setUp({ config, answers: () => check });
     await page.getdetail();
-    postN.mockClear();
     if (!confirmed) ui.confirm.mockRejectedValueOnce(undefined);
     await page.deleteThis();
-    expect(postN).not.toHaveBeenCalled();
+    expect(publics.checkdelete).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+    expect(publics.deleterecords).not.toHaveBeenCalled();
     expect(nav.pop).not.toHaveBeenCalled();
     if (warning) expect(toast).toHaveBeenCalledWith('warning', warning);
     else expect(toast).not.toHaveBeenCalled();
@@ -329,7 +324,7 @@ describe('deleting the record shown', () => {
     const { page, nav } = setUp({
       config,
       answers: () => ({ success: true, data: [] }),
-      posts: (endpoint) => ({ success: !endpoint.includes('delete') }),
+      posts: (endpoint) => ({ success: endpoint !== 'delete' }),
     });
     await page.getdetail();
     const opener = vi.fn();

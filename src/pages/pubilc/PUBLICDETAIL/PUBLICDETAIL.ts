@@ -21,7 +21,6 @@ import {
   FieldSignType,
   LABEL_PRINT_PATH,
   deleteAllowed,
-  deleteEndpoint,
   deleteRecord,
   fieldSignBody,
   fieldWorkPoint,
@@ -326,8 +325,7 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
   async deleteThis(): Promise<void> {
     const confirmed = await this.ui.confirm('确认删除1条数据吗').catch(() => false);
     if (confirmed !== true) return;
-    const query = `fun=${enc(this.funid)}&tname=${enc(this.tbname)}&keyVals=${enc(this.key)}`;
-    const check = await this.http.get<unknown[]>(`${this.http.getURL() ?? ''}/app/sys/before/check/delete.do?${query}`);
+    const check = await this.publics.checkdelete(this.key);
     if (check.success !== true) return;
     if (!deleteAllowed(check, this.key)) {
       this.ui.showtoast('warning', '部分数据无法删除');
@@ -335,9 +333,9 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
     }
     const config = this.config();
     const pkeys = Array.isArray(config['pkeys']) ? (config['pkeys'] as string[]) : [];
-    const body = [deleteRecord(this.tbname, pkeys, this.main(), config.detailTbs ?? [])];
-    const endpoint = deleteEndpoint(this.funid, this.publics._funtype);
-    const reply = await this.http.postN('root', endpoint, body, ['json', 'token']);
+    const reply = await this.publics.deleterecords([
+      deleteRecord(this.tbname, pkeys, this.main(), config.detailTbs ?? []),
+    ]);
     if (reply.success !== true) return;
     await this.nav.pop();
     this.callback?.();

@@ -3,7 +3,6 @@ import { miniProgramPath } from '../../../providers/share/share';
 import {
   LABEL_PRINT_PATH,
   deleteAllowed,
-  deleteEndpoint,
   deleteRecord,
   fieldSignBody,
   fieldWorkPoint,
@@ -120,15 +119,6 @@ describe('the delete of one record', () => {
         { tbname: 'FY_BX_FJ', relation: [{ key: 'BX_ID', value: 'BX_ID' }, null] },
       ],
     });
-  });
-
-  it.each([
-    ['3', 'app/delete/FUN.do'],
-    [3, 'app/delete/FUN.do'],
-    ['1', 'app/sys/FUN/delete.do'],
-    [undefined, 'app/sys/FUN/delete.do'],
-  ])('of a function of type %s goes to %s', (type, endpoint) => {
-    expect(deleteEndpoint('FUN', type)).toBe(endpoint);
   });
 
   it.each([

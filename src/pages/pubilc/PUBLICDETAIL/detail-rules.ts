@@ -1,5 +1,6 @@
 import type { ButtonRecord } from '../../../providers/public/workflow-rules';
 import type { RecordRow } from '../../../providers/public/page-config';
+import { type RelationPair, relationPairs } from '../../../providers/public/relation';
 import { idList } from '../PUBLIC/list-rules';
 
 /** A button shown as a tile of the grid under the record rather than in the action menu. */
@@ -36,27 +37,17 @@ export function sheetReady(data: unknown): boolean {
   return data !== undefined && data !== null && data !== false && data !== 0 && data !== '';
 }
 
-/** One pair of a detail table's relation: its field and the main field it is tied to. */
-export interface RelationPair {
-  key: string;
-  value: string;
-}
-
 /**
  * A relation text ("F1=<M1> and F2='x'") as the delete expects it: one entry per part joined by
  * the lower-case "and". A part that compares with a main field in angle brackets gives that
- * field's name (first "<" and first ">" removed, the left side kept as it stands); a part that
- * compares with anything else gives null, so the list still holds one entry per part.
+ * field's name; a part that compares with anything else gives null, so the list still holds one
+ * entry per part.
  */
 export function readRelation(relation: unknown): (RelationPair | null)[] {
   if (typeof relation !== 'string' || relation === '') return [];
-  return relation.split('and').map((part) => {
-    const at = part.indexOf('=');
-    const left = at < 0 ? part : part.slice(0, at);
-    const right = at < 0 ? '' : part.slice(at + 1);
-    if (!right.includes('<')) return null;
-    return { key: left, value: right.trim().replace('<', '').replace('>', '') };
-  });
+  return relation
+    .split('and')
+    .map((part) => ((part.split('=')[1] ?? '').includes('<') ? relationPairs(part)[0] : null));
 }
 
 /** What the delete sends for one record: its table, its primary-key values, its detail tables' ties. */
@@ -77,12 +68,6 @@ export function deleteRecord(
     pkeys: pkeys.map((key) => ({ key, val: main[key] })),
     detail: detailTbs.map((t) => ({ tbname: t.tbname, relation: readRelation(t.relation) })),
   };
-}
-
-/** The delete endpoint: functions of type "3" have their own. */
-export function deleteEndpoint(fun: string, funType: unknown): string {
-  const code = encodeURIComponent(fun);
-  return String(funType) === '3' ? `app/delete/${code}.do` : `app/sys/${code}/delete.do`;
 }
 
 /**
