@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { businessGrid } from './support/business-grid';
 import { expect, test, type DemoFixture } from './support/fixtures';
 import { openLoggedIn } from './support/login';
 import { toast } from './support/me-tab';
@@ -12,11 +13,7 @@ const alertButton = (page: Page, name: string) => page.locator('ion-alert').getB
 /** Opens a function of the home menu's business grid, then the record whose card shows the text. */
 async function openRecord(page: Page, demo: DemoFixture, fun: string, record: string): Promise<void> {
   await openLoggedIn(page, demo);
-  const grid = page
-    .locator('page-newworkspace menu-grid')
-    .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await grid.getByText(fun, { exact: true }).click();
+  await (await businessGrid(page)).getByText(fun, { exact: true }).click();
   await expect(list(page).locator('ion-title')).toHaveText(fun);
   await cards(page).filter({ hasText: record }).first().locator('.fields').click();
   await expect(detail(page).locator('ion-title')).toHaveText('详情');

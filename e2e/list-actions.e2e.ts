@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { businessGrid } from './support/business-grid';
 import { openLoggedIn } from './support/login';
 
 const list = (page: Page) => page.locator('page-PUBLIC');
@@ -11,10 +12,7 @@ const alert = (page: Page, text: string) => page.locator('ion-alert', { hasText:
 /** Opens the task list from the home menu's business grid, as a logged-in user would. */
 async function openTasks(page: Page, demo: Parameters<typeof openLoggedIn>[1]): Promise<void> {
   await openLoggedIn(page, demo);
-  const grid = page
-    .locator('page-newworkspace menu-grid')
-    .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const grid = await businessGrid(page);
   await grid.getByText('任务管理', { exact: true }).click();
   await expect(list(page).locator('ion-title')).toHaveText('任务管理');
   await expect(cards(page)).toHaveCount(8);
@@ -180,4 +178,20 @@ test.describe('each list button', () => {
       if (!row.opens) await expect(list(page)).toBeVisible();
     });
   }
+});
+
+test.describe('in browser mode', () => {
+  test('the unit server’s own page audits a ticked task', async ({ page, demo }) => {
+    await page.goto(`${demo.apiUrl}/`);
+    await page.getByRole('button', { name: '同意' }).click();
+    const grid = await businessGrid(page);
+    await grid.getByText('任务管理', { exact: true }).click();
+    await expect(cards(page)).toHaveCount(8);
+    await tick(page, ['组织季度培训']);
+    await tap(page, '审核');
+    await alert(page, '确认操作1条数据吗').getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '操作成功')).toBeVisible();
+    await expect(card(page, '组织季度培训')).toContainText(/审核状态:\s*已审核/);
+    expect(demo.state.engine.store('XM_RW').rows.find((r) => r.XM_RW_KEY === 'RW0004')?.RW_SHZT).toBe('Y');
+  });
 });
