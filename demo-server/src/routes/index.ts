@@ -37,6 +37,8 @@ import { searchRoutes } from './search.js';
 import { contactRoutes } from './contacts.js';
 import { detailActionRoutes } from './detail-actions.js';
 import { listActionRoutes } from './list-actions.js';
+import { todoListRoutes } from './todo-list.js';
+import { runTimeListRoutes } from './run-time-lists.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -77,6 +79,8 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   contactRoutes,
   detailActionRoutes,
   listActionRoutes,
+  todoListRoutes,
+  runTimeListRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
