@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { businessGrid } from './support/business-grid';
 import { openLoggedIn } from './support/login';
 
 const toasts = (page: Page) => page.locator('toast-stack .app-toast');
@@ -11,10 +12,7 @@ const footer = (page: Page) => list(page).locator('.loadmore');
 /** Opens a function of the home menu's business grid as a logged-in user would. */
 async function openFunction(page: Page, demo: Parameters<typeof openLoggedIn>[1], name: string): Promise<void> {
   await openLoggedIn(page, demo);
-  const grid = page
-    .locator('page-newworkspace menu-grid')
-    .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const grid = await businessGrid(page);
   await grid.getByText(name).click();
   await expect(list(page).locator('ion-title')).toHaveText(name);
 }
@@ -50,11 +48,11 @@ test.describe('the generic list', () => {
     await list(page).getByRole('button', { name: '全清' }).click();
     await expect(cards(page).locator('ion-checkbox.checkbox-checked')).toHaveCount(0);
 
-    // the list buttons are drawn whole; the batch actions are not built yet
+    // the list buttons are drawn whole; a deletion with nothing ticked deletes nothing
     await list(page).locator('ion-button.actions').click();
     await expect(list(page).locator('.dropdown .entry')).toHaveText(['新增', '删除']);
     await list(page).locator('.dropdown .entry', { hasText: '删除' }).click();
-    await expect(toasts(page).filter({ hasText: '该功能暂未开放' })).toHaveCount(1);
+    await expect(toasts(page).filter({ hasText: '请选择数据' })).toHaveCount(1);
     await expect(list(page).locator('.dropdown')).toHaveCount(0);
   });
 });
@@ -63,10 +61,7 @@ test.describe('in browser mode', () => {
   test('the unit server’s own page opens a function’s list and a record', async ({ page, demo }) => {
     await page.goto(`${demo.apiUrl}/`);
     await page.getByRole('button', { name: '同意' }).click();
-    const grid = page
-      .locator('page-newworkspace menu-grid')
-      .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const grid = await businessGrid(page);
     await grid.getByText('合同管理').click();
     await expect(cards(page)).toHaveCount(10);
     await cards(page).first().locator('.fields').click();
@@ -113,19 +108,19 @@ test.describe('the expense function', () => {
     await expect(detail(page).locator('.tab')).toHaveText(['面单视图', '数据视图']);
     await expect(detail(page).locator('.notice')).toHaveText('面单生成中，请稍后...');
     // the server has the sheet ready at the third question, two seconds apart
-    await expect(detail(page).locator('.sheet-doc')).toHaveText('报销单面单.pdf', { timeout: 15_000 });
+    await expect(detail(page).locator('page-pdfviewer canvas').first()).toBeVisible({ timeout: 15_000 });
 
     await detail(page).locator('.tab', { hasText: '数据视图' }).click();
     const card = detail(page).locator('public-listitem');
     await expect(card).toContainText(/报销单号:\s*BX0001/);
     await expect(detail(page).locator('public-conglist .desc')).toHaveText('报销明细');
     await expect(detail(page).locator('public-conglist .badge')).toHaveText('2');
-    await expect(detail(page).locator('middlebuttons .name')).toHaveText(['文档附件', '流程跟踪']);
+    await expect(detail(page).locator('middlebuttons .name')).toHaveText(['文档附件', '流程跟踪', '启动印控']);
     await expect(detail(page).locator('middlebuttons .badge')).toHaveText(['2']);
 
     await detail(page).locator('ion-button.actions').click();
     const entries = detail(page).locator('.dropdown .entry');
-    await expect(entries).toHaveText(['编辑', '删除', '提交', '否决', '退回']);
+    await expect(entries).toHaveText(['编辑', '删除', '提交', '否决', '退回', '保存面单', '签章并提交']);
     // past its draft the record may be neither edited nor deleted; the waiting handler may act
     await expect(detail(page).locator('.dropdown .entry.refused')).toHaveText(['编辑', '删除']);
     await entries.filter({ hasText: '编辑' }).click();

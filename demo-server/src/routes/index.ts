@@ -37,6 +37,9 @@ import { searchRoutes } from './search.js';
 import { contactRoutes } from './contacts.js';
 import { todoListRoutes } from './todo-list.js';
 import { runTimeListRoutes } from './run-time-lists.js';
+import { listActionRoutes } from './list-actions.js';
+import { meetingsFromRecordsRoutes } from './meetings-from-records.js';
+import { detailActionRoutes } from './detail-actions.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -77,6 +80,9 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   contactRoutes,
   todoListRoutes,
   runTimeListRoutes,
+  listActionRoutes,
+  meetingsFromRecordsRoutes,
+  detailActionRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
