@@ -137,4 +137,7 @@ export const PAGES: Record<string, PageLoader> = {
   ZhiboPage: () => import('../pages/zhibo/zhibo').then((m) => m.ZhiboPage),
   WorkflowPage: () => import('../pages/workflow/workflow').then((m) => m.WorkflowPage),
   ContactPage: () => import('../pages/contact/contact').then((m) => m.ContactPage),
+  PublicKaopingdanPage: () =>
+    import('../pages/pubilc/public-kaopingdan/public-kaopingdan').then((m) => m.PublicKaopingdanPage),
+  QianshuwenjianPage: () => import('../pages/pubilc/qianshuwenjian/qianshuwenjian').then((m) => m.QianshuwenjianPage),
 };
