@@ -50,11 +50,11 @@ test.describe('the generic list', () => {
     await list(page).getByRole('button', { name: '全清' }).click();
     await expect(cards(page).locator('ion-checkbox.checkbox-checked')).toHaveCount(0);
 
-    // the list buttons are drawn whole; the batch actions are not built yet
+    // the list buttons are drawn whole; a deletion with nothing ticked deletes nothing
     await list(page).locator('ion-button.actions').click();
     await expect(list(page).locator('.dropdown .entry')).toHaveText(['新增', '删除']);
     await list(page).locator('.dropdown .entry', { hasText: '删除' }).click();
-    await expect(toasts(page).filter({ hasText: '该功能暂未开放' })).toHaveCount(1);
+    await expect(toasts(page).filter({ hasText: '请选择数据' })).toHaveCount(1);
     await expect(list(page).locator('.dropdown')).toHaveCount(0);
   });
 });

@@ -172,6 +172,7 @@ describe('the configurations and the workflow', () => {
       ['YSGL03', 0],
       ['XMGL29', 0],
       ['YSGL04', 0],
+      ['XMGL16', 0],
     ]);
   });
 

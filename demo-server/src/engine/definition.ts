@@ -142,6 +142,26 @@ export interface FunctionDef extends TableDef {
   documents?: Record<string, { field: string; name: string }[]>;
   /** Document categories (`wdfjs` ids) that a record must hold before it is submitted. */
   requiredFiles?: string[];
+  /** Records that may not be deleted, by record key, with the reason. */
+  undeletable?: Record<string, string>;
+  /** The fields that the list's actions on ticked records change or read. */
+  listActions?: ListActionsDef;
+}
+
+/** Which fields of a function the list's actions on ticked records work on. */
+export interface ListActionsDef {
+  /** The audit state, "Y" audited, "N" not. */
+  audit?: string;
+  /** The order state, "C" once cancelled. */
+  cancelOrder?: string;
+  /** How many reminders were sent. */
+  remind?: string;
+  /** Whether the finance workflow was started, "Y" or "N". */
+  financeFlow?: string;
+  /** The business source and the value the update writes. */
+  businessSource?: { field: string; value: string };
+  /** The code printed on the record's label, which a scan reads. */
+  scanCode?: string;
 }
 
 const definitionsDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'data', 'functions');

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpProvider, ResponseEnvelope } from '../http/http';
 import { DetailTableConfig, FieldDefinition, PageConfig, RecordRow } from './page-config';
+import { relationPairs } from './relation';
 import {
   ButtonRecord,
   WorkflowLogEntry,
@@ -62,11 +63,7 @@ export class RequestFailure extends Error {
  * a field name (untrimmed) before "=" and, after it, the main field between angle brackets.
  */
 export function formatrelation(relation: string | null | undefined): WhereItem[] {
-  if (!relation) return [];
-  return relation.split('and').map((piece) => {
-    const [name, rest = ''] = piece.split('=');
-    return { field: { field: name, type: 's' }, mod: 'D', value: rest.trim().replace('<', '').replace('>', '') };
-  });
+  return relationPairs(relation).map(({ key, value }) => ({ field: { field: key, type: 's' }, mod: 'D', value }));
 }
 
 /** A key condition of a record opened from outside a list. */
@@ -341,5 +338,28 @@ export class PublicProvider {
 
   fqbutton_but(ids: string): Promise<ResponseEnvelope> {
     return this.http.postN('root', 'app/FA0205/cwf.do', { gdkey: ids }, TOKEN);
+  }
+
+  /** Sets the business source of the records; the reply's `msg` says what changed. */
+  upBusinessSource(keys: string): Promise<ResponseEnvelope> {
+    return this.http.postN('root', `app/businessSource.do?keys=${enc(keys)}`, {}, TOKEN);
+  }
+
+  /** Which of the keys (joined by ",") may not be deleted. */
+  checkdelete(keys: string): Promise<ResponseEnvelope<string[]>> {
+    const query = `fun=${enc(this.funid)}&tname=${enc(this.tbname)}&keyVals=${enc(keys)}`;
+    return this.http.get<string[]>(`${this.root()}/app/sys/before/check/delete.do?${query}`);
+  }
+
+  /** Deletes records with their detail rows; a function of type 3 deletes through its own endpoint. */
+  deleterecords(entries: unknown[]): Promise<ResponseEnvelope> {
+    const fun = enc(this.funid);
+    const endpoint = this._funtype === '3' ? `app/delete/${fun}.do` : `app/sys/${fun}/delete.do`;
+    return this.http.postN('root', endpoint, entries, JSON_TOKEN);
+  }
+
+  /** The key of the record whose asset code was scanned. */
+  assetKey(code: string): Promise<ResponseEnvelope<string>> {
+    return this.http.get<string>(`${this.root()}/app/assets/inventory/assets/key.do?id=${enc(code)}`);
   }
 }

@@ -121,7 +121,8 @@ describe('the list buttons that open the add page', () => {
       ['PUBLICADDPage', undefined],
       ['PUBLICADDPage', { main: { U_YCSQ_BD: 'Y' } }],
     ]);
-    expect(nav.notOpen).toHaveBeenCalledTimes(1);
+    // an id that the list does not know only closes the menu
+    expect(nav.notOpen).not.toHaveBeenCalled();
     (opened[0][1]['callback'] as () => void)();
     await settle();
     expect(publics.getinfo).toHaveBeenCalledWith(1);

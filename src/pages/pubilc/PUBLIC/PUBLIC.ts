@@ -22,10 +22,10 @@ import { SsComponent } from '../../../components/ss/ss';
 import { StComponent } from '../../../components/st/st';
 import { ConditionPickerComponent } from '../../../components/search-condition/condition-picker';
 import { AllinputProvider } from '../../../providers/allinput/allinput-provider';
-import { HttpProvider } from '../../../providers/http/http';
+import { HttpProvider, ResponseEnvelope } from '../../../providers/http/http';
 import { Navigation } from '../../../providers/navigation/navigation';
 import { ButtonRecord } from '../../../providers/public/workflow-rules';
-import { FieldDefinition, RecordRow } from '../../../providers/public/page-config';
+import { DetailTableConfig, FieldDefinition, RecordRow } from '../../../providers/public/page-config';
 import { FilterCondition, PublicProvider, RequestFailure } from '../../../providers/public/public';
 import { PublicPeoplelistProvider } from '../../../providers/public-peoplelist/public-peoplelist';
 import { TreeNode } from '../../../providers/public-peoplelist/tree-node';
@@ -33,6 +33,16 @@ import { sql } from '../../../providers/sql/sql';
 import { TranslateProvider } from '../../../providers/translate/translate';
 import { utils } from '../../../providers/utils/utils';
 import { PublicListitemComponent } from '../components/public-listitem/public-listitem';
+import {
+  RowOperation,
+  RowPage,
+  confirmText,
+  deletionEntries,
+  getArrDifference,
+  listAction,
+  listedKeys,
+  tickedKeys,
+} from './list-actions';
 import { PresetEntry, applyPresets, hasMore, rowOpening, treePick } from './list-rules';
 
 /**
@@ -40,6 +50,19 @@ import { PresetEntry, applyPresets, hasMore, rowOpening, treePick } from './list
  * its list buttons. The page selects its function once and relies on the function metadata
  * service keeping it while the page is open.
  */
+/** The parameters of the batch submission page. */
+export interface BatchRecords {
+  tbname: string;
+  data: string[];
+  callback: () => void;
+}
+
+/** The members of the list configuration's menu that the list buttons read. */
+interface ListMenu {
+  wfid?: string;
+  menufields?: Record<string, string | undefined>;
+}
+
 @Component({
   selector: 'page-PUBLIC',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -238,27 +261,180 @@ export class PUBLICPage implements OnInit, OnDestroy {
     this.allcheck.set(!flag);
   }
 
-  /** The rows whose cards are ticked, in list order. */
-  getallchecked(): RecordRow[] {
+  /** The rows whose cards are ticked, in list order; ticks hidden by leaving edit mode count too. */
+  private tickedRows(): RecordRow[] {
     return this.cards()
       .filter((card) => card.checked)
       .map((card) => card.items());
+  }
+
+  private tickedKeys(): string[] {
+    return tickedKeys(this.tickedRows(), this.publics.gettbname());
   }
 
   togglemenu(): void {
     this.isdropdown.update((open) => !open);
   }
 
+  /** The key text of the ticked rows once the user has confirmed them; nothing otherwise. */
+  async getallchecked(word = '操作'): Promise<string | undefined> {
+    const keys = this.tickedKeys();
+    if (keys.length === 0) {
+      this.ui.showtoast('warning', '请选中数据');
+      return undefined;
+    }
+    const confirmed = await this.ui.confirm(confirmText(keys.length, word)).catch(() => false);
+    return confirmed === true ? keys.join(',') : undefined;
+  }
+
+  /** What the batch submission page takes: the table, the ticked keys and a reload. */
+  getallcheckbox(): BatchRecords {
+    return { tbname: this.publics.gettbname(), data: this.tickedKeys(), callback: () => this.refresh() };
+  }
+
+  /** Submits the ticked records together, leaving out those that lack a required file. */
+  async allworkflow(): Promise<void> {
+    const batch = this.getallcheckbox();
+    if (batch.data.length === 0) return;
+    const reply = await this.publics.checktemplate(batch.data.join(','));
+    if (reply.success !== true) return;
+    const lacking = listedKeys(reply.data);
+    if (lacking.length > 0) {
+      this.ui.showtoast('warning', '部分存在文件未上传，先上传文件再提交');
+      batch.data = getArrDifference(batch.data, lacking);
+      if (batch.data.length === 0) return;
+    }
+    void this.nav.push('WorkflowallPage', { ...batch });
+  }
+
+  /** Deletes the ticked records that the server lets go, with their detail rows, once confirmed. */
+  async deleteall(): Promise<void> {
+    const ticked = this.tickedKeys();
+    this.publics.setwheres('d');
+    if ((await this.publics.getsetting('d')) instanceof RequestFailure) return;
+    const check = await this.publics.checkdelete(ticked.join(','));
+    // a check that did not answer refuses everything: nothing is deleted unasked
+    if (check.success !== true) return;
+    const keys = getArrDifference(ticked, listedKeys(check.data));
+    if (keys.length < ticked.length) this.ui.showtoast('warning', '部分数据无法删除');
+    if (keys.length === 0) {
+      this.ui.showtoast('warning', '请选择数据');
+      return;
+    }
+    const confirmed = await this.ui.confirm(`确认删除${keys.length}条数据吗`).catch(() => false);
+    if (confirmed !== true) return;
+    const detailTbs = (this.publics.getpkeyinfo('d', 'detailTbs') as DetailTableConfig[] | undefined) ?? [];
+    const reply = await this.publics.deleterecords(deletionEntries(this.publics.gettbname(), keys, detailTbs));
+    if (reply.success === true) this.refresh();
+  }
+
+  /** Opens the record whose code the user scans. */
+  scan(): void {
+    void this.nav.push('ScanPage', { callback: (text: string) => void this.scanned(text) });
+  }
+
+  async scanned(text: string): Promise<void> {
+    const reply = await this.publics.assetKey(String(text ?? ''));
+    if (reply.success !== true) return;
+    this.publics.setinfoqueryparams({ [`${this.publics.gettbname()}_KEY`]: reply.data });
+    void this.nav.push('PUBLICDETAILPage', { callback: () => this.refresh() });
+  }
+
+  /** A server action on the confirmed rows; each but the business source reloads the list. */
+  private async rowOperation(operation: RowOperation): Promise<void> {
+    const keys = await this.getallchecked();
+    if (keys === undefined) return;
+    const reply = await this.post(operation, keys);
+    if (reply.success !== true) return;
+    if (operation === 'upBusinessSource') {
+      this.ui.showtoast('success', this.text(reply.msg));
+      return;
+    }
+    this.ui.showtoast('success', '操作成功');
+    this.refresh();
+  }
+
+  private post(operation: RowOperation, keys: string): Promise<ResponseEnvelope> {
+    switch (operation) {
+      case 'shenhe':
+        return this.publics.shenhe(keys, 'Y');
+      case 'cancelReview':
+        return this.publics.shenhe(keys, 'N');
+      case 'btnQXDD':
+        return this.publics.btnQXDD(keys);
+      case 'sendOrderRemind':
+        return this.publics.sendOrderRemind(keys, 'N');
+      case 'fqbutton_but':
+        return this.publics.fqbutton_but(keys);
+      case 'upBusinessSource':
+        return this.publics.upBusinessSource(keys);
+    }
+  }
+
+  /** A page that takes the confirmed rows and returns without a reload. */
+  private async rowPage(page: RowPage): Promise<void> {
+    const keys = await this.getallchecked();
+    if (keys === undefined) return;
+    const fun = this.publics.getfunid();
+    const params =
+      page === 'QianshuwenjianPage' ? { keys, fun } : { data: keys, fun, tbname: this.publics.gettbname() };
+    void this.nav.push(page, params);
+  }
+
+  /** The evaluation sheet of the list's function: its indicator set and its workflow. */
+  private evaluation(): void {
+    const menu = (this.publics.getpkeyinfo('l', 'menu') as ListMenu | undefined) ?? {};
+    void this.nav.push('PublicKaopingdanPage', {
+      SJGLBZ: menu.menufields?.[`${this.tbName}_SJGLBZ`],
+      funid: this.fun,
+      wfId: menu.wfid,
+      callback: () => this.refresh(),
+    });
+  }
+
   /**
-   * A tapped list button (the parameter `fun` holds the function code, hence the name): a new
-   * record opens the add page; the other actions come with the list's batch operations.
+   * A tapped list button (the parameter `fun` holds the function code, hence the name): the
+   * menu closes and the button's id alone says what happens; an id the list does not know does
+   * nothing more.
    */
   dispatch(button: ButtonRecord): void {
     this.isdropdown.set(false);
+    const action = listAction(button.id);
+    if (!action) return;
     const callback = () => this.refresh();
-    if (button.id === 'insetbutton_but') void this.nav.push('PUBLICADDPage', { callback });
-    else if (button.id === 'bddj') void this.nav.push('PUBLICADDPage', { def: { main: { U_YCSQ_BD: 'Y' } }, callback });
-    else this.nav.notOpen();
+    switch (action.kind) {
+      case 'add':
+        void this.nav.push('PUBLICADDPage', action.prefill ? { def: action.prefill, callback } : { callback });
+        return;
+      case 'workflow':
+        void this.allworkflow();
+        return;
+      case 'delete':
+        void this.deleteall();
+        return;
+      case 'evaluation':
+        this.evaluation();
+        return;
+      case 'import':
+        void this.nav.push('CustomimportPage', {
+          title: button.name,
+          fun: this.publics.getfunid(),
+          id: button.id,
+          callback,
+        });
+        return;
+      case 'resource':
+        void this.nav.push('Mh0303Page', {});
+        return;
+      case 'scan':
+        this.scan();
+        return;
+      case 'rows':
+        void this.rowOperation(action.operation);
+        return;
+      case 'rowPage':
+        void this.rowPage(action.page);
+    }
   }
 
   protected text(value: unknown): string {
