@@ -35,6 +35,7 @@ import { todoRoutes } from './todo.js';
 import { chatRoomRoutes } from './chatrooms.js';
 import { searchRoutes } from './search.js';
 import { contactRoutes } from './contacts.js';
+import { evaluationRoutes } from './evaluation.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -73,6 +74,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   chatRoomRoutes,
   searchRoutes,
   contactRoutes,
+  evaluationRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
