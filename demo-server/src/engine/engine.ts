@@ -1,5 +1,6 @@
 import { codeLists, conditions, pageConfig, type ViewType } from './configs.js';
 import { type FunctionDef, type Row, type TableDef, loadDefinitions, seedRows } from './definition.js';
+import { RecordDeletes } from './deletes.js';
 import { RecordSaves } from './saves.js';
 import { QueryError, orderRows, whereFilter } from './where.js';
 import { seed } from '../seed.js';
@@ -45,6 +46,8 @@ export class FunctionEngine {
   private workflows = new Map<string, Workflow>();
   /** New records and changes from the add/edit page. */
   readonly saves = new RecordSaves(this);
+  /** Deletes from the list page. */
+  readonly deletes = new RecordDeletes(this);
 
   constructor(defs = loadDefinitions()) {
     this.defs = defs;

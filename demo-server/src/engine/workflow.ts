@@ -97,6 +97,11 @@ export class Workflow {
     return found;
   }
 
+  /** Drops the instance of a deleted record, so that a new record under its key starts afresh. */
+  forget(key: string): void {
+    this.instances.delete(key);
+  }
+
   /** The state the detail page asks for: which workflow buttons the user may press, and editing. */
   state(inst: WorkflowInstance, account: string): Row {
     const step = this.step(inst.step);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
+import { deletionRefusal } from '../delete-refusals.js';
 import { documentsOf, type DocumentStore, type StoredDocument } from '../documents/document-store.js';
 import { STORED_NAME, storedExtension } from '../documents/file-store.js';
 import { rotateSvg } from '../documents/rotate-svg.js';
@@ -104,10 +105,15 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     );
   });
 
+  // which of the records (keys joined by ",") may not be deleted
   app.get<{ Querystring: Query }>('/app/sys/before/check/delete.do', async (req, reply) => {
     if (!requireUser(req, reply)) return reply;
-    const lock = store.lockOf(req.query['tname'] ?? '', req.query['keyVals'] ?? '');
-    return ok(lock ? [lock] : []);
+    const table = req.query['tname'] ?? '';
+    if (!table) return fail('缺少表名');
+    const def = state.engine.fun(req.query['fun'] ?? '');
+    if (def && def.table !== table) return fail('表名与功能不符');
+    const keys = (req.query['keyVals'] ?? '').split(',').filter((k) => k !== '');
+    return ok(keys.filter((key) => deletionRefusal(state, table, key) !== undefined));
   });
 
   app.get<{ Querystring: Query }>('/app/sys/before/check/save.do', async (req, reply) => {

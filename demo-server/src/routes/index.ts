@@ -36,6 +36,7 @@ import { chatRoomRoutes } from './chatrooms.js';
 import { searchRoutes } from './search.js';
 import { contactRoutes } from './contacts.js';
 import { evaluationRoutes } from './evaluation.js';
+import { listActionRoutes } from './list-actions.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -75,6 +76,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   searchRoutes,
   contactRoutes,
   evaluationRoutes,
+  listActionRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -270,4 +270,24 @@ describe('the list actions', () => {
       ['app/FA0205/cwf.do', { gdkey: 'K1,K2' }, ['token']],
     ]);
   });
+
+  it('check and delete through the endpoint of the function’s type, and look up a scanned code', async () => {
+    const { http, pub } = service((address) => (address.includes('page.do') ? recorded(address) : okReply([])));
+    await pub.getsetting('l');
+    await pub.checkdelete('HT0001,HT 2');
+    await pub.assetKey('RW/1?x=2');
+    expect(http.get.mock.calls.slice(1).map((c) => c[0])).toEqual([
+      'http://unit.test/app/sys/before/check/delete.do?fun=HTGL01&tname=OA_HT&keyVals=HT0001%2CHT%202',
+      'http://unit.test/app/assets/inventory/assets/key.do?id=RW%2F1%3Fx%3D2',
+    ]);
+    await pub.upBusinessSource('K1,K2');
+    await pub.deleterecords([{ tbname: 'OA_HT' }]);
+    pub.setfun({ fun: 'CL GL', LMKJCD_FUNTYPE: '3' });
+    await pub.deleterecords([]);
+    expect(http.postN.mock.calls.map((c) => [c[1], c[2], c[3]])).toEqual([
+      ['app/businessSource.do?keys=K1%2CK2', {}, ['token']],
+      ['app/sys/HTGL01/delete.do', [{ tbname: 'OA_HT' }], ['token', 'json']],
+      ['app/delete/CL%20GL.do', [], ['token', 'json']],
+    ]);
+  });
 });
