@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { businessGrid } from './support/business-grid';
 import { openLoggedIn } from './support/login';
 
 const toasts = (page: Page) => page.locator('toast-stack .app-toast');
@@ -11,10 +12,7 @@ const footer = (page: Page) => list(page).locator('.loadmore');
 /** Opens a function of the home menu's business grid as a logged-in user would. */
 async function openFunction(page: Page, demo: Parameters<typeof openLoggedIn>[1], name: string): Promise<void> {
   await openLoggedIn(page, demo);
-  const grid = page
-    .locator('page-newworkspace menu-grid')
-    .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const grid = await businessGrid(page);
   await grid.getByText(name).click();
   await expect(list(page).locator('ion-title')).toHaveText(name);
 }
@@ -63,10 +61,7 @@ test.describe('in browser mode', () => {
   test('the unit server’s own page opens a function’s list and a record', async ({ page, demo }) => {
     await page.goto(`${demo.apiUrl}/`);
     await page.getByRole('button', { name: '同意' }).click();
-    const grid = page
-      .locator('page-newworkspace menu-grid')
-      .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const grid = await businessGrid(page);
     await grid.getByText('合同管理').click();
     await expect(cards(page)).toHaveCount(10);
     await cards(page).first().locator('.fields').click();
