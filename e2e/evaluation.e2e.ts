@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { evaluationOf } from '../demo-server/src/evaluation-state';
+import { businessGrid } from './support/business-grid';
 import { expect, test } from './support/fixtures';
 import { openLoggedIn } from './support/login';
 import { toast } from './support/me-tab';
@@ -11,11 +12,7 @@ const chooser = (page: Page) => page.locator('page-public-choosepeople');
 
 /** The business grid's task function, from the home screen already shown. */
 async function openTasks(page: Page): Promise<void> {
-  const grid = page
-    .locator('page-newworkspace menu-grid')
-    .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await grid.getByText('任务管理').click();
+  await (await businessGrid(page)).getByText('任务管理', { exact: true }).click();
   await expect(list(page).locator('ion-title')).toHaveText('任务管理');
   await expect(cards(page)).toHaveCount(8);
 }
