@@ -137,4 +137,7 @@ export const PAGES: Record<string, PageLoader> = {
   ZhiboPage: () => import('../pages/zhibo/zhibo').then((m) => m.ZhiboPage),
   WorkflowPage: () => import('../pages/workflow/workflow').then((m) => m.WorkflowPage),
   ContactPage: () => import('../pages/contact/contact').then((m) => m.ContactPage),
+  WodedaibanPage: () => import('../pages/wodedaiban/wodedaiban').then((m) => m.WodedaibanPage),
+  DaibaniframePage: () => import('../pages/wodedaiban/daibaniframe/daibaniframe').then((m) => m.DaibaniframePage),
+  DynamiclistPage: () => import('../pages/dynamic/dynamiclist/dynamiclist').then((m) => m.DynamiclistPage),
 };

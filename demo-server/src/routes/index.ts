@@ -36,6 +36,8 @@ import { chatRoomRoutes } from './chatrooms.js';
 import { searchRoutes } from './search.js';
 import { contactRoutes } from './contacts.js';
 import { listActionRoutes } from './list-actions.js';
+import { todoListRoutes } from './todo-list.js';
+import { runTimeListRoutes } from './run-time-lists.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -75,6 +77,8 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   searchRoutes,
   contactRoutes,
   listActionRoutes,
+  todoListRoutes,
+  runTimeListRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -4,6 +4,7 @@ import { originOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { PAGE_POLICY, escapeHtml, sanitizeHtml } from '../html.js';
 import { newsColumnReply, pageOf } from './news.js';
+import { isTodoRow, sendTodoItemPage } from './todo-list.js';
 
 type Query = Record<string, string | undefined>;
 
@@ -32,7 +33,7 @@ function articlePicture(name: string): string {
 }
 
 /** The home portal, its columns, the notice columns, the bell counts and the server pages shown in a frame. */
-export function portalRoutes(app: FastifyInstance, { state }: DemoContext): void {
+export function portalRoutes(app: FastifyInstance, { state, addresses }: DemoContext): void {
   const portal = state.portal;
 
   // The portal of a user: a bare list of rows, each naming its columns.
@@ -140,6 +141,7 @@ export function portalRoutes(app: FastifyInstance, { state }: DemoContext): void
         .type('text/html')
         .send(htmlPage('登录已失效', '<p class="tip">登录已失效，请返回后重新进入。</p>'));
     }
+    if (isTodoRow(req.query)) return sendTodoItemPage(reply, state, user, req.query, addresses.clientOrigins);
     const title = req.query.SYSMENUNAME || req.query.funName || '网上办事';
     const items = SERVICES.map((s) => `<li>${escapeHtml(s)}</li>`).join('');
     const body = `<header><h1>${escapeHtml(title)}</h1><div class="tip">您好，${escapeHtml(user.oprname)}（${escapeHtml(req.query.fun)}）</div></header>

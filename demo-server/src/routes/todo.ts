@@ -23,50 +23,58 @@ function marksOf(state: DemoState, ukey: string): Set<string> {
   return set;
 }
 
+function workflowFunctions(state: DemoState) {
+  const engine = state.engine;
+  return [...engine.defs.values()].filter((def) => engine.workflowOf(def.table)?.def.fun === def.fun);
+}
+
+/**
+ * The workflow to-do rows of a user, newest first: every record of a workflow function whose
+ * current step waits for the user (W), or that the user has handled and that no longer waits for
+ * them (Y). Every to-do list of the server is cut from these rows.
+ */
+export function todoRows(state: DemoState, account: string, ukey: string, status: 'W' | 'Y'): Row[] {
+  const engine = state.engine;
+  const nameOf = (who: string) => String(state.userByAccount(who)?.oprname ?? who);
+  const marks = marksOf(state, ukey);
+  const rows: Row[] = [];
+  for (const def of workflowFunctions(state)) {
+    const { workflow } = engine.workflowOf(def.table)!;
+    const caption = def.fields.find((f) => f.id !== def.pkeys[0] && f.type === 'E')?.id;
+    for (const record of engine.store(def.table).rows) {
+      const key = String(record[def.pkeys[0]]);
+      const inst = workflow.instance(key, record);
+      const waiting = inst.waiting.includes(account) && !marks.has(`${inst.wfinst}|${inst.step}`);
+      const handled =
+        inst.history.some((h) => h.user === account) || [...marks].some((m) => m.startsWith(`${inst.wfinst}|`));
+      if (status === 'W' ? !waiting : !handled || waiting) continue;
+      const last = inst.history.at(-1);
+      rows.push({
+        TAB_TITLE: `${def.name}：${caption ? String(record[caption] ?? key) : key}`,
+        TAB_SJ: last?.end ?? '',
+        TAB_UNAME: nameOf(last?.user ?? String(record[workflow.def.creatorField] ?? '')),
+        TAB_TNAME: def.table,
+        TAB_GNH: def.fun,
+        TAB_WFID: workflow.def.wfid,
+        TAB_WPID: inst.step,
+        TAB_WFINST: inst.wfinst,
+        TAB_STEP: workflow.step(inst.step)?.name ?? '',
+        MAINVAL: { ...record },
+      });
+    }
+  }
+  return rows.sort((a, b) => String(b.TAB_SJ).localeCompare(String(a.TAB_SJ)));
+}
+
 /** The workflow to-dos: every record of a workflow function whose current step waits for the user. */
 export function todoRoutes(app: FastifyInstance, { state }: DemoContext): void {
   const engine = state.engine;
-  const nameOf = (account: string) => String(state.userByAccount(account)?.oprname ?? account);
-  const workflowFunctions = () =>
-    [...engine.defs.values()].filter((def) => engine.workflowOf(def.table)?.def.fun === def.fun);
-
-  /** One to-do row per record of the user's, waiting (W) or handled (Y). */
-  const items = (account: string, ukey: string, status: string) => {
-    const marks = marksOf(state, ukey);
-    const rows: Row[] = [];
-    for (const def of workflowFunctions()) {
-      const { workflow } = engine.workflowOf(def.table)!;
-      const caption = def.fields.find((f) => f.id !== def.pkeys[0] && f.type === 'E')?.id;
-      for (const record of engine.store(def.table).rows) {
-        const key = String(record[def.pkeys[0]]);
-        const inst = workflow.instance(key, record);
-        const waiting = inst.waiting.includes(account) && !marks.has(`${inst.wfinst}|${inst.step}`);
-        const handled =
-          inst.history.some((h) => h.user === account) || [...marks].some((m) => m.startsWith(`${inst.wfinst}|`));
-        if (status === 'W' ? !waiting : !handled || waiting) continue;
-        const last = inst.history.at(-1);
-        rows.push({
-          TAB_TITLE: `${def.name}：${caption ? String(record[caption] ?? key) : key}`,
-          TAB_SJ: last?.end ?? '',
-          TAB_UNAME: nameOf(last?.user ?? String(record[workflow.def.creatorField] ?? '')),
-          TAB_TNAME: def.table,
-          TAB_GNH: def.fun,
-          TAB_WFID: workflow.def.wfid,
-          TAB_WPID: inst.step,
-          TAB_WFINST: inst.wfinst,
-          TAB_STEP: workflow.step(inst.step)?.name ?? '',
-          MAINVAL: { ...record },
-        });
-      }
-    }
-    return rows.sort((a, b) => String(b.TAB_SJ).localeCompare(String(a.TAB_SJ)));
-  };
 
   app.get('/app/daiban/tasks.do', async (req, reply) => {
     if (!requireUser(req, reply)) return reply;
     return ok({
       wfsb: STATES,
-      funs: [{ id: ' ', name: '全部' }, ...workflowFunctions().map((d) => ({ id: d.fun, name: d.name }))],
+      funs: [{ id: ' ', name: '全部' }, ...workflowFunctions(state).map((d) => ({ id: d.fun, name: d.name }))],
     });
   });
 
@@ -80,7 +88,7 @@ export function todoRoutes(app: FastifyInstance, { state }: DemoContext): void {
     const title = q.title ?? '';
     const page = Math.max(1, Math.trunc(Number(q.page)) || 1);
     const size = Math.max(1, Math.min(100, Math.trunc(Number(q.size)) || 10));
-    const rows = items(user.account, user.ukey, status).filter(
+    const rows = todoRows(state, user.account, user.ukey, status as 'W' | 'Y').filter(
       (r) => (!fun || r.TAB_GNH === fun) && String(r.TAB_TITLE).includes(title),
     );
     return ok({ rows: rows.slice((page - 1) * size, page * size), total: rows.length });

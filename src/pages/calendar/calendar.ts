@@ -1,25 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import {
-  IonBadge,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonTextarea, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { OpenCloseAnimation } from '../../animations/openclose';
 import { BackButton } from '../../components/back-button/back-button';
 import { UploadFileComponent } from '../../components/upload-file/upload-file';
 import { HttpProvider } from '../../providers/http/http';
 import { AttendanceSlot, ProjectOption, TaskTimeRow, photosOf } from '../geolocation/attendance-slot';
+import { WorkHoursComponent } from '../geolocation/work-hours/work-hours';
 import {
   AttendanceDay,
   MonthData,
@@ -45,14 +32,9 @@ const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
     IonTitle,
     IonContent,
     IonIcon,
-    IonBadge,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonInput,
     IonTextarea,
     UploadFileComponent,
-    OpenCloseAnimation,
+    WorkHoursComponent,
   ],
   templateUrl: './calendar.html',
   styleUrl: './calendar.scss',
@@ -67,7 +49,6 @@ export class CalendarPage implements OnInit {
   readonly day = signal('');
   readonly monthData = signal<MonthData>({});
   readonly tags = signal<ProjectOption[]>([]);
-  readonly showsub = signal(true);
   readonly chosenDay = computed<AttendanceDay | undefined>(() => {
     const d = this.day();
     return d ? this.monthData()[d] : undefined;

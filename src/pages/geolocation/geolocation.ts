@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import {
-  IonBadge,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonList,
   IonSelect,
@@ -18,7 +16,6 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronForward, closeCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { OpenCloseAnimation } from '../../animations/openclose';
 import { BackButton } from '../../components/back-button/back-button';
 import { UploadFileComponent } from '../../components/upload-file/upload-file';
 import { HttpProvider } from '../../providers/http/http';
@@ -27,6 +24,7 @@ import { Navigation } from '../../providers/navigation/navigation';
 import { utils } from '../../providers/utils/utils';
 import { AttendanceSlot, ProjectOption, TaskTimeRow, photosOf } from './attendance-slot';
 import { WIFI_UNREADABLE, readBssid } from './read-bssid';
+import { WorkHoursComponent } from './work-hours/work-hours';
 import { PunchKind, PunchType, applyDay, punchRequest, showsInButton, showsOutButton } from './punch-rules';
 
 /** The make-up punch requests: records of this function in the generic list. */
@@ -49,11 +47,9 @@ export const MAKE_UP_FUNCTION = 'COWA0506';
     IonSelect,
     IonSelectOption,
     IonTextarea,
-    IonInput,
-    IonBadge,
     IonIcon,
     UploadFileComponent,
-    OpenCloseAnimation,
+    WorkHoursComponent,
   ],
   templateUrl: './geolocation.html',
   styleUrl: './geolocation.scss',
@@ -72,7 +68,6 @@ export class GeolocationPage implements OnInit {
   readonly sub = signal<TaskTimeRow[]>([]);
   readonly tag = signal(false);
   readonly tags = signal<ProjectOption[]>([]);
-  readonly showsub = signal(false);
   /** The BSSID last read on this page. */
   mac = '';
 
@@ -176,10 +171,6 @@ export class GeolocationPage implements OnInit {
 
   delete(i: number): void {
     this.sub.update((rows) => rows.filter((_, j) => j !== i));
-  }
-
-  toggleRows(): void {
-    this.showsub.update((open) => !open);
   }
 
   gotocalendar(): void {

@@ -93,6 +93,7 @@ describe('the table of dedicated pages (function type 1)', () => {
     ['OA1101', 'OA1101', { title: 'T', fun: 'F' }, { title: 'T' }],
     ['OA1102', 'OA1102', { title: 'T', fun: 'F' }, null],
     ['OA1103', 'OA1103', { title: 'T', fun: 'F' }, null],
+    ['DMS02', 'DynamiclistPage', {}],
   ];
 
   const expand = (item: MenuItem, params: Params) =>

@@ -58,6 +58,7 @@ const DEDICATED_PAGES: Readonly<Record<string, DedicatedRow>> = {
   OA1101: (m, site) => opening('OA1101', site === 'folder' ? { ...titled(m), fun: m.fun } : titled(m)),
   OA1102: (m, site) => (site === 'folder' ? opening('OA1102', { ...titled(m), fun: m.fun }) : undefined),
   OA1103: (m, site) => (site === 'folder' ? opening('OA1103', { ...titled(m), fun: m.fun }) : undefined),
+  DMS02: () => opening('DynamiclistPage'),
 };
 
 /** The dedicated page of a function of type 1, or nothing for a code the table does not hold. */
