@@ -24,6 +24,7 @@ test.describe('the demo functions on the home menu', () => {
       '预算分解',
       '项目变更',
       '预算调整',
+      '任务管理',
     ]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // one generic function and one with endpoints of its own
