@@ -156,8 +156,20 @@ const BUTTONS: ButtonRow[] = [
     confirm: '确认操作1条数据吗',
     opens: { page: 'page-qianshuwenjian', text: '签署人：高阳' },
   },
-  { id: 'addMeeting', button: '发起会议', tick: ['客户回访'], confirm: '确认操作1条数据吗', toasts: [NOT_OPEN] },
-  { id: 'btnSETZRR', button: '设置责任人', tick: ['客户回访'], confirm: '确认操作1条数据吗', toasts: [NOT_OPEN] },
+  {
+    id: 'addMeeting',
+    button: '发起会议',
+    tick: ['客户回访'],
+    confirm: '确认操作1条数据吗',
+    opens: { page: 'page-faqihuiyi', text: '会议内容' },
+  },
+  {
+    id: 'btnSETZRR',
+    button: '设置责任人',
+    tick: ['客户回访'],
+    confirm: '确认操作1条数据吗',
+    opens: { page: 'page-btnsetzrr', text: '更新任务责任人' },
+  },
 ];
 
 test.describe('each list button', () => {
