@@ -88,7 +88,8 @@ const BUTTONS: ButtonRow[] = [
     id: '2',
     button: '批量提交',
     tick: ['编制年度预算', '整理项目档案'],
-    toasts: ['部分存在文件未上传，先上传文件再提交', NOT_OPEN],
+    toasts: ['部分存在文件未上传，先上传文件再提交'],
+    opens: { page: 'page-workflowall', text: '剩余提交1条' },
   },
   { id: 'deletethistable', button: '删除', toasts: ['请选择数据'] },
   { id: 'sckpd', button: '生成考评单', toasts: [NOT_OPEN] },
@@ -149,8 +150,20 @@ const BUTTONS: ButtonRow[] = [
     toasts: ['已更新2条数据的业务来源'],
   },
   { id: 'qrOrderRemind', button: '签署文件确认', tick: ['客户回访'], confirm: '确认操作1条数据吗', toasts: [NOT_OPEN] },
-  { id: 'addMeeting', button: '发起会议', tick: ['客户回访'], confirm: '确认操作1条数据吗', toasts: [NOT_OPEN] },
-  { id: 'btnSETZRR', button: '设置责任人', tick: ['客户回访'], confirm: '确认操作1条数据吗', toasts: [NOT_OPEN] },
+  {
+    id: 'addMeeting',
+    button: '发起会议',
+    tick: ['客户回访'],
+    confirm: '确认操作1条数据吗',
+    opens: { page: 'page-faqihuiyi', text: '会议内容' },
+  },
+  {
+    id: 'btnSETZRR',
+    button: '设置责任人',
+    tick: ['客户回访'],
+    confirm: '确认操作1条数据吗',
+    opens: { page: 'page-btnsetzrr', text: '更新任务责任人' },
+  },
 ];
 
 test.describe('each list button', () => {

@@ -2,17 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openLoggedIn } from './support/login';
 import { toast } from './support/me-tab';
+import { pick } from './support/select';
 
 const home = (page: Page) => page.locator('page-newworkspace');
-
-/** Picks one option of an ion-select through its dialog. */
-async function pick(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const dialog = page.locator('ion-alert');
-  await dialog.getByRole('radio', { name: option }).click();
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 /** Browser mode on the unit's server, as the fixtures' web session's user, past the first-start consent. */
 async function openBrowserMode(page: Page, apiUrl: string): Promise<void> {

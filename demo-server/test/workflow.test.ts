@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { opinionTexts } from '../src/engine/workflow.js';
 import { startDemo, type DemoServers } from '../src/server.js';
 
 let demo: DemoServers;
@@ -114,6 +115,22 @@ describe('a submit', () => {
     const commit = { ...last, action: 'D', nextwpid: 'ZZZZ', nextid: '', tznextid: '', signfileid: SIGNATURE };
     expect((await post(commit, liwei)).success).toBe(true);
     expect(Object.values((await stateOf('HT0002', liwei)).wfbtnqx[0])).not.toContain('true');
+  });
+});
+
+describe('a batch submission', () => {
+  it('names the chosen preset opinions by their keys, and the history keeps their texts', async () => {
+    const open = await action('S', 'HT0001');
+    const commit = toManager(open, { signfileid: SIGNATURE, wfmessagesel: '1,3', wfmessage: '见附件' });
+    expect((await post(commit)).success).toBe(true);
+    expect((await history('HT0001')).at(-2).WFLOG_YJXX).toBe('同意,请修改后再提交 见附件');
+  });
+
+  it.each([
+    ['texts as the workflow page sends them', '同意', '同意'],
+    ['a key the step does not offer among offered ones', '1,9', '1,9'],
+  ])('keeps %s as they are', (_case, sel, kept) => {
+    expect(opinionTexts(sel, '1=同意#13#102=不同意')).toBe(kept);
   });
 });
 

@@ -136,8 +136,11 @@ export const PAGES: Record<string, PageLoader> = {
   VoicePopUpPage: () => import('../pages/chat/voice-pop-up/voice-pop-up').then((m) => m.VoicePopUpPage),
   ZhiboPage: () => import('../pages/zhibo/zhibo').then((m) => m.ZhiboPage),
   WorkflowPage: () => import('../pages/workflow/workflow').then((m) => m.WorkflowPage),
+  WorkflowallPage: () => import('../pages/workflowall/workflowall').then((m) => m.WorkflowallPage),
   ContactPage: () => import('../pages/contact/contact').then((m) => m.ContactPage),
   WodedaibanPage: () => import('../pages/wodedaiban/wodedaiban').then((m) => m.WodedaibanPage),
   DaibaniframePage: () => import('../pages/wodedaiban/daibaniframe/daibaniframe').then((m) => m.DaibaniframePage),
   DynamiclistPage: () => import('../pages/dynamic/dynamiclist/dynamiclist').then((m) => m.DynamiclistPage),
+  FaqihuiyiPage: () => import('../pages/faqihuiyi/faqihuiyi').then((m) => m.FaqihuiyiPage),
+  BtnsetzrrPage: () => import('../pages/btnsetzrr/btnsetzrr').then((m) => m.BtnsetzrrPage),
 };

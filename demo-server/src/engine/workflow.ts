@@ -61,6 +61,17 @@ export interface OpinionSet {
 
 type Outcome<T> = { data: T } | { error: string };
 
+/**
+ * The chosen preset opinions as the history keeps them, by their texts: the batch submission
+ * names them by their keys ("1,3"), the workflow page by their texts, which stay as they are.
+ */
+export function opinionTexts(sel: unknown, yjxx: unknown): unknown {
+  if (typeof sel !== 'string' || !sel || typeof yjxx !== 'string' || !yjxx) return sel;
+  const texts = new Map(yjxx.split('#13#10').map((entry) => [entry.split('=')[0], entry.split('=')[1] ?? '']));
+  const keys = sel.split(',');
+  return keys.every((key) => texts.has(key)) ? keys.map((key) => texts.get(key)).join(',') : sel;
+}
+
 /** The workflow of one function: its definition and one instance per record. */
 export class Workflow {
   private instances = new Map<string, WorkflowInstance>();
@@ -305,9 +316,12 @@ export class Workflow {
       return text.slice(1).split(',');
     };
     const accountOf = (uid: string) => people.all().find((p) => p.uid === uid)?.account;
-    const opinion = [body.wfmessagesel, body.wfmessage].filter((t) => typeof t === 'string' && t).join(' ');
     const entry: HistoryDef = { step: inst.step, user: account, action: letter, end: people.now() };
-    if (opinion) entry.opinion = opinion;
+    const writeOpinion = (sel: unknown) => {
+      const opinion = [sel, body.wfmessage].filter((t) => typeof t === 'string' && t).join(' ');
+      if (opinion) entry.opinion = opinion;
+    };
+    writeOpinion(body.wfmessagesel);
     if (typeof body.signfileid === 'string' && body.signfileid) entry.signature = body.signfileid;
 
     if (letter === 'J' || letter === 'P' || letter === 'B') {
@@ -330,6 +344,7 @@ export class Workflow {
     } else {
       target = offer.data.find((s) => s.wpid === nextwpid);
       if (!target) return { error: '流程步骤不存在' };
+      writeOpinion(opinionTexts(body.wfmessagesel, target.yjxx));
       const groups = target.wpusers as { tjlx: string; users: Row[] }[];
       allowed = groups.find((g) => g.tjlx === '流程')!.users;
     }

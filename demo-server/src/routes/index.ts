@@ -35,9 +35,10 @@ import { todoRoutes } from './todo.js';
 import { chatRoomRoutes } from './chatrooms.js';
 import { searchRoutes } from './search.js';
 import { contactRoutes } from './contacts.js';
-import { listActionRoutes } from './list-actions.js';
 import { todoListRoutes } from './todo-list.js';
 import { runTimeListRoutes } from './run-time-lists.js';
+import { listActionRoutes } from './list-actions.js';
+import { meetingsFromRecordsRoutes } from './meetings-from-records.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -76,9 +77,10 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   chatRoomRoutes,
   searchRoutes,
   contactRoutes,
-  listActionRoutes,
   todoListRoutes,
   runTimeListRoutes,
+  listActionRoutes,
+  meetingsFromRecordsRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

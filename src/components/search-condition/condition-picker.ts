@@ -65,16 +65,19 @@ export class ConditionPickerComponent {
   /** The earliest value offered, empty for no limit. */
   readonly min = input<string>('');
   readonly placeholder = input<string>('');
+  /** A date-time is shown with its seconds, "YYYY-MM-DD HH:mm:ss". */
+  readonly seconds = input(false);
   readonly picked = output<unknown>();
   readonly cancelled = output<void>();
 
   protected readonly latest = LATEST;
   protected picking = signal(false);
-  /** "YYYY-MM-DD", or "YYYY-MM-DD HH:mm" for a date-time. */
+  /** "YYYY-MM-DD", or "YYYY-MM-DD HH:mm" for a date-time (with ":ss" when asked). */
   protected shown = computed(() => {
     const value = this.value();
     if (!value) return '';
-    return this.presentation() === 'date' ? value.slice(0, 10) : value.replace('T', ' ').slice(0, 16);
+    if (this.presentation() === 'date') return value.slice(0, 10);
+    return value.replace('T', ' ').slice(0, this.seconds() ? 19 : 16);
   });
 
   protected confirm(value: unknown): void {

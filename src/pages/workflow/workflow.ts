@@ -1,55 +1,40 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import {
-  IonBadge,
   IonButton,
   IonButtons,
   IonCheckbox,
   IonContent,
   IonHeader,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonListHeader,
   IonRadio,
   IonRadioGroup,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { brush, personAdd } from 'ionicons/icons';
 import { BackButton } from '../../components/back-button/back-button';
+import { type PeopleKind, type PresetOpinion, StepsForm } from '../../components/workflow-steps/steps-form';
+import { WorkflowPeopleComponent } from '../../components/workflow-steps/workflow-people';
+import { WorkflowStepsComponent } from '../../components/workflow-steps/workflow-steps';
+import { WorkflowStepSelectComponent } from '../../components/workflow-steps/step-select';
 import { HttpProvider } from '../../providers/http/http';
-import { Navigation, ViewController } from '../../providers/navigation/navigation';
+import { ViewController } from '../../providers/navigation/navigation';
 import type { WorkflowAction } from '../../providers/public/workflow-rules';
 import {
   type DispatchEntry,
-  type LetterMap,
-  type OpinionEntry,
   type PermissionEntry,
   type WorkflowCommit,
   type WorkflowPerson,
   type WorkflowStep,
   autoCommit,
-  commitWarning,
   dispatchPeople,
   nextid,
-  parseOpinions,
-  stepPeople,
   tickedOpinions,
   viewOf,
 } from '../../providers/public/workflow-wire';
 import { utils } from '../../providers/utils/utils';
-
-/** One of the user's own preset opinions. */
-interface PresetOpinion {
-  key?: string;
-  name?: string;
-}
 
 const FLAGS = ['token', 'json'] as const;
 
@@ -72,23 +57,19 @@ const FLAGS = ['token', 'json'] as const;
     IonListHeader,
     IonItem,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
+    WorkflowStepSelectComponent,
     IonCheckbox,
     IonRadioGroup,
     IonRadio,
-    IonTextarea,
-    IonBadge,
-    IonIcon,
     BackButton,
-    NgTemplateOutlet,
+    WorkflowStepsComponent,
+    WorkflowPeopleComponent,
   ],
   templateUrl: './workflow.html',
   styleUrl: './workflow.scss',
 })
 export class WorkflowPage implements OnInit {
   private http = inject(HttpProvider);
-  private nav = inject(Navigation);
   private ui = inject(utils);
   private viewCtrl = inject(ViewController);
 
@@ -99,28 +80,33 @@ export class WorkflowPage implements OnInit {
   @Input() key: unknown;
   @Input() showqianming: unknown;
 
+  /** The choices of the steps view (and the step and handlers of the dispatch view). */
+  readonly form = new StepsForm();
   readonly workflow = signal<unknown[]>([]);
   /** 0 none yet, 1 steps, 2 dispatch, 3 permission. */
   readonly page = signal<0 | 1 | 2 | 3>(0);
-  readonly nowdata = signal<WorkflowStep | undefined>(undefined);
-  readonly nextwpid = signal<string | undefined>(undefined);
-  readonly sq = signal<WorkflowPerson[]>([]);
-  readonly tz = signal<WorkflowPerson[]>([]);
-  sqr: LetterMap = {};
-  tzr: LetterMap = {};
-  readonly massage = signal<OpinionEntry[]>([]);
-  readonly showmassage = signal(false);
-  readonly optionlist = signal<PresetOpinion[]>([]);
-  readonly wfmessage = signal<string | undefined>(undefined);
+  readonly nowdata = this.form.nowdata;
+  readonly nextwpid = this.form.nextwpid;
+  readonly sq = this.form.sq;
+  readonly tz = this.form.tz;
+  readonly massage = this.form.massage;
+  readonly showmassage = this.form.showmassage;
+  readonly optionlist = this.form.optionlist;
+  readonly wfmessage = this.form.wfmessage;
+  /** The one preset opinion chosen, by its text, where only one may be chosen. */
   readonly wfmessagesel = signal<string | undefined>(undefined);
-  readonly signfileid = signal<string | undefined>(undefined);
-  readonly focus = signal(false);
+  readonly signfileid = this.form.signfileid;
+  readonly focus = this.form.focus;
   /** "提交" shows once the opening call has chosen a view, and not where the action is refused. */
   readonly showsave = signal(false);
   rootpath = '';
 
-  constructor() {
-    addIcons({ brush, personAdd });
+  get sqr() {
+    return this.form.sqr;
+  }
+
+  get tzr() {
+    return this.form.tzr;
   }
 
   ngOnInit(): void {
@@ -129,13 +115,10 @@ export class WorkflowPage implements OnInit {
     void this.getlist();
   }
 
-  get steps(): WorkflowStep[] {
-    return this.workflow() as WorkflowStep[];
-  }
-
-  get dispatch(): DispatchEntry {
-    return (this.workflow()[0] ?? {}) as DispatchEntry;
-  }
+  /** The steps a dispatch may go to. */
+  readonly dispatchSteps = computed(() =>
+    (((this.workflow()[0] ?? {}) as DispatchEntry).wpids ?? []).map((w) => ({ wpid: w.wpid, name: w.wpname })),
+  );
 
   get rel(): string | undefined {
     return ((this.workflow()[0] ?? {}) as PermissionEntry).rel;
@@ -156,11 +139,10 @@ export class WorkflowPage implements OnInit {
     this.workflow.set(data);
     if (view === 1) {
       const steps = data as WorkflowStep[];
-      this.nextwpid.set(steps[0]?.wpid);
       const auto = autoCommit(opening, steps);
       if (auto && 'commit' in auto) void this.autosave(auto.commit);
       else if (auto) this.ui.showtoast('warning', auto.warning);
-      this.switchType();
+      this.form.load(steps);
     } else if (view === 2) {
       const entry = data[0] as DispatchEntry;
       this.nextwpid.set(entry.wpids?.[0]?.wpid);
@@ -170,65 +152,38 @@ export class WorkflowPage implements OnInit {
     this.showsave.set(!(view === 3 && (data[0] as PermissionEntry).rel === 'N'));
   }
 
-  async getlist(): Promise<void> {
-    const reply = await this.http.get<PresetOpinion[]>(`${this.rootpath}/app/opinion/find.do`, {
-      uid: this.http.getuserinfo('uid') ?? '',
-    });
-    if (reply.success === true && Array.isArray(reply.data)) this.optionlist.set(reply.data);
+  getlist(): Promise<void> {
+    return this.form.getlist();
   }
 
   /** The step picked in the steps view. */
   pickStep(wpid: string): void {
-    this.nextwpid.set(wpid);
-    this.switchType();
+    this.form.pickStep(wpid);
   }
 
-  /** Applies the chosen step: its opinion entries, when it has any, and its people. */
   switchType(): void {
-    const step = this.steps.find((s) => s.wpid === this.nextwpid());
-    this.nowdata.set(step);
-    if (step?.xxlx) {
-      this.showmassage.set(step.xxlx === 'M');
-      this.massage.set(parseOpinions(step.yjxx));
-    }
-    this.formatpeople(step);
+    this.form.switchType();
   }
 
   formatpeople(step: WorkflowStep | undefined): void {
-    const people = stepPeople(step);
-    this.sq.set(people.sq);
-    this.tz.set(people.tz);
-    this.sqr = people.sqr;
-    this.tzr = people.tzr;
+    this.form.formatpeople(step);
   }
 
   formatpeoples(people: WorkflowPerson[]): void {
-    this.sq.set([]);
-    this.tz.set([]);
-    this.tzr = {};
-    this.sqr = dispatchPeople(people);
+    this.form.inituser();
+    this.form.sqr = dispatchPeople(people);
   }
 
-  selectpeople(kind: 1 | 2): void {
-    void this.nav.push('ContactPage', {
-      list: kind === 1 ? this.sqr : this.tzr,
-      callback: (people: WorkflowPerson[]) => (kind === 1 ? this.sq : this.tz).set([...people]),
-    });
+  selectpeople(kind: PeopleKind): void {
+    this.form.selectpeople(kind);
   }
 
-  async signpad(): Promise<void> {
-    const image = await this.ui.showpopover(
-      'SignaturepadPage',
-      {},
-      {},
-      { cssClass: 'showsignpad', backdropDismiss: false },
-    );
-    // closed without signing: an earlier signature stays
-    if (typeof image === 'string' && image) this.signfileid.set(image);
+  signpad(): Promise<void> {
+    return this.form.signpad();
   }
 
   addwfmessage(opinion: PresetOpinion): void {
-    this.wfmessage.set(`${this.wfmessage() ?? ''}${opinion.name ?? ''}`);
+    this.form.addwfmessage(opinion);
   }
 
   tickOpinion(index: number, ticked: boolean): void {
@@ -247,22 +202,20 @@ export class WorkflowPage implements OnInit {
     commit.action = 'D';
     commit.nextid = '';
     commit.tznextid = '';
-    const warning = commitWarning(commit.wftype, this.nextwpid(), this.sq(), this.nowdata(), this.signfileid());
+    const warning = this.form.warning(commit.wftype);
     if (warning) {
       this.ui.showtoast('warning', warning);
       return;
     }
-    if (view === 1 || view === 2) commit.nextwpid = this.nextwpid();
-    else delete commit.nextwpid;
-    commit.nextid = nextid(this.sq());
-    commit.tznextid = nextid(this.tz());
     if (view === 1) {
-      if (this.wfmessage() !== undefined) commit.wfmessage = this.wfmessage();
+      this.form.fill(commit);
       const sel = this.showmassage() ? tickedOpinions(this.massage()) : this.wfmessagesel();
       if (sel !== undefined) commit.wfmessagesel = sel;
-      if (this.signfileid()) commit.signfileid = this.signfileid();
-      commit.focus = this.focus() ? 'Y' : 'N';
     } else {
+      if (view === 2) commit.nextwpid = this.nextwpid();
+      else delete commit.nextwpid;
+      commit.nextid = nextid(this.sq());
+      commit.tznextid = nextid(this.tz());
       commit.focus = 'N';
     }
     await this.send(commit);
@@ -278,9 +231,5 @@ export class WorkflowPage implements OnInit {
     this.ui.showtoast('success', '提交成功');
     this.callback?.();
     void this.viewCtrl.dismiss();
-  }
-
-  picture(person: WorkflowPerson): string {
-    return `${this.rootpath}/${person.headimg ?? ''}`;
   }
 }
