@@ -11,7 +11,8 @@ test.describe('the demo functions on the home menu', () => {
     const grid = home(page)
       .locator('menu-grid')
       .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
-    await expect(grid.locator('.tile .label')).toHaveText([
+    // other modules add their entries to the grid too: each demo function is found by its name
+    for (const name of [
       '合同管理',
       '项目管理',
       '请假管理',
@@ -21,11 +22,15 @@ test.describe('the demo functions on the home menu', () => {
       '请假登记',
       '借款登记',
       '报销管理',
+      '固定资产卡片',
+      '外勤登记',
       '预算分解',
       '项目变更',
       '预算调整',
       '任务管理',
-    ]);
+    ]) {
+      await expect(grid.locator('.tile .label').getByText(name, { exact: true })).toHaveCount(1);
+    }
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // one generic function and one with endpoints of its own
     for (const name of ['合同管理', '用车申请']) {

@@ -108,19 +108,19 @@ test.describe('the expense function', () => {
     await expect(detail(page).locator('.tab')).toHaveText(['面单视图', '数据视图']);
     await expect(detail(page).locator('.notice')).toHaveText('面单生成中，请稍后...');
     // the server has the sheet ready at the third question, two seconds apart
-    await expect(detail(page).locator('.sheet-doc')).toHaveText('报销单面单.pdf', { timeout: 15_000 });
+    await expect(detail(page).locator('page-pdfviewer canvas').first()).toBeVisible({ timeout: 15_000 });
 
     await detail(page).locator('.tab', { hasText: '数据视图' }).click();
     const card = detail(page).locator('public-listitem');
     await expect(card).toContainText(/报销单号:\s*BX0001/);
     await expect(detail(page).locator('public-conglist .desc')).toHaveText('报销明细');
     await expect(detail(page).locator('public-conglist .badge')).toHaveText('2');
-    await expect(detail(page).locator('middlebuttons .name')).toHaveText(['文档附件', '流程跟踪']);
+    await expect(detail(page).locator('middlebuttons .name')).toHaveText(['文档附件', '流程跟踪', '启动印控']);
     await expect(detail(page).locator('middlebuttons .badge')).toHaveText(['2']);
 
     await detail(page).locator('ion-button.actions').click();
     const entries = detail(page).locator('.dropdown .entry');
-    await expect(entries).toHaveText(['编辑', '删除', '提交', '否决', '退回']);
+    await expect(entries).toHaveText(['编辑', '删除', '提交', '否决', '退回', '保存面单', '签章并提交']);
     // past its draft the record may be neither edited nor deleted; the waiting handler may act
     await expect(detail(page).locator('.dropdown .entry.refused')).toHaveText(['编辑', '删除']);
     await entries.filter({ hasText: '编辑' }).click();

@@ -169,6 +169,8 @@ describe('the configurations and the workflow', () => {
       ['COWA0501', 0],
       ['XMJF1601', 0],
       ['BXGL01', 0],
+      ['FA0201', 0],
+      ['WQGL01', 0],
       ['YSGL03', 0],
       ['XMGL29', 0],
       ['YSGL04', 0],

@@ -74,9 +74,13 @@ describe('a record of the expense function', () => {
     expect((await sheet()).success).toBe(false);
     expect((await poll(1)).data).toBe(false);
     expect((await poll(2)).data).toBe(true);
-    expect((await sheet()).data).toEqual([
-      { id: 'MD-BX0003', name: '报销单面单.pdf', qm: 'Y', path: '/file/sheets/BX0003/MD.pdf' },
-    ]);
+    const [doc] = (await sheet()).data;
+    expect(doc).toMatchObject({ name: '报销单面单.pdf', qm: 'Y' });
+    // the sheet is a stored PDF, the same one at every question
+    expect((await sheet()).data).toEqual([doc]);
+    const file = await fetch(`${demo.apiUrl}/${doc.path}`);
+    expect([file.status, (await file.arrayBuffer()).byteLength > 0]).toEqual([200, true]);
+    expect((await get(`/app/doc/contract/notation.do?type=Q&id=${doc.id}`)).success).toBe(true);
     // another record's sheet is generated on its own
     expect((await get('/app/dzmd/FY_BX/BX0004.do?fun=BXGL01&count=0')).data).toBe(false);
     expect((await get('/app/dzmd/OA_HT/HT0001.do?fun=HTGL01&count=0')).msg).toBe('该功能没有面单');

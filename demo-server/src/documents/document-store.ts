@@ -7,6 +7,11 @@ import { FileStore, storedExtension } from './file-store.js';
 
 const seedDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'data', 'documents');
 
+/** A file of the seed folder, read whole. */
+export function seedFile(name: string): Buffer {
+  return readFileSync(join(seedDir, name));
+}
+
 export interface TagRow {
   BQ_ID: string;
   BQ_MC: string;

@@ -318,7 +318,7 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
 }
 
 /** The one file part of an upload, read whole within the cap. */
-async function readUpload(
+export async function readUpload(
   req: FastifyRequest,
   cap: number,
 ): Promise<{ filename: string; bytes: Buffer } | { refused: string }> {

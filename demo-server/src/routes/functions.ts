@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth-guard.js';
-import { bodyOf, type DemoContext } from '../context.js';
+import { bodyOf, originOf, type DemoContext } from '../context.js';
+import { assetPhotoFields, documentsOf } from '../documents/document-store.js';
 import { VIEW_TYPES, type ViewType, dataset } from '../engine/configs.js';
 import type { FunctionDef } from '../engine/definition.js';
 import { type ListBody, QueryError } from '../engine/engine.js';
@@ -80,6 +81,7 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
       if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) return fail('每页条数错误');
       if (!Number.isInteger(pageNo) || pageNo < 1) return fail('页码错误');
       const answer = run(() => engine.list(found.def, bodyOf(req) as ListBody, pageNo, pageSize));
+      if (answer.success) withPhotos(req, found.def, (answer as Envelope<ReturnType<typeof engine.list>>).data!.rows);
       const wf = engine.workflowOf(found.def.table);
       if (!answer.success || !wf) return answer;
       // records of a workflow function show the step they wait at
@@ -103,6 +105,7 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (!answer.success) return answer;
     const record = (answer as Envelope<ReturnType<typeof engine.detail>>).data;
     if (!record) return fail('记录不存在或已删除');
+    withPhotos(req, found.def, [record.main]);
     const wf = engine.workflowOf(found.def.table);
     const key = String(record.main[found.def.pkeys[0]] ?? '');
     if (!wf) return ok({ ...record, update: 'Y' });
@@ -146,6 +149,13 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if ('error' in outcome) return fail(outcome.error);
     return action === 'D' ? ok([], '提交成功') : ok(outcome.data);
   });
+
+  /** Asset cards carry their photos, which live with the documents, not in the record. */
+  function withPhotos(req: FastifyRequest, def: FunctionDef, rows: Record<string, unknown>[]): void {
+    if (def.table !== 'GDZCKP') return;
+    const documents = documentsOf(state);
+    for (const row of rows) Object.assign(row, assetPhotoFields(documents, String(row['GDZCKP_KEY']), originOf(req)));
+  }
 
   const nameOf = (account: string) => String(state.userByAccount(account)?.oprname ?? account);
 

@@ -39,6 +39,7 @@ import { todoListRoutes } from './todo-list.js';
 import { runTimeListRoutes } from './run-time-lists.js';
 import { listActionRoutes } from './list-actions.js';
 import { meetingsFromRecordsRoutes } from './meetings-from-records.js';
+import { detailActionRoutes } from './detail-actions.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -81,6 +82,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   runTimeListRoutes,
   listActionRoutes,
   meetingsFromRecordsRoutes,
+  detailActionRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -4,7 +4,11 @@ import { bodyOf, type DemoContext } from '../context.js';
 import type { FunctionDef } from '../engine/definition.js';
 import { FormSheets } from '../engine/sheets.js';
 import { recordPdfs } from './contracts.js';
+import { documentsOf, seedFile } from '../documents/document-store.js';
 import { fail, ok } from '../envelope.js';
+
+/** The printed layout every demo form sheet is generated from. */
+const SHEET_TEMPLATE = 'contract.pdf';
 
 /** What the generic detail page asks about a record besides the record: its documents count and its form sheet. */
 export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
@@ -47,9 +51,32 @@ export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
     // a function without a form sheet offers the PDFs among the record's documents
     if (!def.sheet) return ok(recordPdfs(ctx.state, def.table, req.params.key));
     if (!sheets.ready(def, req.params.key)) return fail('面单尚未生成');
-    const key = encodeURIComponent(req.params.key);
+    const docs = documentsOf(ctx.state);
+    // a generated sheet is a stored document of the record, so that its seals and signatures are kept
     return ok(
-      def.sheet.documents.map((d) => ({ ...d, id: `${d.id}-${key}`, path: `/file/sheets/${key}/${d.id}.pdf` })),
+      def.sheet.documents.map((d) => {
+        const tbfield = `MD_${d.id}`;
+        let doc = docs.ofRecord(def.table, req.params.key).find((x) => x.tbfield === tbfield);
+        if (!doc) {
+          doc = {
+            id: docs.newId(),
+            tbname: def.table,
+            keyval: req.params.key,
+            tbfield,
+            template: '',
+            originalName: d.name,
+            stored: docs.files.place(seedFile(SHEET_TEMPLATE), 'pdf'),
+            tags: [],
+            folder: '',
+            sign: '',
+            signP: '',
+            recognition: false,
+            owner: '',
+          };
+          docs.documents.push(doc);
+        }
+        return { id: doc.id, name: d.name, qm: d.qm, path: `file/${doc.stored}` };
+      }),
     );
   });
 }

@@ -152,6 +152,14 @@ describe('the PDF viewer', () => {
     expect(w.http.postN).not.toHaveBeenCalled();
   });
 
+  it('refuses a save of the own seals while their stored list could not be read', async () => {
+    const w = marksWorld({ get: (url) => (url.includes('type=Q') ? { success: false, data: [] } : okReply([])) });
+    const { v } = await openViewer(w);
+    expect(await v.save('Q')).toBe(false);
+    expect(w.http.postN).not.toHaveBeenCalled();
+    expect(w.ui.showtoast).toHaveBeenCalledWith('warning', '签章信息未能加载，不能修改');
+  });
+
   it('removes a seam seal from every page with one check save and one save', async () => {
     const strip = (page: number, user = 'U0001'): NotationRecord => ({
       data: 's',

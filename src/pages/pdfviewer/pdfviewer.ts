@@ -387,6 +387,11 @@ export class PdfviewerPage implements OnInit, OnDestroy {
       if (!noAlert) this.ui.showtoast('success', '保存成功');
       return true;
     }
+    // the stored list was never read: sending the cache would wipe the user's stored marks
+    if (!this.loaded[type]) {
+      this.ui.showtoast('warning', '签章信息未能加载，不能修改');
+      return false;
+    }
     const cache = (type === 'Q' ? this.pdfinfo : this.pizhuinfo)();
     const own = Object.keys(cache)
       .sort((a, b) => Number(a) - Number(b))
@@ -401,10 +406,6 @@ export class PdfviewerPage implements OnInit, OnDestroy {
 
   /** A check save of the list as it stands, the change, then the save of the new list. */
   private async change(type: MarkType, apply: () => void): Promise<boolean> {
-    if (!this.loaded[type]) {
-      this.ui.showtoast('warning', '签章信息未能加载，不能修改');
-      return false;
-    }
     if (!(await this.save(type, true))) return false;
     apply();
     await this.save(type);

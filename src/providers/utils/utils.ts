@@ -73,8 +73,9 @@ export class utils {
       }
     });
     if (!this.loading) {
-      // hideLoading came while the overlay was being made
+      // hideLoading came while the overlay was being made: it is never shown, so take it out
       this.loadingEl = undefined;
+      el.remove();
       return;
     }
     await el.present();

@@ -4,14 +4,26 @@ import { Navigation } from '../../../providers/navigation/navigation';
 import { PublicProvider, RequestFailure } from '../../../providers/public/public';
 import { TranslateProvider } from '../../../providers/translate/translate';
 import { utils } from '../../../providers/utils/utils';
+import { BAIDU_LOCATION, BaiduLocationPlugin, BaiduLocationWeb } from '../../../platform/baidu-location';
+import { ShareProvider } from '../../../providers/share/share';
 import { PUBLICDETAILPage, SHEET_POLL_MS } from './PUBLICDETAIL';
 
 type Reply = { success: boolean; data?: unknown };
 
 /** A detail page over doubles: the function's configuration and record, and the server's answers by address. */
-function setUp(options: { config?: Record<string, unknown>; wfbtn?: unknown; answers: (url: string) => Reply }) {
+function setUp(options: {
+  config?: Record<string, unknown>;
+  wfbtn?: unknown;
+  answers: (url: string) => Reply;
+  posts?: (endpoint: string) => Reply;
+  main?: Record<string, unknown>;
+  baidu?: BaiduLocationPlugin;
+}) {
   const get = vi.fn(async (url: string) => options.answers(url));
-  const postN = vi.fn(async () => ({ success: true, data: 2 }));
+  const postN = vi.fn(
+    async (_url: string, endpoint: string, _body?: unknown, _flags?: string[]): Promise<Reply> =>
+      options.posts?.(endpoint) ?? { success: true, data: 2 },
+  );
   const config = {
     menu: { tbname: 'T', lbxs: 'Y' },
     xt121: '2',
@@ -29,12 +41,14 @@ function setUp(options: { config?: Record<string, unknown>; wfbtn?: unknown; ans
     getfunid: () => 'FUN',
     gettbname: () => 'T',
     getdetailinfo: vi.fn(async () => ({
-      main: { T_ID: 'K1', T_KEY: 'K1', T_WFAWAITERID: 'u1' },
+      main: { T_ID: 'K1', T_KEY: 'K1', T_WFAWAITERID: 'u1', ...options.main },
       detail: [],
       update: 'Y',
     })),
     getwfbtn: vi.fn(async () => options.wfbtn ?? { buttons: config.buttons, timelist: [] }),
     checktemplate: vi.fn(async (_keys: string) => options.answers('check/save/template.do')),
+    checkdelete: vi.fn(async (_keys: string) => options.answers('before/check/delete.do')),
+    deleterecords: vi.fn(async (_entries: unknown[]) => options.posts?.('delete') ?? { success: true }),
     getwfbtninfo: (id: number | string) => ({ action: String(id) === '9' ? 'R' : 'S', wftype: 'S', wfid: 'WF' }),
   };
   const nav = {
@@ -43,20 +57,37 @@ function setUp(options: { config?: Record<string, unknown>; wfbtn?: unknown; ans
     pop: vi.fn(async () => true),
   };
   const toast = vi.fn();
+  const ui = {
+    showtoast: toast,
+    confirm: vi.fn(async (_text?: string): Promise<true> => true),
+    showconfirm: vi.fn(async (_text: unknown): Promise<true> => true),
+    getPicture: vi.fn(
+      async (_source: number, _type?: number, _quality?: number): Promise<string | undefined> => 'AAAA',
+    ),
+    dataURLtoBlob: (url: string) => new Blob([url], { type: 'image/jpeg' }),
+    blobToFile: (blob: Blob, name: string) => new File([blob], name, { type: blob.type }),
+    showLoading: vi.fn(async () => undefined),
+    hideLoading: vi.fn(),
+    showpopover: vi.fn(async (..._args: unknown[]) => undefined),
+    showmodal: vi.fn(async (..._args: unknown[]) => undefined),
+  };
+  const share = { openminiprogram: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: HttpProvider, useValue: { get, postN, getURL: () => 'http://unit.test', getuserinfo: () => 'u1' } },
       { provide: PublicProvider, useValue: publics },
       { provide: TranslateProvider, useValue: { translate: vi.fn(async () => undefined) } },
       { provide: Navigation, useValue: nav },
-      { provide: utils, useValue: { showtoast: toast } },
+      { provide: utils, useValue: ui },
+      { provide: ShareProvider, useValue: share },
+      { provide: BAIDU_LOCATION, useValue: options.baidu ?? new BaiduLocationWeb() },
     ],
   });
   // the page's own logic, without its view: each test starts the load itself
   const page = TestBed.runInInjectionContext(() => new PUBLICDETAILPage());
   const polls = () => get.mock.calls.map(([url]) => url).filter((url) => url.includes('/app/dzmd/'));
   const lists = () => get.mock.calls.map(([url]) => url).filter((url) => url.includes('/app/doc/contracts/'));
-  return { page, get, postN, publics, nav, toast, polls, lists };
+  return { page, get, postN, publics, nav, toast, ui, share, polls, lists };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -173,15 +204,20 @@ describe('the buttons of a record', () => {
     expect(postN).not.toHaveBeenCalled();
   });
 
-  it('a refused menu entry only closes the menu', () => {
-    const { page, nav } = setUp({ answers: () => ({ success: true }) });
+  it('a refused menu entry only closes the menu, and an entry the page does not know does nothing', async () => {
+    const { page, nav, get, postN } = setUp({ answers: () => ({ success: true }) });
     page.togglemenu();
     page.fun('btnEDIT', false, '编辑');
     expect(page.isdropdown()).toBe(false);
+    page.togglemenu();
+    page.fun('btnUNKNOWN', true, '其他');
+    page.fun(8, true, '其他');
+    expect(page.isdropdown()).toBe(false);
+    await vi.waitFor(() => undefined);
     expect(nav.notOpen).not.toHaveBeenCalled();
     expect(nav.push).not.toHaveBeenCalled();
-    page.fun('btnUNKNOWN', true, '其他');
-    expect(nav.notOpen).toHaveBeenCalledTimes(1);
+    expect(get).not.toHaveBeenCalled();
+    expect(postN).not.toHaveBeenCalled();
   });
 
   it('opens the add page for a new record, a copy and an edit of the record shown', async () => {
@@ -228,12 +264,236 @@ describe('the workflow entries of the action menu', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('is reached from the menu by the workflow button ids only', () => {
+  it('is reached from the menu by the workflow button ids only', async () => {
     const { page, nav } = setUp({ answers: () => ({ success: true, data: [] }) });
+    await page.getdetail();
     const action = vi.spyOn(page, 'workflowAction').mockResolvedValue();
     page.fun(2, true, '提交');
     page.fun('importInvoice', true, '导入发票');
+    expect(action).toHaveBeenCalledTimes(1);
     expect(action).toHaveBeenCalledWith(2);
-    expect(nav.notOpen).toHaveBeenCalledTimes(1);
+    const [name, params] = nav.push.mock.calls[0] as unknown as [string, Record<string, unknown>];
+    expect(name).toBe('CustomimportPage');
+    expect(params).toMatchObject({ title: '导入发票', fun: 'FUN', id: 'importInvoice', key: 'K1' });
+  });
+});
+
+describe('deleting the record shown', () => {
+  const config = {
+    menu: { tbname: 'T', lbxs: 'N' },
+    pkeys: ['T_ID'],
+    detailTbs: [{ tbname: 'T_MX', relation: "MX_ZB=<T_ID> and MX_LX='A'" }],
+  };
+
+  it('asks, runs the pre-check with the key, deletes, closes the page and then tells the opener', async () => {
+    const order: string[] = [];
+    const { page, publics, nav, ui } = setUp({ config, answers: () => ({ success: true, data: [] }) });
+    await page.getdetail();
+    nav.pop.mockImplementation(async () => (order.push('pop'), true));
+    page.callback = () => order.push('callback');
+    await page.deleteThis();
+    expect(ui.confirm).toHaveBeenCalledWith('确认删除1条数据吗');
+    expect(publics.checkdelete).toHaveBeenCalledWith('K1');
+    expect(publics.deleterecords).toHaveBeenCalledWith([
+      {
+        tbname: 'T',
+        pkeys: [{ key: 'T_ID', val: 'K1' }],
+        detail: [{ tbname: 'T_MX', relation: [{ key: 'MX_ZB', value: 'T_ID' }, null] }],
+      },
+    ]);
+    expect(order).toEqual(['pop', 'callback']);
+  });
+
+  it.each([
+    ['the user cancels', { confirmed: false, check: { success: true, data: [] } }, undefined],
+    ['the check refuses the key', { confirmed: true, check: { success: true, data: ['K1'] } }, '部分数据无法删除'],
+    ['the check fails', { confirmed: true, check: { success: false, data: [] } }, undefined],
+  ])('sends nothing when %s', async (_label, { confirmed, check }, warning) => {
+    const { page, publics, nav, ui, toast } = setUp({ config, answers: () => check });
+    await page.getdetail();
+    if (!confirmed) ui.confirm.mockRejectedValueOnce(undefined);
+    await page.deleteThis();
+    expect(publics.checkdelete).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+    expect(publics.deleterecords).not.toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
+    if (warning) expect(toast).toHaveBeenCalledWith('warning', warning);
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('stays when the delete itself fails', async () => {
+    const { page, nav } = setUp({
+      config,
+      answers: () => ({ success: true, data: [] }),
+      posts: (endpoint) => ({ success: endpoint !== 'delete' }),
+    });
+    await page.getdetail();
+    const opener = vi.fn();
+    page.callback = opener;
+    await page.deleteThis();
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(opener).not.toHaveBeenCalled();
+  });
+});
+
+describe('the fixed-asset buttons', () => {
+  const config = { menu: { tbname: 'GDZCKP', lbxs: 'N' } };
+  const main = { GDZCKP_ZCID: 'ZC 01', GDZCKP_KEY: 'GD&1' };
+
+  it('print the label through the mini program once the user has read the notice', async () => {
+    const label = { name: '笔记本', price: 1, time: 't', spe: 's', deptName: 'd', oprName: 'o', coidName: '单位' };
+    const { page, get, ui, share } = setUp({ config, main, answers: () => ({ success: true, data: label }) });
+    await page.getdetail();
+    await page.printLabel();
+    expect(get).toHaveBeenLastCalledWith('http://unit.test/app/assets/inventory/info.do?id=ZC%2001');
+    expect(ui.showconfirm).toHaveBeenCalledWith('此功能将会跳转到微信小程序打印');
+    expect(share.openminiprogram).toHaveBeenCalledWith('pages/bluetooththr/bluetooththr', {
+      name: '笔记本',
+      price: 1,
+      time: 't',
+      spe: 's',
+      deptName: 'd',
+      oprName: 'o',
+      title: '单位',
+      code: 'ZC 01',
+    });
+  });
+
+  it('print nothing when the label cannot be had', async () => {
+    const { page, ui, share } = setUp({
+      config,
+      main,
+      answers: (url) => ({ success: !url.includes('/app/assets/inventory/') }),
+    });
+    await page.getdetail();
+    await page.printLabel();
+    expect(ui.showconfirm).not.toHaveBeenCalled();
+    expect(share.openminiprogram).not.toHaveBeenCalled();
+  });
+
+  it('store a new photo from the camera, add it to the asset and reload', async () => {
+    const { page, postN, ui, publics } = setUp({
+      config,
+      main,
+      answers: () => ({ success: true }),
+      posts: (endpoint) => (endpoint === 'file/upload.do' ? { success: true, data: 'p 1.jpg' } : { success: true }),
+    });
+    await page.getdetail();
+    publics.getdetailinfo.mockClear();
+    postN.mockClear();
+    await page.addPhoto();
+    expect(ui.getPicture).toHaveBeenCalledWith(1, 0, 50);
+    const [, endpoint, form, flags] = postN.mock.calls[0];
+    expect([endpoint, flags]).toEqual(['file/upload.do', ['token', 'json']]);
+    const file = (form as FormData).get('file') as File;
+    expect(file.name).toMatch(/^\d{13}\.jpg$/);
+    expect(postN.mock.calls[1].slice(0, 3)).toEqual(['root', 'FA0201/updateP.do?fileName=p%201.jpg&key=GD%261', {}]);
+    await vi.waitFor(() => expect(publics.getdetailinfo).toHaveBeenCalledTimes(1));
+  });
+
+  it('end silently when the camera is cancelled or the upload fails', async () => {
+    const { page, postN, ui } = setUp({
+      config,
+      main,
+      answers: () => ({ success: true }),
+      posts: () => ({ success: false }),
+    });
+    ui.getPicture.mockResolvedValueOnce(undefined);
+    await page.addPhoto();
+    expect(postN).not.toHaveBeenCalled();
+    await page.addPhoto();
+    expect(postN.mock.calls.map(([, endpoint]) => endpoint)).toEqual(['file/upload.do']);
+  });
+
+  it('open the photo slider on the card photo, which reloads when it calls back', async () => {
+    const { page, ui, publics } = setUp({ config, main, answers: () => ({ success: true }) });
+    await page.getdetail();
+    page.gotoimg(page.list().main!);
+    const [name, data] = ui.showmodal.mock.calls[0] as [string, { info: unknown; callback: () => void }];
+    expect([name, data.info]).toEqual(['ImgsliderPage', page.list().main]);
+    publics.getdetailinfo.mockClear();
+    data.callback();
+    await vi.waitFor(() => expect(publics.getdetailinfo).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the field-work tiles', () => {
+  const config = { menu: { tbname: 'U_WQDJ', lbxs: 'N' } };
+  const main = { U_WQDJ_KEY: 'WQ 1', U_WQDJ_DDJD: 116.1, U_WQDJ_DDWD: 39.1, U_WQDJ_LKJD: 116.2, U_WQDJ_LKWD: 39.2 };
+
+  it('sign in at the phone position and say so', async () => {
+    localStorage.setItem('uuid', 'dev-1');
+    const baidu = {
+      getCurrentPosition: async () => ({
+        addr: '中关村大街1号',
+        locationDescribe: '科技大厦',
+        longitude: 116.3,
+        latitude: 39.9,
+      }),
+    };
+    const { page, postN, ui, toast } = setUp({ config, main, baidu, answers: () => ({ success: true }) });
+    await page.getdetail();
+    postN.mockClear();
+    await page.fieldSign('in');
+    localStorage.removeItem('uuid');
+    expect(ui.showLoading).toHaveBeenCalled();
+    expect(ui.hideLoading).toHaveBeenCalled();
+    expect(postN).toHaveBeenCalledWith(
+      'root',
+      'app/cowa/sign.do?type=in&externalNum=WQ%201',
+      {
+        addr: '中关村大街1号科技大厦',
+        longitude: 116.3,
+        latitude: 39.9,
+        type: 'in',
+        remark: '',
+        sub: [],
+        meid: 'dev-1',
+      },
+      ['token', 'json'],
+    );
+    expect(toast).toHaveBeenCalledWith('success', '打卡成功');
+  });
+
+  it('send nothing without the location plugin (off the phone)', async () => {
+    const { page, postN, ui } = setUp({ config, main, answers: () => ({ success: true }) });
+    await page.getdetail();
+    postN.mockClear();
+    await page.fieldSign('out');
+    expect(ui.hideLoading).toHaveBeenCalled();
+    expect(postN).not.toHaveBeenCalled();
+  });
+
+  it('show the arrival and the departure on the map, and start the seal device', async () => {
+    const { page, ui, postN, toast } = setUp({ config, main, answers: () => ({ success: true }) });
+    await page.getdetail();
+    page.goto('WQINL');
+    page.goto('WQOUTL');
+    expect(ui.showpopover.mock.calls).toEqual([
+      ['LocationPage', {}, { J: 116.1, W: 39.1 }],
+      ['LocationPage', {}, { J: 116.2, W: 39.2 }],
+    ]);
+    postN.mockClear();
+    await page.startSeal();
+    expect(postN).toHaveBeenCalledWith('root', 'api/startseal/v3/index.do?auditId=WQ%201', {}, ['json', 'token']);
+    expect(toast).toHaveBeenCalledWith('success', '启动成功,请观察印控桶状态');
+  });
+});
+
+describe('the form-sheet entries', () => {
+  it('save the user marks and submit only once that save succeeded; without the viewer they do nothing', async () => {
+    const { page, nav } = setUp({ answers: () => ({ success: true, data: [] }) });
+    const save = vi.fn(async (_type?: string) => false);
+    const viewer = { save };
+    (page as unknown as { viewer: () => unknown }).viewer = () => undefined;
+    page.fun('miandansubmit', true, '提交');
+    page.fun('miandansave', true, '保存');
+    expect(nav.push).not.toHaveBeenCalled();
+    (page as unknown as { viewer: () => unknown }).viewer = () => viewer;
+    await page.saveAndSubmit();
+    expect(save).toHaveBeenCalledWith('Q');
+    expect(nav.push).not.toHaveBeenCalled();
+    save.mockResolvedValueOnce(true);
+    await page.saveAndSubmit();
+    expect(nav.push).toHaveBeenCalledWith('WorkflowPage', expect.objectContaining({ params: expect.anything() }));
   });
 });

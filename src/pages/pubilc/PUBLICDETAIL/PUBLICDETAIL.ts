@@ -1,11 +1,13 @@
-import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackButton } from '../../../components/back-button/back-button';
+import { BAIDU_LOCATION } from '../../../platform/baidu-location';
 import { HttpProvider } from '../../../providers/http/http';
 import { Navigation } from '../../../providers/navigation/navigation';
 import { DetailTableConfig, FieldDefinition, PageConfig } from '../../../providers/public/page-config';
 import { DetailRecord, PublicProvider, RequestFailure } from '../../../providers/public/public';
 import { ButtonRecord, WorkflowLogEntry, actionLetter } from '../../../providers/public/workflow-rules';
+import { ShareProvider } from '../../../providers/share/share';
 import { sql } from '../../../providers/sql/sql';
 import { TranslateProvider } from '../../../providers/translate/translate';
 import { utils } from '../../../providers/utils/utils';
@@ -13,7 +15,21 @@ import type { ButtonRecord as TileRecord } from '../../usersetting/sanhuiyike/co
 import { middlebuttonsComponent } from '../../usersetting/sanhuiyike/components/middlebuttons/middlebuttons';
 import { PublicConglistComponent } from '../components/public-conglist/public-conglist';
 import { PublicListitemComponent } from '../components/public-listitem/public-listitem';
-import { maySignSheet, menuButtons, sheetReady, tileButtons } from './detail-rules';
+import { PdfviewerPage } from '../../pdfviewer/pdfviewer';
+import {
+  AssetLabel,
+  FieldSignType,
+  LABEL_PRINT_PATH,
+  deleteAllowed,
+  deleteRecord,
+  fieldSignBody,
+  fieldWorkPoint,
+  labelQuery,
+  maySignSheet,
+  menuButtons,
+  sheetReady,
+  tileButtons,
+} from './detail-rules';
 
 /** How long the form-sheet poll waits between two questions. */
 export const SHEET_POLL_MS = 2000;
@@ -49,6 +65,7 @@ const enc = encodeURIComponent;
     PublicListitemComponent,
     PublicConglistComponent,
     middlebuttonsComponent,
+    PdfviewerPage,
   ],
   templateUrl: './PUBLICDETAIL.html',
   styleUrl: './PUBLICDETAIL.scss',
@@ -64,6 +81,10 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
   private http = inject(HttpProvider);
   private nav = inject(Navigation);
   private ui = inject(utils);
+  private share = inject(ShareProvider);
+  private baidu = inject(BAIDU_LOCATION);
+  /** The form sheet's viewer, while it is shown. */
+  private viewer = viewChild<PdfviewerPage>('viewer');
 
   readonly list = signal<DetailRecord>({ main: undefined, detail: [] });
   readonly display = signal<FieldDefinition[]>([]);
@@ -215,20 +236,57 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
     this.isdropdown.update((open) => !open);
   }
 
+  /** The record's main fields; empty before the first load. */
+  private main(): Record<string, unknown> {
+    return this.list().main ?? {};
+  }
+
+  private reload = () => void this.getdetail();
+
   /**
-   * An entry of the action menu: a refused one only closes the menu; new, copy and edit open the
-   * add page, the workflow buttons the workflow page.
+   * An entry of the action menu: a refused one only closes the menu. The workflow buttons go by
+   * their numbers; an id that is neither one of the page's own nor a workflow button does nothing.
    */
-  fun(id: unknown, qx: unknown, _name: unknown): void {
+  fun(id: unknown, qx: unknown, name: unknown): void {
     this.isdropdown.set(false);
     if (qx !== true) return;
-    const reload = () => void this.getdetail();
-    if (id === 'insetbutton_but') void this.nav.push('PUBLICADDPage', { callback: reload });
-    else if (id === 'btncopy')
-      void this.nav.push('PUBLICADDPage', { data: this.list(), type: 'copy', callback: () => {} });
-    else if (id === 'btnEDIT') void this.nav.push('PUBLICADDPage', { data: this.list(), callback: reload });
-    else if (actionLetter(id)) void this.workflowAction(id);
-    else this.nav.notOpen();
+    switch (id) {
+      case 'importInvoice':
+        void this.nav.push('CustomimportPage', {
+          title: name,
+          fun: this.funid,
+          id: 'importInvoice',
+          key: this.key,
+          callback: this.reload,
+        });
+        return;
+      case 'btnDY':
+        void this.printLabel();
+        return;
+      case 'addPho':
+        void this.addPhoto();
+        return;
+      case 'miandansave':
+        void this.viewer()?.save('Q');
+        return;
+      case 'miandansubmit':
+        void this.saveAndSubmit();
+        return;
+      case 'insetbutton_but':
+        void this.nav.push('PUBLICADDPage', { callback: this.reload });
+        return;
+      case 'btncopy':
+        void this.nav.push('PUBLICADDPage', { data: this.list(), type: 'copy', callback: () => {} });
+        return;
+      case 'btnEDIT':
+        void this.nav.push('PUBLICADDPage', { data: this.list(), callback: this.reload });
+        return;
+      case 'deletethistable':
+        void this.deleteThis();
+        return;
+      default:
+        if (actionLetter(id)) void this.workflowAction(id);
+    }
   }
 
   /** A workflow button: only once every required document of the record has a file. */
@@ -238,8 +296,13 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
       this.ui.showtoast('warning', '存在文件未上传，先上传文件再提交');
       return;
     }
-    await this.nav.push('WorkflowPage', {
-      params: this.publics.getwfbtninfo(id as string | number),
+    await this.openWorkflow(id as string | number);
+  }
+
+  /** Once the action is committed the opener is told and this page closes under the workflow page. */
+  private openWorkflow(id: string | number): Promise<unknown> {
+    return this.nav.push('WorkflowPage', {
+      params: this.publics.getwfbtninfo(id),
       callback: () => {
         this.callback?.();
         void this.nav.pop();
@@ -247,7 +310,86 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
     });
   }
 
-  /** A tile of the button grid. */
+  /**
+   * Saves the user's own seals and signatures on the shown sheet and submits the record, only
+   * once that save has succeeded: a submit over a failed save would send the record on unsigned.
+   */
+  async saveAndSubmit(): Promise<void> {
+    const viewer = this.viewer();
+    if (!viewer) return;
+    if (!(await viewer.save('Q'))) return;
+    await this.openWorkflow(2);
+  }
+
+  /** Deletes the shown record, once asked and once the server's pre-check lets it go. */
+  async deleteThis(): Promise<void> {
+    const confirmed = await this.ui.confirm('确认删除1条数据吗').catch(() => false);
+    if (confirmed !== true) return;
+    const check = await this.publics.checkdelete(this.key);
+    if (check.success !== true) return;
+    if (!deleteAllowed(check, this.key)) {
+      this.ui.showtoast('warning', '部分数据无法删除');
+      return;
+    }
+    const config = this.config();
+    const pkeys = Array.isArray(config['pkeys']) ? (config['pkeys'] as string[]) : [];
+    const reply = await this.publics.deleterecords([
+      deleteRecord(this.tbname, pkeys, this.main(), config.detailTbs ?? []),
+    ]);
+    if (reply.success !== true) return;
+    await this.nav.pop();
+    this.callback?.();
+  }
+
+  /** Prints the asset's label through the WeChat mini program, after telling the user so. */
+  async printLabel(): Promise<void> {
+    const number = this.main()['GDZCKP_ZCID'];
+    const url = `${this.http.getURL() ?? ''}/app/assets/inventory/info.do?id=${enc(String(number ?? ''))}`;
+    const reply = await this.http.get<AssetLabel>(url);
+    if (reply.success !== true) return;
+    await this.ui.showconfirm('此功能将会跳转到微信小程序打印');
+    this.share.openminiprogram(LABEL_PRINT_PATH, labelQuery(reply.data ?? {}, number));
+  }
+
+  /** A new photo of the asset from the camera, stored and added to the asset's photos. */
+  async addPhoto(): Promise<void> {
+    const base64 = await this.ui.getPicture(1, 0, 50);
+    if (!base64) return;
+    const photo = this.ui.blobToFile(this.ui.dataURLtoBlob(`data:image/jpeg;base64,${base64}`), `${Date.now()}.jpg`);
+    const form = new FormData();
+    form.append('file', photo, photo.name);
+    const stored = await this.http.postN<string>('root', 'file/upload.do', form, ['token', 'json']);
+    if (stored.success !== true) return;
+    const query = `fileName=${enc(String(stored.data ?? ''))}&key=${enc(String(this.main()['GDZCKP_KEY'] ?? ''))}`;
+    const reply = await this.http.postN('root', `FA0201/updateP.do?${query}`, {});
+    if (reply.success === true) this.reload();
+  }
+
+  /** Signs the field-work record in or out at the phone's position; off the phone nothing is sent. */
+  async fieldSign(type: FieldSignType): Promise<void> {
+    void this.ui.showLoading('定位中');
+    let position;
+    try {
+      position = await this.baidu.getCurrentPosition();
+    } catch {
+      return;
+    } finally {
+      this.ui.hideLoading();
+    }
+    const body = fieldSignBody(position, type, localStorage.getItem('uuid'));
+    const query = `type=${type}&externalNum=${enc(String(this.main()['U_WQDJ_KEY'] ?? ''))}`;
+    const reply = await this.http.postN('root', `app/cowa/sign.do?${query}`, body, ['token', 'json']);
+    if (reply.success === true) this.ui.showtoast('success', '打卡成功');
+  }
+
+  /** Starts the seal device for this record. */
+  async startSeal(): Promise<void> {
+    const endpoint = `api/startseal/v3/index.do?auditId=${enc(this.key)}`;
+    const reply = await this.http.postN('root', endpoint, {}, ['json', 'token']);
+    if (reply.success === true) this.ui.showtoast('success', '启动成功,请观察印控桶状态');
+  }
+
+  /** A tile of the button grid; an id the page does not know does nothing. */
   goto(id: unknown): void {
     switch (id) {
       case 'btnLCGZ':
@@ -258,18 +400,33 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
         void this.nav.push('WorkspaceziliaoPage', {
           bh: this.key,
           workspace: true,
-          xmid: this.list().main?.[`${this.tbname}_XMID`],
+          xmid: this.main()[`${this.tbname}_XMID`],
           params: { keys: this.keys, tbname: this.tbname },
           callback: () => {
             void this.getfilenumber().then(() => this.callback?.());
           },
         });
         return;
-      case 'btnMSG':
-      case 'btnBGLS':
+      case 'WQIN':
+        void this.fieldSign('in');
         return;
-      default:
-        this.nav.notOpen();
+      case 'WQOUT':
+        void this.fieldSign('out');
+        return;
+      case 'WQINL':
+        void this.ui.showpopover('LocationPage', {}, fieldWorkPoint(this.main(), 'in'));
+        return;
+      case 'WQOUTL':
+        void this.ui.showpopover('LocationPage', {}, fieldWorkPoint(this.main(), 'out'));
+        return;
+      case 'QDGY':
+        void this.startSeal();
+        return;
     }
+  }
+
+  /** The asset photo of the card: the slider over the asset's photos, which may change them. */
+  gotoimg(record: Record<string, unknown>): void {
+    void this.ui.showmodal('ImgsliderPage', { info: record, callback: this.reload });
   }
 }

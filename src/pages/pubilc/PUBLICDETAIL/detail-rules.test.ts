@@ -1,5 +1,18 @@
 import type { ButtonRecord } from '../../../providers/public/workflow-rules';
-import { maySignSheet, menuButtons, sheetReady, tileButtons } from './detail-rules';
+import { miniProgramPath } from '../../../providers/share/share';
+import {
+  LABEL_PRINT_PATH,
+  deleteAllowed,
+  deleteRecord,
+  fieldSignBody,
+  fieldWorkPoint,
+  labelQuery,
+  maySignSheet,
+  menuButtons,
+  readRelation,
+  sheetReady,
+  tileButtons,
+} from './detail-rules';
 
 const configured = (): ButtonRecord[] => [
   { id: 'btnEDIT', name: '编辑', location: 'top', qx: true },
@@ -62,5 +75,107 @@ describe('a form-sheet poll answer', () => {
     [undefined, false],
   ])('%s reports ready: %s', (data, ready) => {
     expect(sheetReady(data)).toBe(ready);
+  });
+});
+
+describe('a relation read for the delete', () => {
+  it.each([
+    ['a tie to a main field', 'BX_ID=<BX_ID>', [{ key: 'BX_ID', value: 'BX_ID' }]],
+    [
+      'a tie and a fixed value: blanks of the detail field kept, the fixed part null',
+      " MX_ZBID = <BX_KEY> and MX_LX='A'",
+      [{ key: ' MX_ZBID ', value: 'BX_KEY' }, null],
+    ],
+    ['only the first brackets are removed', 'A=<<B>>', [{ key: 'A', value: '<B>' }]],
+    [
+      'any lower-case "and" splits',
+      'A=<B>and C=<D>',
+      [
+        { key: 'A', value: 'B' },
+        { key: ' C', value: 'D' },
+      ],
+    ],
+    ['no relation', undefined, []],
+  ])('%s', (_label, relation, pairs) => {
+    expect(readRelation(relation)).toEqual(pairs);
+  });
+});
+
+describe('the delete of one record', () => {
+  it('names the primary keys in order with their values, and each detail table with its ties', () => {
+    const main = { BX_ID: 'BX0003', BX_AUID: 'A1', BX_SY: 'x' };
+    const tables = [
+      { tbname: 'FY_BX_MX', relation: 'BX_ID=<BX_ID>' },
+      { tbname: 'FY_BX_FJ', relation: "BX_ID=<BX_ID> and LX='1'" },
+    ];
+    expect(deleteRecord('FY_BX', ['BX_ID', 'BX_AUID'], main, tables)).toEqual({
+      tbname: 'FY_BX',
+      pkeys: [
+        { key: 'BX_ID', val: 'BX0003' },
+        { key: 'BX_AUID', val: 'A1' },
+      ],
+      detail: [
+        { tbname: 'FY_BX_MX', relation: [{ key: 'BX_ID', value: 'BX_ID' }] },
+        { tbname: 'FY_BX_FJ', relation: [{ key: 'BX_ID', value: 'BX_ID' }, null] },
+      ],
+    });
+  });
+
+  it.each([
+    ['nothing refused', { success: true, data: [] }, true],
+    ['another key refused', { success: true, data: ['K2'] }, true],
+    ['this key refused', { success: true, data: ['K2', 'K1'] }, false],
+    ['a failed check', { success: false, data: [] }, false],
+    ['no answer', {}, false],
+  ])('goes on after the pre-check with %s: %s', (_label, reply, allowed) => {
+    expect(deleteAllowed(reply, 'K1')).toBe(allowed);
+  });
+});
+
+describe('the label-printing mini program', () => {
+  it('gets the label in its order, the unit as the title and the asset number as the code, each value encoded', () => {
+    const label = {
+      coidName: '演示单位',
+      oprName: '李伟',
+      name: '笔记本&电脑',
+      price: 5999,
+      time: '2026-01-05',
+      spe: 'X1 14?',
+      deptName: '办公室=行政',
+    };
+    expect(miniProgramPath(LABEL_PRINT_PATH, labelQuery(label, 'ZC 001'))).toBe(
+      'pages/bluetooththr/bluetooththr?name=%E7%AC%94%E8%AE%B0%E6%9C%AC%26%E7%94%B5%E8%84%91&price=5999' +
+        '&time=2026-01-05&spe=X1%2014%3F&deptName=%E5%8A%9E%E5%85%AC%E5%AE%A4%3D%E8%A1%8C%E6%94%BF' +
+        '&oprName=%E6%9D%8E%E4%BC%9F&title=%E6%BC%94%E7%A4%BA%E5%8D%95%E4%BD%8D&code=ZC%20001',
+    );
+  });
+});
+
+describe('a field-work sign', () => {
+  it('sends the address and the place description run together, the type, and the device id', () => {
+    const position = {
+      addr: '北京市海淀区中关村大街1号',
+      locationDescribe: '在科技大厦附近',
+      longitude: 116.3,
+      latitude: 39.9,
+    };
+    expect(fieldSignBody(position, 'out', 'dev-1')).toEqual({
+      addr: '北京市海淀区中关村大街1号在科技大厦附近',
+      longitude: 116.3,
+      latitude: 39.9,
+      type: 'out',
+      remark: '',
+      sub: [],
+      meid: 'dev-1',
+    });
+    expect(fieldSignBody({ longitude: 1, latitude: 2 }, 'in', null)).toMatchObject({ addr: '', meid: null });
+  });
+
+  it.each([
+    ['in', { J: 116.1, W: 39.1 }],
+    ['out', { J: 116.2, W: 39.2 }],
+  ] as const)('shows the %s point on the map', (type, point) => {
+    const main = { U_WQDJ_DDJD: 116.1, U_WQDJ_DDWD: 39.1, U_WQDJ_LKJD: 116.2, U_WQDJ_LKWD: 39.2 };
+    expect(fieldWorkPoint(main, type)).toEqual(point);
   });
 });
