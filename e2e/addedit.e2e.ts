@@ -38,6 +38,8 @@ async function pickDay(opener: Locator, day: string): Promise<void> {
 
 test.describe('the add/edit page', () => {
   test('a reimbursement with a detail row goes through every kind of input', async ({ page, demo }) => {
+    // every input kind of the form, one after the other, on a shared machine
+    test.slow();
     await openFunction(page, demo, '费用报销');
     await operation(list(page), '新增');
     await expect(add(page).locator('ion-title')).toHaveText('新增');

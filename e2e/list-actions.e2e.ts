@@ -92,7 +92,7 @@ const BUTTONS: ButtonRow[] = [
     opens: { page: 'page-workflowall', text: '剩余提交1条' },
   },
   { id: 'deletethistable', button: '删除', toasts: ['请选择数据'] },
-  { id: 'sckpd', button: '生成考评单', toasts: [NOT_OPEN] },
+  { id: 'sckpd', button: '生成考评单', opens: { page: 'page-public-kaopingdan', text: '评估指标:' } },
   { id: 'btnDR', button: '导入任务', toasts: [NOT_OPEN] },
   { id: 'impApplication', button: '导入申请', toasts: [NOT_OPEN] },
   { id: 'resource', button: '资源', toasts: [NOT_OPEN] },
@@ -149,7 +149,13 @@ const BUTTONS: ButtonRow[] = [
     confirm: '确认操作2条数据吗',
     toasts: ['已更新2条数据的业务来源'],
   },
-  { id: 'qrOrderRemind', button: '签署文件确认', tick: ['客户回访'], confirm: '确认操作1条数据吗', toasts: [NOT_OPEN] },
+  {
+    id: 'qrOrderRemind',
+    button: '签署文件确认',
+    tick: ['客户回访'],
+    confirm: '确认操作1条数据吗',
+    opens: { page: 'page-qianshuwenjian', text: '签署人：高阳' },
+  },
   {
     id: 'addMeeting',
     button: '发起会议',

@@ -143,4 +143,7 @@ export const PAGES: Record<string, PageLoader> = {
   DynamiclistPage: () => import('../pages/dynamic/dynamiclist/dynamiclist').then((m) => m.DynamiclistPage),
   FaqihuiyiPage: () => import('../pages/faqihuiyi/faqihuiyi').then((m) => m.FaqihuiyiPage),
   BtnsetzrrPage: () => import('../pages/btnsetzrr/btnsetzrr').then((m) => m.BtnsetzrrPage),
+  PublicKaopingdanPage: () =>
+    import('../pages/pubilc/public-kaopingdan/public-kaopingdan').then((m) => m.PublicKaopingdanPage),
+  QianshuwenjianPage: () => import('../pages/pubilc/qianshuwenjian/qianshuwenjian').then((m) => m.QianshuwenjianPage),
 };

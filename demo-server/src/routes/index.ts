@@ -40,6 +40,7 @@ import { runTimeListRoutes } from './run-time-lists.js';
 import { listActionRoutes } from './list-actions.js';
 import { meetingsFromRecordsRoutes } from './meetings-from-records.js';
 import { detailActionRoutes } from './detail-actions.js';
+import { evaluationRoutes } from './evaluation.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -83,6 +84,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   listActionRoutes,
   meetingsFromRecordsRoutes,
   detailActionRoutes,
+  evaluationRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

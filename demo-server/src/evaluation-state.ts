@@ -1,0 +1,143 @@
+import type { Organisation } from './routes/trees.js';
+import { seed } from './seed.js';
+import type { DemoState } from './state.js';
+
+/** The evaluation module's types: 1 evaluates departments, 3 people, 0 has no sheet. */
+export type EvaluationType = 0 | 1 | 3;
+
+/** One indicator of a set, with its detail items. */
+export interface Indicator {
+  jxzbid: string;
+  zbmc: string;
+  jxzbmxs: { jxzbmxid: string; descr: string }[];
+  [field: string]: unknown;
+}
+
+/** The indicators of a unit under one `sjglbz`. */
+interface IndicatorSet {
+  sjglbz: string;
+  auid: string;
+  rows: Indicator[];
+}
+
+/** One signer of one file of a record, waiting to be confirmed. */
+export interface SigningTask {
+  record: string;
+  /** The file's signing task, and the signer's entry in it. */
+  lk: string;
+  k: string;
+  /** The signer's user id in the organisation. */
+  signer: string;
+  file: string;
+}
+
+interface EvaluationSeed {
+  types: Record<string, Record<string, EvaluationType>>;
+  indicatorSets: IndicatorSet[];
+  signing: Record<string, SigningTask[]>;
+}
+
+/** A chosen person or department as the sheet carries it. */
+export interface SheetEntry {
+  id: string;
+  name: string;
+  key: string;
+}
+
+/** A generated evaluation sheet. */
+export interface StoredSheet {
+  id: string;
+  funid: string;
+  wfId: string;
+  sjglbz: string;
+  kpiType: 1 | 3;
+  desc: string;
+  theme: string;
+  kpiUsers: SheetEntry[];
+  evaluators: SheetEntry[];
+  zbsj: SheetEntry;
+  indicators: string[];
+  creator: string;
+  created: string;
+}
+
+/** A confirmed signing, by whom and when. */
+export interface Confirmation {
+  by: string;
+  at: string;
+}
+
+const stamp = (d = new Date()) => d.toISOString().slice(0, 19).replace('T', ' ');
+
+/**
+ * The evaluation sheets and the signed-file confirmations of one server run: the types and
+ * indicator sets from `data/evaluation.json`, the sheets generated and the signings confirmed.
+ */
+export class EvaluationState {
+  private readonly seedData = seed<EvaluationSeed>('evaluation.json');
+  readonly org = seed<Organisation>('organisation.json');
+  /** The type per unit number and function; tests change it. */
+  readonly types = this.seedData.types;
+  readonly sheets: StoredSheet[] = [];
+  /** Confirmations by "<lk>|<k>". */
+  readonly confirmed = new Map<string, Confirmation>();
+
+  typeOf(coid: string, fun: string): EvaluationType {
+    return this.types[coid]?.[fun] ?? 0;
+  }
+
+  /** The indicator rows of a unit's set; none for a set the unit does not have. */
+  indicators(auid: string, sjglbz: string): Indicator[] {
+    return this.seedData.indicatorSets.filter((s) => s.auid === auid && s.sjglbz === sjglbz).flatMap((s) => s.rows);
+  }
+
+  hasIndicatorSet(auid: string, sjglbz: string): boolean {
+    return this.seedData.indicatorSets.some((s) => s.auid === auid && s.sjglbz === sjglbz);
+  }
+
+  isPerson(entry: SheetEntry): boolean {
+    return this.org.people.some((p) => p.uid === entry.id && p.ukey === entry.key);
+  }
+
+  isDepartment(entry: SheetEntry): boolean {
+    return this.org.departments.some((d) => d.id === entry.id && entry.key === d.id);
+  }
+
+  nameOf(uid: string): string {
+    return this.org.people.find((p) => p.uid === uid)?.name ?? uid;
+  }
+
+  addSheet(sheet: Omit<StoredSheet, 'id' | 'created'>): StoredSheet {
+    const stored = { ...sheet, id: `KP${String(this.sheets.length + 1).padStart(4, '0')}`, created: stamp() };
+    this.sheets.push(stored);
+    return stored;
+  }
+
+  /** The signings of a function's records that wait for confirmation, in seed order. */
+  waiting(fun: string, records: readonly string[]): SigningTask[] {
+    return (this.seedData.signing[fun] ?? []).filter(
+      (t) => records.includes(t.record) && !this.confirmed.has(`${t.lk}|${t.k}`),
+    );
+  }
+
+  /** The waiting signing of a task and signer entry, of any function. */
+  task(lk: string, k: string): SigningTask | undefined {
+    if (this.confirmed.has(`${lk}|${k}`)) return undefined;
+    return Object.values(this.seedData.signing)
+      .flat()
+      .find((t) => t.lk === lk && t.k === k);
+  }
+
+  confirm(task: SigningTask, by: string): void {
+    this.confirmed.set(`${task.lk}|${task.k}`, { by, at: stamp() });
+  }
+}
+
+const states = new WeakMap<DemoState, EvaluationState>();
+
+/** The evaluation state of a server run; tests read and steer it. */
+export function evaluationOf(state: DemoState): EvaluationState {
+  let found = states.get(state);
+  if (!found) states.set(state, (found = new EvaluationState()));
+  return found;
+}
