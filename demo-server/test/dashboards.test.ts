@@ -3,6 +3,7 @@ import { startDemo, type DemoServers } from '../src/server.js';
 import { periodMonths } from '../src/dashboards/activity-figures.js';
 import { seed } from '../src/seed.js';
 import type { HrSeed } from '../src/dashboards/hr-figures.js';
+import { jsonCalls } from './json-calls.js';
 
 let demo: DemoServers;
 let token: string;
@@ -14,14 +15,10 @@ beforeEach(async () => {
 
 afterEach(() => demo.close());
 
-const get = (path: string, headers: Record<string, string> = { token }) =>
-  fetch(`${demo.apiUrl}${path}`, { headers }).then((r) => r.json());
-const post = (path: string, body: unknown) =>
-  fetch(`${demo.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { token, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json());
+const { get, post } = jsonCalls(
+  () => demo.apiUrl,
+  () => token,
+);
 
 const hr = seed<HrSeed>('hr-charts.json');
 const heads = (id: string) => Object.values(hr.departments[id].levels).reduce((a, b) => a + b, 0);

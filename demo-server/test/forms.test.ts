@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDemo, type DemoServers } from '../src/server.js';
+import { jsonCalls } from './json-calls.js';
 
 const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'testing', 'fixtures');
 
@@ -16,14 +17,10 @@ beforeEach(async () => {
 
 afterEach(() => demo.close());
 
-const get = (path: string, headers: Record<string, string> = { token }) =>
-  fetch(`${demo.apiUrl}${path}`, { headers }).then((r) => r.json());
-const post = (path: string, body: unknown, headers: Record<string, string> = { token }) =>
-  fetch(`${demo.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { ...headers, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json());
+const { get, post } = jsonCalls(
+  () => demo.apiUrl,
+  () => token,
+);
 const postForm = (path: string, fields: Record<string, string>) =>
   fetch(`${demo.apiUrl}${path}`, {
     method: 'POST',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { meetingsOf } from '../src/meetings-from-records.js';
 import { startDemo, type DemoServers } from '../src/server.js';
+import { jsonCalls } from './json-calls.js';
 
 let demo: DemoServers;
 let token: string;
@@ -12,14 +13,10 @@ beforeEach(async () => {
 
 afterEach(() => demo.close());
 
-const get = (path: string, headers: Record<string, string> = { token }) =>
-  fetch(`${demo.apiUrl}${path}`, { headers }).then((r) => r.json());
-const post = (path: string, body: unknown, headers: Record<string, string> = { token }) =>
-  fetch(`${demo.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { ...headers, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json());
+const { get, post } = jsonCalls(
+  () => demo.apiUrl,
+  () => token,
+);
 
 const CONTENT = '/app/getMeetingContent.do?key=XM0001%2CXM0002&funId=XMGL01&tableName=OA_XM';
 const NEW = '/app/addMettening.do?key=XM0001%2CXM0002&tableName=OA_XM&fun=XMGL01';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDemo, type DemoServers } from '../src/server.js';
+import { jsonCalls } from './json-calls.js';
 
 let demo: DemoServers;
 let token: string;
@@ -11,14 +12,10 @@ beforeEach(async () => {
 
 afterEach(() => demo.close());
 
-const get = (path: string, headers: Record<string, string> = { token }) =>
-  fetch(`${demo.apiUrl}${path}`, { headers }).then((r) => r.json());
-const post = (path: string, body: unknown, headers: Record<string, string> = { token }) =>
-  fetch(`${demo.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { ...headers, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json());
+const { get, post } = jsonCalls(
+  () => demo.apiUrl,
+  () => token,
+);
 
 const contract = (key: string, extra: Record<string, unknown> = {}) => ({
   main: {
