@@ -4,7 +4,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonItem,
   IonList,
   IonSelect,
@@ -13,8 +12,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronForward, closeCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BackButton } from '../../components/back-button/back-button';
 import { UploadFileComponent } from '../../components/upload-file/upload-file';
@@ -47,7 +44,6 @@ export const MAKE_UP_FUNCTION = 'COWA0506';
     IonSelect,
     IonSelectOption,
     IonTextarea,
-    IonIcon,
     UploadFileComponent,
     WorkHoursComponent,
   ],
@@ -74,10 +70,6 @@ export class GeolocationPage implements OnInit {
   protected readonly showsIn = showsInButton;
   protected readonly showsOut = showsOutButton;
   protected readonly photosOf = photosOf;
-
-  constructor() {
-    addIcons({ chevronForward, closeCircleOutline });
-  }
 
   ngOnInit(): void {
     void this.getinfo();

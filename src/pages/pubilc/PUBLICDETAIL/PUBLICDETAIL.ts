@@ -181,11 +181,16 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
     this.buttons.set(menuButtons(buttons, this.list().update));
   }
 
+  /** The primary-key fields of the detail configuration, in order. */
+  private pkeyFields(): string[] {
+    const pkeys = this.config()['pkeys'];
+    return Array.isArray(pkeys) ? (pkeys as string[]) : [];
+  }
+
   async getfilenumber(): Promise<void> {
     const config = this.config();
     const main = this.list().main ?? {};
-    const pkeys = Array.isArray(config['pkeys']) ? (config['pkeys'] as string[]) : [];
-    this.keys = Object.fromEntries(pkeys.map((field) => [field, main[field]]));
+    this.keys = Object.fromEntries(this.pkeyFields().map((field) => [field, main[field]]));
     const body = { keys: this.keys, tbname: this.tbname, wdfields: config.wdfjs ?? [] };
     const reply = await this.http.postN('root', 'app/doc/amounts.do', body, ['json', 'token']);
     const configured = (config['buttons'] as ButtonRecord[] | undefined) ?? [];
@@ -331,10 +336,8 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
       this.ui.showtoast('warning', '部分数据无法删除');
       return;
     }
-    const config = this.config();
-    const pkeys = Array.isArray(config['pkeys']) ? (config['pkeys'] as string[]) : [];
     const reply = await this.publics.deleterecords([
-      deleteRecord(this.tbname, pkeys, this.main(), config.detailTbs ?? []),
+      deleteRecord(this.tbname, this.pkeyFields(), this.main(), this.config().detailTbs ?? []),
     ]);
     if (reply.success !== true) return;
     await this.nav.pop();
