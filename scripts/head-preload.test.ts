@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moduleScripts, preloadEntryScripts } from './head-preload';
+import { COMPILE_HINT, moduleScripts, preloadEntryScripts, withCompileHint } from './head-preload';
 
 const BUILT = `<!doctype html>
 <html lang="zh-CN">
@@ -37,5 +37,13 @@ describe('preloading the start-up scripts from the head', () => {
     expect(preloadEntryScripts(html)).toBe(
       '<html><head><title>x</title><link rel="modulepreload" href="a.js"><link rel="modulepreload" href="b.js"></head><body><script type="module" src="a.js"></script><script src="b.js" type="module"></script></body></html>',
     );
+  });
+});
+
+describe('the compile hint of the start-up script', () => {
+  it('is the first line, once', () => {
+    const code = 'globalThis.x=1;\nimport{a}from"./b.js";';
+    expect(withCompileHint(code)).toBe('//# allFunctionsCalledOnLoad\n' + code);
+    expect(withCompileHint(withCompileHint(code))).toBe(COMPILE_HINT + code);
   });
 });

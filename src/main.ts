@@ -10,4 +10,9 @@ enableProdMode();
 // ionicons package carries (with a second component runtime) stays out of the start-up bundle,
 // and where a lazy page brings it along it finds the element defined already.
 setAssetPath(document.baseURI);
-bootstrapApplication(MyApp, appConfig).catch((err) => console.error('获取错误', err));
+// Started from a microtask rather than from this module's top level: the first request made with
+// the top level on the stack (a page's chunk, the setting file) has the engine parse the whole
+// start-up bundle again to find the caller's source position, a frame or two on a slow phone.
+queueMicrotask(() => {
+  bootstrapApplication(MyApp, appConfig).catch((err) => console.error('获取错误', err));
+});

@@ -17,7 +17,7 @@ describe('AppinitService', () => {
   const prefetch = vi.fn();
 
   beforeEach(() => {
-    prefetch.mockClear();
+    prefetch.mockReset();
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting(), { provide: Navigation, useValue: { prefetch } }],
     });
@@ -98,9 +98,13 @@ describe('AppinitService', () => {
     ['device', '<html>shell</html>', 'http://unit.example:8080/app/wapinit.do'],
     ['browser', JSON.stringify({ data: { ukey: 'U1' } }), `${ORIGIN}/app/wapinit.do`],
   ])(
-    'in %s mode fetches the tab shell and the first tab page as soon as the record names them',
+    'in %s mode fetches the tab shell and the first tab page as soon as the record names them, and completes once their code is in',
     async (_mode, probeReply, wapinit) => {
+      const fetched: (() => void)[] = [];
+      prefetch.mockImplementation(() => new Promise<void>((resolve) => fetched.push(resolve)));
+      let completed = false;
       const done = service.geturlsetting();
+      void done.then(() => (completed = true));
       await flushSetting();
       http.expectOne(`${ORIGIN}/uinfo.do`).flush(probeReply);
       await tick();
@@ -109,8 +113,13 @@ describe('AppinitService', () => {
         { page: 'UsersettingPage', icon: 'person-outline', title: '我的' },
       ];
       http.expectOne(wapinit).flush({ success: true, data: [{ tabs, selectIndx: 1 }] });
-      await expect(done).resolves.toBe(true);
+      await tick();
       expect(prefetch.mock.calls).toEqual([['TabPage'], ['UsersettingPage']]);
+      fetched[0]();
+      await tick();
+      expect(completed).toBe(false);
+      fetched[1]();
+      await expect(done).resolves.toBe(true);
     },
   );
 

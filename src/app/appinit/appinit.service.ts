@@ -59,11 +59,12 @@ export class AppinitService {
       }
       this.config.initsetting(setting);
       this.config.setValue(record);
-      this.prefetchTabs(record);
+      const tabs = this.prefetchTabs(record);
       this.config.setuser(user);
       if (user.token) {
         localStorage.setItem('token', user.token);
       }
+      await tabs;
     } else {
       this.config.settype(false);
       if (!setting.url) {
@@ -72,19 +73,19 @@ export class AppinitService {
       const record = await this.wapinit(setting.url);
       this.config.initsetting(setting);
       this.config.setValue(record);
-      this.prefetchTabs(record);
+      await this.prefetchTabs(record);
     }
   }
 
   /**
    * The tab shell and its first tab's page are fetched together as soon as the record names
-   * them, while the root component is still being made.
+   * them, and start-up waits for their code: once the root component exists the page is busy
+   * drawing, and code that arrives then is read only after that, one frame later each.
    */
-  private prefetchTabs(record: AppInitRecord): void {
+  private async prefetchTabs(record: AppInitRecord): Promise<void> {
     const page = record.tabs?.[firstTabIndex(record)]?.page;
     if (!page) return;
-    this.navigation.prefetch('TabPage');
-    this.navigation.prefetch(page);
+    await Promise.all([this.navigation.prefetch('TabPage'), this.navigation.prefetch(page)]);
   }
 
   private async readSetting(): Promise<AppSetting> {

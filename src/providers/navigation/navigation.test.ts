@@ -147,8 +147,10 @@ describe('Navigation downloads', () => {
       fetches += 1;
       return fetches === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(FirstPage);
     };
-    nav.prefetch('FirstPage');
+    const prefetched = nav.prefetch('FirstPage');
     await expect(nav.setRoot('FirstPage')).rejects.toThrow('offline');
+    // a failed fetch settles the prefetch all the same: whoever waits for it goes on
+    await expect(prefetched).resolves.toBeUndefined();
     expect(fetches).toBe(1);
     nav.prefetch('FirstPage');
     await expect(nav.push('FirstPage')).resolves.toBe(true);

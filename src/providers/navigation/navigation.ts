@@ -109,11 +109,16 @@ export class Navigation {
   }
 
   /**
-   * Starts fetching a page's code without opening it, for a page that is about to be shown. A
+   * Starts fetching a page's code without opening it, for a page that is about to be shown; the
+   * promise settles once the code is in or its fetch failed (the opening then tries again). A
    * name the table does not hold is left to the opening, which tells the user.
    */
-  prefetch(name: string): void {
-    if (this.has(name)) this.resolve(name).catch(() => undefined);
+  prefetch(name: string): Promise<void> {
+    if (!this.has(name)) return Promise.resolve();
+    return this.resolve(name).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** The environment injector of one page name, made the first time that page opens. */
