@@ -30,6 +30,8 @@ import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/support/chromium';
 import { DEFAULT_CLIENT_DIR, startDemo, type DemoServers } from '../demo-server/src/server';
 import { openLoggedIn } from '../e2e/support/login';
+import { moduleScripts } from './head-preload';
+import { staticClosure, staticImports } from './import-preload';
 
 const BUDGET_KB = 150;
 
@@ -59,15 +61,9 @@ function sizeOf(file: string): { raw: number; gzip: number } {
 // ---- the initial bundle: the page's scripts and every chunk they import statically ----
 
 const index = readFileSync(join(dir, 'index.html'), 'utf8');
-const initial: string[] = [];
-const visit = (file: string) => {
-  if (initial.includes(file)) return;
-  initial.push(file);
-  const code = readFileSync(join(dir, file), 'utf8');
-  for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w-]+\.js)["']/g)) visit(m[1]);
-};
-const entries = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
-entries.forEach(visit);
+const importsOf = (file: string) => staticImports(readFileSync(join(dir, file), 'utf8'));
+const entries = moduleScripts(index);
+const initial = [...new Set(entries.flatMap((e) => [e, ...staticClosure(e, importsOf)]))];
 const preloaded = new Set([...index.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1]));
 const unloaded = initial.filter((f) => !entries.includes(f) && !preloaded.has(f));
 const initialGzip = initial.reduce((sum, f) => sum + sizeOf(join(dir, f)).gzip, 0);
