@@ -23,7 +23,7 @@ test.describe('browser mode without a web session', () => {
     expect((await (await probe).json()).data).toMatchObject({ ukey: 'U0002', oprname: '李伟' });
     // the deep link of the first address is kept through the sign-in
     await expect(page).toHaveURL(`${demo.apiUrl}/?fun=OA0901&curfun=TXL`);
-    await expect(page.locator('page-kongyemian')).toBeVisible();
+    await expect(page.locator('page-addresslist .person').first()).toBeVisible();
   });
 });
 
