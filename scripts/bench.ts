@@ -146,13 +146,22 @@ function installProbe(): void {
 const watch = (page: Page, w: Watch) =>
   page.evaluate((x) => (window as unknown as { __benchWatch(w: Watch): void }).__benchWatch(x), w);
 
+/**
+ * Polls with small evaluations of its own. `waitForFunction` would put Playwright's selector engine
+ * into the page (some 80 ms of script at the 4x throttle, traced), and at start-up that runs on the
+ * very main thread being measured, before the app's own script.
+ */
 async function shownAt(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (n) => (window as unknown as { __bench: { shown: Record<string, number> } }).__bench.shown[n],
-    name,
-    { timeout: 30_000, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const time = await page.evaluate(
+      (n) => (window as unknown as { __bench: { shown: Record<string, number | undefined> } }).__bench.shown[n],
+      name,
+    );
+    if (time !== undefined) return time;
+    if (Date.now() > deadline) throw new Error(`"${name}" not shown within 30 s`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
 }
 
 const tappedAt = (page: Page, name: string) =>
