@@ -1,24 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startDemo, type DemoServers } from '../src/server.js';
+import { describe, expect, it } from 'vitest';
 import { periodMonths } from '../src/dashboards/activity-figures.js';
 import { seed } from '../src/seed.js';
 import type { HrSeed } from '../src/dashboards/hr-figures.js';
-import { jsonCalls } from './json-calls.js';
+import { demoPerTest } from './json-calls.js';
 
-let demo: DemoServers;
-let token: string;
-
-beforeEach(async () => {
-  demo = await startDemo({ port: 0, noClient: true });
-  token = demo.state.issueAccess('U0001');
-});
-
-afterEach(() => demo.close());
-
-const { get, post } = jsonCalls(
-  () => demo.apiUrl,
-  () => token,
-);
+const { get, post } = demoPerTest();
 
 const hr = seed<HrSeed>('hr-charts.json');
 const heads = (id: string) => Object.values(hr.departments[id].levels).reduce((a, b) => a + b, 0);

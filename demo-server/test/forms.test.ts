@@ -1,30 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startDemo, type DemoServers } from '../src/server.js';
-import { jsonCalls } from './json-calls.js';
+import { demoPerTest } from './json-calls.js';
 
 const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'testing', 'fixtures');
 
-let demo: DemoServers;
-let token: string;
-
-beforeEach(async () => {
-  demo = await startDemo({ port: 0, noClient: true });
-  token = demo.state.issueAccess('U0001');
-});
-
-afterEach(() => demo.close());
-
-const { get, post } = jsonCalls(
-  () => demo.apiUrl,
-  () => token,
-);
+const { session, get, post } = demoPerTest();
 const postForm = (path: string, fields: Record<string, string>) =>
-  fetch(`${demo.apiUrl}${path}`, {
+  fetch(`${session.demo.apiUrl}${path}`, {
     method: 'POST',
-    headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { token: session.token, 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),
   }).then((r) => r.json());
 

@@ -1,26 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startDemo, type DemoServers } from '../src/server.js';
-import { jsonCalls } from './json-calls.js';
+import { demoPerTest } from './json-calls.js';
 
 const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'testing', 'fixtures');
 
-let demo: DemoServers;
-let token: string;
-
-beforeEach(async () => {
-  demo = await startDemo({ port: 0, noClient: true });
-  token = demo.state.issueAccess('U0001');
-});
-
-afterEach(() => demo.close());
-
-const { get, post } = jsonCalls(
-  () => demo.apiUrl,
-  () => token,
-);
+const { session, get, post } = demoPerTest();
 
 const where = (field: string, mod: string, value: unknown) => ({ field: { field, type: 's' }, mod, value });
 const xm = (wheres: unknown[], page = 1, size = 10, orderBy = 'XM_ID') =>
@@ -176,13 +162,14 @@ describe('the configurations and the workflow', () => {
   });
 
   it('offers a step’s buttons only to its handlers, and none for a record that is done', async () => {
-    const other = await fetch(`${demo.apiUrl}/app/oauth/access_token.do`, {
+    const other = await fetch(`${session.demo.apiUrl}/app/oauth/access_token.do`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'id=liwei&pass=demo123&coid=02&grant_type=authorization',
     }).then((r) => r.json());
     const liwei = { token: other.data.access_token };
-    const state = (key: string, headers = { token }) => get(`/app/wfbtns.do?tbname=OA_HT&rowpkey=${key}`, headers);
+    const state = (key: string, headers = { token: session.token }) =>
+      get(`/app/wfbtns.do?tbname=OA_HT&rowpkey=${key}`, headers);
     expect((await state('HT0001', liwei)).data.wfbtnqx[0]['2']).toBe('false');
     expect((await state('HT0002', liwei)).data).toMatchObject({ wpid: 'S3', wfbtnqx: [{ '2': 'true', '3': 'true' }] });
     expect(Object.values((await state('HT0003')).data.wfbtnqx[0])).not.toContain('true');

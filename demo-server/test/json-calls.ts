@@ -1,3 +1,6 @@
+import { afterEach, beforeEach } from 'vitest';
+import { startDemo, type DemoServers } from '../src/server.js';
+
 /**
  * GET and JSON POST against a demo server that a test starts afresh in `beforeEach`, hence the
  * getters: the calls read the server's address and the token when they are made.
@@ -13,5 +16,25 @@ export function jsonCalls(apiUrl: () => string, token: () => string) {
         headers: { ...headers, 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
       }).then((r) => r.json()),
+  };
+}
+
+/**
+ * A fresh demo server for each test of the calling file, with 张明 (U0001) signed in, and the calls
+ * against it. `session` holds the running server and the token that the calls send.
+ */
+export function demoPerTest() {
+  const session = {} as { demo: DemoServers; token: string };
+  beforeEach(async () => {
+    session.demo = await startDemo({ port: 0, noClient: true });
+    session.token = session.demo.state.issueAccess('U0001');
+  });
+  afterEach(() => session.demo.close());
+  return {
+    session,
+    ...jsonCalls(
+      () => session.demo.apiUrl,
+      () => session.token,
+    ),
   };
 }

@@ -1,31 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startDemo, type DemoServers } from '../src/server.js';
-import { jsonCalls } from './json-calls.js';
+import { describe, expect, it } from 'vitest';
+import { demoPerTest } from './json-calls.js';
 
-let demo: DemoServers;
-let token: string;
-
-beforeEach(async () => {
-  demo = await startDemo({ port: 0, noClient: true });
-  token = demo.state.issueAccess('U0001');
-});
-
-afterEach(() => demo.close());
-
-const { get, post } = jsonCalls(
-  () => demo.apiUrl,
-  () => token,
-);
+const { session, get, post } = demoPerTest();
 const postForm = (path: string, form: Record<string, string>) =>
-  fetch(`${demo.apiUrl}${path}`, {
+  fetch(`${session.demo.apiUrl}${path}`, {
     method: 'POST',
-    headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { token: session.token, 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(form).toString(),
   }).then((r) => r.json());
 
-const task = (key: string) => demo.state.engine.store('XM_RW').rows.find((r) => r.XM_RW_KEY === key);
-const taskKeys = () => demo.state.engine.store('XM_RW').rows.map((r) => r.XM_RW_KEY);
-const taskParts = (key: string) => demo.state.engine.store('XM_RW_MX').rows.filter((r) => r.RW_ID === key);
+const task = (key: string) => session.demo.state.engine.store('XM_RW').rows.find((r) => r.XM_RW_KEY === key);
+const taskKeys = () => session.demo.state.engine.store('XM_RW').rows.map((r) => r.XM_RW_KEY);
+const taskParts = (key: string) => session.demo.state.engine.store('XM_RW_MX').rows.filter((r) => r.RW_ID === key);
 
 /** A deletion entry of the task list, as the list page builds it. */
 const entry = (val: string, relation = [{ key: 'RW_ID', value: 'XM_RW_KEY' }]) => ({
@@ -97,7 +83,7 @@ describe('deletes of the list page', () => {
   ])('refuses %s and deletes nothing', async (_case, body, msg) => {
     expect(await post('/app/sys/XMGL16/delete.do', body)).toMatchObject({ success: false, msg });
     expect(taskKeys()).toHaveLength(8);
-    expect(demo.state.engine.store('XM_RW_MX').rows).toHaveLength(16);
+    expect(session.demo.state.engine.store('XM_RW_MX').rows).toHaveLength(16);
   });
 
   it('deletes a function of type 3 through its own endpoint only, and only with a login', async () => {
@@ -106,7 +92,7 @@ describe('deletes of the list page', () => {
     expect((await post('/app/delete/XMGL16.do', [entry('RW0008')])).success).toBe(false);
     expect((await post('/app/delete/CLGL01.do', [car], {})).success).toBe(false);
     expect((await post('/app/delete/CLGL01.do', [car])).success).toBe(true);
-    expect(demo.state.engine.store('OA_CL').rows.map((r) => r.CL_ID)).not.toContain('CL001');
+    expect(session.demo.state.engine.store('OA_CL').rows.map((r) => r.CL_ID)).not.toContain('CL001');
   });
 });
 

@@ -1,22 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { meetingsOf } from '../src/meetings-from-records.js';
-import { startDemo, type DemoServers } from '../src/server.js';
-import { jsonCalls } from './json-calls.js';
+import { demoPerTest } from './json-calls.js';
 
-let demo: DemoServers;
-let token: string;
-
-beforeEach(async () => {
-  demo = await startDemo({ port: 0, noClient: true });
-  token = demo.state.issueAccess('U0001');
-});
-
-afterEach(() => demo.close());
-
-const { get, post } = jsonCalls(
-  () => demo.apiUrl,
-  () => token,
-);
+const { session, get, post } = demoPerTest();
 
 const CONTENT = '/app/getMeetingContent.do?key=XM0001%2CXM0002&funId=XMGL01&tableName=OA_XM';
 const NEW = '/app/addMettening.do?key=XM0001%2CXM0002&tableName=OA_XM&fun=XMGL01';
@@ -49,7 +35,7 @@ describe('the meeting form of ticked records', () => {
 
   it('gives the mode, which a test can change, the meetings and the update fields', async () => {
     expect((await get('/app/get/system/QW1403.do')).data).toBe('A');
-    meetingsOf(demo.state).mode = 'BY';
+    meetingsOf(session.demo.state).mode = 'BY';
     expect((await get('/app/get/system/QW1403.do')).data).toBe('BY');
     const list = await get('/app/meeting/number.do?fun=XMGL01');
     expect(list.data).toContainEqual({ name: 'HY2027001 项目管理月度例会', value: 'HY2027001' });
@@ -99,7 +85,7 @@ describe('a new meeting', () => {
   it('is stored with its records and people, and offered afterwards', async () => {
     const reply = await post(NEW, meeting());
     expect(reply).toMatchObject({ success: true, msg: '会议新增成功', data: { id: 'HY2027003' } });
-    const stored = meetingsOf(demo.state).meeting('HY2027003');
+    const stored = meetingsOf(session.demo.state).meeting('HY2027003');
     expect(stored).toMatchObject({
       name: '项目推进会',
       users: ['zhaoli', 'sunwei'],
@@ -134,13 +120,13 @@ describe('a new meeting', () => {
       '记录不存在：XM9999',
     ],
   ])('with %s is refused and not stored', async (_case, over, msg) => {
-    const before = meetingsOf(demo.state).meetings.length;
+    const before = meetingsOf(session.demo.state).meetings.length;
     expect(await post(NEW, meeting(over))).toMatchObject({ success: false, msg });
-    expect(meetingsOf(demo.state).meetings).toHaveLength(before);
+    expect(meetingsOf(session.demo.state).meetings).toHaveLength(before);
   });
 
   it('in mode "BY" needs an update field on every row of the table', async () => {
-    meetingsOf(demo.state).mode = 'BY';
+    meetingsOf(session.demo.state).mode = 'BY';
     const table = [
       { key: 'XM0001', tname: 'OA_XM', sel: 'HYJY' },
       { key: 'XM0002', tname: 'OA_XM', sel: '' },
@@ -159,7 +145,7 @@ describe('appending to a meeting', () => {
       table: [{ key: 'XM0001', tname: 'OA_XM', sel: 'HYJY' }],
     });
     expect(reply).toMatchObject({ success: true, msg: '追加会议内容成功' });
-    expect(meetingsOf(demo.state).meeting('HY2027001')).toMatchObject({
+    expect(meetingsOf(session.demo.state).meeting('HY2027001')).toMatchObject({
       content: '一、上月项目进度回顾\n二、本月重点工作安排\n三、智慧园区项目1验收',
       files: ['F01', 'F02'],
       records: ['OA_XM:XM0001'],
@@ -184,12 +170,12 @@ describe('appending to a meeting', () => {
 
 describe('the responsible persons of tasks', () => {
   const form = (fields: Record<string, string>) =>
-    fetch(`${demo.apiUrl}/app/XMGL16/upResponsible.do`, {
+    fetch(`${session.demo.apiUrl}/app/XMGL16/upResponsible.do`, {
       method: 'POST',
-      headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { token: session.token, 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams(fields).toString(),
     }).then((r) => r.json());
-  const task = (key: string) => demo.state.engine.store('XM_RW').rows.find((r) => r.XM_RW_KEY === key)!;
+  const task = (key: string) => session.demo.state.engine.store('XM_RW').rows.find((r) => r.XM_RW_KEY === key)!;
 
   it('sets the people, their names and their departments on every ticked task', async () => {
     const reply = await form({ keys: 'RW0001,RW0003', leader: 'zhaoli,wufang', deptID: 'D0101,D0103' });

@@ -1,21 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startDemo, type DemoServers } from '../src/server.js';
-import { jsonCalls } from './json-calls.js';
+import { describe, expect, it } from 'vitest';
+import { demoPerTest } from './json-calls.js';
 
-let demo: DemoServers;
-let token: string;
-
-beforeEach(async () => {
-  demo = await startDemo({ port: 0, noClient: true });
-  token = demo.state.issueAccess('U0001');
-});
-
-afterEach(() => demo.close());
-
-const { get, post } = jsonCalls(
-  () => demo.apiUrl,
-  () => token,
-);
+const { session, get, post } = demoPerTest();
 
 const where = (field: string, mod: string, value: unknown) => ({ field: { field, type: 's' }, mod, value });
 
@@ -75,7 +61,7 @@ describe('a record of the expense function', () => {
     expect(doc).toMatchObject({ name: '报销单面单.pdf', qm: 'Y' });
     // the sheet is a stored PDF, the same one at every question
     expect((await sheet()).data).toEqual([doc]);
-    const file = await fetch(`${demo.apiUrl}/${doc.path}`);
+    const file = await fetch(`${session.demo.apiUrl}/${doc.path}`);
     expect([file.status, (await file.arrayBuffer()).byteLength > 0]).toEqual([200, true]);
     expect((await get(`/app/doc/contract/notation.do?type=Q&id=${doc.id}`)).success).toBe(true);
     // another record's sheet is generated on its own

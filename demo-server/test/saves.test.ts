@@ -1,21 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startDemo, type DemoServers } from '../src/server.js';
-import { jsonCalls } from './json-calls.js';
+import { describe, expect, it } from 'vitest';
+import { demoPerTest } from './json-calls.js';
 
-let demo: DemoServers;
-let token: string;
-
-beforeEach(async () => {
-  demo = await startDemo({ port: 0, noClient: true });
-  token = demo.state.issueAccess('U0001');
-});
-
-afterEach(() => demo.close());
-
-const { get, post } = jsonCalls(
-  () => demo.apiUrl,
-  () => token,
-);
+const { session, get, post } = demoPerTest();
 
 const contract = (key: string, extra: Record<string, unknown> = {}) => ({
   main: {
@@ -59,7 +45,7 @@ describe('saves of the add/edit page', () => {
       OA_HT_WPID: 'S1',
       OA_HT_WFINST: `WF_HT-${key}`,
     });
-    const rows = () => demo.state.engine.store('OA_HT_MX').rows.filter((r) => r.HT_ID === key);
+    const rows = () => session.demo.state.engine.store('OA_HT_MX').rows.filter((r) => r.HT_ID === key);
     expect(rows()).toEqual([expect.objectContaining({ MX_MC: '服务器', MX_SL: '2', HT_ID: key })]);
 
     // saving the same new record again is refused, a change replaces the rows
@@ -69,7 +55,9 @@ describe('saves of the add/edit page', () => {
     const changed = contract(key, { HT_MC: '改过的合同' });
     changed.detail[0].dataset.push({ MX_MC: '打印机', MX_SL: '1', MX_DJ: '800', MX_JHRQ: '2026-12-21', HT_ID: key });
     expect((await post('/app/sys/HTGL01/add.do?type=U&fun=HTGL01', changed)).success).toBe(true);
-    expect(demo.state.engine.record(demo.state.engine.fun('HTGL01')!, key)).toMatchObject({ HT_MC: '改过的合同' });
+    expect(session.demo.state.engine.record(session.demo.state.engine.fun('HTGL01')!, key)).toMatchObject({
+      HT_MC: '改过的合同',
+    });
     expect(rows().map((r) => r.MX_MC)).toEqual(['服务器', '打印机']);
   });
 
@@ -101,7 +89,7 @@ describe('saves of the add/edit page', () => {
 
   it('lists the records that lack a required document before a submit', async () => {
     expect((await get('/check/save/template.do?keys=HT0001&fun=HTGL01&tname=OA_HT')).data).toEqual([]);
-    demo.state.engine.fun('HTGL01')!.requiredFiles = ['HT_QTFJID'];
+    session.demo.state.engine.fun('HTGL01')!.requiredFiles = ['HT_QTFJID'];
     // HT0001 holds a seed document of that category, HT0030 none
     expect((await get('/check/save/template.do?keys=HT0001,HT0030&fun=HTGL01&tname=OA_HT')).data).toEqual(['HT0030']);
     expect((await get('/check/save/template.do?keys=HT0001&fun=HTGL01&tname=OA_XM')).success).toBe(false);
