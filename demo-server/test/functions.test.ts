@@ -45,7 +45,12 @@ describe('the list query', () => {
     ['contains', [where('XM_MC', 'L', '数据中心')], 200, (r: Row) => r.XM_MC.includes('数据中心')],
     ['one code', [where('XM_ZT', 'S', '2')], 400, (r: Row) => r.XM_ZT === '2'],
     ['several codes of a multiple choice', [where('XM_LB', 'M', 'YJ,ZX')], 600, (r: Row) => /YJ|ZX/.test(r.XM_LB)],
-    ['a number range', [where('XM_YS', 'SF', '10,20')], undefined, (r: Row) => r.XM_YS >= 10 && r.XM_YS <= 20],
+    [
+      'a number range',
+      [where('XM_YS', 'SF', '10,20')],
+      undefined,
+      (r: Row) => Number(r.XM_YS) >= 10 && Number(r.XM_YS) <= 20,
+    ],
     [
       'a date-time range open at its start',
       [where('XM_KSSJ', 'ST', ',2026-02-16 14:30:00')],
@@ -85,7 +90,7 @@ describe('the list query', () => {
   });
 });
 
-type Row = Record<string, string & number>;
+type Row = Record<string, string>;
 
 describe('the record query', () => {
   const detailQuery = (key: string) => ({
@@ -204,7 +209,8 @@ describe('the login guard', () => {
     ['GET', '/app/CLGL01/main.do?tbname=OA_CL&coid=01'],
     ['POST', '/app/CLGL01/detail.do?tbname=OA_CL_RY&coid=01'],
   ])('%s %s refuses a request without a valid token', async (method, path) => {
-    for (const headers of [{}, { token: 'not-a-token' }]) {
+    const refused: Record<string, string>[] = [{}, { token: 'not-a-token' }];
+    for (const headers of refused) {
       const reply = method === 'GET' ? await get(path, headers) : await post(path, {}, headers);
       expect(reply).toMatchObject({ success: false, code: 401, msg: 'token校验错误' });
     }

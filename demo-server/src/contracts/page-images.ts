@@ -33,7 +33,6 @@ export async function renderPages(pdf: Buffer): Promise<Buffer[]> {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const task = pdfjs.getDocument({
     data: new Uint8Array(pdf),
-    isEvalSupported: false,
     standardFontDataUrl: fonts,
     verbosity: 0,
   });
