@@ -67,7 +67,7 @@ export function rewriteDynamicImports(code: string, hasImports: (chunk: string) 
   return code.replace(DYNAMIC, (site: string, quote: string, chunk: string, at: number) => {
     if (!hasImports(chunk)) return site;
     const call = `${HELPER}(${quote}${chunk}${quote}`;
-    if (code.slice(0, at).endsWith(call + REWRITTEN_TAIL)) return site;
+    if (code.endsWith(call + REWRITTEN_TAIL, at)) return site;
     return `(${call}),${site})`;
   });
 }

@@ -6,13 +6,7 @@ import { demoPerTest } from './json-calls.js';
 
 const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'testing', 'fixtures');
 
-const { session, get, post } = demoPerTest();
-const postForm = (path: string, fields: Record<string, string>) =>
-  fetch(`${session.demo.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { token: session.token, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  }).then((r) => r.json());
+const { get, post, postForm } = demoPerTest();
 
 describe('the edit configurations the forms are built from', () => {
   it.each([

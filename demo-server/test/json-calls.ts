@@ -2,10 +2,10 @@ import { afterEach, beforeEach } from 'vitest';
 import { startDemo, type DemoServers } from '../src/server.js';
 
 /**
- * GET and JSON POST against a demo server that a test starts afresh in `beforeEach`, hence the
- * getters: the calls read the server's address and the token when they are made.
+ * GET, JSON POST and form POST against a demo server that a test starts afresh in `beforeEach`,
+ * hence the getters: the calls read the server's address and the token when they are made.
  */
-export function jsonCalls(apiUrl: () => string, token: () => string) {
+function calls(apiUrl: () => string, token: () => string) {
   const signedIn = (): Record<string, string> => ({ token: token() });
   return {
     get: (path: string, headers: Record<string, string> = signedIn()) =>
@@ -15,6 +15,12 @@ export function jsonCalls(apiUrl: () => string, token: () => string) {
         method: 'POST',
         headers: { ...headers, 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
+      }).then((r) => r.json()),
+    postForm: (path: string, fields: Record<string, string>, headers: Record<string, string> = signedIn()) =>
+      fetch(`${apiUrl()}${path}`, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
       }).then((r) => r.json()),
   };
 }
@@ -32,7 +38,7 @@ export function demoPerTest() {
   afterEach(() => session.demo.close());
   return {
     session,
-    ...jsonCalls(
+    ...calls(
       () => session.demo.apiUrl,
       () => session.token,
     ),

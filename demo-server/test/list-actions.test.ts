@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoPerTest } from './json-calls.js';
 
-const { session, get, post } = demoPerTest();
-const postForm = (path: string, form: Record<string, string>) =>
-  fetch(`${session.demo.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { token: session.token, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  }).then((r) => r.json());
+const { session, get, post, postForm } = demoPerTest();
 
 const task = (key: string) => session.demo.state.engine.store('XM_RW').rows.find((r) => r.XM_RW_KEY === key);
 const taskKeys = () => session.demo.state.engine.store('XM_RW').rows.map((r) => r.XM_RW_KEY);

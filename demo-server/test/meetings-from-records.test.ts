@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { meetingsOf } from '../src/meetings-from-records.js';
 import { demoPerTest } from './json-calls.js';
 
-const { session, get, post } = demoPerTest();
+const { session, get, post, postForm } = demoPerTest();
 
 const CONTENT = '/app/getMeetingContent.do?key=XM0001%2CXM0002&funId=XMGL01&tableName=OA_XM';
 const NEW = '/app/addMettening.do?key=XM0001%2CXM0002&tableName=OA_XM&fun=XMGL01';
@@ -169,12 +169,7 @@ describe('appending to a meeting', () => {
 });
 
 describe('the responsible persons of tasks', () => {
-  const form = (fields: Record<string, string>) =>
-    fetch(`${session.demo.apiUrl}/app/XMGL16/upResponsible.do`, {
-      method: 'POST',
-      headers: { token: session.token, 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
-    }).then((r) => r.json());
+  const form = (fields: Record<string, string>) => postForm('/app/XMGL16/upResponsible.do', fields);
   const task = (key: string) => session.demo.state.engine.store('XM_RW').rows.find((r) => r.XM_RW_KEY === key)!;
 
   it('sets the people, their names and their departments on every ticked task', async () => {
