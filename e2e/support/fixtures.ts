@@ -69,7 +69,15 @@ export const test = base.extend<Fixtures>({
     await context.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (e) => {
         const report = (window as unknown as { __policyViolation?: (text: string) => void }).__policyViolation;
-        report?.(`${e.effectiveDirective} ${e.blockedURI}`);
+        // Name the element that carried the refused handler or source, so a failure points at it.
+        const target = e.target instanceof Element ? e.target : null;
+        const where = target
+          ? ` on <${target.localName}${target.id ? `#${target.id}` : ''}> ${target.outerHTML.slice(0, 160)}${target.isConnected ? '' : ' (detached)'}`
+          : '';
+        // the policy's 'report-sample' puts the start of a refused inline handler here
+        const sample = e.sample ? ` "${e.sample}"` : '';
+        const from = e.sourceFile ? ` from ${e.sourceFile}:${e.lineNumber}:${e.columnNumber}` : '';
+        report?.(`${e.effectiveDirective} ${e.blockedURI}${sample}${where}${from}`);
       });
     });
     await use(context);

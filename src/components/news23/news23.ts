@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { dayOf, yearMonthOf } from '../../pages/newworkspace/portal';
 import { ColumnNoticeBlock } from '../column-notice/column-notice';
+import { ServerMarkupPipe } from '../../pipes/server-markup/server-markup';
 
 /** A notice column on the portal as a headline with the following notices under it. */
 @Component({
+  imports: [ServerMarkupPipe],
   selector: 'news23',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -15,7 +17,7 @@ import { ColumnNoticeBlock } from '../column-notice/column-notice';
         </div>
         <div class="text">
           <div class="title">{{ head.NOTICE_TITLE }}</div>
-          <div class="body" [innerHTML]="head.NOTICE_ZW ?? ''"></div>
+          <div class="body" [innerHTML]="head.NOTICE_ZW | servermarkup"></div>
         </div>
       </div>
       @for (row of rest(); track $index) {

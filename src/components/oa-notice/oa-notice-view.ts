@@ -2,12 +2,13 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { AttachmentRecord } from '../download-upload/attachment-record';
 import { UploadfileComponent } from '../uploadfile/uploadfile';
 import type { OaNotice } from './notice-rules';
+import { ServerMarkupPipe } from '../../pipes/server-markup/server-markup';
 
 /** A general notice as its detail pages show it: the heading lines, the body, the attachments. */
 @Component({
   selector: 'oa-notice-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [UploadfileComponent],
+  imports: [ServerMarkupPipe, UploadfileComponent],
   template: `
     <div class="block">
       <div><span class="label">标题：</span>{{ notice()?.title }}</div>
@@ -16,7 +17,7 @@ import type { OaNotice } from './notice-rules';
       <div><span class="label">接收人：</span>{{ notice()?.receptionNames }}</div>
     </div>
     <!-- Angular's sanitiser cleans the server's markup -->
-    <div class="body" [innerHTML]="notice()?.content ?? ''"></div>
+    <div class="body" [innerHTML]="notice()?.content | servermarkup"></div>
     <!-- the strip draws the list it is created with: a new list makes a new strip -->
     @for (list of [files()]; track list) {
       <uploadfile name="附件" [item]="list" [show]="false" />

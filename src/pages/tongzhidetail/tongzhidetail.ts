@@ -5,6 +5,7 @@ import { HttpProvider } from '../../providers/http/http';
 import { ShareProvider } from '../../providers/share/share';
 import { BackButton } from '../../components/back-button/back-button';
 import { DownloadUploadComponent, type FileEntry } from '../../components/download-upload/download-upload';
+import { ServerMarkupPipe } from '../../pipes/server-markup/server-markup';
 
 /** One column notice as `/app/notice/one/<key>.do` sends it. */
 export interface ColumnNoticeDetail {
@@ -49,7 +50,17 @@ export function noticeShare(n: ColumnNoticeDetail): NoticeShare {
 @Component({
   selector: 'page-tongzhidetail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonContent, DownloadUploadComponent],
+  imports: [
+    ServerMarkupPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    DownloadUploadComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="theme">
@@ -64,7 +75,7 @@ export function noticeShare(n: ColumnNoticeDetail): NoticeShare {
       @if (notice(); as n) {
         <h2 class="title">{{ n.NOTICE_TITLE }}</h2>
         <div class="meta">{{ n.Y }}-{{ n.M }}-{{ n.D }} {{ n.NOTICE_OPRNAME_F }}</div>
-        <div class="body" [innerHTML]="n.NOTICE_ZW ?? ''"></div>
+        <div class="body" [innerHTML]="n.NOTICE_ZW | servermarkup"></div>
         @if (n.wdfj?.length) {
           <download-upload [filelist]="n.wdfj!" [needupload]="false"></download-upload>
         }

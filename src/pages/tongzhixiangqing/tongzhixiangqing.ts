@@ -20,6 +20,7 @@ import { FunctionProvider } from '../../providers/function/function';
 import { Navigation } from '../../providers/navigation/navigation';
 import { utils } from '../../providers/utils/utils';
 import { receiptDue } from '../tongzhizhongxin/message-rules';
+import { ServerMarkupPipe } from '../../pipes/server-markup/server-markup';
 
 /** One message as the detail reads it. */
 export interface MessageDetail {
@@ -38,6 +39,7 @@ export const LEAVE_QUESTION = '本通知需要回执,确定离开吗';
   selector: 'page-tongzhixiangqing',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServerMarkupPipe,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -76,7 +78,7 @@ export const LEAVE_QUESTION = '本通知需要回执,确定离开吗';
             </div>
             <div class="time">{{ m.time }}</div>
           </ion-card-header>
-          <ion-card-content><div [innerHTML]="m.content ?? ''"></div></ion-card-content>
+          <ion-card-content><div [innerHTML]="m.content | servermarkup"></div></ion-card-content>
         </ion-card>
         @if (m.NOTICE_HZ === 'Y') {
           @if (m.NOTICEMX_SFHZ === 'Y') {

@@ -23,6 +23,7 @@ import {
   firstWindow,
   moreWindow,
 } from './article-rules';
+import { ServerMarkupPipe } from '../../../../pipes/server-markup/server-markup';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -35,6 +36,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   selector: 'page-newsdetail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServerMarkupPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
