@@ -16,7 +16,9 @@
  * ratio, which holds from machine to machine where a time does not.
  *
  * Usage: `npm run build && npm run bench -- [--reference PATH] [--runs N] [--waterfall]`.
- * Exits non-zero when the JavaScript before the home content is over its budget.
+ * Exits non-zero when the JavaScript before the home content is over its budget. With `--budget`
+ * it only loads the start-up once and checks that budget (the test command's check: sizes do not
+ * depend on the machine's speed, timings do).
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import fastifyStatic from '@fastify/static';
@@ -40,6 +42,7 @@ const { values: args } = parseArgs({
     reference: { type: 'string', default: process.env.BENCH_REFERENCE },
     runs: { type: 'string', default: process.env.BENCH_RUNS ?? '7' },
     waterfall: { type: 'boolean', default: false },
+    budget: { type: 'boolean', default: false },
   },
 });
 const RUNS = Math.max(1, Number(args.runs) || 7);
@@ -448,6 +451,21 @@ const browser = await chromium.launch({
     '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   ],
 });
+if (args.budget) {
+  let js: ClientRun['js'];
+  try {
+    ({ js } = await runClient(browser, `${demo.clientUrl}/`));
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
+  const over = js.gzip / 1024 > BUDGET_KB;
+  console.log(
+    `JS fetched before the home content: ${kb(js.gzip)} gzip in ${js.files} files (budget ${BUDGET_KB} kB)` +
+      (over ? ': over the budget' : ''),
+  );
+  process.exit(over ? 1 : 0);
+}
 const client: ClientRun[] = [];
 const lists: ListRun[] = [];
 const ref: Awaited<ReturnType<typeof runReference>>[] = [];
