@@ -32,6 +32,9 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 test.describe('my to-do list', () => {
+  // a tall phone: eight cards leave it short whatever the fonts (with Chinese system fonts eight
+  // cards all but fill a 844 px screen, and a title on two lines decides it)
+  test.use({ viewport: { width: 390, height: 932 } });
   test('from the message centre: the waiting items eight at a time, the handled tab, an item in the frame', async ({
     page,
     demo,
