@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pointsOf } from '../demo-server/src/points/ledger';
 import { expect, test } from './support/fixtures';
 import { field, logIn, logInFully, meTab, openMeTab, toast } from './support/me-tab';
 
@@ -32,7 +33,8 @@ test.describe('login and the "me" tab', () => {
     await expect(toast(page, '登录成功,1.5s后将返回上级页面')).toBeVisible();
     await expect(login).toHaveCount(0);
     await expect(tab.getByText('张明')).toBeVisible();
-    await expect(tab.getByText('积分 128')).toBeVisible();
+    const points = pointsOf(demo.state).total('demo', new Date().getFullYear());
+    await expect(tab.getByText(`积分 ${points}`)).toBeVisible();
     await expect(tab.getByRole('button', { name: '注销' })).toBeVisible();
     const avatar = tab.getByAltText('头像');
     await expect(avatar).toHaveAttribute('src', `${demo.apiUrl}/upload/head/U0001.jpg`);

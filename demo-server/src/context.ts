@@ -7,6 +7,8 @@ export interface DemoAddresses {
   publicUrl: string;
   /** The origins of the device-mode client, the only ones allowed to call from another origin. */
   clientOrigins: string[];
+  /** The points shop's own origin, once it listens; the client's setting file names it. */
+  shopUrl?: string;
 }
 
 export interface DemoContext {

@@ -9,6 +9,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { attachChat } from './chat.js';
 import { MAKER_PATH, originOf, type DemoAddresses, type DemoContext } from './context.js';
+import { createShopServer } from './shop-server.js';
 import { registerTestHooks } from './test-hooks.js';
 import { registerRoutes } from './routes/index.js';
 import { DemoState } from './state.js';
@@ -22,6 +23,8 @@ export interface DemoOptions {
   /** Port of the separate origin that serves the client for device mode; 0 picks a free one. */
   clientPort?: number;
   clientDir?: string;
+  /** Port of the points shop's own origin; 0 (the default) picks a free one. */
+  shopPort?: number;
   /** Leave out the device-mode origin. */
   noClient?: boolean;
   /** The host name others reach this machine by, when it is not `host` (e.g. with `host` 0.0.0.0). */
@@ -42,6 +45,9 @@ export interface DemoServers {
   state: DemoState;
   apiUrl: string;
   clientUrl?: string;
+  /** The points shop, on its own origin. */
+  shop: FastifyInstance;
+  shopUrl: string;
   /** What the unit's server was configured with; a server started again on its port takes the same. */
   addresses: DemoAddresses;
   close(): Promise<void>;
@@ -81,12 +87,21 @@ export async function createApiServer(
   attachChat(app, state, addresses);
   if (existsSync(clientDir)) {
     app.get('/assets/setting/setting.json', async (req, reply) => {
-      const setting = { ...packedSetting(clientDir), makerhost: `${originOf(req)}${MAKER_PATH}` };
+      const setting = {
+        ...packedSetting(clientDir),
+        makerhost: `${originOf(req)}${MAKER_PATH}`,
+        ...shopSetting(addresses),
+      };
       return reply.header('cache-control', 'no-store').send(setting);
     });
     await app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: true });
   }
   return app;
+}
+
+/** The points shop's address for the client's setting file, once the shop listens. */
+function shopSetting(addresses: DemoAddresses | undefined): Record<string, string> {
+  return addresses?.shopUrl ? { pointsshop: addresses.shopUrl } : {};
 }
 
 /** The setting file packed with the built client. */
@@ -102,10 +117,16 @@ export async function createClientServer(
   apiUrl: string,
   clientDir = DEFAULT_CLIENT_DIR,
   state?: DemoState,
+  addresses?: DemoAddresses,
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   app.get('/assets/setting/setting.json', async (_req, reply) => {
-    const setting = { ...packedSetting(clientDir), url: apiUrl, makerhost: `${apiUrl}${MAKER_PATH}` };
+    const setting = {
+      ...packedSetting(clientDir),
+      url: apiUrl,
+      makerhost: `${apiUrl}${MAKER_PATH}`,
+      ...shopSetting(addresses),
+    };
     return reply.header('cache-control', 'no-store').send({ ...setting, ...state?.clientSetting });
   });
   await app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: true });
@@ -122,10 +143,14 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServers> {
   await api.listen({ host, port: opts.port ?? 0 });
   const apiUrl = `http://${publicHost}:${(api.server.address() as { port: number }).port}`;
   addresses.publicUrl = apiUrl;
+  const shop = await createShopServer(state, addresses);
+  await shop.listen({ host, port: opts.shopPort ?? 0 });
+  const shopUrl = `http://${publicHost}:${(shop.server.address() as { port: number }).port}`;
+  addresses.shopUrl = shopUrl;
   let client: FastifyInstance | undefined;
   let clientUrl: string | undefined;
   if (!opts.noClient && existsSync(clientDir)) {
-    client = await createClientServer(apiUrl, clientDir, state);
+    client = await createClientServer(apiUrl, clientDir, state, addresses);
     await client.listen({ host, port: opts.clientPort ?? 0 });
     clientUrl = `http://${publicHost}:${(client.server.address() as { port: number }).port}`;
     addresses.clientOrigins.push(clientUrl);
@@ -136,9 +161,11 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServers> {
     state,
     apiUrl,
     clientUrl,
+    shop,
+    shopUrl,
     addresses,
     async close() {
-      const open = [api, client].filter((s): s is FastifyInstance => !!s && s.server.listening);
+      const open = [api, shop, client].filter((s): s is FastifyInstance => !!s && s.server.listening);
       await Promise.all(open.map((s) => s.close()));
     },
   };

@@ -219,8 +219,8 @@ export class DemoState {
   }
 }
 
-/** The public record of a user: everything but the password and the points. */
+/** The public record of a user: everything but the account and the password. */
 export function publicUser(user: DemoUser, token?: string): Record<string, unknown> {
-  const { password: _password, account: _account, points: _points, ...rest } = user;
+  const { password: _password, account: _account, ...rest } = user;
   return token ? { ...rest, token } : rest;
 }

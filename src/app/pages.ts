@@ -146,4 +146,15 @@ export const PAGES: Record<string, PageLoader> = {
   PublicKaopingdanPage: () =>
     import('../pages/pubilc/public-kaopingdan/public-kaopingdan').then((m) => m.PublicKaopingdanPage),
   QianshuwenjianPage: () => import('../pages/pubilc/qianshuwenjian/qianshuwenjian').then((m) => m.QianshuwenjianPage),
+  VotePage: () => import('../pages/usersetting/vote/vote').then((m) => m.VotePage),
+  VotedetailPage: () => import('../pages/usersetting/vote/votedetail/votedetail').then((m) => m.VotedetailPage),
+  WodejifenPage: () => import('../pages/usersetting/wodejifen/wodejifen').then((m) => m.WodejifenPage),
+  WodejifenTimelistPage: () =>
+    import('../pages/usersetting/wodejifen/wodejifen-timelist/wodejifen-timelist').then((m) => m.WodejifenTimelistPage),
+  WodejifenmingxiPage: () =>
+    import('../pages/usersetting/wodejifen/wodejifenmingxi/wodejifenmingxi').then((m) => m.WodejifenmingxiPage),
+  JifenguizePage: () => import('../pages/jifen/jifenguize/jifenguize').then((m) => m.JifenguizePage),
+  JifenduihuanPage: () => import('../pages/jifen/jifenduihuan/jifenduihuan').then((m) => m.JifenduihuanPage),
+  JifenlishiPage: () => import('../pages/jifen/jifenlishi/jifenlishi').then((m) => m.JifenlishiPage),
+  YunjifenPage: () => import('../pages/usersetting/yunjifen/yunjifen').then((m) => m.YunjifenPage),
 };

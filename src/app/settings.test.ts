@@ -25,3 +25,25 @@ describe('test readings', () => {
     expect(settings.testReadings.mac).toBe(DEFAULT_BUILD_SETTINGS.testReadings.mac);
   });
 });
+
+describe('the points shop setting', () => {
+  it.each([
+    [{}, ''],
+    [{ pointsshop: 'https://shop.example.com/base/' }, 'https://shop.example.com'],
+    [{ pointsshop: 'http://127.0.0.1:8090' }, 'http://127.0.0.1:8090'],
+    [{ pointsshop: 'http://shop.example.com' }, ''],
+  ])('setting file %j gives the shop %j', (file, shop) => {
+    const config = new ConfigProvider();
+    const settings = withSettingFile(DEFAULT_BUILD_SETTINGS, config);
+    config.initsetting(file);
+    expect(settings.pointsShop).toBe(shop);
+  });
+
+  it('a build with its own shop keeps it, and an http one is not used', () => {
+    const config = new ConfigProvider();
+    expect(withSettingFile({ ...DEFAULT_BUILD_SETTINGS, pointsShop: 'https://shop.test' }, config).pointsShop).toBe(
+      'https://shop.test',
+    );
+    expect(withSettingFile({ ...DEFAULT_BUILD_SETTINGS, pointsShop: 'http://shop.test' }, config).pointsShop).toBe('');
+  });
+});

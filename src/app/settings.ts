@@ -1,5 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { ConfigProvider } from '../providers/config/config';
+import { shopOrigin } from '../providers/http/points-shop';
 
 /** Settings of the build that are not part of the packed setting file. */
 export interface BuildSettings {
@@ -41,6 +42,11 @@ export interface BuildSettings {
   chatShareThumb: string;
   /** The video-meeting server (a host name) whose script runs the live video room; empty: none. */
   videoMeetingHost: string;
+  /**
+   * The origin of the maker's points shop (https); empty when the build has no shop or its
+   * address is not acceptable.
+   */
+  pointsShop: string;
 }
 
 export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
@@ -57,11 +63,12 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
   sealService: { changeCallbackUrl: '', fingerCallbackUrl: '', fingerTargetUser: '' },
   chatShareThumb: '',
   videoMeetingHost: '',
+  pointsShop: '',
 };
 
 /**
- * The build's settings; a packed setting file that names another maker host (`makerhost`, as the
- * demo server's does) takes precedence once it has been read.
+ * The build's settings; a packed setting file that names another maker host (`makerhost`) or
+ * points shop (`pointsshop`), as the demo server's does, takes precedence once it has been read.
  */
 export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('build settings', {
   providedIn: 'root',
@@ -73,6 +80,9 @@ export function withSettingFile(defaults: BuildSettings, config: ConfigProvider)
     ...defaults,
     get makerHost() {
       return (config.getValue('makerhost') || defaults.makerHost).replace(/\/+$/, '');
+    },
+    get pointsShop() {
+      return shopOrigin(config.getValue('pointsshop') || defaults.pointsShop);
     },
     // a test build's setting file switches the fixed readings on
     get testReadings() {

@@ -97,20 +97,11 @@ export function accountRoutes(app: FastifyInstance, { state }: DemoContext): voi
       mobile,
       roles: '',
       indexCode: '',
-      points: 0,
     });
     return ok([], '注册成功');
   });
 
   // ---- the user's own data ----
-
-  app.post('/app/integrals.do', async (req) => {
-    const who = signedIn(state, req);
-    if ('failure' in who) return who.failure;
-    const year = text(bodyOf(req)['year']);
-    const points = year === String(new Date().getFullYear()) ? Number(who.user['points'] ?? 0) : 0;
-    return ok([{ points, year }]);
-  });
 
   app.post('/app/file/headPortraitSave.do', async (req) => {
     const who = signedIn(state, req);

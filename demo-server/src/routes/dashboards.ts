@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
-import { activityYears, periodMonths, rankingTree, type ActivitySeed } from '../dashboards/activity-figures.js';
+import { periodMonths, rankingTree, type ActivitySeed } from '../dashboards/activity-figures.js';
 import { columnOption, pieOption } from '../dashboards/highcharts-options.js';
 import { hrFigures, type HrSeed } from '../dashboards/hr-figures.js';
 import { departmentsUnder } from '../dashboards/org-scope.js';
@@ -106,11 +106,6 @@ export function dashboardRoutes(app: FastifyInstance, _ctx: DemoContext): void {
     const json =
       statistic === 'F' || statistic === 'A' ? columnOption(title, counted, pairs) : pieOption(title, counted, pairs);
     return ok({ json, table });
-  });
-
-  app.post('/app/integralyears.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
-    return ok(activityYears(activity).map(String));
   });
 
   app.post('/app/stat/activity.do', async (req, reply) => {

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  OnInit,
-  afterNextRender,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal, viewChild } from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -17,6 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { fillScreen } from '../../components/load-more/fill-screen';
 import { BackButton } from '../../components/back-button/back-button';
 import { SelectTabComponent } from '../../components/select-tab/select-tab';
 import { HttpProvider } from '../../providers/http/http';
@@ -137,20 +129,13 @@ export class WodedaibanPage implements OnInit {
     this.fillScreen(index);
   }
 
-  /**
-   * Rows that do not fill the screen leave nothing to scroll, so the end of the list is already
-   * in view: the next page comes as if the user had scrolled there.
-   */
+  /** Loads the tab's next page at once while its rows leave the screen short. */
   private fillScreen(index: TabIndex): void {
-    afterNextRender(
-      async () => {
-        if (this.isactive() !== index || !this.tabs[index].isScroll) return;
-        const scroller = await this.content()?.getScrollElement();
-        if (scroller && scroller.clientHeight > 0 && scroller.scrollHeight <= scroller.clientHeight) {
-          void this.load(index);
-        }
-      },
-      { injector: this.injector },
+    fillScreen(
+      this.injector,
+      () => this.content(),
+      () => this.isactive() === index && this.tabs[index].isScroll,
+      () => void this.load(index),
     );
   }
 }

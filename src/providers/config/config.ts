@@ -14,6 +14,8 @@ export interface AppSetting {
   frameorigins?: string;
   /** Another maker web host than the build's (the demo server plays one). */
   makerhost?: string;
+  /** Another points shop than the build's (the demo server runs one on its own port). */
+  pointsshop?: string;
   [key: string]: string | undefined;
 }
 

@@ -12,6 +12,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, filter, finalize, from, map, of, shareReplay, switchMap, take } from 'rxjs';
 import { BUILD_SETTINGS } from '../../app/settings';
 import { FORM_CONTENT_TYPE, formEncode, isMakerNoTokenRequest } from '../http/request-parts';
+import { ConfigProvider } from '../config/config';
+import { carriesShopToken } from '../http/points-shop';
 import { SecureStore } from '../http/secure-store';
 import { UnitServer } from '../http/unit-server';
 
@@ -23,7 +25,8 @@ export const TOKEN_EXPIRED_CODE = 4010;
  * to the current unit's server and, when its reply says the token has expired, fetches a new one
  * with the stored refresh token and sends the request once more. Requests to any other origin
  * (the support server, the page's own origin on a phone, the maker) go without a token and are
- * never renewed. The refresh and the second sending go straight to the backend, so neither passes
+ * never renewed; the points shop's endpoints in the shop's edition are the one exception
+ * (`carriesShopToken`). The refresh and the second sending go straight to the backend, so neither passes
  * here again: a refresh can never start another refresh.
  */
 @Injectable({ providedIn: 'root' })
@@ -32,13 +35,18 @@ export class InterceptorProvider {
   private store = inject(SecureStore);
   private settings = inject(BUILD_SETTINGS);
   private unitServer = inject(UnitServer);
+  private config = inject(ConfigProvider);
   /** The refresh in flight: replies with 4010 that arrive together share it. */
   private refreshing: Observable<string | null> | undefined;
 
   intercept(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     return from(this.store.ready()).pipe(
       switchMap(() => {
-        if (!this.unitServer.owns(req.url)) return next(withoutToken(req));
+        if (!this.unitServer.owns(req.url)) {
+          // the one other host the token may reach; its replies never renew it
+          const shop = carriesShopToken(req.url, this.settings.pointsShop, this.config.getapp());
+          return next(shop ? this.withStoredToken(req) : withoutToken(req));
+        }
         const outgoing = this.withStoredToken(req);
         return next(outgoing).pipe(
           switchMap((event) => {
