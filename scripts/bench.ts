@@ -304,9 +304,20 @@ const tasksBetween = (page: Page, from: number, to: number): Promise<Tasks> =>
  * its cards and footer to be drawn, by counting the cards in the page: a locator over a thousand
  * cards would make long tasks of its own.
  */
-async function loadToEnd(page: Page): Promise<number> {
+interface Append {
+  /** The cards shown before the tap. */
+  from: number;
+  /** From the tap to the new cards and footer drawn, ms. */
+  time: number;
+  longest: number;
+}
+
+async function loadToEnd(page: Page): Promise<{ cards: number; appends: Append[] }> {
+  const appends: Append[] = [];
   for (let cards = await page.locator(CARDS).count(); ;) {
     const reply = page.waitForResponse((r) => r.url().includes('/querylist.do'), { timeout: 30_000 });
+    const from = cards;
+    const start = await now(page);
     await page.locator(LOAD_MORE).click();
     const body = (await (await reply).json()) as { data?: { rows?: unknown[] } };
     const rows = body.data?.rows?.length ?? 0;
@@ -319,7 +330,9 @@ async function loadToEnd(page: Page): Promise<number> {
       [CARDS, cards, footer] as const,
       { timeout: 30_000, polling: 'raf' },
     );
-    if (rows < 10) return cards;
+    const end = await now(page);
+    appends.push({ from, time: end - start, longest: (await tasksBetween(page, start, end)).longest });
+    if (rows < 10) return { cards, appends };
   }
 }
 
@@ -347,6 +360,9 @@ interface ListRun {
   open: number;
   chunks: number;
   cards: number;
+  /** The first append (after the first ten rows) and the last full one (after 990). */
+  early: Append;
+  late: Append;
   load: Tasks;
   scroll: Tasks;
 }
@@ -379,11 +395,12 @@ async function runList(browser: Browser, demo: DemoServers): Promise<ListRun> {
     );
 
     const loadStart = await now(page);
-    const cards = await loadToEnd(page);
+    const { cards, appends } = await loadToEnd(page);
     const load = await tasksBetween(page, loadStart, await now(page));
     const swipe = await scrollThrough(page);
     const scroll = await tasksBetween(page, swipe.start, swipe.end);
-    return { open: shown - tapped, chunks, cards, load, scroll };
+    const full = appends.filter((a) => a.from % 10 === 0);
+    return { open: shown - tapped, chunks, cards, early: full[0], late: full[full.length - 1], load, scroll };
   } finally {
     await page.context().close();
   }
@@ -395,7 +412,28 @@ async function runReference(browser: Browser, url: string, root: string) {
     await page.goto(url, { waitUntil: 'commit' });
     await watch(page, { name: 'first', selector: 'page-tutorial h2', text: 'Welcome to' });
     const first = await shownAt(page, 'first');
-    return { first, js: scriptsOf(await fetchedBefore(page, first), root) };
+    return { first, js: scriptsOf(await fetchedBefore(page, first), root), list: await referenceList(browser, url) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * The reference app's counterpart of opening a list: from its schedule tab, the tap on the
+ * "Speakers" tab until its speaker cards are drawn, one of them on screen.
+ */
+async function referenceList(browser: Browser, url: string): Promise<number> {
+  const page = await newPage(browser);
+  try {
+    await page.goto(new URL('app/tabs/schedule', url).href, { waitUntil: 'commit' });
+    const tab = page.locator('ion-tab-button', { hasText: 'Speakers' });
+    await tab.waitFor();
+    await page.waitForLoadState('networkidle');
+    await watch(page, { name: 'speakers', selector: 'page-speaker-list ion-card.speaker-card h2' });
+    await page.evaluate(() => (window as unknown as { __benchArmTap(n: string): void }).__benchArmTap('speakers'));
+    await tab.click();
+    const shown = await shownAt(page, 'speakers');
+    return shown - (await tappedAt(page, 'speakers'));
   } finally {
     await page.context().close();
   }
@@ -542,6 +580,19 @@ console.log(
     ms,
   )}`,
 );
+if (ref.length) {
+  const ratios = lists.map((l, i) => l.open / ref[i].list);
+  console.log(
+    `reference app's tap "Speakers" to its list: ${figure(
+      ref.map((r) => r.list),
+      ms,
+    )}`,
+  );
+  console.log(
+    `ratio to the reference app:        ${(median(lists.map((l) => l.open)) / median(ref.map((r) => r.list))).toFixed(2)}` +
+      `  (per run ${Math.min(...ratios).toFixed(2)} – ${Math.max(...ratios).toFixed(2)})`,
+  );
+}
 console.log(
   `script chunks fetched after the tap: ${figure(
     lists.map((l) => l.chunks),
@@ -561,6 +612,20 @@ console.log(
     count,
   )}`,
 );
+for (const [label, pick] of [
+  ['tap "点击加载更多" after row 10: ', (l: ListRun) => l.early],
+  ['tap "点击加载更多" after row 990:', (l: ListRun) => l.late],
+] as const) {
+  console.log(
+    `  ${label}  ${figure(
+      lists.map((l) => pick(l).time),
+      ms,
+    )}, longest task ${figure(
+      lists.map((l) => pick(l).longest),
+      ms,
+    )}`,
+  );
+}
 console.log(`scrolling them from top to bottom:`);
 console.log(
   `  longest task:                    ${figure(

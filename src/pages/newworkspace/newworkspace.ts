@@ -104,6 +104,7 @@ export class NewworkspacePage implements OnInit {
   private load = 0;
   /** Counts logouts; a counts reply asked for before one is dropped. */
   private logouts = 0;
+  private dispatchAsked = false;
 
   constructor() {
     for (const define of [defineHeader, defineToolbar, defineButtons, defineButton, defineIcon, defineTitle]) define();
@@ -162,6 +163,7 @@ export class NewworkspacePage implements OnInit {
     if (load !== this.load || !Array.isArray(reply) || reply.length === 0) return;
     const rows = reply as PortalRow[];
     this.blocks.set(portalBlocks(rows, load));
+    this.prefetchDispatch();
     rows.forEach((row, r) => {
       (row?.DIV_INFO ?? []).forEach((ref, position) => void this.loadColumn(load, r, position, ref.thisid));
     });
@@ -182,9 +184,19 @@ export class NewworkspacePage implements OnInit {
     void this.nav.push('NewsPage', { divid, changeip: true });
   }
 
+  /**
+   * With a portal on screen a tile is the next tap: its dispatch rules are fetched while the
+   * browser is idle, so that the tap itself fetches only the page it opens, in one round.
+   */
+  private prefetchDispatch(): void {
+    if (this.dispatchAsked) return;
+    this.dispatchAsked = true;
+    whenIdle(() => void import('./menu-dispatch'));
+  }
+
   /** The home dispatch of a menu tile. */
   gotoiframe(item: MenuItem, funtype: unknown): void {
-    // the dispatch rules come with the first tile tapped: none shows before the portal has loaded
+    // the dispatch rules are fetched once a portal is shown (prefetchDispatch), never at start-up
     void import('./menu-dispatch').then(({ MenuDispatch }) =>
       this.injector.get(MenuDispatch).open(item, funtype, 'home'),
     );

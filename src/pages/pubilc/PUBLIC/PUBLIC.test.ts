@@ -64,6 +64,23 @@ describe('the rows of the list', () => {
     expect(page.more()).toBe(true);
   });
 
+  it('asks for the code lists and the page together, and draws the rows once the code lists are in', async () => {
+    const { page, pending, ids } = setUp();
+    let codesIn!: () => void;
+    const translate = TestBed.inject(TranslateProvider).translate as ReturnType<typeof vi.fn>;
+    translate.mockImplementationOnce(() => new Promise<void>((resolve) => (codesIn = resolve)));
+    void page.initlist();
+    await settle();
+    expect(translate).toHaveBeenCalledTimes(1);
+    expect(pending).toHaveLength(1);
+    pending[0]({ rows: rows(1, 10) });
+    await settle();
+    expect(ids()).toEqual([]);
+    codesIn();
+    await settle();
+    expect(ids()).toHaveLength(10);
+  });
+
   it('appends a further page, and starts no second one while it loads', async () => {
     const { page, publics, pending, ids } = setUp();
     void page.initlist();

@@ -32,7 +32,7 @@ import { TreeNode } from '../../../providers/public-peoplelist/tree-node';
 import { sql } from '../../../providers/sql/sql';
 import { TranslateProvider } from '../../../providers/translate/translate';
 import { utils } from '../../../providers/utils/utils';
-import { PublicListitemComponent } from '../components/public-listitem/public-listitem';
+import { PublicListblockComponent } from '../components/public-listblock/public-listblock';
 import {
   RowOperation,
   RowPage,
@@ -43,7 +43,7 @@ import {
   listedKeys,
   tickedKeys,
 } from './list-actions';
-import { PresetEntry, applyPresets, hasMore, rowOpening, treePick } from './list-rules';
+import { PresetEntry, RowBlock, applyPresets, hasMore, listBlocks, rowOpening, treePick } from './list-rules';
 
 /**
  * The records of any server function, ten at a time, with the function's search conditions and
@@ -76,7 +76,7 @@ interface ListMenu {
     IonIcon,
     BackButton,
     ConditionPickerComponent,
-    PublicListitemComponent,
+    PublicListblockComponent,
     // the condition widgets only: the other shared components would ride along in this chunk
     DatetimeComponent,
     SpComponent,
@@ -111,13 +111,21 @@ export class PUBLICPage implements OnInit, OnDestroy {
   private allinput = inject(AllinputProvider);
   private cdr = inject(ChangeDetectorRef);
 
-  readonly cards = viewChildren(PublicListitemComponent);
+  private readonly blockViews = viewChildren(PublicListblockComponent);
+  /** Every card of the list, in list order. */
+  readonly cards = computed(() => this.blockViews().flatMap((block) => block.cards()));
 
   title = '';
   funid = '';
   readonly display = signal<FieldDefinition[]>([]);
   readonly querylist = signal<FilterCondition[]>([]);
   readonly list = signal<RecordRow[]>([]);
+  private drawnBlocks: RowBlock[] = [];
+  /** The rows as the page draws them, a block a page; blocks an append leaves alone are kept. */
+  protected readonly blocks = computed(() => (this.drawnBlocks = listBlocks(this.list(), this.drawnBlocks)));
+  protected get table(): string {
+    return this.publics.gettbname();
+  }
   readonly page = signal(1);
   readonly buttons = signal<ButtonRecord[]>([]);
   readonly isOpen = signal(false);
@@ -176,9 +184,11 @@ export class PUBLICPage implements OnInit, OnDestroy {
 
   async initlist(): Promise<void> {
     const load = this.loads;
-    await this.translate.translate(this.funid, this.publics.gettbname());
-    if (load !== this.loads) return;
+    // the code lists and the page are asked for together; the rows are drawn only once the code
+    // lists they are shown with have been replaced (or have failed, which the page goes on from)
+    const codes = this.translate.translate(this.funid, this.publics.gettbname());
     const reply = await this.publics.getinfo(this.page());
+    await codes;
     if (load !== this.loads || reply instanceof RequestFailure) return;
     const rows = Array.isArray(reply.rows) ? reply.rows : [];
     this.list.update((list) => [...list, ...rows]);

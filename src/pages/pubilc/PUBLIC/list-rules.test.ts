@@ -1,6 +1,6 @@
 import type { FilterCondition } from '../../../providers/public/public';
 import type { TreeNode } from '../../../providers/public-peoplelist/tree-node';
-import { applyPresets, hasMore, rowOpening, treePick } from './list-rules';
+import { applyPresets, hasMore, listBlocks, rowKey, rowOpening, treePick } from './list-rules';
 
 const condition = (field: string, value: unknown = '', desc = field): FilterCondition => ({
   desc,
@@ -127,5 +127,54 @@ describe('where a tapped row goes', () => {
     [undefined, 'PUBLICDETAILPage'],
   ])('%s rows open %s', (curfun, page) => {
     expect(rowOpening(curfun, {}, 'u1')?.page).toBe(page);
+  });
+});
+
+describe('list blocks and row keys', () => {
+  const rows = Array.from({ length: 23 }, (_, i) => ({ OA_XM_KEY: `K${i}` }));
+
+  it.each([
+    [0, []],
+    [10, [[0, 10]]],
+    [
+      23,
+      [
+        [0, 10],
+        [10, 10],
+        [20, 3],
+      ],
+    ],
+  ])('%i rows make blocks %j (start, rows)', (n, blocks) => {
+    expect(listBlocks(rows.slice(0, n)).map((b) => [b.start, b.rows.length])).toEqual(blocks);
+  });
+
+  it('keeps the blocks whose rows an append left alone, and remakes a block that grew', () => {
+    const before = listBlocks(rows.slice(0, 15));
+    const after = listBlocks(rows, before);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[1].rows.slice(0, 5).every((row, i) => row === before[1].rows[i])).toBe(true);
+    expect(after.map((b) => b.start)).toEqual([0, 10, 20]);
+  });
+
+  it('remakes every block when the rows are new objects (a reload)', () => {
+    const before = listBlocks(rows);
+    const reloaded = listBlocks(
+      rows.map((r) => ({ ...r })),
+      before,
+    );
+    expect(reloaded.some((block, i) => block === before[i])).toBe(false);
+  });
+
+  it.each([
+    [{ OA_XM_KEY: 'K1' }, 'K1'],
+    [{ OA_XM_KEY: 7 }, 7],
+  ])('keys %j by its record key', (row, key) => {
+    expect(rowKey(row, 'OA_XM')).toBe(key);
+  });
+
+  it('keys a row without a record key by the row itself', () => {
+    const row = { OTHER: 'x', OA_XM_KEY: null };
+    expect(rowKey(row, 'OA_XM')).toBe(row);
   });
 });

@@ -13,6 +13,43 @@ export function hasMore(rows: number, pages: number): boolean {
   return rows === PAGE_SIZE * pages;
 }
 
+/** A run of consecutive rows that the list draws as one contained block. */
+export interface RowBlock {
+  /** The index of the block's first row: a block keeps its key as rows are appended after it. */
+  start: number;
+  rows: RecordRow[];
+}
+
+/**
+ * The rows in blocks of `size`. Appending a page adds a block (or fills the last one) and leaves
+ * the earlier ones as they were, so the browser restyles and lays out the new rows only.
+ */
+export function listBlocks(
+  rows: readonly RecordRow[],
+  previous: readonly RowBlock[] = [],
+  size = PAGE_SIZE,
+): RowBlock[] {
+  const blocks: RowBlock[] = [];
+  for (let start = 0; start < rows.length; start += size) {
+    const end = Math.min(start + size, rows.length);
+    // a block whose rows are the same objects stays the same block, so nothing redraws it
+    const kept = previous[blocks.length];
+    const same =
+      kept !== undefined &&
+      kept.start === start &&
+      kept.rows.length === end - start &&
+      kept.rows.every((row, i) => row === rows[start + i]);
+    blocks.push(same ? kept : { start, rows: rows.slice(start, end) });
+  }
+  return blocks;
+}
+
+/** A row's identity in the list: its record key (`<table>_KEY`), else the row itself. */
+export function rowKey(row: RecordRow, table: string): unknown {
+  const key = row[`${table}_KEY`];
+  return typeof key === 'string' || typeof key === 'number' ? key : row;
+}
+
 /** One preset of a menu entry: a value for the condition on a field. */
 export interface PresetEntry {
   key: string;
