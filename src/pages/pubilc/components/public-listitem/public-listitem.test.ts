@@ -87,6 +87,13 @@ describe('the record card', () => {
     expect(c.visible()[3]).toBe('字段3:');
   });
 
+  it('shows a value with an entity as markup and a plain one as the same text', async () => {
+    const display = [field(0), field(1), field(2)];
+    const items = { F0: '甲 &amp; 乙', F1: 'a > b', F2: '1 &lt; 2' };
+    const c = await card({ display, items });
+    expect(c.visible()).toEqual(['字段0: 甲 & 乙', '字段1: a > b', '字段2: 1 < 2']);
+  });
+
   it('draws the workflow band only for a record with a step name', async () => {
     const items = { wfname: '部门审批', abegin: '2026-01-05 09:30', color: '#2a6ad1' };
     const c = await card({ display: fields(1), items });

@@ -77,6 +77,14 @@ export class PublicListitemComponent implements OnInit {
     return value === undefined || value === null ? '' : String(value);
   }
 
+  /**
+   * Whether a value needs the markup binding: a text without "<" or "&" reads the same as text,
+   * and binding it so spares the sanitiser's parse of every value of every card.
+   */
+  protected isMarkup(text: string): boolean {
+    return text.includes('<') || text.includes('&');
+  }
+
   /** The bar opens every entry, and folds back to the limit. */
   more(): void {
     this.openCount.set(this.openCount() === this.limit ? Math.max(this.entries().length, this.limit) : this.limit);
