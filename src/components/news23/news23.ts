@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { dayOf, yearMonthOf } from '../../pages/newworkspace/portal';
+import { dayOf, yearMonthOf } from '../article-dates';
 import { ColumnNoticeBlock } from '../column-notice/column-notice';
 
 /** A notice column on the portal as a headline with the following notices under it. */

@@ -24,7 +24,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
-import { BUILD_SETTINGS } from '../../app/settings';
+import { BUILD_SETTINGS } from '../../providers/config/build-settings';
 import { AppAudioComponent } from '../../components/app-audio/app-audio';
 import { BackButton } from '../../components/back-button/back-button';
 import { EmojiPickerComponent } from '../../components/emoji-picker/emoji-picker';

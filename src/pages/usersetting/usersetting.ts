@@ -12,7 +12,7 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular';
-import { BUILD_SETTINGS } from '../../app/settings';
+import { BUILD_SETTINGS } from '../../providers/config/build-settings';
 import { SafeurlPipe } from '../../pipes/safeurl/safeurl';
 import { ConfigProvider, MeMenuEntry } from '../../providers/config/config';
 import { Events } from '../../providers/events/events';

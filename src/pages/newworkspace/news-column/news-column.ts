@@ -6,7 +6,8 @@ import { News22Component } from '../../../components/news22/news22';
 import { News23Component } from '../../../components/news23/news23';
 import { DivscrollDirective } from '../../../directives/divscroll/divscroll';
 import { SlideheightDirective } from '../../../directives/slideheight/slideheight';
-import { ContentSlot, NewsItem, dateOf, dateTimeOf, dayOf, isSet, yearMonthOf } from '../portal';
+import { dateOf, dateTimeOf, dayOf, yearMonthOf } from '../../../components/article-dates';
+import { ContentSlot, NewsItem, isSet } from '../portal';
 
 /** How often the pictures of a carousel and the notice ticker move on, and the title ticker. */
 export const CAROUSEL_MS = 3000;

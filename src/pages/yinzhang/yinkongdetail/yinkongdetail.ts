@@ -9,7 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { BUILD_SETTINGS } from '../../../app/settings';
+import { BUILD_SETTINGS } from '../../../providers/config/build-settings';
 import { BackButton } from '../../../components/back-button/back-button';
 import { HttpProvider } from '../../../providers/http/http';
 import { utils } from '../../../providers/utils/utils';
