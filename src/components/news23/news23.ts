@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { dayOf, yearMonthOf } from '../../pages/newworkspace/portal';
+import { dayOf, yearMonthOf } from '../article-dates';
 import { ColumnNoticeBlock } from '../column-notice/column-notice';
 import { ServerMarkupPipe } from '../../pipes/server-markup/server-markup';
 
