@@ -61,6 +61,46 @@ describe('marks on a document', () => {
   });
 });
 
+describe('what a mark may carry', () => {
+  const DRAWN = 'data:image/png;base64,iVBORw0KGgo=';
+  const save = (type: string, list: unknown[], token = zhang) =>
+    post(`/app/doc/contract/notation.do?type=${type}&id=${docId('采购合同.pdf')}`, list, token);
+  const sealOf = async (token: string) => (await get('/app/seals.do', token)).data[0].base64 as string;
+
+  it('takes the author from the login and a seal only from the user’s own seals', async () => {
+    const own = await sealOf(zhang);
+    const reply = await save('Q', [{ user: 'U0001', type: '1', data: own, username: '李伟', key: 'k' }]);
+    expect(reply.success).toBe(true);
+    expect((await get(`/app/doc/contract/notation.do?type=Q&id=${docId('采购合同.pdf')}`)).data).toEqual([
+      expect.objectContaining({ username: '张明', data: own }),
+    ]);
+  });
+
+  it.each([
+    ['another user’s seal', 'Q', async () => [{ user: 'U0001', type: '1', data: await sealOf(li) }]],
+    ['a seal that is a drawn picture', 'Q', async () => [{ user: 'U0001', type: '1', data: DRAWN }]],
+    [
+      'a signature from another server',
+      'Q',
+      async () => [{ user: 'U0001', type: '2', data: 'http://evil.test/s.png' }],
+    ],
+    [
+      'a strip that is an outside picture',
+      'Q',
+      async () => [{ user: 'U0001', type: '00', data: 'https://evil.test/a' }],
+    ],
+    ['a note longer than its limit', 'P', async () => [{ user: 'U0001', data: 'x'.repeat(2001) }]],
+    ['more marks than one user keeps', 'Q', async () => Array.from({ length: 201 }, () => ({ user: 'U0001' }))],
+  ])('refuses %s', async (_case, type, list) => {
+    expect(await save(type, await list())).toMatchObject({ success: false, code: 400 });
+  });
+
+  it('keeps a drawn signature and a plain note', async () => {
+    expect((await save('Q', [{ user: 'U0001', type: '2', data: DRAWN }])).success).toBe(true);
+    expect((await save('P', [{ user: 'U0001', data: '<b>请核对</b>' }])).success).toBe(true);
+  });
+});
+
 describe('page images, seals and the documents of a contract', () => {
   it('draws every page of a PDF once and serves it as a picture', async () => {
     const id = docId('三方协议.pdf');

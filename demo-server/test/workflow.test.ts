@@ -92,6 +92,12 @@ describe('a submit', () => {
     ['a person to notify the step does not offer', { tznextid: ',liwei' }, '通知人不在该步骤的可选范围内'],
     ['a focus other than Y or N', { focus: 'yes' }, 'focus格式不正确'],
     ['a signature that is not text', { signfileid: 1 }, 'signfileid格式不正确'],
+    ['a signature from another server', { signfileid: 'http://evil.test/me.png' }, '签名格式不正确'],
+    [
+      'a drawn signature too big to be drawn',
+      { signfileid: `data:image/png;base64,${'A'.repeat(400_000)}` },
+      '签名格式不正确',
+    ],
   ])('refuses %s', async (_case, change, msg) => {
     const open = await action('S', 'HT0001');
     const commit = toManager(open, { signfileid: SIGNATURE });

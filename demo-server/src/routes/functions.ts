@@ -10,6 +10,8 @@ import type { DemoUser } from '../state.js';
 import { workflowKeysToRecordKey } from '../workflow-keys.js';
 import { workflowPeople } from '../engine/workflow-people.js';
 import { hasRight, maySee } from '../record-access.js';
+import { signaturesOf } from '../account/signatures.js';
+import { isDrawnPicture } from '../drawn-picture.js';
 
 type FunParams = { Params: { fun: string } };
 
@@ -151,6 +153,14 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
       return ok(found.workflow.history(found.inst, { nameOf: (a) => nameOf(a) }));
     // an opening call names its letter twice; the commit keeps it in wftype
     if (action !== 'D' && action !== body.wftype) return fail('不支持的流程操作');
+    // a signature is one the user stored or drew, never a picture fetched from elsewhere
+    const signature = body.signfileid;
+    if (action === 'D' && typeof signature === 'string' && signature !== '') {
+      const stored = signaturesOf(state).signatures.get(user.ukey) ?? [];
+      if (!stored.includes(signature) && !isDrawnPicture(signature)) {
+        return fail('签名格式不正确');
+      }
+    }
     const people = workflowPeople(state);
     const outcome =
       action === 'D'
