@@ -215,7 +215,8 @@ describe('hostile files', () => {
     const reply = await upload(recordQuery().replace(/^name=[^&]*&/, ''), name, Buffer.from('%PDF-1.4'));
     const kept: string = reply.data.originalName;
     expect(Array.from(kept).length).toBeLessThanOrEqual(200);
-    expect(kept).toMatch(/^[^/\\\u0000\u202e]+\.pdf$/);
+    expect(kept).toMatch(/\.pdf$/);
+    for (const c of ['/', '\\', '\u0000', '\u202e']) expect(kept).not.toContain(c);
   });
 
   it('over the cap per file are refused, not stored cut short', async () => {

@@ -18,15 +18,22 @@ export type SaveResult = { name: string } | { refused: string };
 /** Longest name a document keeps. */
 export const MAX_NAME_LENGTH = 200;
 
-/** Characters a kept name never holds: controls, path separators, and the marks that turn text around. */
-const UNSAFE_NAME_CHARS = /[\u0000-\u001f\u007f-\u009f/\\:*?"<>|\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+/** Path and shell characters and the marks that turn text around, which a kept name never holds. */
+const UNSAFE_NAME_CHARS = new Set(
+  Array.from('/\\:*?"<>|\u061c\u200e\u200f\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069'),
+);
+
+const keptChar = (c: string) => {
+  const code = c.charCodeAt(0);
+  return code > 0x1f && (code < 0x7f || code > 0x9f) && !UNSAFE_NAME_CHARS.has(c);
+};
 
 /**
  * A client's file name as a document keeps it: without unsafe characters and leading dots, at
  * most 200 characters with its extension kept; "file" when nothing is left.
  */
 export function cleanName(name: string): string {
-  const clean = name.replace(UNSAFE_NAME_CHARS, '').trim().replace(/^\.+/, '');
+  const clean = Array.from(name).filter(keptChar).join('').trim().replace(/^\.+/, '');
   const chars = Array.from(clean);
   if (chars.length <= MAX_NAME_LENGTH) return clean || 'file';
   const dot = clean.lastIndexOf('.');
