@@ -5,6 +5,7 @@ import { contractsOf, type Mark } from '../contracts/contract-store.js';
 import { documentsOf } from '../documents/document-store.js';
 import { storedExtension } from '../documents/file-store.js';
 import { signaturesOf } from '../account/signatures.js';
+import { PageImagesRefused } from '../contracts/page-images.js';
 import { documentsHidden } from '../documents/document-access.js';
 import { fail, ok } from '../envelope.js';
 import { isDrawnPicture } from '../drawn-picture.js';
@@ -121,8 +122,8 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
     try {
       const pages = await contracts.pageImages(pdf.doc.stored, pdf.bytes);
       return ok(pages.map((_, i) => `${i + 1}.png`));
-    } catch {
-      return fail('文档无法转换为图片', 500);
+    } catch (error) {
+      return fail(error instanceof PageImagesRefused ? error.message : '文档无法转换为图片', 422);
     }
   });
 
