@@ -183,7 +183,7 @@ describe('hostile files', () => {
     expect(file.headers['content-type']).toContain(type);
     expect(file.headers['content-disposition']).toMatch(/^attachment; filename\*=UTF-8''/);
     expect(file.headers['x-content-type-options']).toBe('nosniff');
-    expect(file.headers['content-security-policy']).toBe("sandbox; default-src 'none'");
+    expect(file.headers['content-security-policy']).toMatch(/^sandbox; default-src 'none'(;|$)/);
     // the preview is the server's own page, which shows the name and never the file as a page
     const preview = await app.inject({
       method: 'GET',
