@@ -153,6 +153,12 @@ describe('the other actions', () => {
     expect((await history('HT0001')).at(-2)).toMatchObject({ WFVNAME: '退回' });
   });
 
+  it('takes a few urges of a record an hour, no more', async () => {
+    const urge = { ...(await action('B', 'HT0002')), action: 'D', nextid: '', tznextid: '', focus: 'N' };
+    for (let i = 0; i < 3; i++) expect((await post(urge)).success).toBe(true);
+    expect(await post(urge)).toMatchObject({ success: false, msg: '催办过于频繁，请稍后再试' });
+  });
+
   it('lets the ones who sent a record on urge or withdraw it, and its handler veto it', async () => {
     const urge = await action('B', 'HT0002');
     expect((await post(urge)).data).toEqual([{ rel: 'Y' }]);

@@ -12,6 +12,7 @@ import { workflowPeople } from '../engine/workflow-people.js';
 import { hasRight, maySee } from '../record-access.js';
 import { signaturesOf } from '../account/signatures.js';
 import { isDrawnPicture } from '../drawn-picture.js';
+import { URGED_TOO_OFTEN, UrgeLimit } from '../urge-limit.js';
 
 type FunParams = { Params: { fun: string } };
 
@@ -31,6 +32,8 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     }
     return { user, def };
   }
+
+  const urges = new UrgeLimit();
 
   /** A unit id given in the query must be the user's own. */
   const otherUnit = (user: DemoUser, coid: unknown) => coid !== undefined && String(coid) !== String(user.coid);
@@ -160,6 +163,10 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
       if (!stored.includes(signature) && !isDrawnPicture(signature)) {
         return fail('签名格式不正确');
       }
+    }
+    // an urge ("B") is checked by the workflow first; only one that would go counts
+    if (action === 'D' && body.wftype === 'B' && found.workflow.mayUrge(found.inst, user.account)) {
+      if (!urges.take([found.inst.wfinst])) return fail(URGED_TOO_OFTEN);
     }
     const people = workflowPeople(state);
     const outcome =

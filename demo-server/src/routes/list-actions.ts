@@ -7,6 +7,7 @@ import { QueryError } from '../engine/engine.js';
 import { type Envelope, fail, ok } from '../envelope.js';
 import { changeRefusal, hasRight } from '../record-access.js';
 import type { DemoUser } from '../state.js';
+import { URGED_TOO_OFTEN, UrgeLimit } from '../urge-limit.js';
 
 type Query = Record<string, string | undefined>;
 type FunReq = FastifyRequest<{ Params: { fun: string }; Querystring: Query }>;
@@ -27,6 +28,7 @@ const keyList = (value: unknown) =>
 export function listActionRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const { state } = ctx;
   const engine = state.engine;
+  const urges = new UrgeLimit();
 
   async function remove(req: FunReq, reply: FastifyReply, ownEndpoint: boolean) {
     const user = requireUser(req, reply);
@@ -124,6 +126,7 @@ export function listActionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const { field, rows } = found;
     const cancelled = found.def.listActions?.cancelOrder;
     if (cancelled && rows.some((r) => r[cancelled] === 'C')) return fail('已取消的工单不能催办');
+    if (!urges.take(rows.map((r) => `${found.def.fun}|${String(r[found.def.pkeys[0]])}`))) return fail(URGED_TOO_OFTEN);
     for (const row of rows) row[field] = Number(row[field] ?? 0) + 1;
     return ok([], '催办成功');
   });
