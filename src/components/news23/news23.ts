@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { OwnMarkupPipe } from '../../pipes/own-markup/own-markup';
 import { dayOf, yearMonthOf } from '../../pages/newworkspace/portal';
 import { ColumnNoticeBlock } from '../column-notice/column-notice';
 
@@ -6,6 +7,7 @@ import { ColumnNoticeBlock } from '../column-notice/column-notice';
 @Component({
   selector: 'news23',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [OwnMarkupPipe],
   template: `
     @if (first(); as head) {
       <div class="headline">
@@ -15,7 +17,7 @@ import { ColumnNoticeBlock } from '../column-notice/column-notice';
         </div>
         <div class="text">
           <div class="title">{{ head.NOTICE_TITLE }}</div>
-          <div class="body" [innerHTML]="head.NOTICE_ZW ?? ''"></div>
+          <div class="body" [innerHTML]="head.NOTICE_ZW ?? '' | ownmarkup"></div>
         </div>
       </div>
       @for (row of rest(); track $index) {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, forwardRef, input } from '@angular/core';
+import { OwnMarkupPipe } from '../../pipes/own-markup/own-markup';
 import { AutosizeDirective } from '../../directives/autosize/autosize';
 import type { WorkflowLogEntry } from '../../providers/public/workflow-rules';
 
@@ -17,7 +18,7 @@ export function childEntries(entry: WorkflowLogEntry): WorkflowLogEntry[] {
 @Component({
   selector: 'timelist2',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AutosizeDirective, forwardRef(() => Timelist2Component)],
+  imports: [OwnMarkupPipe, AutosizeDirective, forwardRef(() => Timelist2Component)],
   template: `
     @if (childTitle()) {
       <div class="child-title">子流程：{{ childTitle() }}</div>
@@ -29,7 +30,7 @@ export function childEntries(entry: WorkflowLogEntry): WorkflowLogEntry[] {
           @if (entry.AWFPNAME === readingLog) {
             <div class="name">{{ entry.AWFPNAME }}</div>
             <!-- server markup: Angular's sanitiser strips scripts and event handlers -->
-            <div class="reading" [innerHTML]="entry.WFLOG_NR ?? ''"></div>
+            <div class="reading" [innerHTML]="entry.WFLOG_NR ?? '' | ownmarkup"></div>
           } @else {
             <div class="name">流程步骤:{{ entry.AWFPNAME }}</div>
             <div class="spread">

@@ -49,7 +49,9 @@ import { ViewController } from '../../providers/navigation/navigation';
         <button type="button" (click)="save()">确定</button>
       </div>
     } @else {
-      <div class="read">{{ username ?? '' }} : <span [innerHTML]="text ?? ''"></span></div>
+      <div class="read">
+        {{ username ?? '' }} : <span>{{ text ?? '' }}</span>
+      </div>
     }
   `,
 })

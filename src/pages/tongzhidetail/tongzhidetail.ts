@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { OwnMarkupPipe } from '../../pipes/own-markup/own-markup';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { HttpProvider } from '../../providers/http/http';
@@ -49,7 +50,17 @@ export function noticeShare(n: ColumnNoticeDetail): NoticeShare {
 @Component({
   selector: 'page-tongzhidetail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonContent, DownloadUploadComponent],
+  imports: [
+    OwnMarkupPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    DownloadUploadComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="theme">
@@ -64,7 +75,7 @@ export function noticeShare(n: ColumnNoticeDetail): NoticeShare {
       @if (notice(); as n) {
         <h2 class="title">{{ n.NOTICE_TITLE }}</h2>
         <div class="meta">{{ n.Y }}-{{ n.M }}-{{ n.D }} {{ n.NOTICE_OPRNAME_F }}</div>
-        <div class="body" [innerHTML]="n.NOTICE_ZW ?? ''"></div>
+        <div class="body" [innerHTML]="n.NOTICE_ZW ?? '' | ownmarkup"></div>
         @if (n.wdfj?.length) {
           <download-upload [filelist]="n.wdfj!" [needupload]="false"></download-upload>
         }
