@@ -196,6 +196,13 @@ describe('page images, seals and the documents of a contract', () => {
       '三方协议.pdf',
     ]);
     expect((await get('/app/doc/contracts/NOPE/HT0001.do')).success).toBe(false);
+    // HT0004 never reached the other unit's user: neither its PDFs nor their page images
+    expect(await get('/app/doc/contracts/HTGL01/HT0004.do', li)).toMatchObject({ success: false, code: 403 });
+    expect((await get(`/app/doc/contract/imgs.do?id=${docId('三方协议.pdf')}`, zhang)).success).toBe(true);
+    const hidden = documentsOf(state).documents.find((d) => d.keyval === 'HT0002')!;
+    hidden.keyval = 'HT0004';
+    expect((await get(`/app/doc/contract/imgs.do?id=${hidden.id}`, li)).success).toBe(false);
+    expect((await get(`/app/doc/contract/notation.do?type=Q&id=${hidden.id}`, li)).success).toBe(false);
   });
 });
 
