@@ -195,7 +195,7 @@ describe('hostile files', () => {
     expect(page.body).not.toContain('<script>');
   });
 
-  it('shows only pictures and PDFs inline, with their true type', async () => {
+  it('shows only pictures inline, with their true type', async () => {
     const png = await upload(recordQuery(), 'scan.png', readFileSync('demo-server/data/documents/seal-scan.png'));
     const file = await served(`/${png.data.filePath}`);
     expect(file.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' });

@@ -97,9 +97,10 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
         .header('content-disposition', disposition('inline'))
         .send(bytes);
     }
-    // a PDF is shown by the browser's viewer, which a sandbox would refuse to start
+    // a PDF keeps its true type for the app's viewer, which reads it itself, and is saved when a
+    // link or frame opens it; a sandbox would stop the browser's own viewer from starting at all
     if (ext === 'pdf')
-      return reply.type('application/pdf').header('content-disposition', disposition('inline')).send(bytes);
+      return reply.type('application/pdf').header('content-disposition', disposition('attachment')).send(bytes);
     return reply
       .type(CONTENT_TYPES[ext] ?? 'application/octet-stream')
       .header('content-security-policy', ATTACHMENT_POLICY)
