@@ -28,6 +28,36 @@ export default tseslint.config(
     },
   },
   {
+    // The layers below the app: services, components, directives, pipes and the platform layer
+    // import no page and nothing of the app (src/app), which hands them what they need through
+    // injection tokens (the page table, the build's settings). A type or helper that a page and
+    // one of these share lives down here.
+    files: ['src/{providers,components,directives,pipes,platform}/**/*.ts'],
+    // these two follow a people field's choice through the real chooser page and back, which is
+    // what they test; a test sits above both layers
+    ignores: ['src/components/selectpeople/selectpeople.test.ts', 'src/components/allinput/public-people/public-people.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(app|pages)(/|$)',
+              message: 'Services, components, directives, pipes and the platform layer import no page and nothing of src/app; hand them what they need through an injection token.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^(\\.\\.\\/)+(app|pages)(\\/|$)/]',
+          message: 'Services, components, directives, pipes and the platform layer load no page and nothing of src/app.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

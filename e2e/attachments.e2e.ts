@@ -122,7 +122,7 @@ test.describe('the documents of a record', () => {
     await logInAtHome(page, demo);
     const panel = await openContractDocuments(page);
     const scan = tile(panel, '盖章页扫描.png');
-    await expect(scan.locator('img')).toHaveAttribute('src', new RegExp(`^${demo.apiUrl}/file/DOC\\d+\\.png$`));
+    await expect(scan.locator('img')).toHaveAttribute('src', new RegExp(`^${demo.apiUrl}/file/DOC[0-9a-f]{16}\\.png$`));
     await expect.poll(() => scan.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
     await scan.click();
     await choose(page, '预览');
@@ -173,7 +173,8 @@ test.describe('the attachments of a notice', () => {
 
     await tiles.getByRole('button', { name: '值班示意图' }).click();
     const zoom = page.locator('page-zoom-in-modal');
-    await expect(zoom.locator('img')).toHaveAttribute('src', `${demo.apiUrl}/file/DOC00005.png`);
+    const picture = documentsOf(demo.state).documents.find((d) => d.originalName === '值班示意图.png')!;
+    await expect(zoom.locator('img')).toHaveAttribute('src', `${demo.apiUrl}/file/${picture.id}.png`);
     await zoom.locator('img').click();
     await expect(zoom).toHaveCount(0);
 

@@ -101,3 +101,71 @@ test('the shared-notice page shows a hostile body without running any of it', as
   await expect(page.getByRole('heading', { name: '关于2027年元旦放假安排的通知' })).toBeVisible();
   expect(await page.locator('script, [onerror]').count()).toBe(0);
 });
+
+test.describe('an uploaded page', () => {
+  /** Reports the app's storage to the server if it ever runs, and marks the app's window if it can reach it. */
+  const HOSTILE =
+    '<!doctype html><html><body><p>恶意页面</p><script>' +
+    'fetch("/leak?" + encodeURIComponent(JSON.stringify(localStorage)));' +
+    'try { top.__pwned = localStorage.length; } catch (e) {}' +
+    '</script></body></html>';
+
+  /** A drawing that would run the same script wherever it is shown as a page. */
+  const HOSTILE_DRAWING =
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>fetch("/leak?" + encodeURIComponent(JSON.stringify(localStorage)))</script></svg>';
+
+  test('runs no script and reads no token, opened from a link or in the preview', async ({ page, demo }) => {
+    const token = demo.state.issueAccess('U0001');
+    const upload = async (name: string, body: string, type: string) => {
+      const form = new FormData();
+      form.append('file', new Blob([body], { type }), name);
+      const query = 'tbname=OA_HT&tbfield=HT_QTFJID&keyval=HT0001&tags=%5B%5D';
+      const reply = await fetch(`${demo.apiUrl}/app/doc/upload.do?${query}`, {
+        method: 'POST',
+        headers: { token },
+        body: form,
+      }).then((r) => r.json());
+      expect(reply.success).toBe(true);
+      return reply;
+    };
+    const uploaded = await upload('说明.html', HOSTILE, 'text/html');
+    await upload('图.svg', HOSTILE_DRAWING, 'image/svg+xml');
+    const leaks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/leak')) leaks.push(r.url());
+    });
+
+    // browser mode: the file lies on the app's own origin
+    await page.goto(`${demo.apiUrl}/`);
+    await page.getByRole('button', { name: '同意' }).click();
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    const prompt = page.locator('ion-alert');
+    await prompt.locator('input').fill('uploadFile?key=HT0001&fun=HTGL01&curfun=HTGL01&xmid=XM0001');
+    await prompt.getByRole('button', { name: '确定' }).click();
+    const panel = page.locator('page-scanupload pulic-upload');
+    await panel.locator('.tile[role="button"]', { hasText: '说明.html' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: '预览' }).click();
+    const preview = page.frameLocator('page-previewiframe iframe');
+    await expect(preview.getByRole('heading', { name: '说明.html' })).toBeVisible();
+    await expect(preview.getByText('恶意页面')).toHaveCount(0);
+    await page.locator('page-previewiframe ion-back-button').click();
+    await panel.locator('.tile[role="button"]', { hasText: '图.svg' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: '预览' }).click();
+    await expect(preview.getByRole('heading', { name: '图.svg' })).toBeVisible();
+    await expect(preview.getByRole('img', { name: '图.svg' })).toBeVisible();
+
+    // a link to the file saves it rather than showing it
+    const download = page.waitForEvent('download');
+    await page.evaluate((href) => {
+      const link = document.createElement('a');
+      link.href = href;
+      document.body.append(link);
+      link.click();
+      link.remove();
+    }, `${demo.apiUrl}/${uploaded.data.filePath}`);
+    expect((await download).suggestedFilename()).toBe('说明.html');
+
+    expect(leaks).toEqual([]);
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  });
+});

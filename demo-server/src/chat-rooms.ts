@@ -27,6 +27,22 @@ interface SeedMessage {
 }
 
 const MESSAGE_TYPES = ['text', 'img', 'voice'];
+/** Longest text of a text message. */
+export const MAX_TEXT_LENGTH = 2000;
+/** Longest voice clip, as its data address. */
+export const MAX_VOICE_LENGTH = 2 * 1024 * 1024;
+const VOICE = /^data:audio\/[a-z0-9.+-]+(;[a-z0-9=.+-]+)*;base64,[A-Za-z0-9+/]+={0,2}$/i;
+
+/**
+ * Why a message body may not go to the room: a text of bounded length, a picture that is one of
+ * the server's stored photos (every member's phone loads it), a voice clip as a bounded data address.
+ */
+function bodyRefusal(type: string, text: string, isPhoto: (path: string) => boolean): string | undefined {
+  if (type === 'text' && text.length > MAX_TEXT_LENGTH) return `消息不能超过${MAX_TEXT_LENGTH}字,未发送`;
+  if (type === 'img' && !isPhoto(text)) return '图片不存在,未发送';
+  if (type === 'voice' && (text.length > MAX_VOICE_LENGTH || !VOICE.test(text))) return '语音格式有误,未发送';
+  return undefined;
+}
 const MAX_HISTORY_PAGE = 50;
 
 /** The chat groups and every message sent in them, oldest first. */
@@ -67,7 +83,12 @@ export class ChatRooms {
    * Takes a message the user sent: the sender, name and avatar included, is the user of the
    * socket, whatever the message says; the avatar is the record's picture on `serverUrl`. Returns the message as delivered, or the reason it was refused.
    */
-  accept(input: unknown, user: DemoUser, serverUrl: string): ChatMessage | string {
+  accept(
+    input: unknown,
+    user: DemoUser,
+    serverUrl: string,
+    isPhoto: (path: string) => boolean = () => false,
+  ): ChatMessage | string {
     const msg = (input && typeof input === 'object' ? input : {}) as Partial<ChatMessage>;
     const text = msg.msg_body?.text;
     if (msg.target_type !== 'group' || typeof msg.target_id !== 'string') return '消息格式有误,未发送';
@@ -75,6 +96,8 @@ export class ChatRooms {
       return '消息内容有误,未发送';
     }
     if (!this.isMember(msg.target_id, user.ukey)) return '您不是该群组成员,消息未发送';
+    const refused = bodyRefusal(String(msg.msg_type), text, isPhoto);
+    if (refused) return refused;
     const last = this.messages[this.messages.length - 1];
     const delivered: ChatMessage = {
       from: {

@@ -3,16 +3,22 @@ import { Server } from 'socket.io';
 import type { DemoAddresses } from './context.js';
 import type { DemoState, DemoUser } from './state.js';
 
-/** Voice clips travel as data addresses of a few hundred kilobytes. */
-const MAX_MESSAGE_BYTES = 10 * 1024 * 1024;
+/** Voice clips travel as data addresses of a few hundred kilobytes, at most a few megabytes. */
+const MAX_MESSAGE_BYTES = 4 * 1024 * 1024;
 
 /**
  * The unit's chat server: Socket.IO on the same address as the endpoints. A socket is let in
  * only with a valid access token in its `token` query, and acts as that token's user.
  */
 export function attachChat(app: FastifyInstance, state: DemoState, addresses: DemoAddresses): Server {
+  // A browser names the page's origin on every socket request, the WebSocket upgrade included,
+  // which no CORS rule covers: only the app's origins may connect. Callers that are no browser
+  // name none and are held by the token alone.
+  const allowedOrigin = (origin: string | undefined) =>
+    origin === undefined || origin === new URL(addresses.publicUrl).origin || addresses.clientOrigins.includes(origin);
   const io = new Server(app.server, {
     cors: { origin: (origin, done) => done(null, !!origin && addresses.clientOrigins.includes(origin)) },
+    allowRequest: (req, done) => done(null, allowedOrigin(req.headers.origin)),
     maxHttpBufferSize: MAX_MESSAGE_BYTES,
   });
 
@@ -40,7 +46,7 @@ export function attachChat(app: FastifyInstance, state: DemoState, addresses: De
     });
 
     socket.on('chatevent', (message: unknown) => {
-      const delivered = state.chat.accept(message, user, addresses.publicUrl);
+      const delivered = state.chat.accept(message, user, addresses.publicUrl, (path) => state.photos.holds(path));
       if (typeof delivered === 'string') {
         socket.emit('oneself', delivered);
         return;

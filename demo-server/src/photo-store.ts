@@ -32,14 +32,22 @@ export class PhotoStore {
     return this.dir;
   }
 
-  /** Stores a data URL; a text that is not an image of a known type, or is too big, is refused. */
-  async save(dataUrl: string): Promise<StoredPhoto | string> {
+  /**
+   * Stores a data URL; a text that is not an image of a known type, or is too big, is refused,
+   * and so is one that `charge` (the uploader's caps) refuses.
+   */
+  async save(
+    dataUrl: string,
+    charge: (size: number) => string | undefined = () => undefined,
+  ): Promise<StoredPhoto | string> {
     const match = DATA_URL.exec(dataUrl);
     const ending = match ? PHOTO_TYPES[match[1]] : undefined;
     if (!match || !ending) return '图片格式不正确';
     const bytes = Buffer.from(match[2], 'base64');
     if (bytes.length === 0) return '图片格式不正确';
     if (bytes.length > MAX_PHOTO_BYTES) return '图片过大';
+    const refused = charge(bytes.length);
+    if (refused) return refused;
     const fileid = randomBytes(12).toString('hex');
     const name = `${fileid}.${ending}`;
     await writeFile(join(this.folder(), name), bytes);

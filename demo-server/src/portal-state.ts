@@ -31,7 +31,8 @@ export interface ColumnNotice {
   NOTICEMX_STATE: 'Y' | 'N';
   NOTICE_OPRNAME_F: string;
   NOTICE_ZW: string;
-  wdfj: { ID: string; NAME: string; YLURL: string }[];
+  /** The attachments by name: they are the notice's documents in the document store. */
+  wdfj: { NAME: string }[];
 }
 
 export interface UnreadCounts {

@@ -9,6 +9,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { attachChat } from './chat.js';
 import { MAKER_PATH, originOf, type DemoAddresses, type DemoContext } from './context.js';
+import { guardRequestShape, parseJson, tooDeep } from './request-shape.js';
 import { createShopServer } from './shop-server.js';
 import { registerTestHooks } from './test-hooks.js';
 import { registerRoutes } from './routes/index.js';
@@ -72,14 +73,23 @@ export async function createApiServer(
   await app.register(cookie);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  // JSON bodies of a bounded depth: a deeper one is refused before a handler walks it.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    json(req, body as string, (error, value) => {
+      if (!error && tooDeep(value)) done(Object.assign(new Error('请求数据层级过深'), { statusCode: 400 }), undefined);
+      else done(error, value);
+    });
+  });
   // Clients post JSON bodies with text/plain or without a type now and then; read them as JSON.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
-    try {
-      done(null, body ? JSON.parse(body as string) : {});
-    } catch {
-      done(null, body);
-    }
+    const parsed = parseJson(body as string);
+    if ('value' in parsed) done(null, parsed.value);
+    else if (parsed.refused === '请求数据格式不正确') done(null, body);
+    else done(Object.assign(new Error(parsed.refused), { statusCode: 400 }), undefined);
   });
+  guardRequestShape(app);
+  guardPages(app, () => ["'self'", ...addresses.clientOrigins]);
   if (options.testHooks) registerTestHooks(app, state);
   app.decorate('demoState', state);
   const ctx: DemoContext = { state, addresses };
@@ -104,6 +114,28 @@ function shopSetting(addresses: DemoAddresses | undefined): Record<string, strin
   return addresses?.shopUrl ? { pointsshop: addresses.shopUrl } : {};
 }
 
+/**
+ * Pages of this origin may be framed only by the app itself: every HTML reply that sets no
+ * framing rule of its own gets one. The client's page (served from the static folder) only by
+ * its own origin; the server's pages also by the device-mode client, which shows some in frames.
+ */
+function guardPages(app: FastifyInstance, framers: () => string[]): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!type.startsWith('text/html')) return payload;
+    void reply.header('x-frame-options', 'SAMEORIGIN');
+    const policy = String(reply.getHeader('content-security-policy') ?? '');
+    if (policy.includes('frame-ancestors')) return payload;
+    const clientPage = !req.routeOptions.url || req.routeOptions.url === '/*' || req.routeOptions.url === '/';
+    const ancestors = clientPage ? "'self'" : framers().join(' ');
+    void reply.header(
+      'content-security-policy',
+      policy ? `${policy}; frame-ancestors ${ancestors}` : `frame-ancestors ${ancestors}`,
+    );
+    return payload;
+  });
+}
+
 /** The setting file packed with the built client. */
 function packedSetting(clientDir: string): Record<string, unknown> {
   return JSON.parse(readFileSync(join(clientDir, 'assets', 'setting', 'setting.json'), 'utf8'));
@@ -120,6 +152,7 @@ export async function createClientServer(
   addresses?: DemoAddresses,
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  guardPages(app, () => ["'self'"]);
   app.get('/assets/setting/setting.json', async (_req, reply) => {
     const setting = {
       ...packedSetting(clientDir),

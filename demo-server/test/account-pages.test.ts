@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { feedbackOf } from '../src/account/feedback.js';
 import { BINDING_CODE } from '../src/routes/devices.js';
+import { FEEDBACK_BODY_LIMIT, MAX_FEEDBACK_KEPT } from '../src/routes/support.js';
 import { createApiServer } from '../src/server.js';
 import { DemoState } from '../src/state.js';
 
@@ -75,6 +76,22 @@ describe('feedback on the maker host', () => {
       success: false,
     });
     expect(await call('POST', '/maker/app/subProblem.do', undefined, { type: 1 })).toMatchObject({ success: false });
+  });
+});
+
+describe('feedback under load', () => {
+  const report = (content: string) => ({ type: 0, content, img: [], userinfo: { ukey: 'U0001' } });
+
+  it('refuses a body over its limit and keeps only the newest reports', async () => {
+    const big = await call('POST', '/maker/app/subProblem.do', undefined, {
+      ...report(''),
+      img: [`data:image/png;base64,${'A'.repeat(FEEDBACK_BODY_LIMIT)}`],
+    });
+    expect(big).toMatchObject({ success: false, code: 413 });
+    for (let i = 0; i <= MAX_FEEDBACK_KEPT; i++)
+      await call('POST', '/maker/app/subProblem.do', undefined, report(`#${i}`));
+    expect(feedbackOf(state)).toHaveLength(MAX_FEEDBACK_KEPT);
+    expect(feedbackOf(state)[0].content).toBe('#1');
   });
 });
 

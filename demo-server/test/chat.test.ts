@@ -93,6 +93,49 @@ describe('the chat server', () => {
     await expect(notice).resolves.toBe('您不是该群组成员,消息未发送');
   });
 
+  it.each([
+    [
+      'a text over its length',
+      { msg_type: 'text', msg_body: { text: '长'.repeat(2001), extra: {} } },
+      '消息不能超过2000字,未发送',
+    ],
+    [
+      'a picture from elsewhere',
+      { msg_type: 'img', msg_body: { text: '//evil.test/x.png', extra: {} } },
+      '图片不存在,未发送',
+    ],
+    [
+      'a voice clip that is no audio',
+      { msg_type: 'voice', msg_body: { text: 'javascript:alert(1)', extra: {} } },
+      '语音格式有误,未发送',
+    ],
+  ])('refuses %s', async (_case, change, refusal) => {
+    const zhang = client(demo.state.issueAccess('U0001'), 'U0001');
+    await next(zhang, 'connect');
+    const notice = next<string>(zhang, 'oneself');
+    zhang.emit('chatevent', { ...message(''), ...change });
+    await expect(notice).resolves.toBe(refusal);
+  });
+
+  it('takes sockets only from the app’s own origins', async () => {
+    const token = demo.state.issueAccess('U0001');
+    for (const transports of [['polling'], ['websocket']]) {
+      const socket = io(demo.apiUrl, {
+        query: { token },
+        forceNew: true,
+        reconnection: false,
+        transports,
+        extraHeaders: { origin: 'http://evil.test' },
+      });
+      open.push(socket);
+      await next(socket, 'connect_error');
+      expect(socket.connected).toBe(false);
+    }
+    const own = io(demo.apiUrl, { query: { token }, forceNew: true, extraHeaders: { origin: demo.apiUrl } });
+    open.push(own);
+    await next(own, 'connect');
+  });
+
   it("sends as the user of the token, with that user's own avatar, whatever the message says", async () => {
     const wang = client(demo.state.issueAccess('U0003'), 'U0003');
     await next(wang, 'connect');

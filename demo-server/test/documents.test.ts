@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { documentsOf } from '../src/documents/document-store.js';
@@ -101,7 +101,7 @@ describe('the documents of a record', () => {
   });
 
   it.each([
-    ['a file over the cap', () => Buffer.alloc(2048, 1), '文件超过大小限制'],
+    ['a file over the cap', () => Buffer.alloc(2048, 1), '文件过大'],
     ['an empty file', () => Buffer.alloc(0), '文件内容为空'],
   ])('refuses %s', async (_what, bytes, msg) => {
     documentsOf(state).files.fileCap = 1024;
@@ -164,6 +164,106 @@ describe('the documents of a record', () => {
     const page = await app.inject({ method: 'GET', url: `/file/${await preview(docx.id)}` });
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.body).toContain('补充条款.docx');
+  });
+});
+
+describe('hostile files', () => {
+  const served = (url: string) => app.inject({ method: 'GET', url });
+  const SCRIPT = Buffer.from('<html><script>parent.postMessage(localStorage.getItem("token"),"*")</script></html>');
+  const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+
+  it.each([
+    ['a page', 'x.html', SCRIPT, 'text/html'],
+    ['a drawing', 'x.svg', SVG, 'image/svg+xml'],
+    ['a text', 'x.txt', SCRIPT, 'text/plain'],
+    ['a file of no known type', 'x.exe', SCRIPT, 'application/octet-stream'],
+  ])('go out as attachments that may run nothing: %s', async (_case, name, bytes, type) => {
+    const reply = await upload(recordQuery(), name, bytes);
+    const file = await served(`/${reply.data.filePath}`);
+    expect(file.headers['content-type']).toContain(type);
+    expect(file.headers['content-disposition']).toMatch(/^attachment; filename\*=UTF-8''/);
+    expect(file.headers['x-content-type-options']).toBe('nosniff');
+    expect(file.headers['content-security-policy']).toMatch(/^sandbox; default-src 'none'(;|$)/);
+    // the preview is the server's own page, which shows the name and never the file as a page
+    const preview = await app.inject({
+      method: 'GET',
+      url: `/app/doc/preview/${reply.data.id}.do`,
+      headers: { token },
+    });
+    const page = await served(`/file/${preview.json().data}`);
+    expect(page.headers['content-security-policy']).toMatch(/^sandbox; default-src 'none'/);
+    expect(page.body).not.toContain('<script>');
+  });
+
+  it('shows only pictures inline, with their true type', async () => {
+    const png = await upload(recordQuery(), 'scan.png', readFileSync('demo-server/data/documents/seal-scan.png'));
+    const file = await served(`/${png.data.filePath}`);
+    expect(file.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' });
+    expect(file.headers['content-disposition']).toMatch(/^inline;/);
+  });
+
+  it('are named by ids no one can count through', async () => {
+    const [pdf] = (await categories()).data[0].child;
+    expect(pdf.id).toMatch(/^DOC[0-9a-f]{16}$/);
+    expect((await served(`/file/${pdf.id}.pdf`)).statusCode).toBe(200);
+    expect((await served('/file/DOC00001.pdf')).statusCode).toBe(404);
+    expect((await served('/file/DOC00001/1.png')).statusCode).toBe(404);
+  });
+
+  it('are kept under a cleaned name of at most 200 characters', async () => {
+    const name = `a/b\\c\u202e\u0000${'长'.repeat(300)}.pdf`;
+    const reply = await upload(recordQuery().replace(/^name=[^&]*&/, ''), name, Buffer.from('%PDF-1.4'));
+    const kept: string = reply.data.originalName;
+    expect(Array.from(kept).length).toBeLessThanOrEqual(200);
+    expect(kept).toMatch(/\.pdf$/);
+    for (const c of ['/', '\\', '\u0000', '\u202e']) expect(kept).not.toContain(c);
+  });
+
+  it('over the cap per file are refused, not stored cut short', async () => {
+    const stored = () => readdirSync(documentsOf(state).files.dir).length;
+    const before = stored();
+    const reply = await upload(recordQuery(), 'big.pdf', Buffer.alloc(documentsOf(state).files.fileCap + 1, 1));
+    expect(reply).toMatchObject({ success: false, msg: '文件过大' });
+    expect(stored()).toBe(before);
+  });
+
+  it('count against the user’s caps, photos among them, and a user keeps a bounded number of files', async () => {
+    const files = documentsOf(state).files;
+    files.userFiles = 2;
+    const photo = () =>
+      app
+        .inject({
+          method: 'POST',
+          url: '/app/file/upImage.do',
+          headers: { token, 'content-type': 'application/json' },
+          payload: { base64Str: 'data:image/png;base64,iVBORw0KGgo=' },
+        })
+        .then((r) => r.json());
+    expect((await photo()).success).toBe(true);
+    expect((await upload(recordQuery(), 'a.txt', Buffer.from('a'))).success).toBe(true);
+    expect(await upload(recordQuery(), 'b.txt', Buffer.from('b'))).toMatchObject({ msg: '上传文件数已达上限' });
+    expect(await photo()).toMatchObject({ success: false, msg: '上传文件数已达上限' });
+  });
+
+  it('of a record the user may not see are neither listed nor taken', async () => {
+    const liwei = state.issueAccess('U0002');
+    const list = await app.inject({
+      method: 'POST',
+      url: '/app/doc/file/info.do?tbname=OA_HT&keyval=HT0004&fun=HTGL01',
+      headers: { token: liwei },
+      payload: CATEGORIES,
+    });
+    expect(list.json()).toMatchObject({ success: false, code: 403 });
+    const own = await categories('HT0004');
+    expect(own.success).toBe(true);
+    const [pdf] = (await categories()).data[0].child;
+    const preview = await app.inject({
+      method: 'GET',
+      url: `/app/doc/preview/${pdf.id}.do`,
+      headers: { token: liwei },
+    });
+    // HT0001 is his own draft: he sees its files
+    expect(preview.json().success).toBe(true);
   });
 });
 

@@ -117,6 +117,14 @@ describe('the actions on ticked records', () => {
     expect(task('RW0005')?.RW_CBCS).toBe(2);
   });
 
+  it('reminds of one order a few times an hour at most, and a refused reminder counts nothing', async () => {
+    const remind = (ids: string) => post(`/app/send/order/remind.do?ids=${ids}&fun=XMGL16&must=N`);
+    for (let i = 0; i < 3; i++) expect((await remind('RW0005')).success).toBe(true);
+    expect(await remind('RW0004,RW0005')).toMatchObject({ success: false, msg: '催办过于频繁，请稍后再试' });
+    expect([task('RW0005')?.RW_CBCS, task('RW0004')?.RW_CBCS]).toEqual([3, 0]);
+    expect((await remind('RW0004')).success).toBe(true);
+  });
+
   it('starts the finance workflow from the form field, and sets the business source with its message', async () => {
     expect((await postForm('/app/FA0205/cwf.do', { gdkey: 'RW0008,RW0007' })).success).toBe(true);
     expect([task('RW0008')?.RW_CWZT, task('RW0007')?.RW_CWZT]).toEqual(['Y', 'Y']);

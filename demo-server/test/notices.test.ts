@@ -112,6 +112,9 @@ describe('general notices between two users', () => {
     ['no receiver', { title: 'x' }, '请选择接收人'],
     ['an unknown type', { title: 'x', receptionId: 'demo', classity: 'NOPE' }, '通知类型不存在'],
     ['another user’s file', { title: 'x', receptionId: 'demo', fileId: 'nope' }, '附件不存在'],
+    ['a receiver nobody knows', { title: 'x', receptionId: 'demo,ghost' }, '接收人不存在'],
+    ['a title over its length', { title: '长'.repeat(201), receptionId: 'demo' }, '主题不能超过200字'],
+    ['a body over its length', { title: 'x', receptionId: 'demo', content: 'x'.repeat(200_001) }, '正文过长'],
   ])('refuses a notice with %s', async (_what, fields, text) => {
     expect(await compose(liwei, fields)).toMatchObject({ success: false, msg: text });
   });
@@ -200,5 +203,14 @@ describe('a to-do opens its record', () => {
     expect(found.data.main.HT_ID).toBe('HT0002');
     const other = await query(demo, [cond('OA_HT_WFINST', 'WF_HT-HT0002'), cond('OA_HT_WFID', 'WF_XX')]);
     expect(other.success).toBe(false);
+  });
+});
+
+describe('reminders of a notice', () => {
+  it('go out a few times an hour at most', async () => {
+    const sent = await compose(liwei, { receptionId: 'demo', title: '提醒上限', content: '' });
+    const remind = () => call('POST', `/app/general/oa/send/vx/notice.do?keys=${sent.data.key}&fun=OA1102`, liwei);
+    for (let i = 0; i < 3; i++) expect((await remind()).success).toBe(true);
+    expect(await remind()).toMatchObject({ success: false, msg: '提醒过于频繁，请稍后再试' });
   });
 });

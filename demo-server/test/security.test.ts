@@ -1,4 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApiServer } from '../src/server.js';
 import { MAX_SMS_ATTEMPTS, SMS_SEND_INTERVAL_MS, SMS_SENDS_PER_WINDOW, DemoState } from '../src/state.js';
@@ -10,9 +13,9 @@ const FORM = { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8'
 let state: DemoState;
 let app: FastifyInstance;
 
-async function start(testHooks = false) {
+async function start(testHooks = false, clientDir = '/nonexistent-client') {
   state = new DemoState();
-  app = await createApiServer(state, '/nonexistent-client', {
+  app = await createApiServer(state, clientDir, {
     addresses: { publicUrl: PUBLIC_URL, clientOrigins: [CLIENT_ORIGIN] },
     testHooks,
   });
@@ -221,5 +224,62 @@ describe('the shared-notice page', () => {
     expect(policy).toContain("default-src 'none'");
     expect(policy).not.toMatch(/script-src/);
     expect(policy).toContain('sandbox');
+  });
+});
+
+describe('framing', () => {
+  it('of the app page and the server pages is left to the app itself', async () => {
+    const client = mkdtempSync(join(tmpdir(), 'client-'));
+    mkdirSync(join(client, 'assets', 'setting'), { recursive: true });
+    writeFileSync(join(client, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(client, 'assets', 'setting', 'setting.json'), '{}');
+    try {
+      await start(false, client);
+      const cookie = (await signIn('demo', 'demo123')).cookies[0];
+      const appPage = await app.inject({ method: 'GET', url: '/', cookies: { demo_session: cookie.value } });
+      expect(appPage.headers).toMatchObject({
+        'content-security-policy': "frame-ancestors 'self'",
+        'x-frame-options': 'SAMEORIGIN',
+      });
+      const signin = await app.inject({ method: 'GET', url: '/signin.html' });
+      expect(signin.headers['x-frame-options']).toBe('SAMEORIGIN');
+      expect(signin.headers['content-security-policy']).toContain("frame-ancestors 'self'");
+      // a server page that the device-mode client shows in a frame of its own origin
+      const column = await app.inject({ method: 'GET', url: '/portal/menhu/study.html' });
+      expect(column.headers['content-security-policy']).toBe(`frame-ancestors 'self' ${CLIENT_ORIGIN}`);
+    } finally {
+      rmSync(client, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('hostile request shapes', () => {
+  beforeEach(() => start());
+  const token = () => state.issueAccess('U0001');
+
+  it('answers a repeated query parameter with a 400 envelope', async () => {
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/app/sys/before/check/delete.do?fun=XMGL16&tname=XM_RW&keyVals=RW0001&keyVals=RW0002',
+      headers: { token: token() },
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ success: false, code: 400, msg: '请求参数重复' });
+  });
+
+  it.each([
+    ['application/json', 'application/json'],
+    ['a JSON text sent as plain text', 'text/plain'],
+  ])('answers deeply nested JSON (%s) with a 400 envelope', async (_case, type) => {
+    const deep = `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`;
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/app/sys/XMGL16/querylist.do?pageSize=10&pageNo=1',
+      headers: { token: token(), 'content-type': type },
+      payload: deep,
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ success: false, code: 400 });
+    expect(reply.body).not.toMatch(/at |\.ts|Error/);
   });
 });

@@ -92,6 +92,12 @@ describe('a submit', () => {
     ['a person to notify the step does not offer', { tznextid: ',liwei' }, '通知人不在该步骤的可选范围内'],
     ['a focus other than Y or N', { focus: 'yes' }, 'focus格式不正确'],
     ['a signature that is not text', { signfileid: 1 }, 'signfileid格式不正确'],
+    ['a signature from another server', { signfileid: 'http://evil.test/me.png' }, '签名格式不正确'],
+    [
+      'a drawn signature too big to be drawn',
+      { signfileid: `data:image/png;base64,${'A'.repeat(400_000)}` },
+      '签名格式不正确',
+    ],
   ])('refuses %s', async (_case, change, msg) => {
     const open = await action('S', 'HT0001');
     const commit = toManager(open, { signfileid: SIGNATURE });
@@ -145,6 +151,12 @@ describe('the other actions', () => {
     ).toBe(true);
     expect(await stateOf('HT0001', liwei)).toMatchObject({ wpid: 'S1', edit: true });
     expect((await history('HT0001')).at(-2)).toMatchObject({ WFVNAME: '退回' });
+  });
+
+  it('takes a few urges of a record an hour, no more', async () => {
+    const urge = { ...(await action('B', 'HT0002')), action: 'D', nextid: '', tznextid: '', focus: 'N' };
+    for (let i = 0; i < 3; i++) expect((await post(urge)).success).toBe(true);
+    expect(await post(urge)).toMatchObject({ success: false, msg: '催办过于频繁，请稍后再试' });
   });
 
   it('lets the ones who sent a record on urge or withdraw it, and its handler veto it', async () => {

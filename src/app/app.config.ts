@@ -20,6 +20,9 @@ import { Navigation, PAGE_MODULE_PROVIDERS } from '../providers/navigation/navig
 import { FIRST_PAGE, pageWithoutLink } from './first-page';
 import { parseDeepLink } from '../providers/pc/pc';
 import { COMPONENT_SERVICES } from '../components/component-services';
+import { PAGE_TABLE } from '../providers/navigation/page-table';
+import { PAGES } from './pages';
+import { provideBuildSettings } from './settings';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -49,5 +52,8 @@ export const appConfig: ApplicationConfig = {
     { provide: ChatLink, useExisting: LazyChatLink },
     // each page name gets its own tree service for the people fields placed on it
     { provide: PAGE_MODULE_PROVIDERS, useValue: COMPONENT_SERVICES },
+    // the services take the page table and the build's settings from here, never from the app
+    { provide: PAGE_TABLE, useValue: PAGES },
+    provideBuildSettings(),
   ],
 };

@@ -1,36 +1,7 @@
-import type { Type } from '@angular/core';
-
-/** Loads a page's code; each page is its own chunk, fetched the first time it opens. */
-export type PageLoader = () => Promise<Type<unknown>>;
-
-/** Segments that do not follow the naming rule. */
-const SEGMENT_EXCEPTIONS: Record<string, string> = {
-  PUBLICPage: 'PUBLIC',
-  PUBLICADDPage: 'PUBLICADD',
-  PUBLICDETAILPage: 'PUBLICDETAIL',
-  OA0403DETAILPage: 'OA0403DETAIL',
-  OA1101: 'oa1101',
-  OA1102: 'oa1102',
-  OA1103: 'oa1103',
-};
-
-/**
- * A page's segment: the name without its ending "Page", cut into words before each capital
- * letter, lower-cased and joined by "-" (HighchartBoxPage gives highchart-box).
- */
-export function pageSegment(name: string): string {
-  const exception = SEGMENT_EXCEPTIONS[name];
-  if (exception) return exception;
-  const stem = name.endsWith('Page') ? name.slice(0, -4) : name;
-  return stem
-    .split(/(?=[A-Z])/)
-    .filter((w) => w.length > 0)
-    .map((w) => w.toLowerCase())
-    .join('-');
-}
+import type { PageTable } from '../providers/navigation/page-table';
 
 /** The pages of the client by their registered name. */
-export const PAGES: Record<string, PageLoader> = {
+export const PAGES: PageTable = {
   TabPage: () => import('../pages/tab/tab').then((m) => m.TabPage),
   KongyemianPage: () => import('../pages/kongyemian/kongyemian').then((m) => m.KongyemianPage),
   EmptyPage: () => import('../pages/empty/empty').then((m) => m.EmptyPage),

@@ -1,5 +1,6 @@
 import { ConfigProvider } from '../providers/config/config';
-import { DEFAULT_BUILD_SETTINGS, withSettingFile } from './settings';
+import { DEFAULT_BUILD_SETTINGS } from '../providers/config/build-settings';
+import { withSettingFile } from './settings';
 
 describe('build settings', () => {
   it('use the packed setting file maker host once it is read, else the build one', () => {

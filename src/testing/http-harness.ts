@@ -4,7 +4,7 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '../providers/utils/overlay-controllers';
 import { Mock, vi } from 'vitest';
-import { BUILD_SETTINGS, BuildSettings, DEFAULT_BUILD_SETTINGS } from '../app/settings';
+import { BUILD_SETTINGS, BuildSettings, DEFAULT_BUILD_SETTINGS } from '../providers/config/build-settings';
 import { AppInitRecord, AppSetting, ConfigProvider, SessionUser } from '../providers/config/config';
 import { Events } from '../providers/events/events';
 import { tokenInterceptor } from '../providers/interceptor/interceptor';

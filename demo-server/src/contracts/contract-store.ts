@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { seed } from '../seed.js';
 import type { DemoState } from '../state.js';
-import { renderPages } from './page-images.js';
+import { PAGE_LIMITS, renderPages } from './page-images.js';
 import { drawSeal, type SealSeed } from './seal-images.js';
 
 const seedDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'data', 'documents');
@@ -61,16 +61,37 @@ export class ContractStore {
     else byUser.set(ukey, list);
   }
 
-  /** The page images of a PDF, drawn once per stored file. */
+  /** Drawings under way or waiting for their turn: a few workers at a time, whatever is asked. */
+  private drawing = 0;
+  private waiting: (() => void)[] = [];
+  static readonly DRAWING_AT_ONCE = 2;
+
+  /**
+   * The page images of a PDF, drawn once per stored file: a file that cannot be drawn within
+   * the limits keeps its refusal, so asking again never starts the work again.
+   */
   pageImages(stored: string, pdf: Buffer): Promise<Buffer[]> {
     let pages = this.pages.get(stored);
     if (!pages) {
-      pages = renderPages(pdf);
-      // a file that cannot be drawn is tried again on the next request
-      pages.catch(() => this.pages.delete(stored));
+      pages = this.inTurn(() => renderPages(pdf, this.pageLimits));
+      pages.catch(() => undefined);
       this.pages.set(stored, pages);
     }
     return pages;
+  }
+
+  /** The limits of page drawing; tests tighten them. */
+  pageLimits = PAGE_LIMITS;
+
+  private async inTurn<T>(work: () => Promise<T>): Promise<T> {
+    if (this.drawing >= ContractStore.DRAWING_AT_ONCE) await new Promise<void>((go) => this.waiting.push(go));
+    this.drawing++;
+    try {
+      return await work();
+    } finally {
+      this.drawing--;
+      this.waiting.shift()?.();
+    }
   }
 
   /** The invoice read from a picture, or nothing when the picture holds none. */

@@ -1,60 +1,57 @@
-import { dirname, join } from 'node:path';
-import { createRequire } from 'node:module';
-import { createCanvas } from '@napi-rs/canvas';
-
-// The renderer expects two newer built-ins that older Node versions lack.
-const P = Promise as unknown as { withResolvers?: () => unknown };
-P.withResolvers ??= function withResolvers() {
-  let resolve: unknown;
-  let reject: unknown;
-  const promise = new Promise((a, b) => {
-    resolve = a;
-    reject = b;
-  });
-  return { promise, resolve, reject };
-};
-const AB = ArrayBuffer.prototype as unknown as {
-  transferToFixedLength?: (this: ArrayBuffer, n?: number) => ArrayBuffer;
-};
-AB.transferToFixedLength ??= function transferToFixedLength(this: ArrayBuffer, n?: number) {
-  const length = n ?? this.byteLength;
-  const copy = new ArrayBuffer(length);
-  new Uint8Array(copy).set(new Uint8Array(this, 0, Math.min(length, this.byteLength)));
-  return copy;
-};
-
-const fonts = join(dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json')), 'standard_fonts') + '/';
+import { Worker } from 'node:worker_threads';
 
 /** Pixels per PDF point of the page images: sharp enough on a phone, small enough to send. */
 const SCALE = 1.5;
 
-/** Every page of a PDF drawn to a PNG, in page order. */
-export async function renderPages(pdf: Buffer): Promise<Buffer[]> {
-  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const task = pdfjs.getDocument({
-    data: new Uint8Array(pdf),
-    standardFontDataUrl: fonts,
-    verbosity: 0,
+/** How far the drawing of one PDF may go: pages, the size of a page image, time and memory. */
+export interface PageLimits {
+  maxPages: number;
+  /** Longest side of a page image, in pixels. */
+  maxSide: number;
+  /** Pixels of a page image. */
+  maxPixels: number;
+  timeoutMs: number;
+  /** Heap of the drawing worker, in megabytes. */
+  heapMb: number;
+}
+
+export const PAGE_LIMITS: PageLimits = {
+  maxPages: 200,
+  maxSide: 4096,
+  maxPixels: 8_000_000,
+  timeoutMs: 20_000,
+  heapMb: 256,
+};
+
+/** Why a PDF's pages were not drawn. */
+export class PageImagesRefused extends Error {}
+
+/**
+ * Every page of a PDF drawn to a PNG, in page order, in a worker thread of its own, so that the
+ * server answers other requests meanwhile; a document over the limits is refused, and one that
+ * takes too long is stopped.
+ */
+export function renderPages(pdf: Buffer, limits: PageLimits = PAGE_LIMITS): Promise<Buffer[]> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./page-worker.mjs', import.meta.url), {
+      workerData: { pdf: new Uint8Array(pdf), scale: SCALE, ...limits },
+      resourceLimits: { maxOldGenerationSizeMb: limits.heapMb },
+    });
+    let settled = false;
+    const settle = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      void worker.terminate();
+      outcome();
+    };
+    const timer = setTimeout(() => settle(() => reject(new PageImagesRefused('文档转换超时'))), limits.timeoutMs);
+    worker.once('message', (reply: { pages?: Uint8Array[]; refused?: string; failed?: string }) => {
+      if (reply.pages) settle(() => resolve(reply.pages!.map((p) => Buffer.from(p))));
+      else if (reply.refused) settle(() => reject(new PageImagesRefused(`文档页数超过${limits.maxPages}页`)));
+      else settle(() => reject(new PageImagesRefused('文档无法转换为图片')));
+    });
+    worker.once('error', () => settle(() => reject(new PageImagesRefused('文档无法转换为图片'))));
+    worker.once('exit', () => settle(() => reject(new PageImagesRefused('文档无法转换为图片'))));
   });
-  try {
-    const doc = await task.promise;
-    const pages: Buffer[] = [];
-    for (let n = 1; n <= doc.numPages; n++) {
-      const page = await doc.getPage(n);
-      const viewport = page.getViewport({ scale: SCALE });
-      const canvas = createCanvas(Math.ceil(viewport.width), Math.ceil(viewport.height));
-      const g = canvas.getContext('2d');
-      g.fillStyle = '#fff';
-      g.fillRect(0, 0, canvas.width, canvas.height);
-      await page.render({
-        canvas: canvas as unknown as HTMLCanvasElement,
-        canvasContext: g as unknown as CanvasRenderingContext2D,
-        viewport,
-      }).promise;
-      pages.push(canvas.toBuffer('image/png'));
-    }
-    return pages;
-  } finally {
-    await task.destroy();
-  }
 }

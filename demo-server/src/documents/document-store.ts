@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -105,7 +106,6 @@ export class DocumentStore {
   readonly config: DocumentSeed = seed<DocumentSeed>('documents.json');
   readonly documents: StoredDocument[] = [];
   readonly assets: AssetPhotos[] = [];
-  private next = 1;
 
   constructor() {
     for (const s of this.config.seeds) {
@@ -139,8 +139,22 @@ export class DocumentStore {
     }
   }
 
+  /** Ids are not counted up: a document's id also names its file and page images on the server. */
   newId(): string {
-    return `DOC${String(this.next++).padStart(5, '0')}`;
+    return `DOC${randomBytes(8).toString('hex')}`;
+  }
+
+  /** The server's own preview pages, the only pages served from the file store as pages. */
+  private previews = new Set<string>();
+
+  placePreview(page: Buffer): string {
+    const name = this.files.place(page, 'html');
+    this.previews.add(name);
+    return name;
+  }
+
+  isPreview(name: string): boolean {
+    return this.previews.has(name);
   }
 
   byId(id: string): StoredDocument | undefined {
@@ -173,7 +187,10 @@ export class DocumentStore {
   remove(doc: StoredDocument): void {
     this.documents.splice(this.documents.indexOf(doc), 1);
     this.files.remove(doc.stored);
-    if (doc.preview) this.files.remove(doc.preview);
+    if (doc.preview) {
+      this.files.remove(doc.preview);
+      this.previews.delete(doc.preview);
+    }
   }
 }
 

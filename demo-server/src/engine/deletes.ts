@@ -1,5 +1,6 @@
 import type { FunctionDef, Row } from './definition.js';
 import type { FunctionEngine } from './engine.js';
+import { relationFields } from './saves.js';
 import { QueryError } from './where.js';
 
 /** One record of a deletion request, with the detail tables whose rows go with it. */
@@ -20,7 +21,7 @@ interface Planned {
 
 /**
  * Deletes of the list page: the main records named by their key and the rows of the detail
- * tables that the request relates to them. The whole request is checked first, as one
+ * tables the request names, found through the definition's relation. The whole request is checked first, as one
  * transaction of the server's database would be, so a refused entry deletes nothing.
  */
 export class RecordDeletes {
@@ -47,16 +48,18 @@ export class RecordDeletes {
       const reason = refused(key);
       if (reason) throw new QueryError(reason);
       if (!keys.includes(key)) keys.push(key);
+      // the request only names the detail tables; how their rows tie to the record is the definition's
       const own = (Array.isArray(entry.detail) ? entry.detail : []).map((d) => {
         const table = isRow(d) ? text(d.tbname) : '';
         const detail = details.get(table);
         if (!detail) throw new QueryError('明细表不属于该功能');
         const columns = this.engine.store(table).columns;
-        const pairs = (isRow(d) && Array.isArray(d.relation) ? d.relation.filter(isRow) : []).map((p) => ({
-          child: text(p.key).trim(),
-          main: text(p.value).trim(),
-        }));
-        if (pairs.length === 0 || pairs.some((p) => !columns.has(p.child) || !mainColumns.has(p.main))) {
+        const pairs = relationFields(detail.relation);
+        const asked = isRow(d) && Array.isArray(d.relation) ? d.relation.filter(isRow) : [];
+        const same =
+          asked.length === pairs.length &&
+          asked.every((p) => pairs.some((q) => q.child === text(p.key).trim() && q.main === text(p.value).trim()));
+        if (!same || pairs.some((p) => !columns.has(p.child) || !mainColumns.has(p.main))) {
           throw new QueryError('明细表关联不正确');
         }
         return { table, pairs };

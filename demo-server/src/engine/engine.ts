@@ -105,8 +105,14 @@ export class FunctionEngine {
   }
 
   /** One page of the function's records that meet the conditions, and how many meet them. */
-  list(def: FunctionDef, body: ListBody, pageNo: number, pageSize: number): { rows: Row[]; total: number } {
-    const all = this.mainStore(def, body).select(body.wheres, body.orderBy);
+  list(
+    def: FunctionDef,
+    body: ListBody,
+    pageNo: number,
+    pageSize: number,
+    visible: (row: Row) => boolean = () => true,
+  ): { rows: Row[]; total: number } {
+    const all = this.mainStore(def, body).select(body.wheres, body.orderBy).filter(visible);
     const start = (pageNo - 1) * pageSize;
     const page = all.slice(start, start + pageSize);
     const rows = this.project(page, body.fields).map((row, i) => this.keyed(def, page[i], row));
@@ -146,7 +152,7 @@ export class FunctionEngine {
     return undefined;
   }
 
-  /** A workflow instance by its id, "<wfid>-<record key>". */
+  /** A workflow instance by its id, "<wfid>-<record key>", with the function it belongs to. */
   workflowByInstance(wfinst: string) {
     for (const [code, workflow] of this.workflows) {
       const prefix = `${workflow.def.wfid}-`;
@@ -154,7 +160,7 @@ export class FunctionEngine {
       const def = this.defs.get(code)!;
       const key = wfinst.slice(prefix.length);
       const record = this.record(def, key);
-      if (record) return { workflow, record, inst: workflow.instance(key, record) };
+      if (record) return { def, workflow, record, inst: workflow.instance(key, record) };
     }
     return undefined;
   }

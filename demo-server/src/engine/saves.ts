@@ -30,19 +30,34 @@ export function relationFields(relation: string): { child: string; main: string 
     .map(([child, main]) => ({ child: child.trim(), main: main.trim().replace(/^</, '').replace(/>$/, '') }));
 }
 
-/** The next free key after the keys in use, keeping their prefix and width ("HT0040" → "HT0041"). */
-export function nextKey(keys: string[], fallbackPrefix: string): string {
-  let prefix = fallbackPrefix;
-  let width = 4;
-  let max = 0;
-  for (const key of keys) {
-    const m = /^(.*?)(\d+)$/.exec(key);
-    if (!m) continue;
-    prefix = m[1];
-    width = m[2].length;
-    max = Math.max(max, Number(m[2]));
+/** The form of a table's keys: a prefix and a run of digits of fixed width ("HT" and 4 for "HT0040"). */
+export interface KeyForm {
+  prefix: string;
+  width: number;
+}
+
+/** The form of the first seed key, or the table name and four digits for a table without seed rows. */
+export function keyForm(seedKeys: string[], table: string): KeyForm {
+  for (const key of seedKeys) {
+    const m = /^([A-Za-z_]*)(\d+)$/.exec(key);
+    if (m) return { prefix: m[1], width: m[2].length };
   }
-  return `${prefix}${String(max + 1).padStart(width, '0')}`;
+  return { prefix: table, width: 4 };
+}
+
+const fitsForm = (key: string, form: KeyForm) =>
+  key.length === form.prefix.length + form.width &&
+  key.startsWith(form.prefix) &&
+  /^\d+$/.test(key.slice(form.prefix.length));
+
+/**
+ * The next free key of the form after the keys in use ("HT0040" → "HT0041"). Keys of another
+ * form are passed over, so that no stored key can move the numbering elsewhere.
+ */
+export function nextKey(keys: string[], form: KeyForm): string {
+  let max = 0;
+  for (const key of keys) if (fitsForm(key, form)) max = Math.max(max, Number(key.slice(form.prefix.length)));
+  return `${form.prefix}${String(max + 1).padStart(form.width, '0')}`;
 }
 
 /**
@@ -54,17 +69,35 @@ export function nextKey(keys: string[], fallbackPrefix: string): string {
 export class RecordSaves {
   /** Keys handed out with new records' defaults, so that two new records never share one. */
   private issued = new Map<string, Set<string>>();
+  /** The form of each table's keys, read from its seed rows before any save. */
+  private forms = new Map<string, KeyForm>();
 
   constructor(private engine: FunctionEngine) {}
+
+  private formOf(table: string, field: string): KeyForm {
+    let form = this.forms.get(table);
+    if (!form) {
+      form = keyForm(
+        this.engine.store(table).rows.map((r) => String(r[field] ?? '')),
+        table,
+      );
+      this.forms.set(table, form);
+    }
+    return form;
+  }
 
   private keysInUse(table: string, field: string): string[] {
     const stored = this.engine.store(table).rows.map((r) => String(r[field] ?? ''));
     return [...stored, ...(this.issued.get(table) ?? [])];
   }
 
+  private nextFree(def: FunctionDef): string {
+    return nextKey(this.keysInUse(def.table, def.pkeys[0]), this.formOf(def.table, def.pkeys[0]));
+  }
+
   /** A key for a new record of the function, reserved until the server stops. */
   newKey(def: FunctionDef): string {
-    const key = nextKey(this.keysInUse(def.table, def.pkeys[0]), def.table);
+    const key = this.nextFree(def);
     const issued = this.issued.get(def.table) ?? new Set<string>();
     issued.add(key);
     this.issued.set(def.table, issued);
@@ -73,7 +106,7 @@ export class RecordSaves {
 
   private newRowKey(table: DetailDef): string {
     const field = table.fields[0].id;
-    const key = nextKey(this.keysInUse(table.table, field), table.table);
+    const key = nextKey(this.keysInUse(table.table, field), this.formOf(table.table, field));
     const issued = this.issued.get(table.table) ?? new Set<string>();
     issued.add(key);
     this.issued.set(table.table, issued);
@@ -101,9 +134,14 @@ export class RecordSaves {
     const existing = key ? store.rows.find((r) => String(r[keyField]) === key) : undefined;
     if (type === 'I') {
       if (existing) throw new QueryError('记录已存在，不能重复新增');
+      // a key the client brings is one the server handed out, or the next one: a key of another
+      // form or far ahead would move the numbering of every later record
+      if (key && !this.issued.get(def.table)?.has(key) && key !== this.nextFree(def))
+        throw new QueryError('主键不正确');
       if (!key) key = this.newKey(def);
       record[keyField] = key;
-      if (creator && blank(record[creator])) record[creator] = account;
+      // whoever saves a new record is its creator, whatever the body says
+      if (creator) record[creator] = account;
     } else {
       if (!existing) throw new QueryError('记录不存在或已删除');
       if (!editable(key)) throw new QueryError('当前步骤不允许修改该记录');
@@ -123,10 +161,8 @@ export class RecordSaves {
         const out = this.columnsOf(detailStore.columns, row);
         // the rows belong to this record whatever the client set
         for (const l of links) out[l.child] = record[l.main];
-        const rowKey = String(out[table.fields[0].id] ?? '');
-        // a row copied from another record gets a key of its own
-        const taken = detailStore.rows.some((r) => String(r[table.fields[0].id] ?? '') === rowKey);
-        if (!rowKey || (taken && !kept.has(rowKey))) out[table.fields[0].id] = this.newRowKey(table);
+        // a row keeps its key only when it is already one of this record's; any other gets the server's
+        if (!kept.has(String(out[table.fields[0].id] ?? ''))) out[table.fields[0].id] = this.newRowKey(table);
         for (const field of table.fields) {
           if (field.empty === false && blank(out[field.id]))
             throw new QueryError(`${table.desc}的${field.name}不能为空`);

@@ -4,13 +4,51 @@ import { bodyOf, type DemoContext } from '../context.js';
 import { contractsOf, type Mark } from '../contracts/contract-store.js';
 import { documentsOf } from '../documents/document-store.js';
 import { storedExtension } from '../documents/file-store.js';
+import { signaturesOf } from '../account/signatures.js';
+import { PageImagesRefused } from '../contracts/page-images.js';
+import { documentsHidden } from '../documents/document-access.js';
 import { fail, ok } from '../envelope.js';
-import type { DemoState } from '../state.js';
+import { isDrawnPicture } from '../drawn-picture.js';
+import type { DemoState, DemoUser } from '../state.js';
 
 type Query = Record<string, string | undefined>;
 
 const PAGE_NAME = /^(\d{1,4})\.png$/;
 const isMark = (m: unknown): m is Mark => !!m && typeof m === 'object' && !Array.isArray(m);
+
+/** Marks one user keeps on one document, of one type. */
+export const MAX_MARKS = 200;
+/** Longest note text. */
+export const MAX_NOTE_LENGTH = 2000;
+
+/**
+ * Why a user's marks may not be saved, or nothing when they may: a seal is one of the user's own
+ * seals, a signature one of their stored ones or a picture they drew, a seam-seal strip a piece
+ * of a seal they hold, a note a plain text of bounded length; no picture comes from elsewhere.
+ */
+export function markRefusal(
+  type: 'Q' | 'P',
+  list: Mark[],
+  own: { seals: string[]; signatures: string[] },
+): string | undefined {
+  if (list.length > MAX_MARKS) return `最多保存${MAX_MARKS}个签章或批注`;
+  for (const mark of list) {
+    const data = mark['data'];
+    if (type === 'P') {
+      if (data !== undefined && (typeof data !== 'string' || data.length > MAX_NOTE_LENGTH)) return '批注内容过长';
+      continue;
+    }
+    if (data === undefined || data === '') continue;
+    if (typeof data !== 'string') return '签章数据格式不正确';
+    const kind = String(mark['type'] ?? '');
+    if (kind === '1' && !own.seals.includes(data)) return '只能使用本人的印章';
+    if (kind === '2' && !own.signatures.includes(data) && !isDrawnPicture(data)) return '签名格式不正确';
+    if ((kind === '00' || kind === '01') && (own.seals.length === 0 || !isDrawnPicture(data)))
+      return '只能使用本人的印章';
+    if (kind !== '1' && !isDrawnPicture(data)) return '签章数据格式不正确';
+  }
+  return undefined;
+}
 
 /** Seals, marks on documents, page images of PDFs, the documents of a contract, invoices. */
 export function contractRoutes(app: FastifyInstance, { state }: DemoContext): void {
@@ -30,11 +68,18 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return ok(contracts.sealsOf(user.ukey));
   });
 
+  /** The document of an id that the user may see, or nothing. */
+  const visibleDoc = (user: DemoUser, id: string) => {
+    const doc = docs.byId(id);
+    return doc && !documentsHidden(state, user, doc.tbname, doc.keyval) ? doc : undefined;
+  };
+
   app.get<{ Querystring: Query }>('/app/doc/contract/notation.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const { type = '', id = '' } = req.query;
     if (type !== 'Q' && type !== 'P') return fail('批注类型不正确', 400);
-    if (!docs.byId(id)) return fail('附件不存在', 404);
+    if (!visibleDoc(user, id)) return fail('附件不存在', 404);
     return ok(contracts.marksOf(id, type));
   });
 
@@ -43,7 +88,7 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
     if (!user) return reply;
     const { type = '', id = '', tname, tval } = req.query;
     if (type !== 'Q' && type !== 'P') return fail('批注类型不正确', 400);
-    const doc = docs.byId(id);
+    const doc = visibleDoc(user, id);
     if (!doc) return fail('附件不存在', 404);
     if ((tname !== undefined && tname !== doc.tbname) || (tval !== undefined && tval !== doc.keyval)) {
       return fail('附件不属于该记录', 403);
@@ -52,19 +97,33 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
     if (!Array.isArray(list) || !list.every(isMark)) return fail('签章数据格式不正确', 400);
     // a user saves only his or her own marks
     if (list.some((m) => m['user'] !== user.ukey)) return fail('不能保存他人的签章或批注', 403);
-    contracts.saveMarks(id, type, user.ukey, list);
+    const own = {
+      seals: contracts.sealsOf(user.ukey).map((seal) => seal.base64),
+      signatures: signaturesOf(state).signatures.get(user.ukey) ?? [],
+    };
+    const refused = markRefusal(type, list, own);
+    if (refused) return fail(refused, 400);
+    // the author shown with a mark is the one who saved it
+    const name = String(user['oprname'] ?? '');
+    contracts.saveMarks(
+      id,
+      type,
+      user.ukey,
+      list.map((m) => (m['username'] === undefined ? m : { ...m, username: name })),
+    );
     return ok([], '保存成功');
   });
 
   app.get<{ Querystring: Query }>('/app/doc/contract/imgs.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
-    const pdf = pdfOf(req.query['id'] ?? '');
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const pdf = visibleDoc(user, req.query['id'] ?? '') && pdfOf(req.query['id'] ?? '');
     if (!pdf) return fail('文档不存在或不是PDF', 404);
     try {
       const pages = await contracts.pageImages(pdf.doc.stored, pdf.bytes);
       return ok(pages.map((_, i) => `${i + 1}.png`));
-    } catch {
-      return fail('文档无法转换为图片', 500);
+    } catch (error) {
+      return fail(error instanceof PageImagesRefused ? error.message : '文档无法转换为图片', 422);
     }
   });
 

@@ -3,17 +3,25 @@ import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { deletionRefusal } from '../delete-refusals.js';
 import { documentsOf, type DocumentStore, type StoredDocument } from '../documents/document-store.js';
-import { STORED_NAME, storedExtension } from '../documents/file-store.js';
+import { documentsHidden } from '../documents/document-access.js';
+import { STORED_NAME, cleanName, storedExtension } from '../documents/file-store.js';
 import { rotateSvg } from '../documents/rotate-svg.js';
 import { fail, ok } from '../envelope.js';
 
 type Query = Record<string, string | undefined>;
 
-const CONTENT_TYPES: Record<string, string> = {
-  pdf: 'application/pdf',
+/** Pictures shown as themselves in the app: only these go out inline, with their true type. */
+const PICTURES: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/** Types of the files that go out as attachments; anything else is plain bytes. */
+const CONTENT_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
   svg: 'image/svg+xml',
   html: 'text/html; charset=utf-8',
   txt: 'text/plain; charset=utf-8',
@@ -23,7 +31,13 @@ const CONTENT_TYPES: Record<string, string> = {
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
 
-const INLINE = new Set(['png', 'jpg', 'jpeg', 'svg', 'html']);
+/**
+ * An uploaded file is served on this server's origin, which in browser mode is the app's own:
+ * whatever it holds may neither run nor be read as another type, nor reach anything else.
+ */
+const ATTACHMENT_POLICY = "sandbox; default-src 'none'";
+/** The server's own preview pages: its styles and the record's pictures, nothing that runs. */
+const PREVIEW_POLICY = "sandbox; default-src 'none'; style-src 'unsafe-inline'; img-src 'self'";
 
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -62,20 +76,36 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
   app.addHook('onClose', async () => store.files.close());
 
   app.get<{ Params: { name: string } }>('/file/:name', async (req, reply) => {
-    // a document is also served by its id and extension ("DOC00002.png"), as the tiles ask for images
-    const byId = /^(DOC\d+)\.([a-z0-9]{1,8})$/.exec(req.params.name);
+    // a document is also served by its id and extension, as the tiles and the PDF viewer ask
+    const byId = /^(DOC[0-9a-f]{16})\.([a-z0-9]{1,8})$/.exec(req.params.name);
     const named = byId ? store.byId(byId[1]) : undefined;
     const name = byId ? (named && storedExtension(named.stored) === byId[2] ? named.stored : '') : req.params.name;
     const bytes = STORED_NAME.test(name) ? store.files.read(name) : undefined;
     if (!bytes) return reply.code(404).send();
     const ext = storedExtension(name);
     const doc = store.documents.find((d) => d.stored === name);
-    reply.type(CONTENT_TYPES[ext] ?? 'application/octet-stream').header('cache-control', 'no-cache');
-    // documents are saved under their own name, also when linked from another origin
-    if (doc && !INLINE.has(ext)) {
-      reply.header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(doc.originalName)}`);
+    reply.header('cache-control', 'no-cache').header('x-content-type-options', 'nosniff');
+    if (store.isPreview(name)) {
+      return reply.type('text/html; charset=utf-8').header('content-security-policy', PREVIEW_POLICY).send(bytes);
     }
-    return reply.send(bytes);
+    // documents are saved under their own name, also when linked from another origin
+    const disposition = (how: string) => `${how}; filename*=UTF-8''${encodeURIComponent(doc?.originalName ?? name)}`;
+    if (Object.hasOwn(PICTURES, ext)) {
+      return reply
+        .type(PICTURES[ext])
+        .header('content-security-policy', ATTACHMENT_POLICY)
+        .header('content-disposition', disposition('inline'))
+        .send(bytes);
+    }
+    // a PDF keeps its true type for the app's viewer, which reads it itself, and is saved when a
+    // link or frame opens it; a sandbox would stop the browser's own viewer from starting at all
+    if (ext === 'pdf')
+      return reply.type('application/pdf').header('content-disposition', disposition('attachment')).send(bytes);
+    return reply
+      .type(CONTENT_TYPES[ext] ?? 'application/octet-stream')
+      .header('content-security-policy', ATTACHMENT_POLICY)
+      .header('content-disposition', disposition('attachment'))
+      .send(bytes);
   });
 
   app.post<{ Querystring: Query }>('/app/doc/file/info.do', async (req, reply) => {
@@ -83,6 +113,8 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     if (!user) return reply;
     const { tbname = '', keyval = '' } = req.query;
     if (!tbname) return fail('缺少表名', 400);
+    const hidden = documentsHidden(state, user, tbname, keyval);
+    if (hidden) return fail(hidden, 403);
     const list = Array.isArray(req.body) ? (req.body as Record<string, unknown>[]) : [];
     const docs = store.ofRecord(tbname, keyval);
     return ok(
@@ -129,6 +161,8 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     const tbfield = q['tbfield'] ?? '';
     const keyval = q['keyval'] ?? '';
     if (!tbname || !tbfield) return fail('缺少表名或附件字段', 400);
+    const hidden = documentsHidden(state, user, tbname, keyval);
+    if (hidden) return fail(hidden, 403);
     const lock = store.lockOf(tbname, keyval);
     if (lock) return fail(lock, 403);
     let tags: string[] = [];
@@ -150,14 +184,14 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     const ext = storedExtension(file.filename);
     const saved = store.files.save(file.bytes, ext, user.ukey);
     if ('refused' in saved) return fail(saved.refused, 400);
-    const base = q['name'] || file.filename.replace(/\.[^.]*$/, '');
+    const base = cleanName(q['name'] || file.filename.replace(/\.[^.]*$/, ''));
     const doc: StoredDocument = {
       id: store.newId(),
       tbname,
       keyval,
       tbfield,
       template,
-      originalName: ext === 'bin' && !/\.bin$/i.test(file.filename) ? base : `${base}.${ext}`,
+      originalName: cleanName(ext === 'bin' && !/\.bin$/i.test(file.filename) ? base : `${base}.${ext}`),
       stored: saved.name,
       tags,
       folder: q['arcfolder'] ?? '',
@@ -191,18 +225,27 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
   });
 
   app.get<{ Params: { id: string } }>('/app/doc/preview/:id.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const doc = store.byId(req.params.id);
     if (!doc) return fail('附件不存在', 404);
+    const hidden = documentsHidden(state, user, doc.tbname, doc.keyval);
+    if (hidden) return fail(hidden, 403);
     const ext = storedExtension(doc.stored);
-    if (['png', 'jpg', 'jpeg', 'svg', 'pdf', 'txt'].includes(ext)) return ok(doc.stored);
+    if (Object.hasOwn(PICTURES, ext) || ext === 'pdf') return ok(doc.stored);
     if (!doc.preview) {
-      const size = store.files.read(doc.stored)?.length ?? 0;
+      const bytes = store.files.read(doc.stored) ?? Buffer.alloc(0);
+      // a text shows what it says, a drawing as a picture (where nothing in it runs), the rest their size
+      const body =
+        ext === 'txt'
+          ? `<pre style="white-space:pre-wrap">${escapeHtml(bytes.subarray(0, 256 * 1024).toString('utf8'))}</pre>`
+          : ext === 'svg'
+            ? `<img alt="${escapeHtml(doc.originalName)}" src="${doc.stored}" style="max-width:100%">`
+            : `<p>文档预览（${bytes.length} 字节）</p>`;
       const page =
         `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${escapeHtml(doc.originalName)}</title></head>` +
-        `<body style="font-family:sans-serif;padding:16px"><h3>${escapeHtml(doc.originalName)}</h3>` +
-        `<p>文档预览（${size} 字节）</p></body></html>`;
-      doc.preview = store.files.place(Buffer.from(page, 'utf8'), 'html');
+        `<body style="font-family:sans-serif;padding:16px"><h3>${escapeHtml(doc.originalName)}</h3>${body}</body></html>`;
+      doc.preview = store.placePreview(Buffer.from(page, 'utf8'));
     }
     return ok(doc.preview);
   });
@@ -231,9 +274,10 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
   });
 
   app.get<{ Querystring: Query }>('/app/getBq.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const doc = store.byId(req.query['key'] ?? '');
-    if (!doc) return fail('附件不存在', 404);
+    if (!doc || documentsHidden(state, user, doc.tbname, doc.keyval)) return fail('附件不存在', 404);
     return ok({ BQ: doc.tags.join(',') });
   });
 
@@ -248,11 +292,13 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
   });
 
   app.get<{ Querystring: Query }>('/app/changeBq.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const doc = store.byId(req.query['key'] ?? '');
     if (!doc || doc.tbname !== req.query['tabName'] || doc.keyval !== req.query['tableKey']) {
       return fail('附件不属于该记录', 403);
     }
+    if (documentsHidden(state, user, doc.tbname, doc.keyval)) return fail('附件不属于该记录', 403);
     const lock = store.lockOf(doc.tbname, doc.keyval);
     if (lock) return fail(lock, 403);
     const tags = (req.query['bq'] ?? '').split(',').filter((t) => t !== '');
@@ -329,6 +375,6 @@ export async function readUpload(
     return { filename: part.filename || 'file', bytes };
   } catch (e) {
     const code = (e as { code?: string }).code;
-    return { refused: code === 'FST_REQ_FILE_TOO_LARGE' ? '文件超过大小限制' : '请以文件表单上传' };
+    return { refused: code === 'FST_REQ_FILE_TOO_LARGE' ? '文件过大' : '请以文件表单上传' };
   }
 }

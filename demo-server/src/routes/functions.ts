@@ -3,12 +3,16 @@ import { requireUser } from '../auth-guard.js';
 import { bodyOf, originOf, type DemoContext } from '../context.js';
 import { assetPhotoFields, documentsOf } from '../documents/document-store.js';
 import { VIEW_TYPES, type ViewType, dataset } from '../engine/configs.js';
-import type { FunctionDef } from '../engine/definition.js';
+import type { FunctionDef, Row } from '../engine/definition.js';
 import { type ListBody, QueryError } from '../engine/engine.js';
 import { type Envelope, fail, ok } from '../envelope.js';
 import type { DemoUser } from '../state.js';
 import { workflowKeysToRecordKey } from '../workflow-keys.js';
 import { workflowPeople } from '../engine/workflow-people.js';
+import { hasRight, maySee } from '../record-access.js';
+import { signaturesOf } from '../account/signatures.js';
+import { isDrawnPicture } from '../drawn-picture.js';
+import { URGED_TOO_OFTEN, UrgeLimit } from '../urge-limit.js';
 
 type FunParams = { Params: { fun: string } };
 
@@ -28,6 +32,8 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     }
     return { user, def };
   }
+
+  const urges = new UrgeLimit();
 
   /** A unit id given in the query must be the user's own. */
   const otherUnit = (user: DemoUser, coid: unknown) => coid !== undefined && String(coid) !== String(user.coid);
@@ -80,7 +86,11 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
       const pageNo = Number(req.query.pageNo);
       if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) return fail('每页条数错误');
       if (!Number.isInteger(pageNo) || pageNo < 1) return fail('页码错误');
-      const answer = run(() => engine.list(found.def, bodyOf(req) as ListBody, pageNo, pageSize));
+      if (!hasRight(found.user, found.def)) return fail('无权使用该功能');
+      const { user, def } = found;
+      // a list holds the records the user may see: the own unit's, and those the workflow brings
+      const visible = (row: Row) => maySee(state, user, def, String(row[def.pkeys[0]] ?? ''), row);
+      const answer = run(() => engine.list(def, bodyOf(req) as ListBody, pageNo, pageSize, visible));
       if (answer.success) withPhotos(req, found.def, (answer as Envelope<ReturnType<typeof engine.list>>).data!.rows);
       const wf = engine.workflowOf(found.def.table);
       if (!answer.success || !wf) return answer;
@@ -105,9 +115,12 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (!answer.success) return answer;
     const record = (answer as Envelope<ReturnType<typeof engine.detail>>).data;
     if (!record) return fail('记录不存在或已删除');
+    const key = String(record.main[found.def.pkeys[0]] ?? '');
+    if (!maySee(state, found.user, found.def, key, engine.record(found.def, key) ?? record.main)) {
+      return fail('无权查看该记录', 403);
+    }
     withPhotos(req, found.def, [record.main]);
     const wf = engine.workflowOf(found.def.table);
-    const key = String(record.main[found.def.pkeys[0]] ?? '');
     if (!wf) return ok({ ...record, update: 'Y' });
     const inst = wf.workflow.instance(key, record.main);
     const edit = wf.workflow.state(inst, found.user.account).edit === true;
@@ -124,6 +137,7 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (!owner) return fail('表不存在');
     const record = engine.record(owner, String(req.query.rowpkey ?? ''));
     if (!record) return fail('记录不存在或已删除');
+    if (!maySee(state, user, owner, String(req.query.rowpkey), record)) return fail('无权查看该记录', 403);
     const wf = engine.workflowOf(table);
     // a function without a workflow has no workflow state
     if (!wf) return ok({});
@@ -137,10 +151,23 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const action = String(body.action ?? '');
     const found = engine.workflowByInstance(String(body.wfinst ?? ''));
     if (!found || body.wfid !== found.workflow.def.wfid) return fail('流程实例不存在');
+    if (!maySee(state, user, found.def, found.inst.key, found.record)) return fail('无权查看该记录', 403);
     if (action === 'X' && body.wftype === 'X')
       return ok(found.workflow.history(found.inst, { nameOf: (a) => nameOf(a) }));
     // an opening call names its letter twice; the commit keeps it in wftype
     if (action !== 'D' && action !== body.wftype) return fail('不支持的流程操作');
+    // a signature is one the user stored or drew, never a picture fetched from elsewhere
+    const signature = body.signfileid;
+    if (action === 'D' && typeof signature === 'string' && signature !== '') {
+      const stored = signaturesOf(state).signatures.get(user.ukey) ?? [];
+      if (!stored.includes(signature) && !isDrawnPicture(signature)) {
+        return fail('签名格式不正确');
+      }
+    }
+    // an urge ("B") is checked by the workflow first; only one that would go counts
+    if (action === 'D' && body.wftype === 'B' && found.workflow.mayUrge(found.inst, user.account)) {
+      if (!urges.take([found.inst.wfinst])) return fail(URGED_TOO_OFTEN);
+    }
     const people = workflowPeople(state);
     const outcome =
       action === 'D'

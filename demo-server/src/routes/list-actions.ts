@@ -5,6 +5,9 @@ import { deletionRefusal } from '../delete-refusals.js';
 import type { FunctionDef, ListActionsDef, Row } from '../engine/definition.js';
 import { QueryError } from '../engine/engine.js';
 import { type Envelope, fail, ok } from '../envelope.js';
+import { changeRefusal, hasRight } from '../record-access.js';
+import type { DemoUser } from '../state.js';
+import { URGED_TOO_OFTEN, UrgeLimit } from '../urge-limit.js';
 
 type Query = Record<string, string | undefined>;
 type FunReq = FastifyRequest<{ Params: { fun: string }; Querystring: Query }>;
@@ -25,14 +28,18 @@ const keyList = (value: unknown) =>
 export function listActionRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const { state } = ctx;
   const engine = state.engine;
+  const urges = new UrgeLimit();
 
   async function remove(req: FunReq, reply: FastifyReply, ownEndpoint: boolean) {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const def = engine.fun(req.params.fun);
     // functions of type 3 delete through their own endpoint, the others through the generic one
     if (!def || (def.funType === '3') !== ownEndpoint) return fail('功能不存在或未开通');
+    if (!hasRight(user, def)) return fail('无权使用该功能');
+    const refused = (key: string) => changeRefusal(state, user, def, [key]) ?? deletionRefusal(state, def.table, key);
     try {
-      const count = engine.deletes.delete(def, req.body, (key) => deletionRefusal(state, def.table, key));
+      const count = engine.deletes.delete(def, req.body, refused);
       return ok([], `已删除${count}条数据`);
     } catch (error) {
       if (error instanceof QueryError) return fail(error.message);
@@ -53,27 +60,30 @@ export function listActionRoutes(app: FastifyInstance, ctx: DemoContext): void {
    * The records of the keys in the function named, with the field the action works on; a
    * failure when a key, the function or its support of the action is missing.
    */
-  function records(funCode: unknown, keysText: unknown, action: Field): Found | Envelope {
+  function records(user: DemoUser, funCode: unknown, keysText: unknown, action: Field): Found | Envelope {
     const def = engine.fun(String(funCode ?? ''));
     if (!def) return fail('功能不存在或未开通');
     const field = def.listActions?.[action];
     if (!field) return fail('该功能不支持此操作');
-    return keyed(def, keyList(keysText), field);
+    return keyed(user, def, keyList(keysText), field);
   }
 
-  function keyed(def: FunctionDef, keys: string[], field: string): Found | Envelope {
+  /** The records of the keys, only when every one of them is the user's to change. */
+  function keyed(user: DemoUser, def: FunctionDef, keys: string[], field: string): Found | Envelope {
     if (keys.length === 0) return fail('请选择数据');
     const rows = keys.map((k) => engine.record(def, k));
     if (rows.some((r) => !r)) return fail('记录不存在或已删除');
+    const refused = changeRefusal(state, user, def, keys);
+    if (refused) return fail(refused, 403);
     return { def, field, rows: rows as Row[] };
   }
 
   /** The function whose records hold all the keys, among those that support the action. */
-  function owner(keys: string[], supports: (def: FunctionDef) => string | undefined) {
+  function owner(user: DemoUser, keys: string[], supports: (def: FunctionDef) => string | undefined) {
     if (keys.length === 0) return fail('请选择数据');
     for (const def of engine.defs.values()) {
       const field = supports(def);
-      if (field && keys.every((k) => engine.record(def, k))) return keyed(def, keys, field);
+      if (field && keys.every((k) => engine.record(def, k))) return keyed(user, def, keys, field);
     }
     return fail('记录不存在或已删除');
   }
@@ -82,10 +92,11 @@ export function listActionRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   // audits ("Y") or withdraws the audit ("N") of the records
   app.post<{ Querystring: Query }>('/app/XMJF1601auditOrCancel.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const type = req.query['type'];
     if (type !== 'Y' && type !== 'N') return fail('审核类型错误');
-    const found = records(req.query['fun'], req.query['key'], 'audit');
+    const found = records(user, req.query['fun'], req.query['key'], 'audit');
     if (failed(found)) return found;
     const { field, rows } = found;
     if (type === 'Y' && rows.some((r) => r[field] === 'Y')) return fail('所选数据中有已审核的数据');
@@ -95,8 +106,9 @@ export function listActionRoutes(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   app.post<{ Querystring: Query }>('/app/cancelOrder.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
-    const found = records(req.query['fun'], req.query['keys'], 'cancelOrder');
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const found = records(user, req.query['fun'], req.query['keys'], 'cancelOrder');
     if (failed(found)) return found;
     const { field, rows } = found;
     if (rows.some((r) => r[field] === 'C')) return fail('所选工单中有已取消的工单');
@@ -105,22 +117,25 @@ export function listActionRoutes(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   app.post<{ Querystring: Query }>('/app/send/order/remind.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const must = req.query['must'];
     if (must !== 'Y' && must !== 'N') return fail('缺少催办方式');
-    const found = records(req.query['fun'], req.query['ids'], 'remind');
+    const found = records(user, req.query['fun'], req.query['ids'], 'remind');
     if (failed(found)) return found;
     const { field, rows } = found;
     const cancelled = found.def.listActions?.cancelOrder;
     if (cancelled && rows.some((r) => r[cancelled] === 'C')) return fail('已取消的工单不能催办');
+    if (!urges.take(rows.map((r) => `${found.def.fun}|${String(r[found.def.pkeys[0]])}`))) return fail(URGED_TOO_OFTEN);
     for (const row of rows) row[field] = Number(row[field] ?? 0) + 1;
     return ok([], '催办成功');
   });
 
   // starts the finance workflow of the records, which the key names alone
   app.post('/app/FA0205/cwf.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
-    const found = owner(keyList(bodyOf(req)['gdkey']), (def) => def.listActions?.financeFlow);
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const found = owner(user, keyList(bodyOf(req)['gdkey']), (def) => def.listActions?.financeFlow);
     if (failed(found)) return found;
     const { field, rows } = found;
     if (rows.some((r) => r[field] === 'Y')) return fail('所选数据中有已发起财务流程的数据');
@@ -129,8 +144,9 @@ export function listActionRoutes(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   app.post<{ Querystring: Query }>('/app/businessSource.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
-    const found = owner(keyList(req.query['keys']), (def) => def.listActions?.businessSource?.field);
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const found = owner(user, keyList(req.query['keys']), (def) => def.listActions?.businessSource?.field);
     if (failed(found)) return found;
     const value = found.def.listActions?.businessSource?.value ?? '';
     for (const row of found.rows) row[found.field] = value;

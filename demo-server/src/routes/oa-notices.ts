@@ -4,6 +4,8 @@ import { fail, ok } from '../envelope.js';
 import { requireUser } from '../auth-guard.js';
 import { documentsOf } from '../documents/document-store.js';
 import { SENT_FUN, generalNoticesOf } from '../oa-notices.js';
+import { seed } from '../seed.js';
+import type { Organisation } from './trees.js';
 
 type Query = Record<string, string | undefined>;
 
@@ -13,10 +15,25 @@ const keysOf = (value: string | undefined) =>
     .map((k) => k.trim())
     .filter((k) => k.length > 0);
 
+export const MAX_TITLE = 200;
+/** Longest body, as markup. */
+export const MAX_CONTENT = 200_000;
+export const MAX_RECEIVERS = 1000;
+export const MAX_RECEIPT = 500;
+export const MAX_REMINDERS_PER_HOUR = 3;
+const HOUR_MS = 60 * 60 * 1000;
+
 /** The general notices: compose, lists, one notice, readers, receipts, reminders, deletion. */
 export function generalNoticeRoutes(app: FastifyInstance, { state }: DemoContext): void {
   const store = generalNoticesOf(state);
   const docs = documentsOf(state);
+  /** Everybody a notice may go to: the people of the organisation tree and the accounts. */
+  const people = new Set([
+    ...seed<Organisation>('organisation.json').people.map((p) => p.uid),
+    ...state.users.map((u) => String(u['uid'] ?? u.account)),
+  ]);
+  /** When each notice's reminders went out, within the last hour. */
+  const reminders = new Map<string, number[]>();
 
   app.get<{ Querystring: Query }>('/selectMBS.do', async (req, reply) => {
     if (!requireUser(req, reply)) return reply;
@@ -43,8 +60,13 @@ export function generalNoticeRoutes(app: FastifyInstance, { state }: DemoContext
     const flag = (name: string) => (text(name) === 'Y' ? 'Y' : 'N');
     const title = text('title').trim();
     if (!title) return fail('主题不能为空', 400);
-    const receivers = fun === 'OA1701' ? [] : keysOf(text('receptionId'));
+    if (Array.from(title).length > MAX_TITLE) return fail(`主题不能超过${MAX_TITLE}字`, 400);
+    if (text('content').length > MAX_CONTENT) return fail('正文过长', 400);
+    const receivers = fun === 'OA1701' ? [] : [...new Set(keysOf(text('receptionId')))];
     if (fun === 'OA1101' && receivers.length === 0) return fail('请选择接收人', 400);
+    if (receivers.length > MAX_RECEIVERS) return fail(`接收人不能超过${MAX_RECEIVERS}人`, 400);
+    // every receiver is somebody of the people tree or an account of this server
+    if (receivers.some((uid) => !people.has(uid))) return fail('接收人不存在', 400);
     const fileIds = keysOf(text('fileId'));
     const files = fileIds.map((id) => docs.byId(id));
     // only the sender's own notice uploads that no other record holds yet
@@ -130,6 +152,7 @@ export function generalNoticeRoutes(app: FastifyInstance, { state }: DemoContext
     if (notice.receipt !== 'Y') return fail('该通知无需回执', 400);
     const msg = (req.query.msg ?? '').trim();
     if (!msg) return fail('回执信息不能为空', 400);
+    if (Array.from(msg).length > MAX_RECEIPT) return fail(`回执信息不能超过${MAX_RECEIPT}字`, 400);
     store.markRead(notice, reader);
     reader.hz = msg;
     return ok([], '回执成功');
@@ -159,6 +182,12 @@ export function generalNoticeRoutes(app: FastifyInstance, { state }: DemoContext
     if (!user) return reply;
     const notices = keysOf(req.query.keys).map((k) => store.byKey(k));
     if (notices.length === 0 || notices.some((n) => !n || !store.isSender(n, user))) return fail('通知不存在', 404);
+    // a reminder is a message on every reader's phone: a few an hour for a notice
+    const now = Date.now();
+    const recent = (key: string) => (reminders.get(key) ?? []).filter((t) => now - t < HOUR_MS);
+    if (notices.some((n) => recent(n!.key).length >= MAX_REMINDERS_PER_HOUR))
+      return fail('提醒过于频繁，请稍后再试', 429);
+    for (const n of notices) reminders.set(n!.key, [...recent(n!.key), now]);
     let sent = 0;
     for (const n of notices) {
       // a reminder goes to whoever has not read it, or owes a receipt

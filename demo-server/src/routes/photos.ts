@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
+import { documentsOf } from '../documents/document-store.js';
 import { fail, ok } from '../envelope.js';
 
 /** The photo fields' upload, and the stored photos served back under the server root. */
@@ -12,7 +13,7 @@ export function photoRoutes(app: FastifyInstance, { state }: DemoContext): void 
     if (!user) return reply;
     const data = bodyOf(req).base64Str;
     if (typeof data !== 'string') return fail('缺少图片数据', 400);
-    const stored = await state.photos.save(data);
+    const stored = await state.photos.save(data, (size) => documentsOf(state).files.charge(user.ukey, size));
     if (typeof stored === 'string') return fail(stored, 400);
     return ok([stored], '上传成功');
   });

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import { originOf, type DemoContext } from '../context.js';
+import { documentsOf } from '../documents/document-store.js';
+import { storedExtension } from '../documents/file-store.js';
 import { fail, ok } from '../envelope.js';
 import { PAGE_POLICY, escapeHtml, sanitizeHtml } from '../html.js';
 import { newsColumnReply, pageOf } from './news.js';
@@ -35,6 +37,15 @@ function articlePicture(name: string): string {
 /** The home portal, its columns, the notice columns, the bell counts and the server pages shown in a frame. */
 export function portalRoutes(app: FastifyInstance, { state, addresses }: DemoContext): void {
   const portal = state.portal;
+
+  /** A notice's attachments as the detail lists them: each is the stored document of that name. */
+  const noticeFiles = (key: string, files: { NAME: string }[], origin: string) => {
+    const docs = documentsOf(state).ofRecord('NOTICE', key);
+    return files.flatMap(({ NAME }) => {
+      const doc = docs.find((d) => d.originalName === NAME);
+      return doc ? [{ ID: doc.id, NAME, YLURL: `${origin}/file/${doc.id}.${storedExtension(doc.stored)}` }] : [];
+    });
+  };
 
   // The portal of a user: a bare list of rows, each naming its columns.
   app.get<{ Querystring: Query }>('/wap.do', async (req, reply) => {
@@ -112,7 +123,7 @@ export function portalRoutes(app: FastifyInstance, { state, addresses }: DemoCon
       M,
       D,
       NOTICE_ZW: notice.NOTICE_ZW,
-      wdfj: notice.wdfj.map((f) => ({ ...f, YLURL: `${origin}${f.YLURL}` })),
+      wdfj: noticeFiles(notice.NOTICE_KEY, notice.wdfj, origin),
       img: `${origin}/portal/img/${encodeURIComponent(notice.NOTICE_KEY)}.svg`,
       requestURl: `${origin}/portal/notice/${encodeURIComponent(notice.NOTICE_KEY)}.html`,
       cutzw: notice.NOTICE_ZW.replace(/<[^>]*>/g, ''),

@@ -6,6 +6,7 @@ import { FormSheets } from '../engine/sheets.js';
 import { recordPdfs } from './contracts.js';
 import { documentsOf, seedFile } from '../documents/document-store.js';
 import { fail, ok } from '../envelope.js';
+import { maySee } from '../record-access.js';
 
 /** The printed layout every demo form sheet is generated from. */
 const SHEET_TEMPLATE = 'contract.pdf';
@@ -44,10 +45,14 @@ export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
   );
 
   app.get<{ Params: { fun: string; key: string } }>('/app/doc/contracts/:fun/:key.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const def = engine.fun(req.params.fun);
     if (!def) return fail('该功能没有面单');
-    if (!engine.record(def, req.params.key)) return fail('记录不存在或已删除');
+    const record = engine.record(def, req.params.key);
+    if (!record) return fail('记录不存在或已删除');
+    // the record's documents, by the addresses of their files: only for those who may see the record
+    if (!maySee(ctx.state, user, def, req.params.key, record)) return fail('无权查看该记录的附件', 403);
     // a function without a form sheet offers the PDFs among the record's documents
     if (!def.sheet) return ok(recordPdfs(ctx.state, def.table, req.params.key));
     if (!sheets.ready(def, req.params.key)) return fail('面单尚未生成');

@@ -6,6 +6,7 @@ import type { FunctionDef, Row } from '../engine/definition.js';
 import { QueryError } from '../engine/engine.js';
 import type { SaveBody } from '../engine/saves.js';
 import { fail, ok } from '../envelope.js';
+import { hasRight, mayChange, maySee, setUnit } from '../record-access.js';
 
 type SaveReq = { Params: { fun: string }; Querystring: { type?: string; fun?: string } };
 
@@ -38,13 +39,17 @@ export function saveRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if ((def.funType === '3') !== ownEndpoint) return fail('功能不存在或未开通');
     const type = req.query.type;
     if (type !== 'I' && type !== 'U') return fail('保存类型错误');
+    if (!hasRight(user, def) && type === 'I') return fail('无权使用该功能');
     const wf = engine.workflowOf(def.table);
     const editable = (key: string) => {
-      if (!wf) return true;
-      return wf.workflow.state(wf.workflow.instance(key, engine.record(def, key)!), user.account).edit === true;
+      const record = engine.record(def, key)!;
+      if (!wf) return mayChange(state, user, def, key);
+      if (!maySee(state, user, def, key, record)) return false;
+      return wf.workflow.state(wf.workflow.instance(key, record), user.account).edit === true;
     };
     try {
       const record = engine.saves.save(def, type, bodyOf(req) as SaveBody, user.account, editable);
+      if (type === 'I') setUnit(state, def, String(record[def.pkeys[0]]), String(user.coid));
       return ok({ dataset: savedRecord(def, record, user.account) }, '保存成功');
     } catch (error) {
       if (error instanceof QueryError) return fail(error.message);

@@ -9,6 +9,9 @@ const CONTACTS = { phone: '400-820-6688', qq: '800012345' };
 const KINDS = [0, 1, 2];
 const MAX_CONTENT = 2000;
 const MAX_PHOTOS = 30;
+/** The maker's host takes reports from anyone: a report is small, and only the newest are kept. */
+export const FEEDBACK_BODY_LIMIT = 4 * 1024 * 1024;
+export const MAX_FEEDBACK_KEPT = 500;
 
 /** The About page's contacts and the feedback that the maker's web host receives. */
 export function supportRoutes(app: FastifyInstance, { state }: DemoContext): void {
@@ -18,7 +21,7 @@ export function supportRoutes(app: FastifyInstance, { state }: DemoContext): voi
   });
 
   // the maker's host knows no unit's tokens: the report is taken without one
-  app.post(`${MAKER_PATH}/app/subProblem.do`, async (req) => {
+  app.post(`${MAKER_PATH}/app/subProblem.do`, { bodyLimit: FEEDBACK_BODY_LIMIT }, async (req) => {
     const body = bodyOf(req);
     const type = body['type'];
     const content = body['content'];
@@ -30,13 +33,15 @@ export function supportRoutes(app: FastifyInstance, { state }: DemoContext): voi
       return fail('图片不正确', 400);
     }
     if (!userinfo || typeof userinfo !== 'object' || Array.isArray(userinfo)) return fail('缺少用户信息', 400);
-    feedbackOf(state).push({
+    const kept = feedbackOf(state);
+    kept.push({
       type,
       content,
       img: img as string[],
       userinfo: userinfo as Record<string, unknown>,
       tokenHeader: req.headers.token !== undefined,
     });
+    if (kept.length > MAX_FEEDBACK_KEPT) kept.splice(0, kept.length - MAX_FEEDBACK_KEPT);
     return ok([], '提交成功，感谢您的反馈');
   });
 }

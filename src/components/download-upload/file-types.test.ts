@@ -53,6 +53,12 @@ describe('file names and types', () => {
     ['....//x.pdf', 'x.pdf'],
     ['bad\u0000name\n.txt', 'badname.txt'],
     ['..', 'file'],
+    ['.', 'file'],
+    ['%2e%2e%2f%2e%2e%2fetc%2fpasswd', 'etcpasswd'],
+    ['%252e%252e%252fx.pdf', 'x.pdf'],
+    ['%2/e%2/e%2/fx', 'x'],
+    ['%2E', 'file'],
+    ['%E5%90%88%E5%90%8C.pdf', '合同.pdf'],
     ['合同 v1.2.pdf', '合同 v1.2.pdf'],
   ])('the hostile name %j is saved as %j', (name, safe) => {
     expect(safeFileName(name)).toBe(safe);

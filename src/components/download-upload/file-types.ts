@@ -50,16 +50,37 @@ export function getFileMimeType(ext: string): string {
   return Object.prototype.hasOwnProperty.call(MIME_TYPES, ext) ? MIME_TYPES[ext] : `application/${ext}`;
 }
 
-/**
- * A server-given name made safe to name a local file: no folder separators, no "..", no control
- * characters, so that it can never point outside the download folder.
- */
-export function safeFileName(name: string): string {
+/** One round of percent-decoding; where the whole text is no valid encoding, its single-byte escapes. */
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text.replace(/%[0-7][0-9a-f]/gi, (escape) => String.fromCharCode(parseInt(escape.slice(1), 16)));
+  }
+}
+
+const dropUnsafe = (name: string) => {
   let safe = Array.from(name)
     .filter((c) => c.charCodeAt(0) > 0x1f && c.charCodeAt(0) !== 0x7f && c !== '/' && c !== '\\')
     .join('');
   while (safe.includes('..')) safe = safe.replace(/\.\./g, '');
-  return safe.trim() === '' ? 'file' : safe;
+  return safe;
+};
+
+/**
+ * A server-given name made safe to name a local file: no folder separators, no "..", no control
+ * characters, so that it can never point outside the download folder. The name is judged as it
+ * decodes (a downloader may read "%2e%2e%2f" as "../"), round after round until nothing changes;
+ * "." and a name left empty become "file".
+ */
+export function safeFileName(name: string): string {
+  let safe = dropUnsafe(name);
+  for (let round = 0; round < 8; round++) {
+    const next = dropUnsafe(decodeOnce(safe));
+    if (next === safe) break;
+    safe = next;
+  }
+  return safe.trim() === '' || safe.trim() === '.' ? 'file' : safe;
 }
 
 /** Downloads land in the public folder on Android below version 6, else in the app's data folder. */

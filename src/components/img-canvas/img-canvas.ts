@@ -15,56 +15,20 @@ import { utils } from '../../providers/utils/utils';
 import { chooseOne, signaturePicture } from '../marks/choose';
 import { imageMarkStyle, imageSeal, imageSignature } from '../marks/mark-geometry';
 import { isStrip, onPage, type NotationRecord, type SealEntry } from '../marks/notation';
-
-/** A seam-seal request ("0章"/"1章" and the picture, type 0) or a strip removal ("00"/"01", type 1). */
-export interface SeamEvent {
-  data: string;
-  type: 0 | 1;
-}
+import { type MarkedPage, type SeamEvent, addMarks, ownerKey, pageImageUrl } from '../marks/page-marks';
 
 /** One page image of a document with every user's seals, signatures and seam strips over it. */
 @Component({
   selector: 'img-canvas',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: '../marks/page-image.scss',
   styles: `
     :host {
       display: block;
     }
-    .outer {
-      width: 100%;
-      overflow-x: auto;
-    }
-    .page {
-      position: relative;
-    }
-    .page > img {
-      display: block;
-      width: 100%;
-    }
-    .mark {
-      position: absolute;
-      border: 1px dashed lightgrey;
-      box-sizing: border-box;
-    }
     .mark img {
-      display: block;
-      width: 100%;
       height: 100%;
       object-fit: contain;
-    }
-    .del {
-      position: absolute;
-      top: -10px;
-      right: -10px;
-      width: 20px;
-      height: 20px;
-      padding: 0;
-      border: none;
-      border-radius: 50%;
-      background: #e53935;
-      color: #fff;
-      font-size: 13px;
-      line-height: 20px;
     }
     .mark.leftdel .del {
       right: auto;
@@ -87,7 +51,7 @@ export interface SeamEvent {
     </div>
   `,
 })
-export class ImgCanvasComponent implements OnInit {
+export class ImgCanvasComponent implements OnInit, MarkedPage {
   @Input() id = '';
   @Input() path = '';
   @Input() page = 0;
@@ -109,10 +73,13 @@ export class ImgCanvasComponent implements OnInit {
   src = '';
 
   ngOnInit(): void {
-    this.user = String(this.http.getuser()?.ukey ?? '');
-    this.src = `${this.http.getURL() ?? ''}/file/${encodeURIComponent(this.id)}/${encodeURIComponent(this.path)}`;
+    this.user = ownerKey(this.http.getuser());
+    this.src = pageImageUrl(this.http.getURL() ?? '', this.id, this.path);
     this.imgs.set(onPage(this.qianzhang, this.page));
   }
+
+  marks = () => this.imgs();
+  setMarks = (list: NotationRecord[]) => this.imgs.set(list);
 
   /** The page column's width: the page's width at 100 %. */
   width = () => this.host.nativeElement.clientWidth || window.innerWidth;
@@ -145,7 +112,7 @@ export class ImgCanvasComponent implements OnInit {
       const picture = signaturePicture(
         await this.ui.showpopover('SignaturepadPage', {}, {}, { cssClass: 'showsignpad', backdropDismiss: false }),
       );
-      if (picture) this.push(imageSignature(x, y, shown, width, picture, this.user));
+      if (picture) addMarks(this, imageSignature(x, y, shown, width, picture, this.user));
     } else if (kind === 'seal') {
       const seals = this.zhang;
       const chosen = await chooseOne(
@@ -154,7 +121,7 @@ export class ImgCanvasComponent implements OnInit {
         seals.map((s, i) => ({ label: s.desc, value: String(i), checked: i === 0 })),
       );
       const seal = chosen === undefined ? undefined : seals[Number(chosen)];
-      if (seal) this.push(imageSeal(x, y, width, seal.base64, this.user, shown.height));
+      if (seal) addMarks(this, imageSeal(x, y, width, seal.base64, this.user, shown.height));
     } else if (kind === 'seam') {
       const chosen = await chooseOne(
         this.alerts,
@@ -176,15 +143,5 @@ export class ImgCanvasComponent implements OnInit {
       return;
     }
     this.imgs.update((list) => list.filter((_, i) => i !== index));
-  }
-
-  /** Adds marks at the end of this page's list. */
-  push(...marks: NotationRecord[]): void {
-    this.imgs.update((list) => [...list, ...marks]);
-  }
-
-  /** Takes every mark of a kind off this page. */
-  removeType(type: string): void {
-    this.imgs.update((list) => list.filter((m) => m.type !== type));
   }
 }

@@ -15,6 +15,7 @@ import { utils } from '../../providers/utils/utils';
 import { signaturePicture } from '../marks/choose';
 import { imageMarkStyle, imageSignature } from '../marks/mark-geometry';
 import { onPage, type NotationRecord } from '../marks/notation';
+import { type MarkedPage, addMarks, ownerKey, pageImageUrl } from '../marks/page-marks';
 
 /** The workflow step that ends a workflow: its signatures can no longer be taken back. */
 const LAST_STEP = 'ZZZZ';
@@ -23,44 +24,11 @@ const LAST_STEP = 'ZZZZ';
 @Component({
   selector: 'miandancanvas',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: '../marks/page-image.scss',
   styles: `
     :host {
       display: block;
       margin-bottom: 12px;
-    }
-    .outer {
-      width: 100%;
-      overflow-x: auto;
-    }
-    .page {
-      position: relative;
-    }
-    .page > img {
-      display: block;
-      width: 100%;
-    }
-    .mark {
-      position: absolute;
-      border: 1px dashed lightgrey;
-      box-sizing: border-box;
-    }
-    .mark img {
-      display: block;
-      width: 100%;
-    }
-    .del {
-      position: absolute;
-      top: -10px;
-      right: -10px;
-      width: 20px;
-      height: 20px;
-      padding: 0;
-      border: none;
-      border-radius: 50%;
-      background: #e53935;
-      color: #fff;
-      font-size: 13px;
-      line-height: 20px;
     }
   `,
   template: `
@@ -79,7 +47,7 @@ const LAST_STEP = 'ZZZZ';
     </div>
   `,
 })
-export class MiandancanvasComponent implements OnInit {
+export class MiandancanvasComponent implements OnInit, MarkedPage {
   @Input() id = '';
   @Input() path = '';
   @Input() page = 0;
@@ -100,10 +68,13 @@ export class MiandancanvasComponent implements OnInit {
   src = '';
 
   ngOnInit(): void {
-    this.user = String(this.http.getuser()?.ukey ?? '');
-    this.src = `${this.http.getURL() ?? ''}/file/${encodeURIComponent(this.id)}/${encodeURIComponent(this.path)}`;
+    this.user = ownerKey(this.http.getuser());
+    this.src = pageImageUrl(this.http.getURL() ?? '', this.id, this.path);
     this.imgs.set(onPage(this.qianzhang, this.page));
   }
+
+  marks = () => this.imgs();
+  setMarks = (list: NotationRecord[]) => this.imgs.set(list);
 
   styleOf = (m: NotationRecord) => imageMarkStyle(m, this.scale);
 
@@ -127,7 +98,7 @@ export class MiandancanvasComponent implements OnInit {
     if (!picture) return;
     const width = shown.width * (100 / this.scale);
     const mark = { ...imageSignature(x, y, shown, width, picture, this.user), height: 0, page: this.page };
-    this.imgs.update((list) => [...list, mark]);
+    addMarks(this, mark);
   }
 
   delete(index: number): void {

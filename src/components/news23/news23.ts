@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { dayOf, yearMonthOf } from '../../pages/newworkspace/portal';
+import { OwnMarkupPipe } from '../../pipes/own-markup/own-markup';
+import { dayOf, yearMonthOf } from '../article-dates';
 import { ColumnNoticeBlock } from '../column-notice/column-notice';
-import { ServerMarkupPipe } from '../../pipes/server-markup/server-markup';
 
 /** A notice column on the portal as a headline with the following notices under it. */
 @Component({
-  imports: [ServerMarkupPipe],
   selector: 'news23',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [OwnMarkupPipe],
   template: `
     @if (first(); as head) {
       <div class="headline">
@@ -17,7 +17,7 @@ import { ServerMarkupPipe } from '../../pipes/server-markup/server-markup';
         </div>
         <div class="text">
           <div class="title">{{ head.NOTICE_TITLE }}</div>
-          <div class="body" [innerHTML]="head.NOTICE_ZW | servermarkup"></div>
+          <div class="body" [innerHTML]="head.NOTICE_ZW ?? '' | ownmarkup"></div>
         </div>
       </div>
       @for (row of rest(); track $index) {

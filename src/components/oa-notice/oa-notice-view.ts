@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { OwnMarkupPipe } from '../../pipes/own-markup/own-markup';
 import type { AttachmentRecord } from '../download-upload/attachment-record';
 import { UploadfileComponent } from '../uploadfile/uploadfile';
 import type { OaNotice } from './notice-rules';
-import { ServerMarkupPipe } from '../../pipes/server-markup/server-markup';
 
 /** A general notice as its detail pages show it: the heading lines, the body, the attachments. */
 @Component({
   selector: 'oa-notice-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerMarkupPipe, UploadfileComponent],
+  imports: [OwnMarkupPipe, UploadfileComponent],
   template: `
     <div class="block">
       <div><span class="label">标题：</span>{{ notice()?.title }}</div>
@@ -16,8 +16,8 @@ import { ServerMarkupPipe } from '../../pipes/server-markup/server-markup';
       <div><span class="label">发送时间：</span>{{ notice()?.sendTime }}</div>
       <div><span class="label">接收人：</span>{{ notice()?.receptionNames }}</div>
     </div>
-    <!-- Angular's sanitiser cleans the server's markup -->
-    <div class="body" [innerHTML]="notice()?.content | servermarkup"></div>
+    <!-- kept to the app's own addresses, then cleaned by Angular's sanitiser -->
+    <div class="body" [innerHTML]="notice()?.content ?? '' | ownmarkup"></div>
     <!-- the strip draws the list it is created with: a new list makes a new strip -->
     @for (list of [files()]; track list) {
       <uploadfile name="附件" [item]="list" [show]="false" />

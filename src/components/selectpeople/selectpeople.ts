@@ -9,10 +9,16 @@ import {
   output,
   signal,
 } from '@angular/core';
-import type { ChooseResult } from '../../pages/pubilc/public-choosepeople/public-choosepeople';
 import { Navigation } from '../../providers/navigation/navigation';
 import { PublicPeoplelistProvider } from '../../providers/public-peoplelist/public-peoplelist';
-import { PickEntry, PickResult, TreeNode, distinctById, walkTree } from '../../providers/public-peoplelist/tree-node';
+import {
+  ChooseResult,
+  PickEntry,
+  PickResult,
+  TreeNode,
+  distinctById,
+  walkTree,
+} from '../../providers/public-peoplelist/tree-node';
 import { utils } from '../../providers/utils/utils';
 import { PeopleChipsComponent } from '../people-chips/people-chips';
 

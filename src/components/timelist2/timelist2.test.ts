@@ -51,16 +51,20 @@ describe('the history timeline', () => {
     expect(texts(el, ':scope > .row > .content > .name')).toEqual(['流程步骤:填报', '流程步骤:审核']);
   });
 
-  it('shows the reading log as markup without its active content, and none of the step labels', () => {
+  it('shows the reading log as markup without its active content or outside addresses, and none of the step labels', () => {
     const el = draw([
       step('阅读日志', {
-        WFLOG_NR: '<b>张明</b> 已阅<script>window.__x = 1</script><img src="x" onerror="window.__x = 2">',
+        WFLOG_NR:
+          '<b>张明</b> 已阅<script>window.__x = 1</script><img src="x" onerror="window.__x = 2">' +
+          '<img class="tracker" src="https://evil.test/t.gif"><a href="https://evil.test/">详情</a>',
       }),
     ]);
     const log = el.querySelector('.reading')!;
     expect(log.querySelector('b')?.textContent).toBe('张明');
     expect(log.querySelector('script')).toBeNull();
     expect(log.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(log.querySelector('img.tracker, a')).toBeNull();
+    expect(log.textContent).toContain('详情');
     expect(el.textContent).not.toMatch(/流程步骤:|提交给:|处理意见:/);
   });
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, forwardRef, input } from '@angular/core';
+import { OwnMarkupPipe } from '../../pipes/own-markup/own-markup';
 import { AutosizeDirective } from '../../directives/autosize/autosize';
 import type { WorkflowLogEntry } from '../../providers/public/workflow-rules';
-import { ServerMarkupPipe } from '../../pipes/server-markup/server-markup';
 
 /** The title of the reading-log entry, whose text is markup. */
 export const READING_LOG = '阅读日志';
@@ -18,7 +18,7 @@ export function childEntries(entry: WorkflowLogEntry): WorkflowLogEntry[] {
 @Component({
   selector: 'timelist2',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerMarkupPipe, AutosizeDirective, forwardRef(() => Timelist2Component)],
+  imports: [OwnMarkupPipe, AutosizeDirective, forwardRef(() => Timelist2Component)],
   template: `
     @if (childTitle()) {
       <div class="child-title">子流程：{{ childTitle() }}</div>
@@ -30,7 +30,7 @@ export function childEntries(entry: WorkflowLogEntry): WorkflowLogEntry[] {
           @if (entry.AWFPNAME === readingLog) {
             <div class="name">{{ entry.AWFPNAME }}</div>
             <!-- server markup: Angular's sanitiser strips scripts and event handlers -->
-            <div class="reading" [innerHTML]="entry.WFLOG_NR | servermarkup"></div>
+            <div class="reading" [innerHTML]="entry.WFLOG_NR ?? '' | ownmarkup"></div>
           } @else {
             <div class="name">流程步骤:{{ entry.AWFPNAME }}</div>
             <div class="spread">

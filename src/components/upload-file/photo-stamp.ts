@@ -1,4 +1,5 @@
-import { STAMP, fitSize } from './photo-fit';
+import { photoSize } from '../../providers/utils/photo-fit';
+import { STAMP } from './photo-fit';
 
 function decode(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -20,7 +21,7 @@ export async function fitAndStamp(dataUrl: string, stamp: string): Promise<strin
   } catch {
     return undefined;
   }
-  const size = fitSize(img.naturalWidth, img.naturalHeight);
+  const size = photoSize(img.naturalWidth, img.naturalHeight);
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;

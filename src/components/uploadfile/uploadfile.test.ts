@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
 import { vi } from 'vitest';
-import { TestPage } from '../../pages/test/test';
 import { attachmentWorld, fakeXhr } from '../../testing/attachment-harness';
 import { UNIT, failReply, okReply } from '../../testing/widget-harness';
 import type { AttachmentRecord } from '../download-upload/attachment-record';
@@ -99,29 +97,5 @@ describe('the attachment strip', () => {
     expect(s.w.sheets[0].buttons.map((b) => b.text)).toEqual(['预览', '下载', '取消']);
     s.w.tap('下载');
     await vi.waitFor(() => expect(s.w.files.browserDownload).toHaveBeenCalledWith(`${UNIT}/file/a.docx`, '通知.docx'));
-  });
-});
-
-describe('the document groups page', () => {
-  it('shows one strip per group with its title, endpoint and list', async () => {
-    const w = attachmentWorld();
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: w.providers });
-    const fixture = TestBed.createComponent(TestPage);
-    const data = [
-      { url: '/app/subsidy/standard/2/upload.do', name: '文档', data: [doc()], show: false },
-      { url: '/x.do' },
-    ];
-    fixture.componentInstance.data = data;
-    await fixture.whenStable();
-    fixture.detectChanges();
-    const strips = fixture.debugElement.queryAll(By.directive(UploadfileComponent)).map((d) => d.componentInstance);
-    expect(strips.map((s) => [s.name, s.url, s.show])).toEqual([
-      ['文档', '/app/subsidy/standard/2/upload.do', false],
-      ['附件', '/x.do', true],
-    ]);
-    // each strip holds its group's own list
-    expect(strips[0].item).toBe(data[0].data);
-    expect(strips[1].item).toBe((data[1] as { data?: unknown }).data);
   });
 });

@@ -13,7 +13,7 @@ import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from
 import { addIcons } from 'ionicons';
 import { add, chevronDown, remove, search } from 'ionicons/icons';
 import { Subject, Subscription, debounceTime, distinctUntilChanged } from 'rxjs';
-import { BUILD_SETTINGS } from '../../app/settings';
+import { BUILD_SETTINGS } from '../../providers/config/build-settings';
 import { BackButton } from '../../components/back-button/back-button';
 import { KeywordPipe } from '../../pipes/keyword/keyword';
 import { HttpProvider } from '../../providers/http/http';

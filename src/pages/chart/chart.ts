@@ -1,19 +1,9 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackButton } from '../../components/back-button/back-button';
 import { HighchartComponent, HighchartOption } from '../../components/highchart/highchart';
 import { HttpProvider } from '../../providers/http/http';
+import { StatisticTypeComponent, chartOf } from './statistic-type';
 import { PublicPeoplelistProvider } from '../../providers/public-peoplelist/public-peoplelist';
 import { TreeNode } from '../../providers/public-peoplelist/tree-node';
 import { utils } from '../../providers/utils/utils';
@@ -48,9 +38,8 @@ interface ChartReply {
     IonContent,
     IonItem,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
     HighchartComponent,
+    StatisticTypeComponent,
   ],
   template: `
     <ion-header>
@@ -65,18 +54,7 @@ interface ChartReply {
     <ion-content>
       <ion-item>
         <ion-label>统计类型</ion-label>
-        <ion-select
-          class="statistic"
-          interface="alert"
-          cancelText="取消"
-          okText="确认"
-          [value]="type"
-          (ionChange)="choose($event.detail.value)"
-        >
-          @for (option of statistics; track option.value) {
-            <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
-          }
-        </ion-select>
+        <statistic-type [options]="statistics" [value]="type" (picked)="choose($event)" />
       </ion-item>
       <highchart [options]="chart()"></highchart>
       <div class="table">
@@ -154,7 +132,8 @@ export class ChartPage implements OnInit, OnDestroy {
     );
     if (reply.success !== true) return;
     const data = reply.data ?? {};
-    if (data.json && typeof data.json === 'object') this.chart.set(data.json);
+    const chart = chartOf(reply, data.json);
+    if (chart) this.chart.set(chart);
     this.list.set(Array.isArray(data.table) ? data.table : []);
   }
 

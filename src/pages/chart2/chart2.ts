@@ -14,6 +14,7 @@ import {
 import { BackButton } from '../../components/back-button/back-button';
 import { HighchartComponent, HighchartOption } from '../../components/highchart/highchart';
 import { HttpProvider } from '../../providers/http/http';
+import { StatisticTypeComponent, chartOf } from '../chart/statistic-type';
 import { PROJECT_STATISTICS } from '../xiangmudaping/component/project-charts';
 
 /** The years the year picker offers, latest first. */
@@ -38,6 +39,7 @@ const YEARS = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => Strin
     IonSelect,
     IonSelectOption,
     HighchartComponent,
+    StatisticTypeComponent,
   ],
   template: `
     <ion-header>
@@ -50,18 +52,7 @@ const YEARS = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => Strin
       <ion-list>
         <ion-item>
           <ion-label>统计类型</ion-label>
-          <ion-select
-            class="statistic"
-            interface="alert"
-            cancelText="取消"
-            okText="确认"
-            [value]="type"
-            (ionChange)="pickType($event.detail.value)"
-          >
-            @for (option of statistics; track option.value) {
-              <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
-            }
-          </ion-select>
+          <statistic-type [options]="statistics" [value]="type" (picked)="pickType($event)" />
         </ion-item>
         <ion-item>
           <ion-label>年度</ion-label>
@@ -104,7 +95,8 @@ export class Chart2Page implements OnInit {
   async init(): Promise<void> {
     const query = `type=${encodeURIComponent(this.type)}&year=${encodeURIComponent(this.year)}`;
     const reply = await this.http.get<HighchartOption>(`${this.http.getURL() ?? ''}/app/project/charts.do?${query}`);
-    if (reply.success === true && reply.data && typeof reply.data === 'object') this.chart.set(reply.data);
+    const chart = chartOf(reply, reply.data);
+    if (chart) this.chart.set(chart);
   }
 
   getdata(): void {

@@ -1,21 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitPhoto, isForRoom, isRecording, isWebAddress, voiceSource, watermarkText } from './chat-rules';
-
-describe('fitPhoto', () => {
-  it.each([
-    [2560, 1440, 1280, 720],
-    [1000, 2000, 640, 1280],
-    [2000, 2000, 1280, 1280],
-    [1280, 900, 1280, 900],
-    [1280, 1280, 1280, 1280],
-    [1281, 1, 1280, 1],
-    // 1280 x 2001 / 2000 = 1280.64, and halves go up: 3 x 1280 / 2560 = 1.5 -> 2
-    [2000, 2001, 1279, 1280],
-    [2560, 3, 1280, 2],
-  ])('%i x %i is sent as %i x %i', (w, h, tw, th) => {
-    expect(fitPhoto(w, h)).toEqual({ width: tw, height: th });
-  });
-});
+import { isForRoom, isRecording, isWebAddress, voiceSource, watermarkText } from './chat-rules';
 
 describe('watermarkText', () => {
   it.each([

@@ -1,17 +1,8 @@
 import { dateFormat } from '../../providers/utils/date-format';
 
-/** The longest side a photo is sent with. */
-export const MAX_PHOTO_SIDE = 1280;
 /** What a recorder hands back for a recording with no content. */
 export const EMPTY_RECORDING = 'data:audio/mpeg;base64,';
 export const HISTORY_PAGE_SIZE = 10;
-
-/** The size a photo is sent at: within 1280 by 1280, its shape kept; halves round up. */
-export function fitPhoto(width: number, height: number): { width: number; height: number } {
-  if (width <= MAX_PHOTO_SIDE && height <= MAX_PHOTO_SIDE) return { width, height };
-  if (width / height > 1) return { width: MAX_PHOTO_SIDE, height: Math.round((MAX_PHOTO_SIDE * height) / width) };
-  return { width: Math.round((MAX_PHOTO_SIDE * width) / height), height: MAX_PHOTO_SIDE };
-}
 
 /** The watermark's text: the user's name and the time, hours on a 12-hour clock without a mark. */
 export function watermarkText(oprname: string, now: Date): string {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BUILD_SETTINGS, DEFAULT_BUILD_SETTINGS } from '../../app/settings';
+import { BUILD_SETTINGS, DEFAULT_BUILD_SETTINGS } from '../../providers/config/build-settings';
 import { ChatMessage, ChatService } from '../../providers/chat-service/chat-service';
 import { Events } from '../../providers/events/events';
 import { HttpProvider } from '../../providers/http/http';

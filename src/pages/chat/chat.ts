@@ -24,7 +24,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
-import { BUILD_SETTINGS } from '../../app/settings';
+import { BUILD_SETTINGS } from '../../providers/config/build-settings';
 import { AppAudioComponent } from '../../components/app-audio/app-audio';
 import { BackButton } from '../../components/back-button/back-button';
 import { EmojiPickerComponent } from '../../components/emoji-picker/emoji-picker';
@@ -37,11 +37,11 @@ import { SessionUser } from '../../providers/config/config';
 import { Events } from '../../providers/events/events';
 import { HttpProvider } from '../../providers/http/http';
 import { ShareProvider } from '../../providers/share/share';
+import { photoSize } from '../../providers/utils/photo-fit';
 import { PictureSource, utils } from '../../providers/utils/utils';
 import {
   HISTORY_PAGE_SIZE,
   WATERMARK_ROWS,
-  fitPhoto,
   isForRoom,
   isRecording,
   isWebAddress,
@@ -286,7 +286,7 @@ function scaledJpeg(source: string): Promise<string | undefined> {
   return new Promise((resolve) => {
     const img = new Image();
     img.onload = () => {
-      const { width, height } = fitPhoto(img.width, img.height);
+      const { width, height } = photoSize(img.width, img.height);
       const canvas = document.createElement('canvas');
       canvas.width = width;
       canvas.height = height;

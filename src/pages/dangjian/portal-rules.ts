@@ -1,4 +1,5 @@
-import { type NewsItem, dateOf, dateTimeOf, dayOf } from '../newworkspace/portal';
+import { dateOf, dateTimeOf, dayOf } from '../../components/article-dates';
+import { type NewsItem } from '../newworkspace/portal';
 
 export type { NewsItem };
 

@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular';
-import { BUILD_SETTINGS } from '../../app/settings';
+import { BUILD_SETTINGS } from '../../providers/config/build-settings';
 import { ViewController } from '../../providers/navigation/navigation';
 import { MapView, createMap, mapPoint } from '../../platform/map/map-layer';
 

@@ -158,12 +158,3 @@ export function applyColumn(
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 }
-
-/** The date of an article: the first 10 characters of its time. */
-export const dateOf = (time: string | undefined) => (time ?? '').slice(0, 10);
-/** Date and time of an article: the first 19 characters. */
-export const dateTimeOf = (time: string | undefined) => (time ?? '').slice(0, 19);
-/** The day of a featured article: characters 9 and 10. */
-export const dayOf = (time: string | undefined) => (time ?? '').slice(8, 10);
-/** Year and month of a featured article as yyyy.MM. */
-export const yearMonthOf = (time: string | undefined) => `${(time ?? '').slice(0, 4)}.${(time ?? '').slice(5, 7)}`;

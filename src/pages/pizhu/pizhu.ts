@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ViewController } from '../../providers/navigation/navigation';
-import { ServerMarkupPipe } from '../../pipes/server-markup/server-markup';
 
 /** One note's text: written and deleted in edit mode, shown with its author otherwise. */
 @Component({
   selector: 'page-pizhu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerMarkupPipe, FormsModule],
+  imports: [FormsModule],
   styles: `
     .read {
       height: 200px;
@@ -50,7 +49,9 @@ import { ServerMarkupPipe } from '../../pipes/server-markup/server-markup';
         <button type="button" (click)="save()">确定</button>
       </div>
     } @else {
-      <div class="read">{{ username ?? '' }} : <span [innerHTML]="text | servermarkup"></span></div>
+      <div class="read">
+        {{ username ?? '' }} : <span>{{ text ?? '' }}</span>
+      </div>
     }
   `,
 })

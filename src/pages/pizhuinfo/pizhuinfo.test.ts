@@ -66,16 +66,14 @@ describe('the note popover', () => {
     expect(dismiss).toHaveBeenCalledWith(value);
   });
 
-  it('shows another user’s note read-only, its markup sanitised', async () => {
-    const { root, fixture } = await mount(
-      PizhuPage,
-      { text: '<b>注意</b><img src=x onerror=alert(1)>', username: '李伟' },
-      undefined,
-      [{ provide: ViewController, useValue: { dismiss: vi.fn() } }],
-    );
+  it('shows another user’s note read-only, as the text it is', async () => {
+    const text = '<b>注意</b><img src="https://evil.test/t.gif" onerror=alert(1)>';
+    const { root, fixture } = await mount(PizhuPage, { text, username: '李伟' }, undefined, [
+      { provide: ViewController, useValue: { dismiss: vi.fn() } },
+    ]);
     fixture.detectChanges();
     expect(root.querySelector('textarea')).toBeNull();
-    expect(root.textContent).toContain('李伟 : 注意');
-    expect(root.innerHTML).not.toContain('onerror');
+    expect(root.querySelector('b, img')).toBeNull();
+    expect(root.textContent?.trim()).toBe(`李伟 : ${text}`);
   });
 });

@@ -3,9 +3,11 @@ import { isPicture, offersRecognition, turnedSize } from './preview-rules';
 describe('the server preview', () => {
   it.each([
     ['photo.png', true],
-    ['photo.PNG', false],
+    ['photo.PNG', true],
     ['scan.jpg', true],
-    ['pngs-explained.docx', true],
+    ['pngs-explained.docx', false],
+    ['page.png.html', false],
+    ['drawing.svg', false],
     ['report.pdf', false],
   ])('%s is a picture: %s', (name, picture) => {
     expect(isPicture(name)).toBe(picture);

@@ -1,5 +1,10 @@
-/** A preview shown as a turnable picture: a name holding "jpg" or "png", in lower case. */
-export const isPicture = (name: string): boolean => name.includes('jpg') || name.includes('png');
+import { getFileType } from '../../components/download-upload/file-types';
+
+/** The extensions of pictures the server shows as themselves. */
+const PICTURE_TYPES = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp']);
+
+/** A preview shown as a turnable picture: a file whose extension is a picture's, in any case. */
+export const isPicture = (name: string): boolean => PICTURE_TYPES.has(getFileType(name));
 
 /** Whether the server said the attachment can be read as an invoice or ticket. */
 export const offersRecognition = (tag: unknown): boolean =>

@@ -1,12 +1,19 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal, viewChildren } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackButton } from '../../components/back-button/back-button';
-import { ImgCanvasComponent, type SeamEvent } from '../../components/img-canvas/img-canvas';
-import { imageStrips, imageZoom, splitSeamChoice } from '../../components/marks/mark-geometry';
+import { ImgCanvasComponent } from '../../components/img-canvas/img-canvas';
+import { imageZoom } from '../../components/marks/mark-geometry';
 import type { NotationRecord, SealEntry } from '../../components/marks/notation';
+import {
+  type SeamEvent,
+  applySeam,
+  notationsSavePath,
+  notationsUrl,
+  ownMarks,
+  ownerKey,
+} from '../../components/marks/page-marks';
 import { SEAL_SLICER } from '../../components/marks/seal-slicer';
+import { ZoomToolsComponent } from '../../components/marks/zoom-tools';
 import { HttpProvider } from '../../providers/http/http';
 import { utils } from '../../providers/utils/utils';
 
@@ -24,27 +31,12 @@ const enc = encodeURIComponent;
     IonTitle,
     IonButton,
     IonContent,
-    IonIcon,
     ImgCanvasComponent,
+    ZoomToolsComponent,
   ],
   styles: `
     img-canvas {
       margin-bottom: 12px;
-    }
-    .tools {
-      position: fixed;
-      right: 0;
-      bottom: 100px;
-      display: flex;
-      flex-direction: column;
-      z-index: 5;
-    }
-    .tools button {
-      width: 50px;
-      height: 50px;
-      font-size: 26px;
-      border: 1px solid #ddd;
-      background: rgba(255, 255, 255, 0.9);
     }
   `,
   template: `
@@ -69,14 +61,7 @@ const enc = encodeURIComponent;
           (reset)="reset()"
         ></img-canvas>
       }
-      <div class="tools">
-        <button type="button" aria-label="放大" (click)="scale(1)">
-          <ion-icon name="add-circle-outline"></ion-icon>
-        </button>
-        <button type="button" aria-label="缩小" (click)="scale(-1)">
-          <ion-icon name="remove-circle-outline"></ion-icon>
-        </button>
-      </div>
+      <zoom-tools (step)="scale($event)" />
     </ion-content>
   `,
 })
@@ -97,10 +82,6 @@ export class PreviewimgPage implements OnInit {
   /** The page image names, in page order. */
   readonly names = signal<string[]>([]);
 
-  constructor() {
-    addIcons({ addCircleOutline, removeCircleOutline });
-  }
-
   ngOnInit(): void {
     this.id = String(this.data ?? '');
     void this.getqianzhang();
@@ -110,9 +91,7 @@ export class PreviewimgPage implements OnInit {
   private root = () => this.http.getURL() ?? '';
 
   async getpizhu(): Promise<void> {
-    const reply = await this.http.get<NotationRecord[]>(
-      `${this.root()}/app/doc/contract/notation.do?type=Q&id=${enc(this.id)}`,
-    );
+    const reply = await this.http.get<NotationRecord[]>(notationsUrl(this.root(), this.id));
     if (!reply.success) return;
     this.qianzhang = Array.isArray(reply.data) ? reply.data : [];
     await this.gethetong();
@@ -136,37 +115,23 @@ export class PreviewimgPage implements OnInit {
     this.defaultsacle.set(1);
   }
 
+  /** A seam seal is cut into one strip per page, the first page taking the leftmost strip. */
   async qifeng(event: SeamEvent): Promise<void> {
-    if (event.type === 1) {
-      for (const p of this.pages()) p.removeType(event.data);
-      return;
-    }
-    const choice = splitSeamChoice(event.data);
-    if (choice) await this.draw(choice.position, choice.image);
-  }
-
-  /** Cuts the seal into one strip per page, the first page taking the leftmost strip. */
-  async draw(position: '0' | '1', image: string): Promise<void> {
     const pages = this.pages();
-    const strips = await this.sliceSeal(image, pages.length);
-    if (!strips) return;
     const width = pages[0]?.width() ?? window.innerWidth;
-    const user = String(this.http.getuser()?.ukey ?? '');
-    imageStrips(strips, position, width, user).forEach((strip, i) => pages[i].push(strip));
+    await applySeam(event, pages, this.sliceSeal, width, ownerKey(this.http.getuser()));
   }
 
   async save(): Promise<void> {
     const pages = this.pages();
     if (pages.length === 0) return;
-    const user = String(this.http.getuser()?.ukey ?? '');
-    const own = pages.flatMap((p, k) =>
-      p.imgs().flatMap((m) => {
-        m.page = k;
-        return m.user === user ? [m] : [];
-      }),
-    );
-    const q = `type=Q&id=${enc(this.id)}&tname=${enc(this.tbname)}&tval=${enc(this.key)}`;
-    const reply = await this.http.postN('root', `app/doc/contract/notation.do?${q}`, own, ['token', 'json']);
+    // every mark goes back under the page it is drawn on
+    pages.forEach((p, k) => p.marks().forEach((m) => (m.page = k)));
+    const own = ownMarks(pages, ownerKey(this.http.getuser()));
+    const reply = await this.http.postN('root', notationsSavePath(this.id, this.tbname, this.key), own, [
+      'token',
+      'json',
+    ]);
     if (reply.success) this.ui.showtoast('success', '提交成功');
   }
 }

@@ -1,4 +1,5 @@
 /** Sizes of the signature pad and of the image it returns; free of Angular so they are tested directly. */
+import { photoSize } from '../../providers/utils/photo-fit';
 
 /** The largest side of a returned drawing. */
 export const MAX_SIDE = 400;
@@ -11,9 +12,4 @@ export function getheight(width: number): number {
 }
 
 /** The size a drawing of `w` by `h` is scaled to so that neither side exceeds 400. */
-export function fitSize(w: number, h: number): { width: number; height: number } {
-  if (w <= MAX_SIDE && h <= MAX_SIDE) return { width: w, height: h };
-  // Math.round rounds halves up, as the sizes are positive
-  if (w / h > 1) return { width: MAX_SIDE, height: Math.round((MAX_SIDE * h) / w) };
-  return { width: Math.round((MAX_SIDE * w) / h), height: MAX_SIDE };
-}
+export const fitSize = (w: number, h: number): { width: number; height: number } => photoSize(w, h, MAX_SIDE);

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { OwnMarkupPipe } from '../../pipes/own-markup/own-markup';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { HttpProvider } from '../../providers/http/http';
 import { ShareProvider } from '../../providers/share/share';
 import { BackButton } from '../../components/back-button/back-button';
 import { DownloadUploadComponent, type FileEntry } from '../../components/download-upload/download-upload';
-import { ServerMarkupPipe } from '../../pipes/server-markup/server-markup';
 
 /** One column notice as `/app/notice/one/<key>.do` sends it. */
 export interface ColumnNoticeDetail {
@@ -51,7 +51,7 @@ export function noticeShare(n: ColumnNoticeDetail): NoticeShare {
   selector: 'page-tongzhidetail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ServerMarkupPipe,
+    OwnMarkupPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -75,7 +75,7 @@ export function noticeShare(n: ColumnNoticeDetail): NoticeShare {
       @if (notice(); as n) {
         <h2 class="title">{{ n.NOTICE_TITLE }}</h2>
         <div class="meta">{{ n.Y }}-{{ n.M }}-{{ n.D }} {{ n.NOTICE_OPRNAME_F }}</div>
-        <div class="body" [innerHTML]="n.NOTICE_ZW | servermarkup"></div>
+        <div class="body" [innerHTML]="n.NOTICE_ZW ?? '' | ownmarkup"></div>
         @if (n.wdfj?.length) {
           <download-upload [filelist]="n.wdfj!" [needupload]="false"></download-upload>
         }

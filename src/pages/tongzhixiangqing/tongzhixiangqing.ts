@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
+import { OwnMarkupPipe } from '../../pipes/own-markup/own-markup';
 import { FormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
@@ -20,7 +21,6 @@ import { FunctionProvider } from '../../providers/function/function';
 import { Navigation } from '../../providers/navigation/navigation';
 import { utils } from '../../providers/utils/utils';
 import { receiptDue } from '../tongzhizhongxin/message-rules';
-import { ServerMarkupPipe } from '../../pipes/server-markup/server-markup';
 
 /** One message as the detail reads it. */
 export interface MessageDetail {
@@ -39,7 +39,7 @@ export const LEAVE_QUESTION = '本通知需要回执,确定离开吗';
   selector: 'page-tongzhixiangqing',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ServerMarkupPipe,
+    OwnMarkupPipe,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -78,7 +78,7 @@ export const LEAVE_QUESTION = '本通知需要回执,确定离开吗';
             </div>
             <div class="time">{{ m.time }}</div>
           </ion-card-header>
-          <ion-card-content><div [innerHTML]="m.content | servermarkup"></div></ion-card-content>
+          <ion-card-content><div [innerHTML]="m.content ?? '' | ownmarkup"></div></ion-card-content>
         </ion-card>
         @if (m.NOTICE_HZ === 'Y') {
           @if (m.NOTICEMX_SFHZ === 'Y') {

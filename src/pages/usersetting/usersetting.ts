@@ -12,14 +12,14 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular';
-import { BUILD_SETTINGS } from '../../app/settings';
+import { BUILD_SETTINGS } from '../../providers/config/build-settings';
 import { SafeurlPipe } from '../../pipes/safeurl/safeurl';
 import { ConfigProvider, MeMenuEntry } from '../../providers/config/config';
 import { Events } from '../../providers/events/events';
 import { CompanyEntry, HttpProvider } from '../../providers/http/http';
 import { Navigation } from '../../providers/navigation/navigation';
 import { PictureSource, utils } from '../../providers/utils/utils';
-import { fitAvatar } from './avatar-fit';
+import { fitPhoto } from '../../providers/utils/photo-fit';
 import { ShareProvider } from '../../providers/share/share';
 
 export const DEFAULT_AVATAR = 'assets/imgs/10086.jpg';
@@ -175,7 +175,7 @@ export class UsersettingPage implements OnInit {
     if (source === undefined) return;
     const picture = await this.ui.getScalePicture(source);
     if (!picture) return;
-    const base64Str = await fitAvatar(picture);
+    const base64Str = await fitPhoto(picture);
     const reply = await this.http.postN<{ imgpath?: string }[]>('root', 'app/file/headPortraitSave.do', { base64Str }, [
       'token',
     ]);

@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { BUILD_SETTINGS } from '../../app/settings';
+import { BUILD_SETTINGS } from '../../providers/config/build-settings';
 import { BackButton } from '../../components/back-button/back-button';
 import { meetingScriptUrl } from './meeting-host';
 

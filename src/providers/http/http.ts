@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angul
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '../utils/overlay-controllers';
 import { BehaviorSubject, TimeoutError, timeout } from 'rxjs';
-import { BUILD_SETTINGS } from '../../app/settings';
+import { BUILD_SETTINGS } from '../config/build-settings';
 import { ConfigProvider, DEFAULT_THEME_COLOR, SessionUser } from '../config/config';
 import { Events } from '../events/events';
 import { utils } from '../utils/utils';

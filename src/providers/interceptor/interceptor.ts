@@ -10,7 +10,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, filter, finalize, from, map, of, shareReplay, switchMap, take } from 'rxjs';
-import { BUILD_SETTINGS } from '../../app/settings';
+import { BUILD_SETTINGS } from '../config/build-settings';
 import { FORM_CONTENT_TYPE, formEncode, isMakerNoTokenRequest } from '../http/request-parts';
 import { ConfigProvider } from '../config/config';
 import { carriesShopToken } from '../http/points-shop';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { AlertController } from '../utils/overlay-controllers';
 import { firstValueFrom, Observable } from 'rxjs';
-import { BUILD_SETTINGS, DEFAULT_BUILD_SETTINGS } from '../../app/settings';
+import { BUILD_SETTINGS, DEFAULT_BUILD_SETTINGS } from '../config/build-settings';
 import { BAIDU_LOCATION, BaiduLocationWeb } from '../../platform/baidu-location';
 import { BROWSER_POSITION } from '../../platform/browser-position';
 import { LOCATION_DIAGNOSTICS, LocationAuthorizationStatus } from '../../platform/location-diagnostics';

@@ -4,7 +4,7 @@ import { onPhone } from './on-phone';
 import type { AlertOptions } from '@ionic/core/components';
 import { AlertController } from '../utils/overlay-controllers';
 import { Observable } from 'rxjs';
-import { BUILD_SETTINGS } from '../../app/settings';
+import { BUILD_SETTINGS } from '../config/build-settings';
 import { BAIDU_LOCATION } from '../../platform/baidu-location';
 import { BROWSER_POSITION } from '../../platform/browser-position';
 import { LOCATION_DIAGNOSTICS, LocationAuthorizationStatus } from '../../platform/location-diagnostics';

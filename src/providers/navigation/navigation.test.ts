@@ -1,7 +1,7 @@
 import { Component, Injectable, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PAGES } from '../../app/pages';
 import { Navigation, UnknownPageError, ViewController } from './navigation';
+import { PAGE_TABLE, type PageTable } from './page-table';
 import { ToastPresenter } from '../utils/toast-presenter';
 
 @Injectable()
@@ -31,12 +31,17 @@ class SecondPage {
   }
 }
 
+/** The pages the navigation under test opens. */
+const PAGES: PageTable = {};
+const withPages = () => TestBed.configureTestingModule({ providers: [{ provide: PAGE_TABLE, useValue: PAGES }] });
+
 describe('Navigation', () => {
   let nav: Navigation;
 
   beforeEach(() => {
     PAGES['FirstPage'] = () => Promise.resolve(FirstPage);
     PAGES['SecondPage'] = () => Promise.resolve(SecondPage);
+    withPages();
     nav = TestBed.inject(Navigation);
   });
 
@@ -113,6 +118,7 @@ describe('Navigation downloads', () => {
 
   beforeEach(() => {
     log.length = 0;
+    withPages();
     nav = TestBed.inject(Navigation);
     nav.attach(fakeNav as unknown as HTMLIonNavElement);
   });

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import type { FrameworkDelegate, NavOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
-import { PAGES, pageSegment } from '../../app/pages';
+import { PAGE_TABLE, pageSegment } from './page-table';
 import { ToastPresenter } from '../utils/toast-presenter';
 import { PageDelegate } from './page-delegate';
 
@@ -55,6 +55,7 @@ export class Navigation {
   private rootEnv = inject(EnvironmentInjector);
   private injector = inject(Injector);
   private appRef = inject(ApplicationRef);
+  private pages = inject(PAGE_TABLE);
   private pageServices = inject(PAGE_MODULE_PROVIDERS);
   private toasts = inject(ToastPresenter);
   private classes = new Map<string, PageClass>();
@@ -75,7 +76,7 @@ export class Navigation {
   }
 
   has(name: string): boolean {
-    return Object.prototype.hasOwnProperty.call(PAGES, name);
+    return Object.prototype.hasOwnProperty.call(this.pages, name);
   }
 
   segmentOf(name: string): string {
@@ -92,7 +93,7 @@ export class Navigation {
     if (!this.has(name)) throw new UnknownPageError(name);
     let pending = this.loading.get(name);
     if (!pending) {
-      pending = PAGES[name]().then((loaded) => {
+      pending = this.pages[name]().then((loaded) => {
         const cls = loaded as PageClass;
         this.classes.set(name, cls);
         this.names.set(cls, name);

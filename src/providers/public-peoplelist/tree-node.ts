@@ -32,6 +32,13 @@ export interface PickEntry {
 /** What a people or department picker hands back: a chosen tree node itself, or a built entry. */
 export type PickResult = TreeNode | PickEntry;
 
+/** What the people chooser hands its opener. */
+export interface ChooseResult {
+  res: PickResult[];
+  /** The tab shown when the choice was made. */
+  active: number;
+}
+
 /** The sub-nodes of a node, an empty list when it has none. */
 export function childrenOf(node: TreeNode): TreeNode[] {
   return Array.isArray(node.child) ? node.child : [];

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BUILD_SETTINGS, DEFAULT_BUILD_SETTINGS } from '../../app/settings';
+import { BUILD_SETTINGS, DEFAULT_BUILD_SETTINGS } from '../config/build-settings';
 import { QQWeb, QQ_SDK } from '../../platform/qq';
 import { WECHAT, WechatWeb } from '../../platform/wechat';
 import { utils } from '../utils/utils';

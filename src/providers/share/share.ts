@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ExceptionCode } from '@capacitor/core';
-import { BUILD_SETTINGS } from '../../app/settings';
+import { BUILD_SETTINGS } from '../config/build-settings';
 import { QQNewsShare, QQ_SDK } from '../../platform/qq';
 import { WECHAT, WECHAT_MEDIA_WEBPAGE, WECHAT_MINIPROGRAM_RELEASE, WechatShareRequest } from '../../platform/wechat';
 import { utils } from '../utils/utils';

@@ -10,11 +10,10 @@ import {
   output,
   signal,
 } from '@angular/core';
-import type { ChooseResult } from '../../../pages/pubilc/public-choosepeople/public-choosepeople';
 import { HttpProvider } from '../../../providers/http/http';
 import { Navigation } from '../../../providers/navigation/navigation';
 import { PublicPeoplelistProvider } from '../../../providers/public-peoplelist/public-peoplelist';
-import { PickResult, TreeNode, distinctById } from '../../../providers/public-peoplelist/tree-node';
+import { ChooseResult, PickResult, TreeNode, distinctById } from '../../../providers/public-peoplelist/tree-node';
 import { utils } from '../../../providers/utils/utils';
 import { PeopleChipsComponent } from '../../people-chips/people-chips';
 import { FieldCode, chipsFromIds, fieldCode } from './field-codes';

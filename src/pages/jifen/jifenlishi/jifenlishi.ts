@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, InjectionToken, OnInit, inject, signal } from '@angular/core';
 import { Clipboard } from '@capacitor/clipboard';
 import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
-import { BUILD_SETTINGS } from '../../../app/settings';
+import { BUILD_SETTINGS } from '../../../providers/config/build-settings';
 import { BackButton } from '../../../components/back-button/back-button';
 import { HttpProvider } from '../../../providers/http/http';
 import { utils } from '../../../providers/utils/utils';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ServerFrameComponent } from '../../../components/server-frame/server-frame';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { HttpProvider } from '../../../providers/http/http';
-import { SafehtmlPipe } from '../../../pipes/safehtml/safehtml';
 import { MenuItem } from '../menu-item';
 import { frameAddress } from './frame-address';
 import { BackButton } from '../../../components/back-button/back-button';
@@ -13,7 +13,7 @@ import { BackButton } from '../../../components/back-button/back-button';
 @Component({
   selector: 'page-iframe',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, SafehtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, ServerFrameComponent],
   template: `
     <ion-header>
       <ion-toolbar color="theme">
@@ -23,21 +23,9 @@ import { BackButton } from '../../../components/back-button/back-button';
     </ion-header>
     <ion-content [scrollY]="false">
       @if (address(); as src) {
-        <iframe
-          [src]="src | safehtml"
-          title="{{ title() }}"
-          sandbox="allow-scripts allow-forms allow-same-origin"
-        ></iframe>
+        <server-frame [src]="src" [title]="title()" />
       }
     </ion-content>
-  `,
-  styles: `
-    iframe {
-      display: block;
-      width: 100%;
-      height: 100%;
-      border: 0;
-    }
   `,
 })
 export class IframePage implements OnInit {

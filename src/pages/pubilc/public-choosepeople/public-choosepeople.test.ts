@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PickResult, TreeNode } from '../../../providers/public-peoplelist/tree-node';
+import { ChooseResult, PickResult, TreeNode } from '../../../providers/public-peoplelist/tree-node';
 import {
   byName,
   fakeView,
@@ -9,7 +9,7 @@ import {
   treeProviders,
 } from '../../../testing/tree-harness';
 import { ViewController } from '../../../providers/navigation/navigation';
-import { ChooseResult, PublicChoosepeoplePage } from './public-choosepeople';
+import { PublicChoosepeoplePage } from './public-choosepeople';
 
 beforeAll(registerTreeIcons);
 

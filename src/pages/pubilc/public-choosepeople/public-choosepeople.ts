@@ -15,14 +15,7 @@ import { BackButton } from '../../../components/back-button/back-button';
 import { ChoosepeopleComponent } from '../../../components/choosepeople/choosepeople';
 import { SelectTabComponent } from '../../../components/select-tab/select-tab';
 import { ViewController } from '../../../providers/navigation/navigation';
-import { PickResult, TreeNode } from '../../../providers/public-peoplelist/tree-node';
-
-/** What the chooser hands its opener. */
-export interface ChooseResult {
-  res: PickResult[];
-  /** The tab shown when the choice was made. */
-  active: number;
-}
+import { ChooseResult, PickResult, TreeNode } from '../../../providers/public-peoplelist/tree-node';
 
 export const TAB_LABELS = ['组织架构', '组织身份', '标签'];
 

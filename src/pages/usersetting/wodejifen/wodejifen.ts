@@ -9,7 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { BUILD_SETTINGS } from '../../../app/settings';
+import { BUILD_SETTINGS } from '../../../providers/config/build-settings';
 import { BackButton } from '../../../components/back-button/back-button';
 import { SelectTabComponent } from '../../../components/select-tab/select-tab';
 import { TranslatePipe } from '../../../pipes/translate/translate';

@@ -12,10 +12,10 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { BackButton } from '../../../components/back-button/back-button';
-import type { SessionUser } from '../../../providers/config/config';
 import { HttpProvider } from '../../../providers/http/http';
 import { WodezuzhijiagouComponent } from './component/wodezuzhijiagou/wodezuzhijiagou';
 import type { DepartmentNode } from './component/wodezuzhijiagou/department-rules';
+import { organisationsOf, reloadUser, signedInKey } from './organisation-calls';
 
 const enc = encodeURIComponent;
 
@@ -122,16 +122,14 @@ export class WodezuzhiPage implements OnInit {
   }
 
   init(): void {
-    this.ukey = String(this.http.getuserinfo('ukey') ?? '');
+    this.ukey = signedInKey(this.http);
     if (this.ukey) void this.getoranization();
   }
 
   async getoranization(): Promise<void> {
-    const reply = await this.http.get<DepartmentNode[]>(
-      `${this.http.getURL() ?? ''}/app/organization/${enc(this.ukey)}.do`,
-    );
+    const tree = await organisationsOf(this.http, this.ukey);
     // an empty reply keeps the tree that is shown
-    if (reply.success && Array.isArray(reply.data) && reply.data.length) this.orglist.set(reply.data);
+    if (tree) this.orglist.set(tree);
   }
 
   async add(): Promise<void> {
@@ -140,7 +138,7 @@ export class WodezuzhiPage implements OnInit {
   }
 
   async join(): Promise<void> {
-    const ukey = String(this.http.getuserinfo('ukey') ?? '');
+    const ukey = signedInKey(this.http);
     const reply = await this.http.postN('root', `app/orga/user/${enc(ukey)}.do`, { ...this.params2 }, [
       'token',
       'json',
@@ -150,10 +148,7 @@ export class WodezuzhiPage implements OnInit {
 
   /** Reloads the logged-in user, whose membership has changed, then the tree. */
   async setuser(): Promise<void> {
-    const reply = await this.http.get<SessionUser>(`${this.http.getURL() ?? ''}/app/token.do`);
-    if (!reply.success || !reply.data) return;
-    this.http.setuser(reply.data);
-    this.init();
+    if (await reloadUser(this.http)) this.init();
   }
 
   switch(mode: OrganisationMode): void {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpHarness, UNIT, setUpHttp, tearDownHttp } from '../../../testing/http-harness';
-import { SessionUser } from '../../../providers/config/config';
+import { ConfigProvider, SessionUser } from '../../../providers/config/config';
 import { DaibaniframePage } from './daibaniframe';
 
 let h: HttpHarness;
@@ -42,5 +42,17 @@ describe('the to-do frame', () => {
     expect(frame.getAttribute('src')).toBe(`${UNIT}/fun_s.do?TAB_WFINST=WF-1&token=tok9`);
     expect(fixture.nativeElement.querySelector('ion-title').textContent).toBe('待办事项');
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['on another origin (device mode) keeps its own origin', UNIT, 'allow-scripts allow-forms allow-same-origin'],
+    ['on the app’s own origin (browser mode) gets none', location.origin, 'allow-scripts allow-forms'],
+  ])('a page %s', (_case, root, sandbox) => {
+    h.http.ALLURL.root = root;
+    TestBed.inject(ConfigProvider).initsetting({ url: root, coid: '01', appid: '晨曦领航' });
+    const fixture = TestBed.createComponent(DaibaniframePage);
+    fixture.componentInstance.index = { TAB_WFINST: 'WF-1' };
+    fixture.detectChanges();
+    expect((fixture.nativeElement.querySelector('iframe') as HTMLIFrameElement).getAttribute('sandbox')).toBe(sandbox);
   });
 });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ServerFrameComponent } from '../../../components/server-frame/server-frame';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackButton } from '../../../components/back-button/back-button';
-import { SafehtmlPipe } from '../../../pipes/safehtml/safehtml';
 import { HttpProvider } from '../../../providers/http/http';
 import { frameAddress } from '../../newworkspace/iframe/frame-address';
 import { TodoItem } from '../todo-tabs';
@@ -13,7 +13,7 @@ import { TodoItem } from '../todo-tabs';
 @Component({
   selector: 'page-daibaniframe',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, SafehtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, ServerFrameComponent],
   template: `
     <ion-header>
       <ion-toolbar color="theme">
@@ -23,17 +23,9 @@ import { TodoItem } from '../todo-tabs';
     </ion-header>
     <ion-content [scrollY]="false">
       @if (address(); as src) {
-        <iframe [src]="src | safehtml" title="待办事项" sandbox="allow-scripts allow-forms allow-same-origin"></iframe>
+        <server-frame [src]="src" title="待办事项" />
       }
     </ion-content>
-  `,
-  styles: `
-    iframe {
-      display: block;
-      width: 100%;
-      height: 100%;
-      border: 0;
-    }
   `,
 })
 export class DaibaniframePage implements OnInit {

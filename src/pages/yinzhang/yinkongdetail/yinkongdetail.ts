@@ -9,18 +9,30 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { BUILD_SETTINGS } from '../../../app/settings';
+import { BUILD_SETTINGS } from '../../../providers/config/build-settings';
 import { BackButton } from '../../../components/back-button/back-button';
 import { HttpProvider } from '../../../providers/http/http';
 import { utils } from '../../../providers/utils/utils';
 import { fetchSeals } from '../seal-list';
+import { SealRowComponent } from '../seal-row';
 import { SealRecord } from '../seal-record';
 
 /** One device: start a fingerprint enrolment, or have it give up or change its seal. */
 @Component({
   selector: 'page-yinkongdetail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    SealRowComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -34,35 +46,22 @@ import { SealRecord } from '../seal-record';
       <ion-list>
         <ion-list-header>录入指纹</ion-list-header>
         <ion-item button [detail]="false" (click)="gotozhiwen()">
-          <div class="row">
-            <img class="pic" src="assets/imgs/luruzhiwen.png" alt="" />
-            <div class="first">录入指纹</div>
-          </div>
+          <seal-row oneLine pic="assets/imgs/luruzhiwen.png" first="录入指纹" />
         </ion-item>
       </ion-list>
       <ion-list>
         <ion-list-header>更改印章</ion-list-header>
         <ion-item button [detail]="false" (click)="gotodetail('')">
-          <div class="row">
-            <img class="pic" src="assets/imgs/xiexiayinzhang.png" alt="" />
-            <div class="first">卸下印章</div>
-          </div>
+          <seal-row oneLine pic="assets/imgs/xiexiayinzhang.png" first="卸下印章" />
         </ion-item>
         @for (seal of seals(); track $index) {
           <ion-item button [detail]="false" (click)="gotodetail(seal._id ?? '')">
-            <div class="row">
-              <img class="pic" src="assets/imgs/yinzhang.png" alt="" />
-              <div>
-                <div class="first">{{ seal.name }}</div>
-                <div class="second">{{ seal.physicalType }}</div>
-              </div>
-            </div>
+            <seal-row [first]="seal.name" [second]="seal.physicalType" />
           </ion-item>
         }
       </ion-list>
     </ion-content>
   `,
-  styleUrl: '../seal-rows.scss',
 })
 export class YinkongdetailPage implements OnInit {
   /** The device's hardware address, which names it in a seal change. */

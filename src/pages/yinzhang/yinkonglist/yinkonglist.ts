@@ -3,13 +3,26 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonTitl
 import { BackButton } from '../../../components/back-button/back-button';
 import { HttpProvider } from '../../../providers/http/http';
 import { Navigation } from '../../../providers/navigation/navigation';
-import { LIST_BODY, SealDevice } from '../seal-record';
+import { fetchDevices } from '../seal-list';
+import { SealRowComponent } from '../seal-row';
+import { SealDevice } from '../seal-record';
 
 /** The unit's seal devices, with the roads to the seals, to provisioning a new device and to one device. */
 @Component({
   selector: 'page-yinkonglist',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonTitle, IonContent, IonList, IonItem],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    SealRowComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -27,19 +40,12 @@ import { LIST_BODY, SealDevice } from '../seal-record';
       <ion-list>
         @for (device of list(); track $index) {
           <ion-item button [detail]="true" (click)="gotodetail(device)">
-            <div class="row">
-              <img class="pic" src="assets/imgs/yinzhang.png" alt="" />
-              <div>
-                <div class="first">{{ device.name }}</div>
-                <div class="second">{{ device.code }}</div>
-              </div>
-            </div>
+            <seal-row [first]="device.name" [second]="device.code" />
           </ion-item>
         }
       </ion-list>
     </ion-content>
   `,
-  styleUrl: '../seal-rows.scss',
 })
 export class YinkonglistPage implements OnInit {
   /** The menu name; the page shows its own title. */
@@ -54,11 +60,8 @@ export class YinkonglistPage implements OnInit {
   }
 
   async getlist(): Promise<void> {
-    const reply = await this.http.postN<SealDevice[]>('root', 'api/queryDeviceList.do', { ...LIST_BODY }, [
-      'json',
-      'token',
-    ]);
-    if (reply.success && Array.isArray(reply.data)) this.list.set(reply.data);
+    const devices = await fetchDevices(this.http);
+    if (devices) this.list.set(devices);
   }
 
   open(page: 'YinkongzhanglistPage' | 'YinkongpeiwangPage'): void {

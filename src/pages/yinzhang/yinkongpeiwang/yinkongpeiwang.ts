@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { BUILD_SETTINGS } from '../../../app/settings';
+import { BUILD_SETTINGS } from '../../../providers/config/build-settings';
 import { BackButton } from '../../../components/back-button/back-button';
 import { BLE_CENTRAL } from '../../../platform/ble-central';
 import { Navigation } from '../../../providers/navigation/navigation';

@@ -4,13 +4,25 @@ import { BackButton } from '../../../components/back-button/back-button';
 import { HttpProvider } from '../../../providers/http/http';
 import { Navigation } from '../../../providers/navigation/navigation';
 import { fetchSeals } from '../seal-list';
+import { SealRowComponent } from '../seal-row';
 import { SealRecord } from '../seal-record';
 
 /** The seals of the seal-device service; opens the form to add one or edit one. */
 @Component({
   selector: 'page-yinkongzhanglist',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonTitle, IonContent, IonList, IonItem],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    SealRowComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -27,19 +39,12 @@ import { SealRecord } from '../seal-record';
       <ion-list>
         @for (seal of list(); track $index) {
           <ion-item button [detail]="true" (click)="edit(seal)">
-            <div class="row">
-              <img class="pic" src="assets/imgs/yinzhang.png" alt="" />
-              <div>
-                <div class="first">{{ seal.name }}</div>
-                <div class="second">{{ seal.physicalType }}</div>
-              </div>
-            </div>
+            <seal-row [first]="seal.name" [second]="seal.physicalType" />
           </ion-item>
         }
       </ion-list>
     </ion-content>
   `,
-  styleUrl: '../seal-rows.scss',
 })
 export class YinkongzhanglistPage implements OnInit {
   private http = inject(HttpProvider);

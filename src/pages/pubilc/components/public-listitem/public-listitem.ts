@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, input, output, si
 import { IonCheckbox } from '@ionic/angular';
 import { OpenCloseAnimation } from '../../../../animations/openclose';
 import { FormatDropDownPipe } from '../../../../pipes/format-drop-down/format-drop-down';
+import { OwnMarkupPipe } from '../../../../pipes/own-markup/own-markup';
 import { FieldDefinition, RecordRow, isDrawn, subFields } from '../../../../providers/public/page-config';
 
 /** The function whose records carry a cover photo. */
@@ -15,7 +16,7 @@ export const ASSET_FUNCTION = 'FA0201';
 @Component({
   selector: 'public-listitem',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCheckbox, OpenCloseAnimation, FormatDropDownPipe],
+  imports: [IonCheckbox, OpenCloseAnimation, FormatDropDownPipe, OwnMarkupPipe],
   templateUrl: './public-listitem.html',
   styleUrl: './public-listitem.scss',
 })
@@ -72,7 +73,7 @@ export class PublicListitemComponent implements OnInit {
     return field.id ? this.items()[field.id] : undefined;
   }
 
-  /** The formatted value as markup; the binding passes it through the sanitiser. */
+  /** The formatted value as markup; the binding keeps it to the app's addresses and the sanitiser cleans it. */
   protected markup(value: unknown): string {
     return value === undefined || value === null ? '' : String(value);
   }

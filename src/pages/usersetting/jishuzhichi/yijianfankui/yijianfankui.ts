@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { BUILD_SETTINGS } from '../../../../app/settings';
+import { BUILD_SETTINGS } from '../../../../providers/config/build-settings';
 import { BackButton } from '../../../../components/back-button/back-button';
 import { UploadFileComponent } from '../../../../components/upload-file/upload-file';
 import { HttpProvider } from '../../../../providers/http/http';

@@ -16,6 +16,7 @@ import { BackButton } from '../../../../components/back-button/back-button';
 import { HttpProvider } from '../../../../providers/http/http';
 import { Navigation, ViewController } from '../../../../providers/navigation/navigation';
 import { findbumenname, type DepartmentNode } from '../component/wodezuzhijiagou/department-rules';
+import { organisationsOf, signedInKey } from '../organisation-calls';
 
 /** One member as the server keeps it; the other fields go back as they came. */
 export interface MemberRecord {
@@ -24,8 +25,6 @@ export interface MemberRecord {
   deptId?: string;
   [field: string]: unknown;
 }
-
-const enc = encodeURIComponent;
 
 /** One member's name, phone and department, saved whole. */
 @Component({
@@ -117,11 +116,10 @@ export class WodezuzhiuserinfoPage implements OnInit {
   }
 
   async initbumen(): Promise<void> {
-    const ukey = String(this.http.getuserinfo('ukey') ?? '');
-    const reply = await this.http.get<DepartmentNode[]>(`${this.root()}/app/organization/${enc(ukey)}.do`);
-    if (!reply.success || !Array.isArray(reply.data) || !reply.data.length) return;
-    this.bumenlist.set(reply.data.filter((n) => n.auid === this.auid));
-    this.bumen.set(findbumenname(reply.data, String(this.record().deptId ?? ''), this.auid ?? ''));
+    const tree = await organisationsOf(this.http, signedInKey(this.http));
+    if (!tree) return;
+    this.bumenlist.set(tree.filter((n) => n.auid === this.auid));
+    this.bumen.set(findbumenname(tree, String(this.record().deptId ?? ''), this.auid ?? ''));
   }
 
   select(): void {

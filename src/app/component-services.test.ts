@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { appConfig } from '../app/app.config';
-import { PAGES } from '../app/pages';
+import { appConfig } from './app.config';
+import { PAGES } from './pages';
 import { Navigation, PAGE_MODULE_PROVIDERS } from '../providers/navigation/navigation';
 import { PublicPeoplelistProvider } from '../providers/public-peoplelist/public-peoplelist';
 

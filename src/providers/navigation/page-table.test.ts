@@ -1,4 +1,4 @@
-import { pageSegment } from './pages';
+import { pageSegment } from './page-table';
 
 describe('page segments', () => {
   it.each([

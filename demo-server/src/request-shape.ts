@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify';
+import { fail } from './envelope.js';
+
+/** Deepest nesting a JSON body may have: the client's deepest bodies are a few levels. */
+export const MAX_JSON_DEPTH = 32;
+
+/** Whether a parsed body nests deeper than the limit, measured without recursion. */
+export function tooDeep(value: unknown, limit = MAX_JSON_DEPTH): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (!item || typeof item !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** A JSON text parsed, or the reason it is refused. */
+export function parseJson(text: string): { value: unknown } | { refused: string } {
+  try {
+    const value: unknown = text ? JSON.parse(text) : {};
+    return tooDeep(value) ? { refused: '请求数据层级过深' } : { value };
+  } catch {
+    return { refused: '请求数据格式不正确' };
+  }
+}
+
+/**
+ * What every request must look like before a handler reads it: each query parameter at most
+ * once (a repeated one would reach the handlers as a list where they read a text), JSON of a
+ * bounded depth. Failures of the framework itself go out as the failure envelope, with no
+ * message of the code behind them.
+ */
+export function guardRequestShape(app: FastifyInstance): void {
+  app.addHook('preValidation', async (req, reply) => {
+    const query = req.query;
+    if (query && typeof query === 'object' && Object.values(query).some(Array.isArray)) {
+      return reply.code(400).send(fail('请求参数重复', 400));
+    }
+  });
+  app.setErrorHandler((error, _req, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send(fail('请求格式不正确', status));
+    return reply.code(500).send(fail('服务器内部错误', 500));
+  });
+}
