@@ -20,8 +20,8 @@ import { Navigation, PAGE_MODULE_PROVIDERS } from '../providers/navigation/navig
 import { FIRST_PAGE, pageWithoutLink } from './first-page';
 import { parseDeepLink } from '../providers/pc/pc';
 import { COMPONENT_SERVICES } from '../components/component-services';
-import { PAGE_TABLE } from '../providers/navigation/page-table';
-import { PAGES } from './pages';
+import { FULL_PAGE_TABLE, PAGE_TABLE } from '../providers/navigation/page-table';
+import { FIRST_SCREEN_PAGES } from './first-screen-pages';
 import { provideBuildSettings } from './settings';
 
 export const appConfig: ApplicationConfig = {
@@ -53,7 +53,9 @@ export const appConfig: ApplicationConfig = {
     // each page name gets its own tree service for the people fields placed on it
     { provide: PAGE_MODULE_PROVIDERS, useValue: COMPONENT_SERVICES },
     // the services take the page table and the build's settings from here, never from the app
-    { provide: PAGE_TABLE, useValue: PAGES },
+    // the first screen's pages come with the start-up script, every other page's entry later
+    { provide: PAGE_TABLE, useValue: FIRST_SCREEN_PAGES },
+    { provide: FULL_PAGE_TABLE, useValue: () => import('./pages').then((m) => m.PAGES) },
     provideBuildSettings(),
   ],
 };

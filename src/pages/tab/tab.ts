@@ -111,6 +111,8 @@ export class TabPage implements AfterViewInit {
 
   /** The other tabs' pages are fetched while the app is idle, so that the first tap on one is quick. */
   private prefetchOtherTabs(first: number): void {
+    // and the table of every other page, so that no later opening waits for it
+    this.nav.prefetchTable();
     this.tabs.forEach((tab, i) => {
       if (i !== first) this.nav.prefetch(tab.page);
     });

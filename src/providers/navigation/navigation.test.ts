@@ -1,7 +1,7 @@
 import { Component, Injectable, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation, UnknownPageError, ViewController } from './navigation';
-import { PAGE_TABLE, type PageTable } from './page-table';
+import { FULL_PAGE_TABLE, PAGE_TABLE, type PageTable } from './page-table';
 import { ToastPresenter } from '../utils/toast-presenter';
 
 @Injectable()
@@ -162,5 +162,40 @@ describe('Navigation downloads', () => {
     await expect(nav.push('FirstPage')).resolves.toBe(true);
     expect(fetches).toBe(2);
     expect(log).toEqual(['push FirstPage']);
+  });
+});
+
+describe('Navigation with the whole page table apart', () => {
+  function setUp(full: () => Promise<PageTable>) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_TABLE, useValue: { FirstPage: () => Promise.resolve(FirstPage) } },
+        { provide: FULL_PAGE_TABLE, useValue: vi.fn(full) },
+      ],
+    });
+    return { nav: TestBed.inject(Navigation), full: TestBed.inject(FULL_PAGE_TABLE) as ReturnType<typeof vi.fn> };
+  }
+
+  it('opens a first-screen page without the whole table, and any other page from it, fetched once', async () => {
+    const { nav, full } = setUp(() => Promise.resolve({ SecondPage: () => Promise.resolve(SecondPage) }));
+    expect(await nav.resolve('FirstPage')).toBe(FirstPage);
+    expect(full).not.toHaveBeenCalled();
+    expect(await nav.resolve('SecondPage')).toBe(SecondPage);
+    expect(await nav.has('SecondPage')).toBe(true);
+    expect(await nav.has('NoSuchPage')).toBe(false);
+    await expect(nav.resolve('NoSuchPage')).rejects.toBeInstanceOf(UnknownPageError);
+    expect(full).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the whole table again after a failed fetch', async () => {
+    let fail = true;
+    const { nav, full } = setUp(() =>
+      fail ? Promise.reject(new Error('offline')) : Promise.resolve({ SecondPage: () => Promise.resolve(SecondPage) }),
+    );
+    nav.prefetchTable();
+    await expect(nav.resolve('SecondPage')).rejects.toThrow('offline');
+    fail = false;
+    expect(await nav.resolve('SecondPage')).toBe(SecondPage);
+    expect(full).toHaveBeenCalledTimes(2);
   });
 });

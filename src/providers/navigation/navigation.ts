@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import type { FrameworkDelegate, NavOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
-import { PAGE_TABLE, pageSegment } from './page-table';
+import { FULL_PAGE_TABLE, PAGE_TABLE, pageSegment, type PageLoader, type PageTable } from './page-table';
 import { ToastPresenter } from '../utils/toast-presenter';
 import { PageDelegate } from './page-delegate';
 
@@ -56,6 +56,8 @@ export class Navigation {
   private injector = inject(Injector);
   private appRef = inject(ApplicationRef);
   private pages = inject(PAGE_TABLE);
+  private loadFullTable = inject(FULL_PAGE_TABLE, { optional: true });
+  private fullTable: Promise<PageTable> | undefined;
   private pageServices = inject(PAGE_MODULE_PROVIDERS);
   private toasts = inject(ToastPresenter);
   private classes = new Map<string, PageClass>();
@@ -75,8 +77,34 @@ export class Navigation {
     this.navReady = new Promise((resolve) => (this.resolveNav = resolve));
   }
 
-  has(name: string): boolean {
-    return Object.prototype.hasOwnProperty.call(this.pages, name);
+  /** Whether the table holds a page of that name (the whole table is fetched for a name outside the first screen's). */
+  async has(name: string): Promise<boolean> {
+    return (await this.loaderOf(name)) !== undefined;
+  }
+
+  /**
+   * Fetches the whole page table now, so that the first opening of a page outside the first
+   * screen's does not wait for it. A failed fetch is tried again on the next opening.
+   */
+  prefetchTable(): void {
+    this.table().catch(() => undefined);
+  }
+
+  private table(): Promise<PageTable> {
+    if (!this.loadFullTable) return Promise.resolve(this.pages);
+    if (!this.fullTable) {
+      const pending = this.loadFullTable();
+      this.fullTable = pending;
+      pending.catch(() => {
+        if (this.fullTable === pending) this.fullTable = undefined;
+      });
+    }
+    return this.fullTable;
+  }
+
+  private async loaderOf(name: string): Promise<PageLoader | undefined> {
+    const own = (table: PageTable) => (Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined);
+    return own(this.pages) ?? own(await this.table());
   }
 
   segmentOf(name: string): string {
@@ -90,10 +118,11 @@ export class Navigation {
   async resolve(name: string): Promise<PageClass> {
     const known = this.classes.get(name);
     if (known) return known;
-    if (!this.has(name)) throw new UnknownPageError(name);
     let pending = this.loading.get(name);
     if (!pending) {
-      pending = this.pages[name]().then((loaded) => {
+      pending = this.loaderOf(name).then(async (loader) => {
+        if (!loader) throw new UnknownPageError(name);
+        const loaded = await loader();
         const cls = loaded as PageClass;
         this.classes.set(name, cls);
         this.names.set(cls, name);
@@ -115,7 +144,6 @@ export class Navigation {
    * name the table does not hold is left to the opening, which tells the user.
    */
   prefetch(name: string): Promise<void> {
-    if (!this.has(name)) return Promise.resolve();
     return this.resolve(name).then(
       () => undefined,
       () => undefined,

@@ -8,9 +8,16 @@ export type PageTable = Record<string, PageLoader>;
 
 /**
  * The page table the navigation opens pages from. The app's configuration hands it in, so that
- * the navigation service, which every page imports, imports no page itself.
+ * the navigation service, which every page imports, imports no page itself. Where the whole table
+ * comes apart (`FULL_PAGE_TABLE`), this one holds the pages of the first screen only.
  */
 export const PAGE_TABLE = new InjectionToken<PageTable>('the page table');
+
+/**
+ * Fetches the table of every page. The start-up script carries only the pages of the first screen:
+ * each entry of the whole table costs the start-up some 25 bytes, and every module adds pages.
+ */
+export const FULL_PAGE_TABLE = new InjectionToken<() => Promise<PageTable>>('the whole page table');
 
 /** Segments that do not follow the naming rule. */
 const SEGMENT_EXCEPTIONS: Record<string, string> = {

@@ -133,7 +133,7 @@ export class PcProvider {
     return this.openscan;
   }
 
-  private available(page: string): string {
-    return this.navigation.has(page) ? page : PLACEHOLDER_PAGE;
+  private async available(page: string): Promise<string> {
+    return (await this.navigation.has(page)) ? page : PLACEHOLDER_PAGE;
   }
 }
