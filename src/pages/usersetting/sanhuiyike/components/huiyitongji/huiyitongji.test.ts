@@ -48,8 +48,8 @@ describe('huiyitongji', () => {
     await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
     const chip = (text: string) =>
-      [...root.querySelectorAll<HTMLElement>('.chip')].find((c) => c.textContent!.startsWith(text))!;
-    const names = () => [...root.querySelectorAll('.person .name')].map((n) => n.textContent);
+      [...root.querySelectorAll<HTMLElement>('.chip')].find((c) => c.textContent!.trim().startsWith(text))!;
+    const names = () => [...root.querySelectorAll('.person .name')].map((n) => n.textContent!.trim());
     return { fixture, root, chip, names };
   }
 
@@ -60,13 +60,16 @@ describe('huiyitongji', () => {
       { name: '', leave: true, signin: false },
       { name: '无标记', signin: false },
     ]);
-    expect([...root.querySelectorAll('.chip')].map((c) => c.textContent)).toEqual(['假1', '未1', '签1', '总4', '统计']);
-    expect([...root.querySelectorAll('.person')].map((p) => p.querySelector('.mark')?.textContent ?? null)).toEqual([
-      '未',
-      '签',
-      '假',
-      null,
+    expect([...root.querySelectorAll('.chip')].map((c) => c.textContent!.trim())).toEqual([
+      '假1',
+      '未1',
+      '签1',
+      '总4',
+      '统计',
     ]);
+    expect(
+      [...root.querySelectorAll('.person')].map((p) => p.querySelector('.mark')?.textContent?.trim() ?? null),
+    ).toEqual(['未', '签', '假', null]);
     // the text avatars keep one colour per name
     const avatars = [...root.querySelectorAll<HTMLElement>('text-avatar')];
     expect(avatars.map((a) => [a.getAttribute('value'), a.style.backgroundColor])).toEqual([
@@ -97,13 +100,13 @@ describe('huiyitongji', () => {
       { name: '乙', leave: false, signin: false },
     ]);
     await fixture.whenStable();
-    expect(chip('签').textContent).toBe('签1');
+    expect(chip('签').textContent!.trim()).toBe('签1');
     expect(names()).toEqual(['甲']);
   });
 
   it('draws no grid for an empty list', async () => {
     const { root } = await strip([]);
-    expect([...root.querySelectorAll('.chip')].map((c) => c.textContent).slice(0, 4)).toEqual([
+    expect([...root.querySelectorAll('.chip')].map((c) => c.textContent!.trim()).slice(0, 4)).toEqual([
       '假0',
       '未0',
       '签0',
