@@ -4,12 +4,11 @@ import { join } from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
 import { meetingStoreOf } from '../demo-server/src/meetings';
 import type { DemoServers } from '../demo-server/src/server';
-import { chromiumPath } from './support/chromium';
 import { expect, signInBrowser, test } from './support/fixtures';
 import { openLoggedIn } from './support/login';
 import { toast } from './support/me-tab';
 import { choosePeople, choosePerson, pickDay } from './support/people-fields';
-import { readQrCanvas, writeQrVideo } from './support/qr-video';
+import { fakeCamera, readQrCanvas, writeQrVideo } from './support/qr-video';
 
 /** The sign-in code of the seeded meeting that 张明 organises and 李伟 attends. */
 const COMMITTEE_CODE = 'SHYK0001*HY';
@@ -20,16 +19,7 @@ const PLACE = { latitude: 30.66, longitude: 104.06 };
 
 // the fake camera plays the committee meeting's code; the browser knows where it is
 test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: fakeCamera(video),
   permissions: ['geolocation'],
   geolocation: PLACE,
 });

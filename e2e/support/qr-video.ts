@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { chromiumPath } from './chromium';
 
 // the library is a CommonJS package whose names Node's ES-module loader cannot see
 const { BarcodeFormat, EncodeHintType, QRCodeWriter } = createRequire(import.meta.url)(
@@ -52,4 +53,18 @@ export async function readQrCanvas(canvas: import('@playwright/test').Locator): 
   }
   const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luma, width, height)));
   return new QRCodeReader().decode(bitmap).getText();
+}
+
+/** Launch options of a Chromium whose fake camera plays a video file, used without asking. */
+export function fakeCamera(video: string) {
+  return {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  };
 }
