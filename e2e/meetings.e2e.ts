@@ -175,6 +175,12 @@ test.describe('the meetings of the three meetings and one lesson', () => {
     await expect(strip.locator('.chip')).toHaveText(['假1', '未2', '签1', '总4', '统计']);
     await strip.locator('.chip', { hasText: '签1' }).click();
     await expect(strip.locator('.person .name')).toHaveText(['李伟']);
+    // the code the organiser shows is the one the camera played
+    await gridButton(organiser, '签到').click();
+    await organiser.locator('ion-action-sheet').getByRole('button', { name: '打开二维码' }).click();
+    const code = organiser.locator('ion-popover page-qrcode canvas');
+    await expect(code).toHaveJSProperty('width', 200);
+    expect(await readQrCanvas(code)).toBe(COMMITTEE_CODE);
     await organiser.context().close();
   });
 
