@@ -1,10 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { meetingsOf } from '../demo-server/src/meetings-from-records';
 import { type DemoFixture, expect, test } from './support/fixtures';
 import { businessGrid } from './support/business-grid';
 import { openLoggedIn } from './support/login';
 import { toast } from './support/me-tab';
 import { pick } from './support/select';
+import { choosePeople, pickDay } from './support/people-fields';
 
 const list = (page: Page) => page.locator('page-PUBLIC');
 const cards = (page: Page) => list(page).locator('public-listitem');
@@ -37,38 +38,6 @@ async function runListButton(page: Page, name: string, count: number): Promise<v
   const dialog = page.locator('ion-alert');
   await expect(dialog).toContainText(`确认操作${count}条数据吗`);
   await dialog.getByRole('button', { name: '确定' }).click();
-}
-
-/** Chooses people in the people field's chooser, by search. */
-async function choosePeople(page: Page, scope: Locator, names: string[]): Promise<void> {
-  const chooser = page.locator('page-public-choosepeople');
-  // the field answers "正在初始化数据" until its tree is in
-  await expect(async () => {
-    await scope.getByAltText('添加').click();
-    await expect(chooser).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  for (const name of names) {
-    await chooser.locator('ion-searchbar input').fill(name);
-    await chooser.getByRole('button', { name: '搜索' }).click();
-    const row = chooser.locator('.row', { has: page.locator('.name', { hasText: new RegExp(`^${name}$`) }) });
-    await row.getByRole('checkbox').click();
-  }
-  await chooser.getByRole('button', { name: '保存' }).click();
-  await expect(chooser).toHaveCount(0);
-  await expect(scope.locator('people-chips .name')).toHaveText(names);
-}
-
-/** Picks a day of the month the date-time picker opens on, and confirms. */
-async function pickDay(page: Page, opener: Locator, day: number): Promise<void> {
-  await opener.locator('.picker-value').click();
-  // the calendar lays out the month before, the one shown and the one after, side by side
-  const picker = page.locator('ion-modal.condition-picker.show-modal ion-datetime.datetime-ready');
-  await picker.locator(`.calendar-month:nth-of-type(2) .calendar-day[data-day="${day}"]`).click();
-  await picker.getByRole('button', { name: '确定' }).click();
-  await expect(picker).toHaveCount(0);
-  await expect(opener.locator('.picker-value')).toHaveText(
-    new RegExp(`\\d{4}-\\d{2}-${String(day).padStart(2, '0')} \\d{2}:\\d{2}:\\d{2}`),
-  );
 }
 
 test.describe('a meeting from ticked tasks', () => {

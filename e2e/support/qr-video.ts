@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { chromiumPath } from './chromium';
 
 // the library is a CommonJS package whose names Node's ES-module loader cannot see
 const { BarcodeFormat, EncodeHintType, QRCodeWriter } = createRequire(import.meta.url)(
@@ -35,4 +36,35 @@ export function writeQrVideo(text: string, file: string): void {
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`, 'ascii');
   const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), luma, chroma]);
   writeFileSync(file, Buffer.concat([header, frame]));
+}
+
+/** The text of the QR code drawn on a canvas of the page. */
+export async function readQrCanvas(canvas: import('@playwright/test').Locator): Promise<string> {
+  const { width, height, pixels } = await canvas.evaluate((el: HTMLCanvasElement) => {
+    const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
+    return { width: el.width, height: el.height, pixels: Array.from(data) };
+  });
+  const { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = createRequire(import.meta.url)(
+    '@zxing/library',
+  ) as typeof import('@zxing/library');
+  const luma = new Uint8ClampedArray(width * height);
+  for (let i = 0; i < luma.length; i++) {
+    luma[i] = (pixels[i * 4] + 2 * pixels[i * 4 + 1] + pixels[i * 4 + 2]) / 4;
+  }
+  const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luma, width, height)));
+  return new QRCodeReader().decode(bitmap).getText();
+}
+
+/** Launch options of a Chromium whose fake camera plays a video file, used without asking. */
+export function fakeCamera(video: string) {
+  return {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  };
 }

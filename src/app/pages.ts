@@ -128,4 +128,22 @@ export const PAGES: PageTable = {
   JifenduihuanPage: () => import('../pages/jifen/jifenduihuan/jifenduihuan').then((m) => m.JifenduihuanPage),
   JifenlishiPage: () => import('../pages/jifen/jifenlishi/jifenlishi').then((m) => m.JifenlishiPage),
   YunjifenPage: () => import('../pages/usersetting/yunjifen/yunjifen').then((m) => m.YunjifenPage),
+  SanhuiyikePage: () => import('../pages/usersetting/sanhuiyike/sanhuiyike').then((m) => m.SanhuiyikePage),
+  SanhuiyikesearchPage: () =>
+    import('../pages/usersetting/sanhuiyike/sanhuiyikesearch/sanhuiyikesearch').then((m) => m.SanhuiyikesearchPage),
+  SanhuiyigeaddPage: () =>
+    import('../pages/usersetting/sanhuiyike/sanhuiyigeadd/sanhuiyigeadd').then((m) => m.SanhuiyigeaddPage),
+  SanhuiyikepersonPage: () =>
+    import('../pages/usersetting/sanhuiyike/sanhuiyikeperson/sanhuiyikeperson').then((m) => m.SanhuiyikepersonPage),
+  WorkspaceselectbumenPage: () =>
+    import('../pages/workspace/workspaceselectbumen/workspaceselectbumen').then((m) => m.WorkspaceselectbumenPage),
+  SanhuiyikesaomaqiandaoPage: () =>
+    import('../pages/usersetting/sanhuiyike/sanhuiyikesaomaqiandao/sanhuiyikesaomaqiandao').then(
+      (m) => m.SanhuiyikesaomaqiandaoPage,
+    ),
+  SanhuiyigepopoverPage: () =>
+    import('../pages/usersetting/sanhuiyike/sanhuiyigepopover/sanhuiyigepopover').then((m) => m.SanhuiyigepopoverPage),
+  SanhuiyikedetailPage: () =>
+    import('../pages/usersetting/sanhuiyike/sanhuiyikedetail/sanhuiyikedetail').then((m) => m.SanhuiyikedetailPage),
+  QrcodePage: () => import('../pages/qrcode/qrcode').then((m) => m.QrcodePage),
 };

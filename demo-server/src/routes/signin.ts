@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../auth-guard.js';
+import { meetingStoreOf } from '../meetings.js';
 
 /** Fields every sign-in carries; `auid` and `ryid` are left out by the scan page. */
 const REQUIRED = ['jd', 'wd', 'dz', 'key', 'qdbz', 'zxKey'];
@@ -27,6 +28,18 @@ export function signInRoutes(app: FastifyInstance, { state }: DemoContext): void
     if (body.ryid !== undefined && body.ryid !== user.uid) return fail('签到人员与当前用户不符');
     const code = CODE.exec(String(body.zxKey));
     if (!code) return fail('无效的签到码');
+    const meetings = meetingStoreOf(state);
+    const meeting = code[2] === 'HY' ? meetings.meeting(code[1]) : undefined;
+    if (meeting) {
+      // a meeting of the three meetings and one lesson: its own people sign in, once each
+      if (meetings.roleOf(meeting, user) === 'C') return fail('您不是该会议的参会人员');
+      if (meeting.meetingData.state === 'B') return fail('会议已结束');
+      const done = meetings.signIn(meeting.meetingData.mkey, String(user.uid), { jd, wd, dz: String(body.dz) });
+      return ok(
+        { key: meeting.meetingData.mkey, direction: 'in' },
+        done === 'in' ? `${meeting.meetingData.title}签到成功` : '您已签到,无需重复签到',
+      );
+    }
     const target = state.signInTargets.find((t) => t.key === code[1] && t.kind === code[2]);
     if (!target) return fail('未找到对应的会议或活动');
 

@@ -109,6 +109,36 @@ export function organisationTree(org: Organisation, auid: string, code: string, 
   ];
 }
 
+/** One unit of the pickers' own tree shape: its departments, each with the people in it. */
+export interface PickerUnit {
+  name: string;
+  depts: { name: string; seid: string; users?: { uid: string; uname: string; headimg: string }[] }[];
+}
+
+/**
+ * The tree as the full-screen people and department pickers read it: unit > department > person,
+ * departments listed flat, depth first. The department picker's tree carries no people.
+ */
+export function pickerTree(org: Organisation, auid: string, code: string, withPeople: boolean): PickerUnit[] {
+  const units = code.startsWith('D') ? org.units.filter((u) => u.id === auid) : org.units;
+  const flat = (unit: string, parent: string | null): Department[] =>
+    org.departments.filter((d) => d.unit === unit && d.parent === parent).flatMap((d) => [d, ...flat(unit, d.id)]);
+  return units.map((u) => ({
+    name: u.name,
+    depts: flat(u.id, null).map((d) => ({
+      name: d.name,
+      seid: d.id,
+      ...(withPeople
+        ? {
+            users: org.people
+              .filter((p) => p.depts.includes(d.id))
+              .map((p) => ({ uid: p.uid, uname: p.name, headimg: '' })),
+          }
+        : {}),
+    })),
+  }));
+}
+
 /** People grouped by organisational identity or by tag; a person in several groups is in each. */
 export function groupedPeople(org: Organisation, by: 'identities' | 'tags'): TreeNode[] {
   return org[by].map((g) => ({
@@ -126,7 +156,7 @@ export function treesRoutes(app: FastifyInstance, { state }: DemoContext): void 
   // a field may name another field's lookup instead of a list of its own
   const lookups = seed<Record<string, Lookup | string>>('f1-lookups.json');
 
-  app.get<{ Params: { kind: string; code: string; auid: string } }>(
+  app.get<{ Params: { kind: string; code: string; auid: string }; Querystring: { funid?: string } }>(
     '/app/tools/choose/:kind/:code/:auid.do',
     async (req, reply) => {
       const user = requireUser(req, reply);
@@ -138,6 +168,10 @@ export function treesRoutes(app: FastifyInstance, { state }: DemoContext): void 
       if (!org.units.some((u) => u.id === auid)) return fail('账套不存在');
       // only from the account sets of the user, as the unit's own people list
       if (!state.accountSetIdsOf(user).includes(auid)) return fail('无权查看该账套的人员');
+      // the trees service always names its function; the full-screen pickers ask without one
+      if (req.query.funid === undefined && (kind === 'users' || kind === 'depts')) {
+        return ok(pickerTree(org, auid, code, kind === 'users'));
+      }
       switch (kind as Kind) {
         case 'depts':
           return ok(organisationTree(org, auid, code, false));

@@ -1,0 +1,81 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { DangjianProvider } from '../dangjian/dangjian';
+import type { SignInRequest } from '../dangjian/sign-in-request';
+import { HttpProvider } from '../http/http';
+import { Navigation } from '../navigation/navigation';
+import { utils } from '../utils/utils';
+import { SIGN_IN_POSITION } from './sign-in-position';
+import { SignInSession } from './sign-in-session';
+
+/** What the sign-in button may offer beside the role's own road. */
+export interface SignInOptions {
+  /** The meeting lets participants sign in without scanning its code. */
+  remote?: boolean;
+}
+
+/**
+ * The sign-in of a meeting page, by the viewer's role: the organiser shows the meeting's code
+ * or signs in at once, a participant scans the organiser's code. One instance per page (list it
+ * with `MEETING_SIGN_IN_PROVIDERS` in the page's `providers`): it keeps the page's request and
+ * whether a position has arrived there, so that later attempts post only with a position.
+ */
+@Injectable()
+export class MeetingSignIn {
+  private http = inject(HttpProvider);
+  private dangjian = inject(DangjianProvider);
+  private ui = inject(utils);
+  private nav = inject(Navigation);
+  private sheets = inject(ActionSheetController);
+
+  readonly session = new SignInSession(inject(SIGN_IN_POSITION), {
+    post: (request) => void this.post(request),
+    warn: (text) => this.ui.showtoast('warning', text),
+  });
+
+  /** The sign-in button of a meeting with this code, for the viewer's role; "C" and others: nothing. */
+  async start(role: unknown, code: string, options: SignInOptions = {}): Promise<void> {
+    if (role === 'A') {
+      await this.sheet([
+        { text: '打开二维码', handler: () => void this.showCode(code) },
+        { text: '一键签到', handler: () => this.signIn(code) },
+      ]);
+    } else if (role === 'B') {
+      if (options.remote !== true) {
+        this.scan();
+        return;
+      }
+      await this.sheet([
+        { text: '扫描签到', handler: () => this.scan() },
+        { text: '直接签到', handler: () => this.signIn(code) },
+      ]);
+    }
+  }
+
+  /** One attempt with a code, as the logged-in user. */
+  signIn(code: string): void {
+    this.session.attempt(code, this.http.getuser());
+  }
+
+  /** The scan page reads a code; whatever it reads is posted. */
+  scan(): void {
+    void this.nav.push('ScanPage', { callback: (text: string) => this.signIn(text) });
+  }
+
+  showCode(code: string): Promise<unknown> {
+    return this.ui.showpopover('QrcodePage', {}, { code });
+  }
+
+  private async post(request: SignInRequest): Promise<void> {
+    const reply = await this.dangjian.OA_OA0403_qiandao(request);
+    if (reply.success === true) this.ui.showtoast('success', reply.msg ?? '');
+  }
+
+  private async sheet(buttons: { text: string; handler: () => void }[]): Promise<void> {
+    const sheet = await this.sheets.create({ buttons: [...buttons, { text: '取消', role: 'cancel' }] });
+    await sheet.present();
+  }
+}
+
+/** The services a page lists to sign in to its meetings. */
+export const MEETING_SIGN_IN_PROVIDERS = [MeetingSignIn, DangjianProvider];

@@ -1,0 +1,59 @@
+import type { BaiduPosition } from '../../platform/baidu-location';
+import { type SignInRequest, newSignInRequest, signInPosition } from '../dangjian/sign-in-request';
+
+/** How long a sign-in waits for a position before it is posted without one. */
+export const POSITION_WAIT_MS = 4000;
+export const NO_POSITION_TEXT = '获取不了经纬度';
+
+/** Where a sign-in gets the device's position; `available` false when the device has none. */
+export interface PositionSource {
+  available(): boolean;
+  current(): Promise<BaiduPosition>;
+}
+
+/** What a session needs from its page: the post, the warning toast and a timer. */
+export interface SignInHooks {
+  post(request: SignInRequest): void;
+  warn(text: string): void;
+  setTimer?(run: () => void, ms: number): void;
+}
+
+/**
+ * The sign-in state of one page: one request kept for the page's whole life, and `autoskip`,
+ * true until the first position arrives. Each attempt posts once the position comes, or after
+ * `POSITION_WAIT_MS` without it while no position has arrived on the page, so a late position
+ * gives a second post that carries it. Angular-free: pages hand in the post, the toast and,
+ * in tests, a fake clock.
+ */
+export class SignInSession {
+  readonly request: SignInRequest = newSignInRequest();
+  autoskip = true;
+
+  constructor(
+    private position: PositionSource,
+    private hooks: SignInHooks,
+  ) {}
+
+  /** One attempt with a code, as the user `auid` and `uid`. */
+  attempt(code: string, user: { auid?: unknown; uid?: unknown }): void {
+    Object.assign(this.request, { zxKey: code, auid: String(user.auid ?? ''), ryid: String(user.uid ?? '') });
+    const timer = this.hooks.setTimer ?? ((run, ms) => void setTimeout(run, ms));
+    timer(() => {
+      if (this.autoskip) this.send();
+    }, POSITION_WAIT_MS);
+    if (!this.position.available()) return;
+    this.position.current().then(
+      (fix) => {
+        this.autoskip = false;
+        Object.assign(this.request, signInPosition(fix));
+        this.send();
+      },
+      () => this.hooks.warn(NO_POSITION_TEXT),
+    );
+  }
+
+  /** Posts the request as it stands now, as a copy that later attempts cannot change. */
+  private send(): void {
+    this.hooks.post({ ...this.request, PIC: [...this.request.PIC] });
+  }
+}
