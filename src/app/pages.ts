@@ -146,4 +146,27 @@ export const PAGES: Record<string, PageLoader> = {
   PublicKaopingdanPage: () =>
     import('../pages/pubilc/public-kaopingdan/public-kaopingdan').then((m) => m.PublicKaopingdanPage),
   QianshuwenjianPage: () => import('../pages/pubilc/qianshuwenjian/qianshuwenjian').then((m) => m.QianshuwenjianPage),
+  XuexijihuaPage: () => import('../pages/usersetting/xuexijihua/xuexijihua').then((m) => m.XuexijihuaPage),
+  XuexirenwuPage: () => import('../pages/usersetting/xuexirenwu/xuexirenwu').then((m) => m.XuexirenwuPage),
+  XuexirenwulistPage: () =>
+    import('../pages/usersetting/xuexirenwu/xuexirenwulist/xuexirenwulist').then((m) => m.XuexirenwulistPage),
+  XuexirenwudetailPage: () =>
+    import('../pages/usersetting/xuexirenwu/xuexirenwudetail/xuexirenwudetail').then((m) => m.XuexirenwudetailPage),
+  XuexiziliaoPage: () => import('../pages/usersetting/xuexiziliao/xuexiziliao').then((m) => m.XuexiziliaoPage),
+  XuexijihuaxiangqingPage: () =>
+    import('../pages/usersetting/xuexijihua/xuexijihuaxiangqing/xuexijihuaxiangqing').then(
+      (m) => m.XuexijihuaxiangqingPage,
+    ),
+  XinzengxuexijihuaPage: () =>
+    import('../pages/usersetting/xuexijihua/xinzengxuexijihua/xinzengxuexijihua').then((m) => m.XinzengxuexijihuaPage),
+  XianshangxuexijihuaPage: () =>
+    import('../pages/usersetting/xuexijihua/xianshangxuexijihua/xianshangxuexijihua').then(
+      (m) => m.XianshangxuexijihuaPage,
+    ),
+  ZaixiankaoshiPage: () => import('../pages/usersetting/zaixiankaoshi/zaixiankaoshi').then((m) => m.ZaixiankaoshiPage),
+  ZaixiankaoshixiangqingPage: () =>
+    import('../pages/usersetting/zaixiankaoshi/zaixiankaoshixiangqing/zaixiankaoshixiangqing').then(
+      (m) => m.ZaixiankaoshixiangqingPage,
+    ),
+  TipPage: () => import('../pages/tip/tip').then((m) => m.TipPage),
 };
