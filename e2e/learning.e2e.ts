@@ -13,10 +13,10 @@ const PNG = Buffer.from(
 const reader = (page: Page) => page.locator('page-xuexirenwudetail');
 const row = (scope: Locator, name: string) => scope.locator('.row', { hasText: name });
 
-/** A tile of the home menu's "党建服务" grid, from a device that has logged in before. */
-async function openPartyService(page: Page, demo: DemoFixture, name: string): Promise<void> {
+/** A tile of a home menu grid, from a device that has logged in before. */
+async function openMenuTile(page: Page, demo: DemoFixture, grid: string, name: string): Promise<void> {
   await openLoggedIn(page, demo);
-  await (await homeGrid(page, '党建服务')).getByText(name, { exact: true }).click();
+  await (await homeGrid(page, grid)).getByText(name, { exact: true }).click();
 }
 
 test.describe('learning plans and courses', () => {
@@ -24,7 +24,7 @@ test.describe('learning plans and courses', () => {
     page,
     demo,
   }) => {
-    await openPartyService(page, demo, '学习任务');
+    await openMenuTile(page, demo, '常用应用', '学习任务');
     const tasks = page.locator('page-xuexirenwu');
     await expect(tasks.locator('ion-title')).toHaveText('学习任务');
     await tasks.getByText('2027年第一季度党员学习任务').click();
@@ -54,7 +54,7 @@ test.describe('learning plans and courses', () => {
     await courses.locator('ion-back-button').click();
     await tasks.locator('ion-back-button').click();
     await expect(tasks).toHaveCount(0);
-    await (await homeGrid(page, '党建服务')).getByText('学习计划', { exact: true }).click();
+    await (await homeGrid(page, '常用应用')).getByText('学习计划', { exact: true }).click();
     const plans = page.locator('page-xuexijihua');
     await expect(plans.locator('.row .name')).toHaveText(['党的光辉历程（视频）', '廉洁自律准则解读']);
     await plans.locator('select-tab .tab', { hasText: '已学' }).click();
@@ -65,7 +65,7 @@ test.describe('learning plans and courses', () => {
     page,
     demo,
   }) => {
-    await openPartyService(page, demo, '学习计划');
+    await openMenuTile(page, demo, '常用应用', '学习计划');
     const plans = page.locator('page-xuexijihua');
     await row(plans, '党的光辉历程（视频）').click();
     const player = reader(page).locator('video-player');
@@ -86,7 +86,7 @@ test.describe('learning plans and courses', () => {
   });
 
   test('the study materials search by type and by name', async ({ page, demo }) => {
-    await openPartyService(page, demo, '学习资料');
+    await openMenuTile(page, demo, '党建服务', '学习资料');
     const materials = page.locator('page-xuexiziliao');
     await expect(materials.locator('ion-title')).toHaveText('学习资料');
     await expect(materials.locator('.row')).toHaveCount(5);
