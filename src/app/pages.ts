@@ -29,6 +29,11 @@ export function pageSegment(name: string): string {
     .join('-');
 }
 
+/** Pages that open one another and travel in one chunk, each chunk imported from one place. */
+const learningPages = () => import('../pages/usersetting/xuexirenwu/learning-pages');
+const planPages = () => import('../pages/usersetting/xuexijihua/plan-pages');
+const examPages = () => import('../pages/usersetting/zaixiankaoshi/exam-pages');
+
 /** The pages of the client by their registered name. */
 export const PAGES: Record<string, PageLoader> = {
   TabPage: () => import('../pages/tab/tab').then((m) => m.TabPage),
@@ -146,27 +151,16 @@ export const PAGES: Record<string, PageLoader> = {
   PublicKaopingdanPage: () =>
     import('../pages/pubilc/public-kaopingdan/public-kaopingdan').then((m) => m.PublicKaopingdanPage),
   QianshuwenjianPage: () => import('../pages/pubilc/qianshuwenjian/qianshuwenjian').then((m) => m.QianshuwenjianPage),
-  XuexijihuaPage: () => import('../pages/usersetting/xuexijihua/xuexijihua').then((m) => m.XuexijihuaPage),
-  XuexirenwuPage: () => import('../pages/usersetting/xuexirenwu/xuexirenwu').then((m) => m.XuexirenwuPage),
-  XuexirenwulistPage: () =>
-    import('../pages/usersetting/xuexirenwu/xuexirenwulist/xuexirenwulist').then((m) => m.XuexirenwulistPage),
-  XuexirenwudetailPage: () =>
-    import('../pages/usersetting/xuexirenwu/xuexirenwudetail/xuexirenwudetail').then((m) => m.XuexirenwudetailPage),
-  XuexiziliaoPage: () => import('../pages/usersetting/xuexiziliao/xuexiziliao').then((m) => m.XuexiziliaoPage),
-  XuexijihuaxiangqingPage: () =>
-    import('../pages/usersetting/xuexijihua/xuexijihuaxiangqing/xuexijihuaxiangqing').then(
-      (m) => m.XuexijihuaxiangqingPage,
-    ),
+  XuexijihuaPage: () => learningPages().then((m) => m.XuexijihuaPage),
+  XuexirenwuPage: () => learningPages().then((m) => m.XuexirenwuPage),
+  XuexirenwulistPage: () => learningPages().then((m) => m.XuexirenwulistPage),
+  XuexirenwudetailPage: () => learningPages().then((m) => m.XuexirenwudetailPage),
+  XuexiziliaoPage: () => learningPages().then((m) => m.XuexiziliaoPage),
+  XuexijihuaxiangqingPage: () => planPages().then((m) => m.XuexijihuaxiangqingPage),
+  XianshangxuexijihuaPage: () => planPages().then((m) => m.XianshangxuexijihuaPage),
   XinzengxuexijihuaPage: () =>
     import('../pages/usersetting/xuexijihua/xinzengxuexijihua/xinzengxuexijihua').then((m) => m.XinzengxuexijihuaPage),
-  XianshangxuexijihuaPage: () =>
-    import('../pages/usersetting/xuexijihua/xianshangxuexijihua/xianshangxuexijihua').then(
-      (m) => m.XianshangxuexijihuaPage,
-    ),
-  ZaixiankaoshiPage: () => import('../pages/usersetting/zaixiankaoshi/zaixiankaoshi').then((m) => m.ZaixiankaoshiPage),
-  ZaixiankaoshixiangqingPage: () =>
-    import('../pages/usersetting/zaixiankaoshi/zaixiankaoshixiangqing/zaixiankaoshixiangqing').then(
-      (m) => m.ZaixiankaoshixiangqingPage,
-    ),
-  TipPage: () => import('../pages/tip/tip').then((m) => m.TipPage),
+  ZaixiankaoshiPage: () => examPages().then((m) => m.ZaixiankaoshiPage),
+  ZaixiankaoshixiangqingPage: () => examPages().then((m) => m.ZaixiankaoshixiangqingPage),
+  TipPage: () => examPages().then((m) => m.TipPage),
 };
