@@ -1,10 +1,15 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The home menu's business grid ("业务管理"), once the portal has stopped loading. */
-export async function businessGrid(page: Page): Promise<Locator> {
+/** A grid of the home menu by its heading, once the portal has stopped loading. */
+export async function homeGrid(page: Page, heading: string): Promise<Locator> {
   const grid = page
     .locator('page-newworkspace menu-grid')
-    .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
+    .filter({ has: page.locator('.heading .name', { hasText: heading }) });
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return grid;
+}
+
+/** The home menu's business grid ("业务管理"), once the portal has stopped loading. */
+export function businessGrid(page: Page): Promise<Locator> {
+  return homeGrid(page, '业务管理');
 }

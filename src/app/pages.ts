@@ -1,5 +1,10 @@
 import type { PageTable } from '../providers/navigation/page-table';
 
+/** Pages that open one another and travel in one chunk, each chunk imported from one place. */
+const learningPages = () => import('../pages/usersetting/xuexirenwu/learning-pages');
+const planPages = () => import('../pages/usersetting/xuexijihua/plan-pages');
+const examPages = () => import('../pages/usersetting/zaixiankaoshi/exam-pages');
+
 /** The pages of the client by their registered name. */
 export const PAGES: PageTable = {
   TabPage: () => import('../pages/tab/tab').then((m) => m.TabPage),
@@ -146,4 +151,16 @@ export const PAGES: PageTable = {
   SanhuiyikedetailPage: () =>
     import('../pages/usersetting/sanhuiyike/sanhuiyikedetail/sanhuiyikedetail').then((m) => m.SanhuiyikedetailPage),
   QrcodePage: () => import('../pages/qrcode/qrcode').then((m) => m.QrcodePage),
+  XuexijihuaPage: () => learningPages().then((m) => m.XuexijihuaPage),
+  XuexirenwuPage: () => learningPages().then((m) => m.XuexirenwuPage),
+  XuexirenwulistPage: () => learningPages().then((m) => m.XuexirenwulistPage),
+  XuexirenwudetailPage: () => learningPages().then((m) => m.XuexirenwudetailPage),
+  XuexiziliaoPage: () => learningPages().then((m) => m.XuexiziliaoPage),
+  XuexijihuaxiangqingPage: () => planPages().then((m) => m.XuexijihuaxiangqingPage),
+  XianshangxuexijihuaPage: () => planPages().then((m) => m.XianshangxuexijihuaPage),
+  XinzengxuexijihuaPage: () =>
+    import('../pages/usersetting/xuexijihua/xinzengxuexijihua/xinzengxuexijihua').then((m) => m.XinzengxuexijihuaPage),
+  ZaixiankaoshiPage: () => examPages().then((m) => m.ZaixiankaoshiPage),
+  ZaixiankaoshixiangqingPage: () => examPages().then((m) => m.ZaixiankaoshixiangqingPage),
+  TipPage: () => examPages().then((m) => m.TipPage),
 };

@@ -44,6 +44,8 @@ import { evaluationRoutes } from './evaluation.js';
 import { voteRoutes } from './votes.js';
 import { pointsRoutes } from './points.js';
 import { meetingRoutes } from './meetings.js';
+import { learningRoutes } from './learning.js';
+import { examRoutes } from './exams.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -91,6 +93,8 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   voteRoutes,
   pointsRoutes,
   meetingRoutes,
+  learningRoutes,
+  examRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -9,7 +9,7 @@ const REQUIRED = ['jd', 'wd', 'dz', 'key', 'qdbz', 'zxKey'];
 const CODE = /^(.+)\*(HY|HD)$/;
 
 /** An empty coordinate, or a number within the range. */
-function coordinate(value: unknown, limit: number): number | '' | undefined {
+export function coordinate(value: unknown, limit: number): number | '' | undefined {
   if (value === '') return '';
   const n = Number(value);
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;

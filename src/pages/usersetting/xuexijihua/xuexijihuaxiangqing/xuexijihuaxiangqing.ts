@@ -1,0 +1,135 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { hourglassOutline } from 'ionicons/icons';
+import { BackButton } from '../../../../components/back-button/back-button';
+import { LocationComponent, type LocatedPlace } from '../../../../components/location/location';
+import { UploadFileComponent } from '../../../../components/upload-file/upload-file';
+import { newSignInRequest, type SignInRequest } from '../../../../providers/dangjian/sign-in-request';
+import { FunctionProvider } from '../../../../providers/function/function';
+import { HttpProvider } from '../../../../providers/http/http';
+import { Navigation } from '../../../../providers/navigation/navigation';
+import { utils } from '../../../../providers/utils/utils';
+
+/** A learning plan held as an event, as the detail reply gives it. */
+export interface PlanDetail {
+  jihuaKey?: string;
+  title?: string;
+  /** "W" not started, "J" under way, "E" ended. */
+  JXZT?: string;
+  /** "Y" signed in, "N" not, "T" signed out. */
+  QDZT?: string;
+  content?: string;
+  timebegin?: string;
+  timeend?: string;
+  place?: string;
+  /** 1 signed up, 2 not. */
+  state?: number | string;
+  wzbh?: string;
+}
+
+const PROGRESS: Record<string, string> = { W: '未进行', J: '进行中', E: '结束' };
+const SIGN_STATE: Record<string, string> = { Y: '已签到', N: '未签到', T: '已签退' };
+
+/**
+ * One learning plan: its time and place, the member's sign-up, and the sign-in and sign-out by a
+ * scanned code with the current position and photos; its study article opens from here.
+ */
+@Component({
+  selector: 'page-xuexijihuaxiangqing',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    LocationComponent,
+    UploadFileComponent,
+  ],
+  providers: [FunctionProvider],
+  templateUrl: './xuexijihuaxiangqing.html',
+  styleUrl: './xuexijihuaxiangqing.scss',
+})
+export class XuexijihuaxiangqingPage implements OnInit {
+  @Input() jihuaKey: string | undefined;
+  @Input() state: number | string | undefined;
+  @Input() callBack: (() => void) | undefined;
+
+  private fun = inject(FunctionProvider);
+  private http = inject(HttpProvider);
+  private nav = inject(Navigation);
+  private ui = inject(utils);
+
+  readonly detail = signal<PlanDetail | undefined>(undefined);
+  /** The photos of the sign-in; kept for the next one too. */
+  placePicList: string[] = [];
+  /** The sign-in record: the last position reported, the user, the photos and the scanned code. */
+  record: SignInRequest = newSignInRequest();
+  readonly progress = PROGRESS;
+  readonly signState = SIGN_STATE;
+
+  constructor() {
+    addIcons({ hourglassOutline });
+  }
+
+  ngOnInit(): void {
+    void this.xuexijihuaxiangqing();
+  }
+
+  async xuexijihuaxiangqing(): Promise<void> {
+    const user = this.http.getuser();
+    this.record.auid = String(user.auid ?? '');
+    this.record.ryid = String(user.uid ?? '');
+    const reply = await this.fun.XueXijihuaDetail({ jihuaKey: this.jihuaKey, state: this.state });
+    this.detail.set(undefined);
+    if (!reply.success || !Array.isArray(reply.data) || reply.data.length === 0) return;
+    const shown = reply.data[0] as PlanDetail;
+    // opened by its name alone, the page shows the plan the server chose: later calls name that one
+    if (!this.jihuaKey && shown.jihuaKey) this.jihuaKey = shown.jihuaKey;
+    this.detail.set(shown);
+  }
+
+  location(place: LocatedPlace): void {
+    this.record.jd = place.lat;
+    this.record.wd = place.long;
+    this.record.dz = place.locationmessage;
+  }
+
+  async baoming(): Promise<void> {
+    const reply = await this.fun.registerEdu({ jihuaKey: this.jihuaKey });
+    if (!reply.success) return;
+    this.state = 1;
+    void this.xuexijihuaxiangqing();
+    this.ui.showtoast('success', reply.msg ?? '');
+    this.callBack?.();
+  }
+
+  qiandao(): void {
+    void this.nav.push('ScanPage', { callback: (text: string) => void this.signIn(text) });
+  }
+
+  private async signIn(text: string): Promise<void> {
+    this.record.PIC = [...this.placePicList];
+    this.record.zxKey = text;
+    const reply = await this.fun.signInRecord({ ...this.record });
+    if (!reply.success) return;
+    void this.xuexijihuaxiangqing();
+    this.ui.showtoast('success', reply.msg ?? '');
+  }
+
+  xianshangxuexi(wzbh: string | undefined): void {
+    if (!wzbh) {
+      this.ui.showtoast('success', '无学习资料');
+      return;
+    }
+    void this.nav.push('XianshangxuexijihuaPage', { mediaid: wzbh });
+  }
+
+  /** The sign-up state, sent as a number or as its text. */
+  isState(detail: PlanDetail, value: 1 | 2): boolean {
+    return String(detail.state) === String(value);
+  }
+}
