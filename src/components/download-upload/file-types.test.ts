@@ -1,5 +1,6 @@
 import {
   fileAddress,
+  viewableCopy,
   fileIcon,
   getFileMimeType,
   getFileType,
@@ -67,8 +68,15 @@ describe('file names and types', () => {
     expect(usesOldAndroidFolder(platform, version)).toBe(old);
   });
 
-  it('keeps full addresses and joins paths to the server', () => {
-    expect(fileAddress('http://unit', 'https://cdn/x.pdf')).toBe('https://cdn/x.pdf');
-    expect(fileAddress('http://unit', 'file/x.pdf')).toBe('http://unit/file/x.pdf');
+  it.each([
+    ['https://cdn/x.pdf', 'https://cdn/x.pdf', 'https://cdn/x.pdf'],
+    ['HTTP://cdn/x.pdf', 'HTTP://cdn/x.pdf', 'HTTP://cdn/x.pdf'],
+    ['file/x.pdf', 'http://unit/file/x.pdf', 'http://unit/file/file/x.pdf'],
+    ['upload/http-guide.html', 'http://unit/upload/http-guide.html', 'http://unit/file/upload/http-guide.html'],
+    ['DOC7_http.html', 'http://unit/DOC7_http.html', 'http://unit/file/DOC7_http.html'],
+    ['javascript:alert("http")', 'http://unit/javascript:alert("http")', 'http://unit/file/javascript:alert("http")'],
+  ])('%s is kept when it is a full address, else joined to the server', (given, file, viewable) => {
+    expect(fileAddress('http://unit', given)).toBe(file);
+    expect(viewableCopy('http://unit', given)).toBe(viewable);
   });
 });

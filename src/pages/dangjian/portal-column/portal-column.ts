@@ -1,8 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { AutoSlidesComponent } from '../../../components/auto-slides/auto-slides';
 import { DivscrollDirective } from '../../../directives/divscroll/divscroll';
-import { SafehtmlPipe } from '../../../pipes/safehtml/safehtml';
+import { FRAME_REFUSED_TEXT, FrameAllowList, SafehtmlPipe } from '../../../pipes/safehtml/safehtml';
 import { isSet } from '../../newworkspace/portal';
 import { ColumnView, NewsItem, timeCuts } from '../portal-rules';
 
@@ -36,6 +36,8 @@ export class PortalColumnComponent {
   protected readonly titleTickerMs = TITLE_TICKER_MS;
   protected readonly cut = timeCuts;
   protected readonly isSet = isSet;
+  protected readonly frames = inject(FrameAllowList);
+  protected readonly refusedText = FRAME_REFUSED_TEXT;
 
   /** The height of a framed portal: the screen's height less the bars above it. */
   getDeviceHeight(): number {
