@@ -5,6 +5,7 @@ import {
   getFileMimeType,
   getFileType,
   safeFileName,
+  downloadName,
   splitName,
   usesOldAndroidFolder,
 } from './file-types';
@@ -57,6 +58,18 @@ describe('file names and types', () => {
     ['合同 v1.2.pdf', '合同 v1.2.pdf'],
   ])('the hostile name %j is saved as %j', (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
+  });
+
+  it.each([
+    ['合同.pdf', 'http://unit/file/DOC1.pdf', '合同.pdf'],
+    ['', 'http://unit/file/DOC1.pdf', 'DOC1.pdf'],
+    [' ', 'http://unit/upload/%E5%90%88%E5%90%8C.pdf?v=2#p3', '合同.pdf'],
+    ['', 'file/DOC2.docx', 'DOC2.docx'],
+    ['', 'http://unit/file/..%2F..%2Fetc%2Fpasswd', 'etcpasswd'],
+    ['', 'http://unit/', 'file'],
+    ['', 'http://unit/file/%E0%A4%A.pdf', '%E0%A4%A.pdf'],
+  ])('a download named %j from %s is saved as %j', (name, url, saved) => {
+    expect(downloadName(name, url)).toBe(saved);
   });
 
   it.each([

@@ -64,6 +64,22 @@ export function safeFileName(name: string): string {
   return safe.trim() === '' ? 'file' : safe;
 }
 
+/**
+ * The local name a browser download is saved under: the given name, or, when it is empty, the
+ * address's own file name (its last path segment), so that a document keeps its extension.
+ */
+export function downloadName(name: string, url: string): string {
+  if (name.trim() !== '') return safeFileName(name);
+  let segment = '';
+  try {
+    segment = new URL(url, 'http://base.invalid/').pathname.split('/').pop() ?? '';
+    segment = decodeURIComponent(segment);
+  } catch {
+    // a segment that does not decode is kept as it is written
+  }
+  return safeFileName(segment);
+}
+
 /** Downloads land in the public folder on Android below version 6, else in the app's data folder. */
 export const OLD_ANDROID_FOLDER = 'file:///storage/sdcard0/Download/';
 
