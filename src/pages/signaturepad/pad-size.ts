@@ -17,3 +17,17 @@ export function fitSize(w: number, h: number): { width: number; height: number }
   if (w / h > 1) return { width: MAX_SIDE, height: Math.round((MAX_SIDE * h) / w) };
   return { width: Math.round((MAX_SIDE * w) / h), height: MAX_SIDE };
 }
+
+/**
+ * Strokes moved onto a resized surface: scaled by one factor, the smaller of the two sides'
+ * ratios, so that the drawing keeps its shape and stays on the surface.
+ */
+export function scaleStrokes<T extends { points: { x: number; y: number }[] }>(
+  strokes: T[],
+  from: { width: number; height: number },
+  to: { width: number; height: number },
+): T[] {
+  if (from.width <= 0 || from.height <= 0) return strokes;
+  const factor = Math.min(to.width / from.width, to.height / from.height);
+  return strokes.map((s) => ({ ...s, points: s.points.map((p) => ({ ...p, x: p.x * factor, y: p.y * factor })) }));
+}
