@@ -1,5 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { ConfigProvider } from '../providers/config/config';
+import deployment from './deployment.json';
 
 /** Settings of the build that are not part of the packed setting file. */
 export interface BuildSettings {
@@ -43,6 +44,14 @@ export interface BuildSettings {
   videoMeetingHost: string;
 }
 
+/** The settings an installation gives its build, in `src/app/deployment.json` (see CONTRIBUTING.md). */
+export type DeploymentSettings = Pick<
+  BuildSettings,
+  'wechatMiniProgram' | 'map' | 'sealDevice' | 'sealService' | 'videoMeetingHost'
+>;
+
+export const DEPLOYMENT: DeploymentSettings = deployment;
+
 export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
   makerHost: 'https://maker.example.com',
   noChatServer: '',
@@ -51,12 +60,8 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
     position: { lng: 116.397128, lat: 39.916527, addr: '测试地址' },
     mac: '3c:46:d8:1a:2b:7e',
   },
-  wechatMiniProgram: 'gh_5d2c1f7a9e30',
-  map: { baiduKey: '', tileUrl: '', centre: { lng: 118.7962, lat: 32.055211 }, zoom: 12 },
-  sealDevice: { server: '', subnet: '255.255.255.0', router: '', dns: '' },
-  sealService: { changeCallbackUrl: '', fingerCallbackUrl: '', fingerTargetUser: '' },
   chatShareThumb: '',
-  videoMeetingHost: '',
+  ...DEPLOYMENT,
 };
 
 /**
