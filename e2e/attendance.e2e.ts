@@ -133,6 +133,9 @@ test.describe('attendance calendar', () => {
     await expect(day(4).locator('.bar.red')).toHaveCount(1);
     await expect(cal.locator('.day-view')).toContainText('打卡时间:2027-01-04 08:58:00');
     await expect(cal.locator('.hours ion-badge')).toHaveText('2');
+    // the calendar sends nothing: the day's hours and log cannot be typed into
+    await expect(cal.getByRole('textbox', { name: '日志' })).not.toBeEditable();
+    await expect(cal.locator('.hours').getByRole('textbox', { name: '工时(小时)' }).first()).not.toBeEditable();
 
     await cal.getByLabel('上个月').click();
     await expect(cal.locator('.month')).toHaveText('2026年12月');

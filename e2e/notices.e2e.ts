@@ -51,6 +51,10 @@ test.describe('general notices between two users', () => {
     await pick(page, compose.locator('ion-select', { hasText: '模版' }), '会议通知模版');
     await expect(compose.locator('.ql-editor')).toContainText('召开会议');
     await compose.getByRole('checkbox', { name: '回执' }).click();
+    // the control number picked from its lookup shows at once
+    await compose.getByLabel('选择内控编号').click();
+    await page.locator('ion-popover page-f1').getByText('办公室发文').click();
+    await expect(compose.getByRole('textbox', { name: '内控编号' })).toHaveValue('办公室发文');
 
     await compose.getByRole('button', { name: '添加附件' }).click();
     const files = page.waitForEvent('filechooser');
@@ -108,6 +112,14 @@ test.describe('general notices between two users', () => {
     const seeded = list.locator('ion-item', { hasText: '关于年终总结材料报送的通知' });
     await expect(seeded.locator('.badge')).toHaveText('重要');
     await expect(list.locator('.more')).toHaveText('已经没有了');
+    // the receiver picked from the tree shows at once in the filter
+    await list.getByRole('button', { name: '筛选' }).click();
+    await list.locator('ion-item', { hasText: '接收人' }).click();
+    const tree = page.locator('ion-popover page-workspacexiangmu');
+    await tree.getByText('晨曦科技有限公司', { exact: true }).click();
+    await expect(tree).toHaveCount(0);
+    await expect(list.getByRole('textbox', { name: '接收人' })).toHaveValue('晨曦科技有限公司');
+    await list.getByRole('button', { name: '取消' }).click();
     await list.getByRole('button', { name: '编辑' }).click();
     await seeded.getByRole('checkbox').click();
     await list.getByRole('button', { name: '已读' }).click();

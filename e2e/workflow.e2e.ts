@@ -111,6 +111,27 @@ test.describe('the workflow of a record', () => {
     await expect(toast(page, '提交成功')).toBeVisible();
     await expect(card(page, '起草')).toHaveCount(3);
   });
+
+  test('a second tap on "提交" while the commit is on its way sends nothing, and only the own pages close', async ({
+    page,
+    demo,
+  }) => {
+    await openLoggedIn(page, demo);
+    await findContracts(page, '采购合同1');
+    await act(page, '部门审核', '退回');
+    const commits: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/app/donewservlet.do') && /"action":"D"/.test(r.postData() ?? '')) commits.push(r.url());
+    });
+    await demo.fault({ path: '/app/donewservlet.do', delayMs: 800, times: 1 });
+    await workflow(page).locator('ion-button.save').dblclick();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(workflow(page)).toHaveCount(0);
+    await expect(detail(page)).toHaveCount(0);
+    await expect(card(page, '起草')).toHaveCount(3);
+    expect(commits).toHaveLength(1);
+    await expect(toast(page, '提交成功')).toHaveCount(1);
+  });
 });
 
 test.describe('in browser mode', () => {

@@ -173,6 +173,22 @@ describe('messages: detail, receipt, deletion', () => {
     const rooms = hub.data.filter((r: { type: string }) => r.type === 'C');
     expect(rooms.map((r: { groupId: string }) => r.groupId)).toEqual(state.chat.roomsOf('U0002'));
   });
+
+  it.each([
+    ['voice', 'data:audio/webm;base64,GkXfo59ChoEB', '[语音]'],
+    ['img', 'upload/images/a1.jpg', '[图片]'],
+    ['text', '三点开会', '三点开会'],
+  ])('shows a room’s last %s message as %s', async (type, text, shown) => {
+    const room = state.chat.roomsOf('U0002')[0];
+    const sent = state.chat.accept(
+      { target_type: 'group', target_id: room, msg_type: type, msg_body: { text, extra: {} } },
+      state.users.find((u) => u.ukey === 'U0002')!,
+      'http://unit.test',
+    );
+    expect(typeof sent).toBe('object');
+    const hub = await call('POST', '/app/v2notices.do', liwei);
+    expect(hub.data.find((r: { groupId: string }) => r.groupId === room)).toMatchObject({ text: shown, user: '李伟' });
+  });
 });
 
 describe('workflow to-dos', () => {

@@ -21,7 +21,13 @@ export function messageCentreRoutes(app: FastifyInstance, { state }: DemoContext
           desc: g.name,
           groupId: g.id,
           user: last?.from.oprname ?? '',
-          text: last?.msg_body.text ?? '',
+          text: !last
+            ? ''
+            : last.msg_type === 'voice'
+              ? '[语音]'
+              : last.msg_type === 'img'
+                ? '[图片]'
+                : last.msg_body.text,
           sendtime: last ? last.send_time : '0',
         };
       });

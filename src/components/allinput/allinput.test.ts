@@ -43,6 +43,8 @@ async function form(props: Partial<AllinputComponent>, answer: Answer = answers(
 }
 
 const entry = (cmp: AllinputComponent, id: string) => cmp.comcontainer.find((e) => e.field.id === id)!;
+/** The form's own service, through which its inputs and hooks push updates. */
+const service = (cmp: AllinputComponent) => entry(cmp, 'BXD_BZ').ref.injector.get(AllinputProvider);
 /** The user gives a value in the input of a field: typed into its text box, or picked. */
 function type(cmp: AllinputComponent, id: string, v: unknown): void {
   const { ref } = entry(cmp, id);
@@ -176,6 +178,39 @@ describe('validation', () => {
     expect(ui.showtoast).toHaveBeenLastCalledWith('warning', '报销人必填!');
     fixture.detectChanges();
     expect(root.querySelector('pinput check')?.textContent).toContain('报销人 必填！');
+  });
+
+  it.each([
+    ['an update', (cmp: AllinputComponent) => service(cmp).updatevalue.next({ BXD_CCTS: '6.00' })],
+    [
+      'a formula',
+      (cmp: AllinputComponent) => {
+        type(cmp, 'BXD_CCKS', '2026-03-01 08:00:00');
+        type(cmp, 'BXD_CCJS', '2026-03-07 08:00:00');
+      },
+    ],
+  ])('a required field refused once is accepted, its hint gone, once %s fills it', async (_case, fill) => {
+    const temp = config().displayfields as FormField[];
+    Object.assign(
+      temp.find((f) => f.id === 'BXD_CCTS')!,
+      { empty: false, name: '合计', readonly: true },
+    );
+    const { cmp, ui } = await form({
+      temp,
+      def: { BXD_BXR: 'zhaoli', BXD_JFK_JFKID: 'JFK001', BXD_JE: '100' },
+    });
+    expect(cmp.getvalid()).toBe(false);
+    expect(ui.showtoast).toHaveBeenLastCalledWith('warning', '合计必填!');
+    const hint = () => {
+      const { ref } = entry(cmp, 'BXD_CCTS');
+      ref.changeDetectorRef.detectChanges();
+      return (ref.location.nativeElement as HTMLElement).querySelector('check')?.textContent ?? '';
+    };
+    expect(hint()).toContain('合计 必填！');
+    fill(cmp);
+    expect(cmp.value['BXD_CCTS']).toBe('6.00');
+    expect(hint()).toBe('');
+    expect(cmp.getvalid()).toBe(true);
   });
 
   it('passes a filled form, applying the conditional rule on the amount', async () => {

@@ -22,7 +22,15 @@ import { AinputComponent } from './ainput/ainput';
 import { BinputComponent } from './binput/binput';
 import { DinputComponent } from './dinput/dinput';
 import { EinputComponent } from './einput/einput';
-import { RuleContext, SETUP_RULES, applyState, firstFailure, workflowRule, workflowStep } from './field-rules';
+import {
+  RuleContext,
+  SETUP_RULES,
+  applyState,
+  firstFailure,
+  isMissing,
+  workflowRule,
+  workflowStep,
+} from './field-rules';
 import { FinputComponent } from './finput/finput';
 import { mergeInitial, needsDefaults } from './form-values';
 import { workOut } from './formula';
@@ -166,7 +174,7 @@ export class AllinputComponent implements OnInit, OnDestroy {
     this.subs.add(
       this.shared.behaviorSubject.subscribe((main) => {
         const v = main?.[source];
-        if (v !== undefined && v !== null && v !== '') this.value[field.id] = v;
+        if (v !== undefined && v !== null && v !== '') this.write(field, v);
       }),
     );
   }
@@ -198,8 +206,22 @@ export class AllinputComponent implements OnInit, OnDestroy {
     if (!entry) return;
     const result = workOut(field.qsznr, field.type, entry.field.zdlen, this.value);
     if (!result) return;
-    this.value[target] = result.text;
-    entry.ref.setInput('value', result.text);
+    this.write(entry.field, result.text);
+  }
+
+  /**
+   * A value the form itself writes into a field (a formula, an update, the main record it
+   * follows): stored, shown by its input, and the field's validity follows it, so a field refused
+   * once is no longer refused when the form fills it.
+   */
+  private write(field: FormField, v: unknown): void {
+    if (field.id === undefined) return;
+    this.value[field.id] = v;
+    field.valid = !isMissing(v, field.type);
+    const entry = this.comcontainer.find((e) => e.field === field);
+    if (!entry) return;
+    entry.ref.setInput('value', v);
+    entry.ref.instance.refresh();
   }
 
   /** A cross-field update from an input or the hook: record fields first, then the inputs. */
@@ -212,9 +234,7 @@ export class AllinputComponent implements OnInit, OnDestroy {
     }
     for (const { field, ref } of this.comcontainer) {
       if (!Object.prototype.hasOwnProperty.call(update, field.id) || update[field.id] === undefined) continue;
-      const v = update[field.id];
-      this.value[field.id] = v;
-      ref.setInput('value', v);
+      this.write(field, update[field.id]);
       (ref.instance as Partial<{ triggerChange(): void }>).triggerChange?.();
     }
   }

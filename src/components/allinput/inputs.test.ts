@@ -76,21 +76,53 @@ describe('the date and date-time inputs', () => {
 });
 
 describe('the number input', () => {
-  it('counts "0.00" as not filled and takes a code from the lookup without touching `valid`', async () => {
+  it('counts "0.00" as not filled, and a code from the lookup fills it or, closed, empties it', async () => {
     const temp = field({ id: 'HT_JE', type: 'F', empty: false, f1: 'Y' });
-    const { root, emitted, cmp } = await input(FinputComponent, temp, '', (req) =>
-      req.address.includes('options/f1.do') ? ok({ returnType: 'C', data: [] }) : failReply(),
+    const picks: unknown[] = [{ CODE: '8' }, undefined];
+    const { root, emitted, cmp } = await input(
+      FinputComponent,
+      temp,
+      '',
+      (req) => (req.address.includes('options/f1.do') ? ok({ returnType: 'C', data: [] }) : failReply()),
+      () => picks.shift(),
     );
     const box = root.querySelector('input') as HTMLInputElement;
-    box.value = '0.00';
-    box.dispatchEvent(new Event('input'));
-    expect(temp.valid).toBe(false);
     box.value = '12.5';
     box.dispatchEvent(new Event('input'));
     expect(temp.valid).toBe(true);
-    await (cmp as unknown as { lookup(): Promise<void> }).lookup();
-    expect(emitted).toEqual(['0.00', '12.5', '']);
-    expect(temp.valid).toBe(true);
+    box.value = '0.00';
+    box.dispatchEvent(new Event('input'));
+    expect(temp.valid).toBe(false);
+    const lookup = () => (cmp as unknown as { lookup(): Promise<void> }).lookup();
+    await lookup();
+    expect([emitted.at(-1), temp.valid]).toEqual(['8', true]);
+    await lookup();
+    expect([emitted.at(-1), temp.valid]).toEqual(['', false]);
+  });
+});
+
+describe('a value the form pushes into an input', () => {
+  it('M ticks the pushed codes, T opens its picker on the pushed time, B shows the pushed markup', async () => {
+    const m = await input(MinputComponent, field({ id: 'XM_LB', type: 'M', options: [] }), 'A,C');
+    m.fixture.componentRef.setInput('value', 'B');
+    await m.fixture.whenStable();
+    expect(m.cmp.prevalue()).toEqual(['B']);
+    expect((m.root.querySelector('ion-select') as unknown as { value: unknown }).value).toEqual(['B']);
+
+    const t = await input(TinputComponent, field({ id: 'QJ_KSSJ', type: 'T' }), '2024-03-05 14:30:00');
+    t.fixture.componentRef.setInput('value', '2024-04-01 09:00:00');
+    await t.fixture.whenStable();
+    expect((t.cmp as unknown as { picker(): string }).picker()).toBe('2024-04-01T09:00:00Z');
+    expect(t.root.querySelector('.picker-open')?.textContent?.trim()).toBe('2024-04-01  09:00');
+
+    const b = await input(BinputComponent, field({ id: 'QJ_SM', type: 'B' }), '<p>旧</p>');
+    await vi.waitFor(() => expect(b.root.querySelector('.ql-editor')?.textContent).toBe('旧'), { timeout: 5000 });
+    b.fixture.componentRef.setInput('value', '<p>新的说明<img src=x onerror="alert(1)"></p>');
+    await b.fixture.whenStable();
+    expect(b.root.querySelector('.ql-editor')?.textContent).toBe('新的说明');
+    expect(b.root.querySelector('.ql-editor')!.innerHTML).not.toContain('onerror');
+    // putting it in is no edit of the user's
+    expect(b.emitted).toEqual([]);
   });
 });
 

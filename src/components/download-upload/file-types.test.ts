@@ -1,9 +1,11 @@
 import {
   fileAddress,
+  viewableCopy,
   fileIcon,
   getFileMimeType,
   getFileType,
   safeFileName,
+  downloadName,
   splitName,
   usesOldAndroidFolder,
 } from './file-types';
@@ -65,6 +67,18 @@ describe('file names and types', () => {
   });
 
   it.each([
+    ['合同.pdf', 'http://unit/file/DOC1.pdf', '合同.pdf'],
+    ['', 'http://unit/file/DOC1.pdf', 'DOC1.pdf'],
+    [' ', 'http://unit/upload/%E5%90%88%E5%90%8C.pdf?v=2#p3', '合同.pdf'],
+    ['', 'file/DOC2.docx', 'DOC2.docx'],
+    ['', 'http://unit/file/..%2F..%2Fetc%2Fpasswd', 'etcpasswd'],
+    ['', 'http://unit/', 'file'],
+    ['', 'http://unit/file/%E0%A4%A.pdf', '%E0%A4%A.pdf'],
+  ])('a download named %j from %s is saved as %j', (name, url, saved) => {
+    expect(downloadName(name, url)).toBe(saved);
+  });
+
+  it.each([
     ['Android', '5.1', true],
     ['Android', '6.0', false],
     ['Android', '13', false],
@@ -73,8 +87,15 @@ describe('file names and types', () => {
     expect(usesOldAndroidFolder(platform, version)).toBe(old);
   });
 
-  it('keeps full addresses and joins paths to the server', () => {
-    expect(fileAddress('http://unit', 'https://cdn/x.pdf')).toBe('https://cdn/x.pdf');
-    expect(fileAddress('http://unit', 'file/x.pdf')).toBe('http://unit/file/x.pdf');
+  it.each([
+    ['https://cdn/x.pdf', 'https://cdn/x.pdf', 'https://cdn/x.pdf'],
+    ['HTTP://cdn/x.pdf', 'HTTP://cdn/x.pdf', 'HTTP://cdn/x.pdf'],
+    ['file/x.pdf', 'http://unit/file/x.pdf', 'http://unit/file/file/x.pdf'],
+    ['upload/http-guide.html', 'http://unit/upload/http-guide.html', 'http://unit/file/upload/http-guide.html'],
+    ['DOC7_http.html', 'http://unit/DOC7_http.html', 'http://unit/file/DOC7_http.html'],
+    ['javascript:alert("http")', 'http://unit/javascript:alert("http")', 'http://unit/file/javascript:alert("http")'],
+  ])('%s is kept when it is a full address, else joined to the server', (given, file, viewable) => {
+    expect(fileAddress('http://unit', given)).toBe(file);
+    expect(viewableCopy('http://unit', given)).toBe(viewable);
   });
 });

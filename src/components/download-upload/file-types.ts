@@ -1,3 +1,5 @@
+import { httpOrigin } from '../../pipes/trusted-address';
+
 /** A file name cut at its last ".": the part before it and the extension after it ("" without a "."). */
 export function splitName(name: string): { stem: string; ext: string } {
   const dot = name.lastIndexOf('.');
@@ -83,6 +85,22 @@ export function safeFileName(name: string): string {
   return safe.trim() === '' || safe.trim() === '.' ? 'file' : safe;
 }
 
+/**
+ * The local name a browser download is saved under: the given name, or, when it is empty, the
+ * address's own file name (its last path segment), so that a document keeps its extension.
+ */
+export function downloadName(name: string, url: string): string {
+  if (name.trim() !== '') return safeFileName(name);
+  let segment = '';
+  try {
+    segment = new URL(url, 'http://base.invalid/').pathname.split('/').pop() ?? '';
+    segment = decodeURIComponent(segment);
+  } catch {
+    // a segment that does not decode is kept as it is written
+  }
+  return safeFileName(segment);
+}
+
 /** Downloads land in the public folder on Android below version 6, else in the app's data folder. */
 export const OLD_ANDROID_FOLDER = 'file:///storage/sdcard0/Download/';
 
@@ -92,7 +110,17 @@ export function usesOldAndroidFolder(platform: string, osVersion: string): boole
 
 /** The full address of a file: a full address as it is, a path under the server address otherwise. */
 export function fileAddress(server: string, url: string): string {
-  return url.includes('http') ? url : `${server}/${url}`;
+  return isFullAddress(url) ? url : `${server}/${url}`;
+}
+
+/** The address of a viewable copy the server prepared: a full address as it is, else a stored name below "/file/". */
+export function viewableCopy(server: string, data: string): string {
+  return isFullAddress(data) ? data : `${server}/file/${data}`;
+}
+
+/** Whether a text is an http(s) address of its own; a stored name that merely contains "http" is not. */
+function isFullAddress(text: string): boolean {
+  return httpOrigin(text) !== undefined;
 }
 
 /** The tile picture of a stored attachment: its type icon, or for jpg and png the stored image by its id. */

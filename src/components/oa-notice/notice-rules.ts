@@ -118,7 +118,6 @@ export interface NoticeDraft {
   top: boolean;
   significant: boolean;
   receipt: boolean;
-  name: string;
   code: string;
   classity: string;
 }

@@ -76,13 +76,15 @@ describe('photo field', () => {
     expect(root.querySelector('.remove')).toBeNull();
   });
 
-  it('stamps with the name and the time the field was made, on the 12-hour clock', async () => {
+  it('stamps a photo with the name and the time it was taken, on the 24-hour clock', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2027, 0, 1, 15, 7, 9));
+    vi.setSystemTime(new Date(2027, 0, 1, 14, 58, 30));
     try {
       const { cmp } = await setUp(() => okReply([]), {});
-      vi.setSystemTime(new Date(2027, 0, 1, 16, 0, 0));
-      expect(cmp.oprname).toBe('张明 2027-01-01 03:07:09');
+      vi.setSystemTime(new Date(2027, 0, 1, 15, 7, 9));
+      expect(cmp.stampText()).toBe('张明 2027-01-01 15:07:09');
+      vi.setSystemTime(new Date(2027, 0, 2, 0, 5, 0));
+      expect(cmp.stampText()).toBe('张明 2027-01-02 00:05:00');
     } finally {
       vi.useRealTimers();
     }

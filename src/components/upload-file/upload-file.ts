@@ -44,8 +44,12 @@ export class UploadFileComponent {
 
   isUploading = false;
   readonly rootImgPath = this.http.getURL('root') ?? '';
-  /** The watermark: the user's name and the time the field was made. */
-  readonly oprname = `${this.http.getuser().oprname ?? ''} ${this.ui.dateFormat(new Date(), 'yyyy-MM-dd hh:mm:ss')}`;
+  private readonly oprname = this.http.getuser().oprname ?? '';
+
+  /** The watermark of a photo taken now: the user's name and the time of the shot, on the 24-hour clock. */
+  stampText(): string {
+    return `${this.oprname} ${this.ui.dateFormat(new Date(), 'yyyy-MM-dd HH:mm:ss')}`;
+  }
 
   constructor() {
     addIcons({ closeCircle });
@@ -73,7 +77,7 @@ export class UploadFileComponent {
   async getPicture(source: PictureSource): Promise<void> {
     const base64 = await this.ui.getPicture(source);
     if (!base64) return;
-    const stamped = await fitAndStamp(`data:image/jpeg;base64,${base64}`, this.oprname);
+    const stamped = await fitAndStamp(`data:image/jpeg;base64,${base64}`, this.stampText());
     if (!stamped) return;
     await this.upload(stamped);
   }

@@ -19,7 +19,7 @@ import { KeywordPipe } from '../../pipes/keyword/keyword';
 import { HttpProvider } from '../../providers/http/http';
 import { TreeNode } from '../../providers/public-peoplelist/tree-node';
 import { utils } from '../../providers/utils/utils';
-import { MapView, createMap } from '../../platform/map/map-layer';
+import { MAP_MAKER, MapView } from '../../platform/map/map-layer';
 import { filterNodes, flagTree, nodesToDraw, panTarget, positionOf, zoomStep } from './org-tree';
 
 /** How long the search waits after the last change of its text. */
@@ -41,9 +41,12 @@ export class BaidumapPage implements AfterViewInit, OnDestroy {
   private http = inject(HttpProvider);
   private ui = inject(utils);
   private settings = inject(BUILD_SETTINGS);
+  private makeMap = inject(MAP_MAKER);
   private mapEl = viewChild.required<ElementRef<HTMLElement>>('map');
 
   private map: MapView<TreeNode> | undefined;
+  /** What is to be drawn once the map is there: the tree and the search do not wait for it. */
+  private toDraw: { node: TreeNode; type: 0 | 1 } | undefined;
   private left = false;
   private tree: TreeNode[] = [];
   private searchList: TreeNode[] = [];
@@ -60,26 +63,33 @@ export class BaidumapPage implements AfterViewInit, OnDestroy {
     addIcons({ add, remove, search, chevronDown });
   }
 
-  async ngAfterViewInit(): Promise<void> {
-    await this.initmap();
-    if (this.left) return;
+  ngAfterViewInit(): void {
+    // the tree, its picker and the search work while the map loads, and also when it cannot load
     void this.getlist();
-    this.map?.onMarkerTap((node) => {
-      if (node) this.info.set(node);
-    });
     this.searching = this.typed
       .pipe(debounceTime(SEARCH_QUIET_MS), distinctUntilChanged())
       .subscribe((text) => this.filtersearch(text));
+    void this.initmap();
   }
 
   async initmap(): Promise<void> {
-    const map = await createMap<TreeNode>(this.mapEl().nativeElement, this.settings.map);
+    let map: MapView<TreeNode>;
+    try {
+      map = await this.makeMap<TreeNode>(this.mapEl().nativeElement, this.settings.map);
+    } catch {
+      // the map script did not load (offline, or refused): the page goes on without markers
+      return;
+    }
     if (this.left) {
       map.destroy();
       return;
     }
     this.map = map;
     map.centerAndZoom(this.settings.map.centre, this.zoom);
+    map.onMarkerTap((node) => {
+      if (node) this.info.set(node);
+    });
+    if (this.toDraw) this.draw(this.toDraw.node, this.toDraw.type);
   }
 
   async getlist(): Promise<void> {
@@ -96,6 +106,7 @@ export class BaidumapPage implements AfterViewInit, OnDestroy {
 
   /** Replaces every marker by those of the node: type 0 its children and itself, type 1 itself. */
   draw(node: TreeNode, type: 0 | 1): void {
+    this.toDraw = { node, type };
     const map = this.map;
     if (!map) return;
     map.clearMarkers();

@@ -125,9 +125,4 @@ export class CalendarPage implements OnInit {
   periodsOf(day: AttendanceDay): AttendanceSlot[] {
     return Array.isArray(day.dzkqInfo) ? day.dzkqInfo : [];
   }
-
-  setRemark(value: string | null | undefined): void {
-    const last = this.periods()[this.periods().length - 1];
-    if (last) last.DZKQ_BZ = value ?? '';
-  }
 }

@@ -12,6 +12,12 @@ export function watermarkText(oprname: string, now: Date): string {
 /** Rows the watermark text is drawn on, 100 px apart. */
 export const WATERMARK_ROWS = [100, 200, 300, 400, 500, 600, 700];
 
+/** A room id as text: the message list may give it as a number. */
+export function roomIdText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'string' ? value : '';
+}
+
 /** A live message belongs to the room when its target is the room id, a number and its text alike. */
 export function isForRoom(targetId: unknown, roomid: string): boolean {
   return String(targetId ?? '') === roomid;

@@ -48,7 +48,7 @@ describe('the chat room', () => {
 
   afterEach(() => TestBed.resetTestingModule());
 
-  function enter(roomid: string | undefined): ChatPage {
+  function enter(roomid: string | number | undefined): ChatPage {
     const page = TestBed.runInInjectionContext(() => new ChatPage());
     page.roomid = roomid;
     page.ngOnInit();
@@ -80,6 +80,18 @@ describe('the chat room', () => {
     page.ionViewWillLeave();
     events.publish('chat:received', message('after leaving', 'U2', 600));
     expect(page.messages()).toHaveLength(5);
+  });
+
+  it('takes a room id given as a number as that room: its record, its history, its live messages, its sends', async () => {
+    const page = enter(12);
+    expect(page.hasRoom()).toBe(true);
+    await vi.waitFor(() => expect(get).toHaveBeenCalledWith('http://unit.test/app/groups/12.do'));
+    expect(chat.enterRoom).toHaveBeenCalledExactlyOnceWith('12', expect.any(Number), 10);
+    events.publish('chat:received', message('live', 'U2', 500, '12'));
+    expect(page.messages().map((m) => m.msg_body.text)).toEqual(['live']);
+    page.editorMsg = '你好';
+    page.sendMsg();
+    expect(chat.sendMsg).toHaveBeenCalledExactlyOnceWith('你好', '12');
   });
 
   it('sends the text as typed, but nothing for blanks', () => {

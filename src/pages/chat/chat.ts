@@ -45,6 +45,7 @@ import {
   isForRoom,
   isRecording,
   isWebAddress,
+  roomIdText,
   voiceSource,
   watermarkText,
 } from './chat-rules';
@@ -77,7 +78,8 @@ import {
 })
 export class ChatPage implements OnInit, OnDestroy {
   /** The room id. */
-  @Input() roomid: string | undefined;
+  /** The room; the message list gives a chat group's id as text or as a number. */
+  @Input() roomid: string | number | undefined;
   /** Passed by callers; the title comes from the room record. */
   @Input() nickname: string | undefined;
 
@@ -109,7 +111,7 @@ export class ChatPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.user = this.http.getuser();
     this.server = this.http.getURL('root') ?? '';
-    this.hasRoom.set(typeof this.roomid === 'string' && this.roomid !== '');
+    this.hasRoom.set(this.room !== '');
     if (this.hasRoom()) void this.getinfo();
   }
 
@@ -121,7 +123,7 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   private get room(): string {
-    return this.roomid ?? '';
+    return roomIdText(this.roomid);
   }
 
   isOwn(message: ChatMessage): boolean {

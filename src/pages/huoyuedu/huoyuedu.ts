@@ -121,8 +121,13 @@ export class HuoyueduPage implements OnInit {
     if (reply.success === true) this.years.set(Array.isArray(reply.data) ? reply.data : []);
   }
 
+  /** Counts the ranking requests: a reply overtaken by a later choice of period is dropped. */
+  private listAsked = 0;
+
   async getlist(): Promise<void> {
+    const ask = ++this.listAsked;
     const reply = await this.http.postN('root', 'app/stat/activity.do', { ...this.params }, ['token', 'json']);
+    if (ask !== this.listAsked) return;
     if (reply.success === true) this.peoplelist.set(Array.isArray(reply.data) ? reply.data : []);
   }
 

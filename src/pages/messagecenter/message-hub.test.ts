@@ -1,13 +1,13 @@
 import type { ChatMessage } from '../../providers/chat-service/chat-service';
 import { applyChatMessage, hubIcon, hubTarget, hubTitle } from './message-hub';
 
-const message = (target: string | number): ChatMessage =>
+const message = (target: string | number, msg_type = 'text', text = '到了'): ChatMessage =>
   ({
     from: { ukey: 'U2', oprname: '李伟', headimg: '' },
     target_type: 'group',
     target_id: target,
-    msg_type: 'img',
-    msg_body: { text: '[图片]', extra: {} },
+    msg_type,
+    msg_body: { text, extra: {} },
     send_time: 1700000000000,
   }) as ChatMessage;
 
@@ -20,9 +20,18 @@ describe('a chat message on the message tab', () => {
       { type: 'N', groupId: '12', desc: '消息' },
     ];
     const next = applyChatMessage(rows, message(12 as unknown as string));
-    expect(next.map((r) => r.text)).toEqual(['[图片]', '[图片]', 'other', undefined]);
+    expect(next.map((r) => r.text)).toEqual(['到了', '到了', 'other', undefined]);
     expect(next[0]).toMatchObject({ user: '李伟', sendtime: 1700000000000 });
     expect(next[2]).toBe(rows[2]);
+  });
+
+  it.each([
+    ['text', '会议改到三点', '会议改到三点'],
+    ['voice', 'data:audio/webm;base64,GkXfo59ChoEB', '[语音]'],
+    ['img', 'upload/images/20260101/a1.jpg', '[图片]'],
+  ])('a %s message shows on its row as %s', (type, text, shown) => {
+    const [row] = applyChatMessage([{ type: 'C', groupId: 'G1' }], message('G1', type, text));
+    expect(row.text).toBe(shown);
   });
 
   it('adds no row for a room without one', () => {

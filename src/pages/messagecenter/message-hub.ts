@@ -27,9 +27,16 @@ export function hubTitle(tabs: { page?: string; title?: string; subtitle?: strin
 export function applyChatMessage(rows: readonly MessageHubRow[], msg: ChatMessage): MessageHubRow[] {
   return rows.map((row) =>
     row.type === 'C' && row.groupId !== undefined && String(row.groupId) === String(msg.target_id)
-      ? { ...row, text: msg.msg_body?.text, user: msg.from?.oprname, sendtime: msg.send_time }
+      ? { ...row, text: chatPreview(msg), user: msg.from?.oprname, sendtime: msg.send_time }
       : row,
   );
+}
+
+/** A message as its room's row shows it last: the typed text, or what kind of message came (a photo's path and a recording's data mean nothing to a reader). */
+export function chatPreview(msg: Pick<ChatMessage, 'msg_type' | 'msg_body'>): string | undefined {
+  if (msg.msg_type === 'voice') return '[语音]';
+  if (msg.msg_type === 'img') return '[图片]';
+  return msg.msg_body?.text;
 }
 
 export const HUB_ICONS: Readonly<Record<string, string>> = {

@@ -100,10 +100,10 @@ describe('the notice compose page', () => {
       { data: [], title: '内控编号' },
       { cssClass: 'popheight500' },
     );
-    expect(p.data).toMatchObject({ code, name: '一号' });
+    expect([p.data.code, p.name()]).toEqual([code, '一号']);
     // closing the lookup without a row keeps both
     showpopover.mockResolvedValue(undefined);
     await p.getf1();
-    expect(p.data).toMatchObject({ code, name: '一号' });
+    expect([p.data.code, p.name()]).toEqual([code, '一号']);
   });
 });

@@ -117,7 +117,7 @@ export const NOTICE_UPLOAD_URL = '/app/doc/upload.do?tbname=NOTICE&tbfield=NOTIC
         </ion-item>
         <ion-item>
           <ion-label>内控编号</ion-label>
-          <ion-input class="right" aria-label="内控编号" [(ngModel)]="data.name"></ion-input>
+          <ion-input class="right" aria-label="内控编号" [(ngModel)]="name"></ion-input>
           <ion-icon name="search" slot="end" aria-label="选择内控编号" (click)="getf1()"></ion-icon>
         </ion-item>
         <ion-item>
@@ -170,10 +170,11 @@ export class OA1101 implements OnInit {
     top: false,
     significant: false,
     receipt: false,
-    name: '',
     code: '',
     classity: '',
   };
+  /** The text shown in the control-number field; set after the lookup's popover, so a signal redraws it. */
+  readonly name = signal('');
   readonly tpl = signal<OaNoticeTemplate[]>([]);
   readonly types = signal<OaNoticeType[]>([]);
   readonly sending = signal(false);
@@ -231,7 +232,7 @@ export class OA1101 implements OnInit {
     )) as LookupRow | undefined;
     if (!row) return;
     this.data.code = controlNumberOf(row as Record<string, unknown>, lookup.returnType);
-    this.data.name = String(row['NAME'] ?? '');
+    this.name.set(String(row['NAME'] ?? ''));
   }
 
   async send(): Promise<void> {

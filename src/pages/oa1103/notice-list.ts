@@ -36,7 +36,8 @@ export abstract class NoticeListPage implements OnInit {
   readonly footer = signal('');
   sub = '';
   content = '';
-  reception = '';
+  /** The receiver filter: set from the tree popover after it closes, so a signal redraws it. */
+  readonly reception = signal('');
   type = '';
   isread = 'N';
   deptlist: TreeNode[] = [];
@@ -65,7 +66,7 @@ export abstract class NoticeListPage implements OnInit {
       fun: this.fun ?? '',
       title: this.sub,
       content: this.content,
-      reception: this.reception,
+      reception: this.reception(),
       size: this.size,
       no: page,
     };
@@ -99,7 +100,7 @@ export abstract class NoticeListPage implements OnInit {
       { data: this.deptlist },
       { cssClass: 'pop95' },
     )) as TreeNode | undefined;
-    if (node) this.reception = node.name;
+    if (node) this.reception.set(node.name);
   }
 
   goto(row: OaNotice): void {
@@ -160,7 +161,7 @@ export const NOTICE_LIST_TEMPLATE = `
         <ion-item><ion-input label="标题" [(ngModel)]="sub"></ion-input></ion-item>
         <ion-item><ion-input label="内容" [(ngModel)]="content"></ion-input></ion-item>
         <ion-item (click)="chooseReception($event)">
-          <ion-input label="接收人" placeholder="请选择" [readonly]="true" [value]="reception"></ion-input>
+          <ion-input label="接收人" placeholder="请选择" [readonly]="true" [value]="reception()"></ion-input>
         </ion-item>
         @if (kind.readFilter) {
           <ion-item>

@@ -36,7 +36,11 @@ async function openPreview(
 describe('the server preview page', () => {
   it('frames a document and shows a picture turnable', async () => {
     const doc = await openPreview({ name: 'a.docx', iframe: `${UNIT}/file/a.html` }, { role: 'cancel' });
-    expect(doc.root.querySelector('iframe')!.getAttribute('src')).toBe(`${UNIT}/file/a.html`);
+    const frame = doc.root.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe(`${UNIT}/file/a.html`);
+    // sandboxed into an origin of its own: a page on the app's origin must not reach the app
+    expect(frame.getAttribute('sandbox')?.split(' ')).toEqual(expect.arrayContaining(['allow-scripts']));
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     expect(doc.root.textContent).not.toContain('识别');
     const pic = await openPreview({ name: 'a.png', iframe: `${UNIT}/file/a.png`, tag: true }, { role: 'cancel' });
     expect(pic.root.querySelector('iframe')).toBeNull();
@@ -44,6 +48,12 @@ describe('the server preview page', () => {
     pic.page.turn(-90);
     expect(pic.page.rotation()).toBe(-90);
     expect(pic.page.size().height).toBe(`${window.innerWidth}px`);
+  });
+
+  it('says why instead of framing a page on a host that is not allowed', async () => {
+    const doc = await openPreview({ name: 'a.docx', iframe: 'https://elsewhere.example/a.html' }, { role: 'cancel' });
+    expect(doc.root.querySelector('iframe')).toBeNull();
+    expect(doc.root.textContent).toContain('无法显示');
   });
 
   it('recognises a VAT invoice and opens the new-invoice form with the record key', async () => {

@@ -3,7 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { addIcons } from 'ionicons';
 import { arrowRedoOutline, arrowUndoOutline } from 'ionicons/icons';
 import { BackButton } from '../../components/back-button/back-button';
-import { SafehtmlPipe } from '../../pipes/safehtml/safehtml';
+import { FRAME_REFUSED_TEXT, FrameAllowList, SafehtmlPipe } from '../../pipes/safehtml/safehtml';
 import { HttpProvider } from '../../providers/http/http';
 import { Navigation } from '../../providers/navigation/navigation';
 import { AlertController } from '../../providers/utils/overlay-controllers';
@@ -20,6 +20,12 @@ import { RECOGNITION_KINDS, isPicture, offersRecognition, turnedSize } from './p
       height: 100%;
       border: none;
       display: block;
+    }
+    .refused {
+      margin: 0;
+      padding: 32px 16px;
+      text-align: center;
+      color: #999;
     }
     .picture {
       min-height: 100%;
@@ -78,7 +84,16 @@ import { RECOGNITION_KINDS, isPicture, offersRecognition, turnedSize } from './p
           </button>
         </div>
       } @else {
-        <iframe [src]="iframe | safehtml" [title]="name ?? ''"></iframe>
+        @if (frames.allows(iframe)) {
+          <!-- the preview page is the server's: in browser mode it shares the app's origin, so it runs sandboxed in an origin of its own -->
+          <iframe
+            [src]="iframe | safehtml"
+            [title]="name ?? ''"
+            sandbox="allow-scripts allow-forms allow-popups allow-downloads"
+          ></iframe>
+        } @else {
+          <p class="refused">{{ refusedText }}</p>
+        }
       }
     </ion-content>
   `,
@@ -93,6 +108,8 @@ export class PreviewiframePage implements OnInit {
   private http = inject(HttpProvider);
   private nav = inject(Navigation);
   private alerts = inject(AlertController);
+  protected readonly frames = inject(FrameAllowList);
+  protected readonly refusedText = FRAME_REFUSED_TEXT;
 
   picture = false;
   recognise = false;

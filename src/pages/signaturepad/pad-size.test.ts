@@ -1,4 +1,4 @@
-import { fitSize, getheight } from './pad-size';
+import { fitSize, getheight, scaleStrokes } from './pad-size';
 
 describe('the signature pad sizes', () => {
   it.each([
@@ -34,5 +34,17 @@ describe('the signature pad sizes', () => {
     [300, 600, 200, 400],
   ])('%i by %i fits as %i by %i (a square by its height)', (w, h, width, height) => {
     expect(fitSize(w, h)).toEqual({ width, height });
+  });
+
+  it.each([
+    ['narrower, same height', { width: 400, height: 160 }, { width: 300, height: 160 }, 0.75],
+    ['wider and taller', { width: 400, height: 160 }, { width: 800, height: 320 }, 2],
+    ['wider, height by its step', { width: 400, height: 160 }, { width: 600, height: 240 }, 1.5],
+    ['wider, height kept', { width: 300, height: 160 }, { width: 400, height: 160 }, 1],
+  ])('strokes on a surface made %s scale by one factor, %d', (_case, from, to, factor) => {
+    const strokes = [{ penColor: 'black', points: [{ x: 100, y: 40, time: 7 }] }];
+    const [moved] = scaleStrokes(strokes, from, to);
+    expect(moved).toEqual({ penColor: 'black', points: [{ x: 100 * factor, y: 40 * factor, time: 7 }] });
+    expect(moved.points[0].x).toBeLessThanOrEqual(to.width);
   });
 });

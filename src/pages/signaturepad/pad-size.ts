@@ -13,3 +13,17 @@ export function getheight(width: number): number {
 
 /** The size a drawing of `w` by `h` is scaled to so that neither side exceeds 400. */
 export const fitSize = (w: number, h: number): { width: number; height: number } => photoSize(w, h, MAX_SIDE);
+
+/**
+ * Strokes moved onto a resized surface: scaled by one factor, the smaller of the two sides'
+ * ratios, so that the drawing keeps its shape and stays on the surface.
+ */
+export function scaleStrokes<T extends { points: { x: number; y: number }[] }>(
+  strokes: T[],
+  from: { width: number; height: number },
+  to: { width: number; height: number },
+): T[] {
+  if (from.width <= 0 || from.height <= 0) return strokes;
+  const factor = Math.min(to.width / from.width, to.height / from.height);
+  return strokes.map((s) => ({ ...s, points: s.points.map((p) => ({ ...p, x: p.x * factor, y: p.y * factor })) }));
+}

@@ -1,3 +1,4 @@
+import type { PointGroup } from 'signature_pad';
 import { vi } from 'vitest';
 import { HttpProvider, type ResponseEnvelope } from '../../providers/http/http';
 import { ViewController } from '../../providers/navigation/navigation';
@@ -6,11 +7,20 @@ import { SIGNATURE_PAD, SignaturepadPage, type PadWidget } from './signaturepad'
 
 async function open(reply: ResponseEnvelope) {
   const drawn = { value: false };
+  let strokes: PointGroup[] = [];
   const pad: PadWidget = {
     minWidth: 0,
-    clear: vi.fn(() => void (drawn.value = false)),
+    clear: vi.fn(() => {
+      drawn.value = false;
+      strokes = [];
+    }),
     isEmpty: () => !drawn.value,
     toDataURL: () => 'data:image/png;base64,AA',
+    toData: () => strokes,
+    fromData: (groups) => {
+      strokes = groups;
+      drawn.value = groups.length > 0;
+    },
     off: vi.fn(),
   };
   const http = { getURL: () => UNIT, getuserinfo: () => 'U 1', get: vi.fn(async (..._args: unknown[]) => reply) };
@@ -54,6 +64,19 @@ describe('the signature pad', () => {
     expect(t.pad.isEmpty()).toBe(true);
     t.cmp.drawClear();
     expect(t.dismiss).toHaveBeenCalledExactlyOnceWith(null);
+  });
+
+  it('keeps a drawing when the surface narrows, scaled onto it', async () => {
+    const t = await open(okReply([]));
+    const stroke = { points: [{ x: 200, y: 80, time: 1, pressure: 0.5 }] } as PointGroup;
+    t.pad.fromData([stroke]);
+    const canvas = t.root.querySelector('canvas')!;
+    expect(canvas.width).toBe(400);
+    Object.defineProperty(canvas, 'clientWidth', { configurable: true, value: 300 });
+    t.cmp.canvasResize();
+    expect(canvas.width).toBe(300);
+    expect(t.pad.isEmpty()).toBe(false);
+    expect(t.pad.toData()[0].points[0]).toMatchObject({ x: 150, y: 60 });
   });
 
   it('"确定" on a blank pad gives no signature and leaves the pad open', async () => {

@@ -11,10 +11,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular';
-import SignaturePad from 'signature_pad';
+import SignaturePad, { type PointGroup } from 'signature_pad';
 import { HttpProvider } from '../../providers/http/http';
 import { ViewController } from '../../providers/navigation/navigation';
-import { fitSize, getheight } from './pad-size';
+import { fitSize, getheight, scaleStrokes } from './pad-size';
 
 /** What the page needs of the drawing widget. */
 export interface PadWidget {
@@ -22,6 +22,8 @@ export interface PadWidget {
   clear(): void;
   isEmpty(): boolean;
   toDataURL(type: string): string;
+  toData(): PointGroup[];
+  fromData(strokes: PointGroup[]): void;
   off(): void;
 }
 
@@ -106,7 +108,9 @@ export class SignaturepadPage implements OnInit, AfterViewInit, OnDestroy {
 
   canvasResize(): void {
     const canvas = this.surface().nativeElement;
-    this.pad?.clear();
+    const before = { width: canvas.width, height: canvas.height };
+    // a turn of the phone must not lose what is drawn: the strokes go onto the new surface
+    const strokes = this.pad?.toData() ?? [];
     // the layout width, not the drawn one: the popover may still be scaling in
     const w = canvas.clientWidth || START_WIDTH;
     const h = this.getheight(w);
@@ -114,9 +118,11 @@ export class SignaturepadPage implements OnInit, AfterViewInit, OnDestroy {
     canvas.height = h;
     this.width.set(w);
     this.height.set(h);
-    if (this.pad) this.pad.minWidth = 2;
-    // resizing a canvas wipes it; the pad redraws its (empty) state on it
-    this.pad?.clear();
+    if (!this.pad) return;
+    this.pad.minWidth = 2;
+    // resizing a canvas wipes it; the pad draws its strokes again, scaled to the new size
+    this.pad.clear();
+    if (strokes.length) this.pad.fromData(scaleStrokes(strokes, before, { width: w, height: h }));
   }
 
   getheight(width: number): number {

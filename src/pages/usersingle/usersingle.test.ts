@@ -89,11 +89,39 @@ describe('the preset opinions', () => {
     expect(cmp.list().map((o) => o.key)).toEqual(['K1', 'K2', 'K3']);
   });
 
-  it('a refused deletion leaves the opinion in the list', async () => {
+  it.each([
+    ['save', (cmp: UsersinglePage) => cmp.addoption(0)],
+    ['deletion', (cmp: UsersinglePage) => cmp.deleteoption(0)],
+  ])('a refused %s leaves every opinion on screen as typed, the unsaved one too', async (_what, act) => {
     const { http, providers } = setUp(() => failReply());
+    const { cmp, root, fixture } = await mount(UsersinglePage, {}, undefined, providers);
+    cmp.change(1);
+    cmp.add();
+    fixture.detectChanges();
+    const boxes = () => [...root.querySelectorAll<HTMLTextAreaElement>('.opinion textarea')];
+    const typed = ['同意，请尽快办理', '退回', '新的意见'];
+    boxes().forEach((box, i) => {
+      if (box.value === typed[i]) return;
+      box.value = typed[i];
+      box.dispatchEvent(new Event('input'));
+    });
+    await act(cmp);
+    await fixture.whenStable();
+    expect(http.postN).toHaveBeenCalledTimes(1);
+    expect(http.get).toHaveBeenCalledTimes(2);
+    expect(cmp.list().map((o) => [o.key, o.name])).toEqual([
+      ['K1', '同意，请尽快办理'],
+      ['K2', '退回'],
+      [undefined, '新的意见'],
+    ]);
+    expect(boxes().map((b) => b.value)).toEqual(typed);
+  });
+
+  it('a deletion is sent with the opinion key', async () => {
+    const { http, providers } = setUp(() => okReply([]));
     const { cmp } = await mount(UsersinglePage, {}, undefined, providers);
     await cmp.deleteoption(0);
     expect(http.postN).toHaveBeenCalledWith('root', 'app/opinion/del.do', ['K1'], ['token', 'json']);
-    expect(cmp.list().map((o) => o.key)).toEqual(['K1', 'K2']);
+    expect(cmp.list().map((o) => o.key)).toEqual(['K2']);
   });
 });

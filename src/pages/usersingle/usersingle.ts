@@ -145,10 +145,8 @@ export class UsersinglePage implements OnInit {
     const item = this.list()[index];
     if (!item) return;
     const reply = await this.http.postN<Record<string, unknown>>('root', 'app/opinion/add.do', item, ['token', 'json']);
-    if (!reply.success) {
-      await this.getlist();
-      return;
-    }
+    // refused: the HTTP service has said why, and the typed text stays to be saved again
+    if (!reply.success) return;
     const saved = { ...item, ...(reply.data && typeof reply.data === 'object' ? reply.data : {}) } as PresetOpinion;
     this.list.update((list) => list.map((o) => (o === item ? saved : o)));
     this.ui.showtoast('success', '保存成功');
@@ -159,10 +157,8 @@ export class UsersinglePage implements OnInit {
     if (!item) return;
     if (item.key) {
       const reply = await this.http.postN('root', 'app/opinion/del.do', [item.key], ['token', 'json']);
-      if (!reply.success) {
-        await this.getlist();
-        return;
-      }
+      // refused: the opinion stays, and so does every text typed into the list
+      if (!reply.success) return;
     }
     this.list.update((list) => list.filter((o) => o !== item));
     this.ui.showtoast('success', '删除成功');

@@ -1,6 +1,7 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpProvider } from '../../providers/http/http';
-import { Navigation, ViewController } from '../../providers/navigation/navigation';
+import { Navigation } from '../../providers/navigation/navigation';
 import type { WorkflowPerson, WorkflowStep } from '../../providers/public/workflow-wire';
 import { utils } from '../../providers/utils/utils';
 import { WorkflowPage } from './workflow';
@@ -26,8 +27,16 @@ const step = (wpid: string, extra: Partial<WorkflowStep> = {}): WorkflowStep => 
   ...extra,
 });
 
-/** A workflow page over doubles: the opening reply, the commit replies in turn, the pad's result. */
-function setUp(letter: string, opening: Reply, commits: Reply[] = [{ success: true }], pad: unknown = SIGN) {
+/**
+ * A workflow page over doubles: the opening reply, the commit replies in turn (a promise stands
+ * for a reply still on its way), the pad's result.
+ */
+function setUp(
+  letter: string,
+  opening: Reply,
+  commits: (Reply | Promise<Reply>)[] = [{ success: true }],
+  pad: unknown = SIGN,
+) {
   const sent: Record<string, unknown>[] = [];
   const postN = vi.fn(async (_root: string, _url: string, body: Record<string, unknown>) => {
     if (body['action'] !== 'D') return opening;
@@ -43,22 +52,26 @@ function setUp(letter: string, opening: Reply, commits: Reply[] = [{ success: tr
   }));
   const toast = vi.fn();
   const showpopover = vi.fn(async (..._args: unknown[]) => pad);
-  const nav = { push: vi.fn(async (_name: string, _params: unknown) => true) };
-  const dismiss = vi.fn(async () => true);
+  const nav = {
+    push: vi.fn(async (_name: string, _params: unknown) => true),
+    pop: vi.fn(async () => true),
+    remove: vi.fn(async (_element: HTMLElement) => true),
+  };
+  const host = document.createElement('page-workflow');
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: HttpProvider, useValue: { postN, get, getURL: () => 'http://unit.test', getuserinfo: () => 'demo' } },
       { provide: Navigation, useValue: nav },
       { provide: utils, useValue: { showtoast: toast, showpopover } },
-      { provide: ViewController, useValue: { dismiss } },
+      { provide: ElementRef, useValue: new ElementRef(host) },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new WorkflowPage());
   const callback = vi.fn();
   page.params = { action: letter, wftype: letter, ...ACTION };
   page.callback = callback;
-  return { page, postN, get, sent, toast, showpopover, nav, dismiss, callback };
+  return { page, postN, get, sent, toast, showpopover, nav, host, callback };
 }
 
 const open = async (page: WorkflowPage) => {
@@ -105,7 +118,30 @@ describe('the steps view', () => {
     ]);
     expect(t.toast).toHaveBeenCalledWith('success', '提交成功');
     expect(t.callback).toHaveBeenCalledTimes(1);
-    expect(t.dismiss).toHaveBeenCalledTimes(1);
+    expect(t.nav.remove.mock.calls).toEqual([[t.host]]);
+    expect(t.nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('sends one commit per tap sequence: taps while it is on its way or after it went in send nothing', async () => {
+    let answer!: (r: Reply) => void;
+    const t = setUp('S', { success: true, data: [step('S2')] }, [
+      { success: false },
+      new Promise<Reply>((resolve) => (answer = resolve)),
+    ]);
+    await open(t.page);
+    // a refused commit leaves the page to be sent again
+    await t.page.save();
+    expect(t.sent).toHaveLength(1);
+    const first = t.page.save();
+    const second = t.page.save();
+    await t.page.autosave({ action: 'D' });
+    expect(t.sent).toHaveLength(2);
+    answer({ success: true });
+    await Promise.all([first, second]);
+    await t.page.save();
+    expect(t.sent).toHaveLength(2);
+    expect(t.callback).toHaveBeenCalledTimes(1);
+    expect(t.nav.remove.mock.calls).toEqual([[t.host]]);
   });
 
   it('keeps the opinion entries of the step before when the next has none, and joins ticked texts where several may be ticked', async () => {

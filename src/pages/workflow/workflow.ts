@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -20,7 +20,7 @@ import { WorkflowPeopleComponent } from '../../components/workflow-steps/workflo
 import { WorkflowStepsComponent } from '../../components/workflow-steps/workflow-steps';
 import { WorkflowStepSelectComponent } from '../../components/workflow-steps/step-select';
 import { HttpProvider } from '../../providers/http/http';
-import { ViewController } from '../../providers/navigation/navigation';
+import { Navigation } from '../../providers/navigation/navigation';
 import type { WorkflowAction } from '../../providers/public/workflow-rules';
 import {
   type DispatchEntry,
@@ -41,7 +41,8 @@ const FLAGS = ['token', 'json'] as const;
 /**
  * Carries out one workflow action on one record: asks the server what the action offers, lets the
  * user choose (next step, handlers, people to notify, opinion, signature), and commits with "D".
- * The opener hears of a commit only through its callback.
+ * The opener hears of a commit only through its callback. One commit goes per tap sequence, and
+ * the page closes only itself, wherever it stands by then (the user may have backed out).
  */
 @Component({
   selector: 'page-workflow',
@@ -71,7 +72,10 @@ const FLAGS = ['token', 'json'] as const;
 export class WorkflowPage implements OnInit {
   private http = inject(HttpProvider);
   private ui = inject(utils);
-  private viewCtrl = inject(ViewController);
+  private nav = inject(Navigation);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** A commit is on its way or has gone in: a further tap (or the automatic commit) sends nothing. */
+  private committing = false;
 
   /** The action to carry out; this very record is sent again, with the choices, as the commit. */
   @Input() params: WorkflowCommit = {};
@@ -197,6 +201,7 @@ export class WorkflowPage implements OnInit {
   }
 
   async save(): Promise<void> {
+    if (this.committing) return;
     const view = this.page();
     const commit = this.params;
     commit.action = 'D';
@@ -226,10 +231,16 @@ export class WorkflowPage implements OnInit {
   }
 
   private async send(commit: WorkflowCommit): Promise<void> {
+    if (this.committing) return;
+    this.committing = true;
     const reply = await this.http.postN('root', 'app/donewservlet.do', { ...commit }, [...FLAGS]);
-    if (reply.success !== true) return;
+    if (reply.success !== true) {
+      // refused: the user may change the choices and send again
+      this.committing = false;
+      return;
+    }
     this.ui.showtoast('success', '提交成功');
     this.callback?.();
-    void this.viewCtrl.dismiss();
+    void this.nav.remove(this.host.nativeElement);
   }
 }

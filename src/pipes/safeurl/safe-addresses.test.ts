@@ -7,10 +7,12 @@ import { SafehtmlPipe } from '../safehtml/safehtml';
 import { SafeurlPipe } from './safeurl';
 
 const server = 'https://oa.example.cn:8443';
+const support = 'https://support.example.cn';
+const servers: Record<string, string> = { root: server, config: support };
 
 function setup(settings: Record<string, string> = {}) {
   TestBed.configureTestingModule({
-    providers: [{ provide: ServerAddress, useValue: { getURL: (n = 'root') => (n === 'root' ? server : undefined) } }],
+    providers: [{ provide: ServerAddress, useValue: { getURL: (n = 'root') => servers[n] } }],
   });
   TestBed.inject(ConfigProvider).initsetting({ url: 'http://localhost:8080', ...settings });
   const sanitizer = TestBed.inject(DomSanitizer);
@@ -67,6 +69,7 @@ describe('safehtml', () => {
   it.each([
     ['a file on the unit server', `${server}/file/abc.pdf`, {}, true],
     ['a page on the default server', 'http://localhost:8080/preview/1', {}, true],
+    ['a page of the support server', `${support}/menhu/index.html`, {}, true],
     [
       'a listed preview host',
       'https://view.office.example.com/op/view.aspx?src=x',

@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { escapeHtml } from '../../pipes/keyword/keyword';
 
 export interface MapPoint {
@@ -44,6 +45,9 @@ export function mapPoint(lng: unknown, lat: unknown): MapPoint | undefined {
   const point = { lng: Number(lng), lat: Number(lat) };
   return Number.isFinite(point.lng) && Number.isFinite(point.lat) ? point : undefined;
 }
+
+/** Makes the map of a page; tests hand in their own. */
+export const MAP_MAKER = new InjectionToken<typeof createMap>('map maker', { factory: () => createMap });
 
 /**
  * A map in the element, with taps on: Baidu's web map when its browser key is set, otherwise the

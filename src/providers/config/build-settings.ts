@@ -56,7 +56,8 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
     position: { lng: 116.397128, lat: 39.916527, addr: '测试地址' },
     mac: '3c:46:d8:1a:2b:7e',
   },
-  wechatMiniProgram: 'gh_5d2c1f7a9e30',
+  // the installation's deployment settings (src/app/deployment.json) give the real ones
+  wechatMiniProgram: '',
   map: { baiduKey: '', tileUrl: '', centre: { lng: 118.7962, lat: 32.055211 }, zoom: 12 },
   sealDevice: { server: '', subnet: '255.255.255.0', router: '', dns: '' },
   sealService: { changeCallbackUrl: '', fingerCallbackUrl: '', fingerTargetUser: '' },

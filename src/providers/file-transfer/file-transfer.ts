@@ -3,6 +3,7 @@ import {
   OLD_ANDROID_FOLDER,
   getFileMimeType,
   getFileType,
+  downloadName,
   safeFileName,
   usesOldAndroidFolder,
 } from '../../components/download-upload/file-types';
@@ -96,11 +97,11 @@ export class FileTransferProvider {
     await FileOpener.openFile({ path, mimeType });
   }
 
-  /** The browser saves an address under a name through a link clicked once. */
+  /** The browser saves an address under a name (the address's own file name when it is empty) through a link clicked once. */
   browserDownload(url: string, name: string): void {
     const link = document.createElement('a');
     link.href = url;
-    link.download = safeFileName(name);
+    link.download = downloadName(name, url);
     link.style.display = 'none';
     document.body.appendChild(link);
     link.click();

@@ -96,3 +96,19 @@ describe('failed replies', () => {
     ]);
   });
 });
+
+describe('a department picked while the figures of another are on their way', () => {
+  it('shows the figures of the newest pick, whatever order the replies come in', async () => {
+    const answers = new Map<string, (r: ResponseEnvelope) => void>();
+    get.mockImplementation(
+      (address: string) => new Promise<ResponseEnvelope>((resolve) => answers.set(address, resolve)),
+    );
+    service.changedept('D01');
+    service.changedept('D02');
+    const overview = (dept: string) => url('organization/overview', dept);
+    answers.get(overview('D02'))!({ success: true, data: { dept: 'D02' } });
+    answers.get(overview('D01'))!({ success: true, data: { dept: 'D01' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.filter((m) => m.type === 's2')).toEqual([{ type: 's2', data: { dept: 'D02' } }]);
+  });
+});

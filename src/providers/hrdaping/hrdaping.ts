@@ -44,6 +44,8 @@ export class HrdapingProvider implements OnDestroy {
   deptId = '';
   /** Set once a department has been picked, so the timed load no longer overrides it. */
   private picked = false;
+  /** Counts the requests of each figure: a reply overtaken by a later request of it is dropped. */
+  private asked = new Map<string, number>();
   private timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
     this.timer = undefined;
     if (!this.picked) this.setinfo(this.http.getuser());
@@ -103,7 +105,11 @@ export class HrdapingProvider implements OnDestroy {
 
   private async run(loader: Loader): Promise<void> {
     const url = `${this.http.getURL() ?? ''}/app/hr/charts/${loader.path}/${encodeURIComponent(this.deptId)}.do`;
+    const ask = (this.asked.get(loader.type) ?? 0) + 1;
+    this.asked.set(loader.type, ask);
     const reply: ResponseEnvelope = await this.http.get(url);
+    // the figure of a department picked since is on its way: this one must not land after it
+    if (ask !== this.asked.get(loader.type)) return;
     const push = reply.success === true ? (loader.onSuccess ?? 'data') : loader.onFailure;
     if (push === 'nothing' || this.sendData.closed) return;
     const data = push === 'envelope' ? reply : push === 'null' ? null : reply.data;

@@ -158,6 +158,7 @@ export class HttpProvider {
     }
     this.ALLURL.root = this.config.getValue('url') ?? '';
     this.unitServer.set(this.ALLURL.root);
+    this.unitServer.setSupport(this.ALLURL.config);
   }
 
   // ---- the request road ----

@@ -163,34 +163,58 @@ describe('renewing an expired access token', () => {
 
 describe('which requests carry the access token', () => {
   it.each([
-    ['the support server', `${SUPPORT}/app/version.do`],
-    ["the page's own origin on a phone", 'assets/setting/setting.json'],
-    ['a host that only starts like the unit', 'http://unit.test.evil.net/a.do'],
-    ['another port of the unit host', 'http://unit.test:8443/a.do'],
-    ['the maker', `${MAKER}/app/other.do`],
-  ])('none goes to %s, and its 4010 is not renewed', async (_case, url) => {
+    ['the unit server', `${UNIT}/app/list.do`, true],
+    ['the support server', `${SUPPORT}/app/collection.do`, true],
+    ['the support server, any path', `${SUPPORT}/wap.do?x=1`, true],
+    ["the page's own origin on a phone", 'assets/setting/setting.json', false],
+    ['a host that only starts like the unit', 'http://unit.test.evil.net/a.do', false],
+    ['a host that only starts like the support server', 'http://support.test.evil.net/a.do', false],
+    ['a host behind user info that names the unit', 'http://unit.test@evil.net/a.do', false],
+    ['another port of the unit host', 'http://unit.test:8443/a.do', false],
+    ['another scheme of the support host', 'https://support.test/a.do', false],
+    ['the maker', `${MAKER}/app/other.do`, false],
+    ['a map host', 'https://api.map.example/getscript?v=3', false],
+    ['a framed page', 'https://news.example/article/1.html', false],
+    ['the video host', 'https://meeting.example/api/room', false],
+    ['an address taken from a reply', 'http://files.example/upload/1.pdf', false],
+  ])('to %s: %s', async (_case, url, carries) => {
     const p = h.http.get(url);
     await settle();
     const req = h.backend.expectOne((r) => r.url === url);
-    expect(req.request.headers.has('token')).toBe(false);
+    expect(req.request.headers.get('token')).toBe(carries ? 'OLD' : null);
     req.flush(EXPIRED);
     await settle();
-    h.backend.expectNone(GRANT);
+    // a 4010 is renewed only where the token went
+    if (carries) {
+      h.backend.expectOne(GRANT).flush({ success: false, msg: '刷新令牌已失效' });
+    } else {
+      h.backend.expectNone(GRANT);
+    }
     expect(await p).toEqual(EXPIRED);
   });
 
   it('goes to the unit server, and follows the unit when it changes', async () => {
-    h.http.resturl(SUPPORT);
+    const NEXT = 'http://next-unit.test';
+    h.http.resturl(NEXT);
     const p = h.http.get(`${UNIT}/a.do`);
-    const q = h.http.get(`${SUPPORT}/b.do`);
+    const q = h.http.get(`${NEXT}/b.do`);
     await settle();
     const toOld = h.backend.expectOne(`${UNIT}/a.do`);
     expect(toOld.request.headers.has('token')).toBe(false);
     toOld.flush({ success: true, data: [] });
-    const toNew = h.backend.expectOne(`${SUPPORT}/b.do`);
+    const toNew = h.backend.expectOne(`${NEXT}/b.do`);
     expect(toNew.request.headers.get('token')).toBe('OLD');
     toNew.flush({ success: true, data: [] });
     await Promise.all([p, q]);
+  });
+
+  it("the collection and the portal choice on the support server go under the user's token", async () => {
+    const p = h.http.postN('config', 'app/delcollection.do', [{ id: 'A1' }], ['token', 'json']);
+    await settle();
+    const req = h.backend.expectOne(`${SUPPORT}/app/delcollection.do`);
+    expect(req.request.headers.get('token')).toBe('OLD');
+    req.flush({ success: true, data: [] });
+    expect((await p).success).toBe(true);
   });
 });
 

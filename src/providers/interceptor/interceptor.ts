@@ -22,11 +22,11 @@ export const TOKEN_EXPIRED_CODE = 4010;
 
 /**
  * The request interceptor: puts the stored access token into the header `token` of every request
- * to the current unit's server and, when its reply says the token has expired, fetches a new one
- * with the stored refresh token and sends the request once more. Requests to any other origin
- * (the support server, the page's own origin on a phone, the maker) go without a token and are
- * never renewed; the points shop's endpoints in the shop's edition are the one exception
- * (`carriesShopToken`). The refresh and the second sending go straight to the backend, so neither passes
+ * to the current unit's server and to the support server (`UnitServer`) and, when a reply says
+ * the token has expired, fetches a new one from the unit server with the stored refresh token and
+ * sends the request once more. Requests to any other origin (the page's own origin on a phone,
+ * the maker, frames, maps, addresses taken from replies) go without a token and are never renewed.
+ * The refresh and the second sending go straight to the backend, so neither passes
  * here again: a refresh can never start another refresh.
  */
 @Injectable({ providedIn: 'root' })

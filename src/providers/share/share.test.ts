@@ -90,15 +90,13 @@ describe('ShareProvider', () => {
     ]);
   });
 
-  it('opens the release mini program with the query values encoded, and alerts "error" when it cannot', async () => {
+  it('opens the release mini program with the query values as they stand, and alerts "error" when it cannot', async () => {
     const { share, wechat } = setUp();
     const query = { name: '笔记本电脑 ThinkPad&X1', price: '8999.00', time: '2025-06-01', code: 'ZC#0012' };
     share.openminiprogram('pages/bluetooththr/bluetooththr', query);
     expect(wechat.openMiniProgram).toHaveBeenCalledWith({
       userName: 'gh_labelprinter',
-      path:
-        'pages/bluetooththr/bluetooththr?name=%E7%AC%94%E8%AE%B0%E6%9C%AC%E7%94%B5%E8%84%91%20ThinkPad%26X1' +
-        '&price=8999.00&time=2025-06-01&code=ZC%230012',
+      path: 'pages/bluetooththr/bluetooththr?name=笔记本电脑 ThinkPad%26X1&price=8999.00&time=2025-06-01&code=ZC%230012',
       miniprogramType: 0,
     });
     await settle();
@@ -112,7 +110,7 @@ describe('ShareProvider', () => {
 
   it('miniProgramPath keeps a path without query and joins onto an existing one', () => {
     expect(miniProgramPath('pages/a/a')).toBe('pages/a/a');
-    expect(miniProgramPath('pages/a/a?x=1', { y: '中' })).toBe('pages/a/a?x=1&y=%E4%B8%AD');
+    expect(miniProgramPath('pages/a/a?x=1', { y: '中 50%' })).toBe('pages/a/a?x=1&y=中 50%');
   });
 
   it('the web layers of the SDKs fail plainly', async () => {

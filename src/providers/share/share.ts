@@ -16,11 +16,20 @@ function isUnavailable(e: unknown): boolean {
 /** A plain alert of the web view. */
 export type PlainAlert = (text: string) => void;
 
-/** The mini-program page path with its query, each value percent-encoded. */
+/**
+ * The mini-program page path with its query. The mini program reads the values as they stand, so
+ * they go unencoded, but for the characters that would cut its query apart: "&", "=", "#" and "?".
+ */
 export function miniProgramPath(path: string, query: Record<string, unknown> = {}): string {
-  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`);
+  const pairs = Object.entries(query).map(([key, value]) => `${key}=${queryValue(value)}`);
   if (pairs.length === 0) return path;
   return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+const QUERY_BREAKERS: Readonly<Record<string, string>> = { '&': '%26', '=': '%3D', '#': '%23', '?': '%3F' };
+
+function queryValue(value: unknown): string {
+  return String(value ?? '').replace(/[&=#?]/g, (c) => QUERY_BREAKERS[c]);
 }
 
 /** Sharing to WeChat and QQ, and opening the WeChat mini program that prints asset labels. */

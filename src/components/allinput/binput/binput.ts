@@ -6,6 +6,7 @@ import {
   ElementRef,
   ViewEncapsulation,
   afterNextRender,
+  effect,
   inject,
   viewChild,
 } from '@angular/core';
@@ -60,9 +61,14 @@ export class BinputComponent extends TypedInput implements OnInit {
   private area = viewChild<ElementRef<HTMLElement>>('area');
   private loadLibs = inject(EDITOR_LIBS);
   private editor: Quill | undefined;
+  private sanitize: ((markup: string) => string) | undefined;
+  /** The markup the editor holds as far as the value knows: what it last reported or was given. */
+  private shown = '';
   private destroyed = false;
   private emit = () => {
-    if (this.editor && !this.locked) this.value.set(this.editor.getSemanticHTML());
+    if (!this.editor || this.locked) return;
+    this.shown = this.editor.getSemanticHTML();
+    this.value.set(this.shown);
   };
 
   constructor() {
@@ -70,6 +76,11 @@ export class BinputComponent extends TypedInput implements OnInit {
     nextHost += 1;
     afterNextRender(() => void this.start());
     inject(DestroyRef).onDestroy(() => this.stop());
+    // a value the form pushes in (an update, a template) replaces what the editor shows
+    effect(() => {
+      const markup = this.text();
+      if (this.editor && markup !== this.shown) this.show(markup);
+    });
   }
 
   /** The id the form's field gives, kept apart from other inputs of the same field. */
@@ -83,12 +94,20 @@ export class BinputComponent extends TypedInput implements OnInit {
     const libs = await this.loadLibs();
     if (this.destroyed) return;
     const editor = libs.createEditor(host);
-    const markup = this.text();
-    if (markup) editor.setContents(editor.clipboard.convert({ html: libs.sanitize(markup) }), 'silent');
+    this.editor = editor;
+    this.sanitize = libs.sanitize;
+    this.show(this.text());
     if (this.locked) editor.disable();
     editor.on('text-change', this.emit);
     editor.root.addEventListener('keyup', this.emit);
-    this.editor = editor;
+  }
+
+  /** Puts stored markup into the editor, cleaned, without reporting it back as an edit. */
+  private show(markup: string): void {
+    const editor = this.editor;
+    if (!editor || !this.sanitize) return;
+    this.shown = markup;
+    editor.setContents(editor.clipboard.convert({ html: this.sanitize(markup) }), 'silent');
   }
 
   private stop(): void {

@@ -37,16 +37,21 @@ import { TypedInput } from '../typed-input/typed-input';
   styleUrl: '../lookup-field.scss',
 })
 export class FinputComponent extends TypedInput {
+  /** A number that reads as 0 does not fill the field. */
+  protected override filled(value: unknown): boolean {
+    return !readsAsZero(value);
+  }
+
   protected edit(text: string): void {
     if (this.locked) return;
-    this.value.set(text);
-    this.temp().valid = !readsAsZero(text);
+    this.give(text);
   }
 
   protected async lookup(): Promise<void> {
     const code = await this.lookupCode();
     if (code === undefined) return;
-    this.value.set(code);
+    // a refused number filled by its lookup is no longer refused
+    this.give(code);
     this.refresh();
     await this.linkedValues();
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
 import { IonSelect, IonSelectOption } from '@ionic/angular';
 import type { OptionItem } from '../../../providers/allinput/form-types';
 import { InputFrameComponent } from '../input-frame/input-frame';
@@ -46,11 +46,10 @@ import { TypedInput } from '../typed-input/typed-input';
 })
 export class MinputComponent extends TypedInput implements OnInit {
   protected choices = signal<OptionItem[]>([]);
-  /** The ticked option values. */
-  readonly prevalue = signal<string[]>([]);
+  /** The ticked option values: those of the value, whoever set it (the user, or the form pushing one in). */
+  readonly prevalue = computed(() => splitCodes(this.value()));
 
   ngOnInit(): void {
-    this.prevalue.set(splitCodes(this.value()));
     void choicesOf(this.temp(), this.form).then((list) => this.choices.set(list));
   }
 
@@ -59,14 +58,12 @@ export class MinputComponent extends TypedInput implements OnInit {
     const ticked = (Array.isArray(values) ? values : []).map(String);
     const joined = ticked.join(',');
     if (joined === this.text()) return;
-    this.prevalue.set(ticked);
     this.give(joined);
   }
 
   async lookup(): Promise<void> {
     const code = await this.lookupCode();
     if (code === undefined) return;
-    this.prevalue.set(splitCodes(code));
     this.give(code);
     this.refresh();
     await this.linkedValues();

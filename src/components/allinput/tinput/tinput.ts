@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonDatetime, IonModal } from '@ionic/angular';
 import { fromPicker, pickerLocal, shownDateTime, toPicker } from '../dinput/date-text';
 import { InputFrameComponent } from '../input-frame/input-frame';
@@ -43,29 +43,23 @@ import { TypedInput } from '../typed-input/typed-input';
   `,
   styleUrl: '../picker-field.scss',
 })
-export class TinputComponent extends TypedInput implements OnInit {
+export class TinputComponent extends TypedInput {
   protected picking = signal(false);
-  /** The picker's value, the stored text in ISO form. */
-  protected picker = signal('');
+  /** The picker's value, the stored text in ISO form: it follows the value, also one the form pushes in. */
+  protected picker = computed(() => toPicker(this.value()));
   protected shown = shownDateTime;
   // the picker is handed the wall-clock time without its zone letter, so it never shifts it
   protected local = pickerLocal;
-
-  ngOnInit(): void {
-    this.picker.set(toPicker(this.value()));
-  }
 
   protected confirm(value: unknown): void {
     this.picking.set(false);
     const text = fromPicker(value);
     if (!text) return;
-    this.picker.set(toPicker(text));
     this.give(text);
   }
 
   protected cancel(): void {
     this.picking.set(false);
-    this.picker.set('');
     this.give('');
   }
 }

@@ -16,6 +16,8 @@ export interface FrameState {
 /**
  * What every typed input shares with its form: the field definition itself (`temp`), the value
  * (each new value the user gives goes out on `valueChange`), the form's record and function.
+ * The form also writes values in (formulas, updates, lookups of other fields): whatever an input
+ * draws from its value is derived from the `value` signal, never copied from it once.
  */
 @Directive()
 export abstract class TypedInput {
@@ -51,9 +53,14 @@ export abstract class TypedInput {
     return v === undefined || v === null ? '' : String(v);
   }
 
-  /** A value the user gave: stored, emitted, and `valid` set to whether it is filled. */
+  /** Whether a value fills the field, for its `valid` flag. */
+  protected filled(value: unknown): boolean {
+    return !(value === undefined || value === null || value === '');
+  }
+
+  /** A value the user gave (typed, picked or from a lookup): stored, emitted, and `valid` set to whether it fills the field. */
   protected give(value: unknown): void {
-    this.temp().valid = !(value === undefined || value === null || value === '');
+    this.temp().valid = this.filled(value);
     this.value.set(value);
   }
 

@@ -56,8 +56,8 @@ describe('the portal choice', () => {
     const saving = p.save();
     await settle();
     const req = h.backend.expectOne(`${SUPPORT}/app/content/usermenhu/U1.do`);
-    // the support server is another origin than the unit server: the token stays home
-    expect(req.request.headers.has('token')).toBe(false);
+    // the support server keeps the choice under the user's token, though it is another origin than the unit server
+    expect(req.request.headers.get('token')).toBe('T');
     expect(req.request.body).toEqual([
       choice[2],
       { ...choice[0], child: [{ DIV_ID: 'D1', mhMc: '甲', choose: false }] },

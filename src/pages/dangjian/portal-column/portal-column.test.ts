@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ServerAddress } from '../../../pipes/trusted-address';
 import { ColumnView } from '../portal-rules';
 import { PortalColumnComponent } from './portal-column';
 
@@ -59,5 +60,30 @@ describe('column styles', () => {
     root.querySelector<HTMLElement>('.more')!.click();
     expect([opened, more]).toEqual([[article], 1]);
     for (const style of ['news13', 'news14', 'url']) expect(draw(style, [article], 'pane').text()).toBe('');
+  });
+});
+
+describe('a framed portal', () => {
+  const servers: Record<string, string> = { root: 'https://oa.example.cn', config: 'https://support.example.cn:8443' };
+
+  function frame(url: string) {
+    TestBed.configureTestingModule({
+      providers: [{ provide: ServerAddress, useValue: { getURL: (n = 'root') => servers[n] } }],
+    });
+    const fixture = TestBed.createComponent(PortalColumnComponent);
+    fixture.componentRef.setInput('column', { divid: '', divmc: '', style: 'url', data: [], HDBZ: 'N', url });
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it.each([
+    ['a page of the support server', 'https://support.example.cn:8443/menhu/index.html', true],
+    ['a page of the unit server', 'https://oa.example.cn/portal.html', true],
+    ['another host', 'https://learn.example.com/p', false],
+    ['another port of the support host', 'https://support.example.cn/menhu/index.html', false],
+  ])('on %s is framed, or says why not', (_case, url, framed) => {
+    const root = frame(url);
+    expect(root.querySelector('iframe')?.getAttribute('src') ?? null).toBe(framed ? url : null);
+    expect(root.textContent).toContain(framed ? '' : '无法显示');
   });
 });

@@ -30,14 +30,31 @@ describe('work hours', () => {
     expect(block.removes).toEqual([1]);
   });
 
-  it('on the calendar only changes the rows in place, and starts open when asked', async () => {
+  it('on the punch page changes a row in place', async () => {
+    const block = await shown({ editable: true });
+    block.root
+      .querySelectorAll('ion-input')[0]
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value: '4.5' } }));
+    block.root
+      .querySelectorAll('ion-select')[1]
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'P1' } }));
+    expect(block.rows).toEqual([
+      { projectId: 'P1', taskTime: '4.5' },
+      { projectId: 'P1', taskTime: '5' },
+    ]);
+  });
+
+  it('on the calendar, which sends nothing, shows the rows read-only, and starts open when asked', async () => {
     const block = await shown({ open: true });
     expect(block.buttons('新增')).toHaveLength(0);
     expect(block.deletes()).toHaveLength(0);
     expect(block.cmp.shown()).toBe(true);
-    const input = block.root.querySelectorAll('ion-input')[0];
+    const input = block.root.querySelectorAll('ion-input')[0] as HTMLElement & { readonly: boolean };
+    const select = block.root.querySelectorAll('ion-select')[0] as HTMLElement & { disabled: boolean };
+    expect([input.readonly, select.disabled]).toEqual([true, true]);
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '4.5' } }));
-    expect(block.rows[0].taskTime).toBe('4.5');
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'P2' } }));
+    expect(block.rows[0]).toEqual({ projectId: 'P1', taskTime: '3' });
     const toggle = block.root.querySelector<HTMLElement>('ion-icon.toggle')!;
     toggle.dispatchEvent(new Event('click'));
     expect(block.cmp.shown()).toBe(false);

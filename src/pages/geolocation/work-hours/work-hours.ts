@@ -38,7 +38,8 @@ import { ProjectOption, TaskTimeRow } from '../attendance-slot';
             cancelText="取消"
             okText="确定"
             [value]="row.projectId"
-            (ionChange)="row.projectId = $event.detail.value"
+            [disabled]="!editable()"
+            (ionChange)="setProject(row, $event.detail.value)"
           >
             @for (p of projects(); track p.projectId) {
               <ion-select-option [value]="p.projectId">{{ p.projectName }}</ion-select-option>
@@ -50,7 +51,8 @@ import { ProjectOption, TaskTimeRow } from '../attendance-slot';
             label="工时(小时)"
             class="ion-text-right"
             [value]="row.taskTime"
-            (ionInput)="row.taskTime = $event.detail.value ?? ''"
+            [readonly]="!editable()"
+            (ionInput)="setTime(row, $event.detail.value)"
           ></ion-input>
           @if (editable()) {
             <ion-icon slot="end" name="close-circle-outline" aria-label="删除" (click)="remove.emit(r)"></ion-icon>
@@ -81,7 +83,10 @@ import { ProjectOption, TaskTimeRow } from '../attendance-slot';
 export class WorkHoursComponent implements OnInit {
   readonly rows = input.required<TaskTimeRow[]>();
   readonly projects = input.required<ProjectOption[]>();
-  /** Rows may be added and deleted. */
+  /**
+   * Rows may be added, changed and deleted (the punch page, which sends them); elsewhere (the
+   * calendar, which sends nothing) they are shown read-only.
+   */
   readonly editable = input(false);
   /** Whether the rows show when the block first appears. */
   readonly open = input(false);
@@ -96,5 +101,13 @@ export class WorkHoursComponent implements OnInit {
 
   ngOnInit(): void {
     this.shown.set(this.open());
+  }
+
+  setProject(row: TaskTimeRow, projectId: unknown): void {
+    if (this.editable()) row.projectId = String(projectId ?? '');
+  }
+
+  setTime(row: TaskTimeRow, value: string | null | undefined): void {
+    if (this.editable()) row.taskTime = value ?? '';
   }
 }

@@ -104,6 +104,11 @@ describe('the performance gauges', () => {
     [0, 0, '#E71A6D', '0%'],
     [12.5, 0.125, '#F88168', '13%'],
     [130, 1.3, '#70C27E', '130%'],
+    // halves round up as written, not as the binary product falls (0.145 * 100 is 14.4999…)
+    [14.5, 0.145, '#F88168', '15%'],
+    [28.5, 0.285, '#F88168', '29%'],
+    [57.5, 0.575, '#FBF76B', '58%'],
+    [14.49, 0.1449, '#F88168', '14%'],
   ])('value %d puts the needle at %d in %s and reads %s', (value, needle, band, text) => {
     const [gauge] = gaugeOptions([{ value }]);
     const scale = gauge['series'][1];

@@ -401,9 +401,12 @@ export function divisionLabel(value: number): string {
   return DIVISION_NAMES[value.toFixed(2)] ?? '';
 }
 
-/** The needle's value as its text: times 100, rounded halves up, unclipped. */
+/**
+ * The needle's value as its text: times 100, rounded halves up, unclipped. The product is taken
+ * to 12 significant digits first, so that a half written in decimals (0.145) rounds as one.
+ */
 export function gaugeValueText(needle: number): string {
-  return `${Math.floor(needle * 100 + 0.5)}%`;
+  return `${Math.round(Number((needle * 100).toPrecision(12)))}%`;
 }
 
 /** One gauge per performance item. */

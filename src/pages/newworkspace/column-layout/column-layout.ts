@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Directive, Signal, input, output } from '@angular/core';
+import { Directive, Signal, inject, input, output } from '@angular/core';
 import { dateOf, dateTimeOf, dayOf, yearMonthOf } from '../../../components/article-dates';
 import { AutoSlidesComponent } from '../../../components/auto-slides/auto-slides';
 import { News21Component } from '../../../components/news21/news21';
@@ -7,7 +7,7 @@ import { News22Component } from '../../../components/news22/news22';
 import { News23Component } from '../../../components/news23/news23';
 import { DivscrollDirective } from '../../../directives/divscroll/divscroll';
 import { SlideheightDirective } from '../../../directives/slideheight/slideheight';
-import { SafehtmlPipe } from '../../../pipes/safehtml/safehtml';
+import { FRAME_REFUSED_TEXT, FrameAllowList, SafehtmlPipe } from '../../../pipes/safehtml/safehtml';
 import { NewsItem, isSet } from '../portal';
 
 /** How often the pictures of a carousel and the notice ticker move on, and the title ticker. */
@@ -72,6 +72,9 @@ export abstract class ColumnLayout {
   protected readonly dayOf = dayOf;
   protected readonly yearMonthOf = yearMonthOf;
   protected readonly isSet = isSet;
+  /** A framed portal shows only an allowed address, and says so for any other. */
+  protected readonly frames = inject(FrameAllowList);
+  protected readonly refusedText = FRAME_REFUSED_TEXT;
 
   /** The text under a featured article or a card: the news tab's cut one, the home portal's whole one. */
   protected summaryOf(item: NewsItem): unknown {

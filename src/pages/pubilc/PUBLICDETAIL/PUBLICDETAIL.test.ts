@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpProvider } from '../../../providers/http/http';
 import { Navigation } from '../../../providers/navigation/navigation';
@@ -55,7 +56,9 @@ function setUp(options: {
     push: vi.fn(async (_name: string, _params: unknown) => true),
     notOpen: vi.fn(),
     pop: vi.fn(async () => true),
+    remove: vi.fn(async (_element: HTMLElement) => true),
   };
+  const host = document.createElement('page-publicdetail');
   const toast = vi.fn();
   const ui = {
     showtoast: toast,
@@ -78,6 +81,7 @@ function setUp(options: {
       { provide: PublicProvider, useValue: publics },
       { provide: TranslateProvider, useValue: { translate: vi.fn(async () => undefined) } },
       { provide: Navigation, useValue: nav },
+      { provide: ElementRef, useValue: new ElementRef(host) },
       { provide: utils, useValue: ui },
       { provide: ShareProvider, useValue: share },
       { provide: BAIDU_LOCATION, useValue: options.baidu ?? new BaiduLocationWeb() },
@@ -87,7 +91,7 @@ function setUp(options: {
   const page = TestBed.runInInjectionContext(() => new PUBLICDETAILPage());
   const polls = () => get.mock.calls.map(([url]) => url).filter((url) => url.includes('/app/dzmd/'));
   const lists = () => get.mock.calls.map(([url]) => url).filter((url) => url.includes('/app/doc/contracts/'));
-  return { page, get, postN, publics, nav, toast, ui, share, polls, lists };
+  return { page, get, postN, publics, nav, host, toast, ui, share, polls, lists };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -244,7 +248,7 @@ describe('the buttons of a record', () => {
 describe('the workflow entries of the action menu', () => {
   it('open the workflow page only once the record has every required file', async () => {
     let missing: string[] = ['K1'];
-    const { page, nav, toast, publics } = setUp({ answers: () => ({ success: true, data: missing }) });
+    const { page, nav, host, toast, publics } = setUp({ answers: () => ({ success: true, data: missing }) });
     page.key = 'K1';
     await page.workflowAction(9);
     expect(publics.checktemplate).toHaveBeenCalledWith('K1');
@@ -258,10 +262,11 @@ describe('the workflow entries of the action menu', () => {
     const [name, params] = nav.push.mock.calls[0] as unknown as [string, { params: unknown; callback: () => void }];
     expect(name).toBe('WorkflowPage');
     expect(params.params).toEqual({ action: 'R', wftype: 'S', wfid: 'WF' });
-    // after a commit the opener reloads and the detail page goes too
+    // after a commit the opener reloads and the detail page goes too: itself, not whatever is on top
     params.callback();
     expect(opener).toHaveBeenCalledTimes(1);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.remove.mock.calls).toEqual([[host]]);
+    expect(nav.pop).not.toHaveBeenCalled();
   });
 
   it('is reached from the menu by the workflow button ids only', async () => {
@@ -287,9 +292,9 @@ describe('deleting the record shown', () => {
 
   it('asks, runs the pre-check with the key, deletes, closes the page and then tells the opener', async () => {
     const order: string[] = [];
-    const { page, publics, nav, ui } = setUp({ config, answers: () => ({ success: true, data: [] }) });
+    const { page, publics, nav, host, ui } = setUp({ config, answers: () => ({ success: true, data: [] }) });
     await page.getdetail();
-    nav.pop.mockImplementation(async () => (order.push('pop'), true));
+    nav.remove.mockImplementation(async (element) => (order.push(element === host ? 'close' : 'other'), true));
     page.callback = () => order.push('callback');
     await page.deleteThis();
     expect(ui.confirm).toHaveBeenCalledWith('确认删除1条数据吗');
@@ -301,7 +306,8 @@ describe('deleting the record shown', () => {
         detail: [{ tbname: 'T_MX', relation: [{ key: 'MX_ZB', value: 'T_ID' }, null] }],
       },
     ]);
-    expect(order).toEqual(['pop', 'callback']);
+    expect(order).toEqual(['close', 'callback']);
+    expect(nav.pop).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -315,7 +321,7 @@ describe('deleting the record shown', () => {
     await page.deleteThis();
     expect(publics.checkdelete).toHaveBeenCalledTimes(confirmed ? 1 : 0);
     expect(publics.deleterecords).not.toHaveBeenCalled();
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.remove).not.toHaveBeenCalled();
     if (warning) expect(toast).toHaveBeenCalledWith('warning', warning);
     else expect(toast).not.toHaveBeenCalled();
   });
@@ -330,7 +336,7 @@ describe('deleting the record shown', () => {
     const opener = vi.fn();
     page.callback = opener;
     await page.deleteThis();
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.remove).not.toHaveBeenCalled();
     expect(opener).not.toHaveBeenCalled();
   });
 });

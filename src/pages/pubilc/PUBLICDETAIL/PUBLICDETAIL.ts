@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackButton } from '../../../components/back-button/back-button';
 import { BAIDU_LOCATION } from '../../../platform/baidu-location';
@@ -80,6 +90,7 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
   private translate = inject(TranslateProvider);
   private http = inject(HttpProvider);
   private nav = inject(Navigation);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private ui = inject(utils);
   private share = inject(ShareProvider);
   private baidu = inject(BAIDU_LOCATION);
@@ -310,7 +321,7 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
       params: this.publics.getwfbtninfo(id),
       callback: () => {
         this.callback?.();
-        void this.nav.pop();
+        void this.nav.remove(this.host.nativeElement);
       },
     });
   }
@@ -340,7 +351,7 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
       deleteRecord(this.tbname, this.pkeyFields(), this.main(), this.config().detailTbs ?? []),
     ]);
     if (reply.success !== true) return;
-    await this.nav.pop();
+    await this.nav.remove(this.host.nativeElement);
     this.callback?.();
   }
 

@@ -133,7 +133,7 @@ describe('the delete of one record', () => {
 });
 
 describe('the label-printing mini program', () => {
-  it('gets the label in its order, the unit as the title and the asset number as the code, each value encoded', () => {
+  it('gets the label in its order, the unit as the title and the asset number as the code, values as they stand', () => {
     const label = {
       coidName: '演示单位',
       oprName: '李伟',
@@ -143,10 +143,10 @@ describe('the label-printing mini program', () => {
       spe: 'X1 14?',
       deptName: '办公室=行政',
     };
+    // only what would cut the query apart is escaped: the label prints "X1 14?", not "X1%2014%3F"
     expect(miniProgramPath(LABEL_PRINT_PATH, labelQuery(label, 'ZC 001'))).toBe(
-      'pages/bluetooththr/bluetooththr?name=%E7%AC%94%E8%AE%B0%E6%9C%AC%26%E7%94%B5%E8%84%91&price=5999' +
-        '&time=2026-01-05&spe=X1%2014%3F&deptName=%E5%8A%9E%E5%85%AC%E5%AE%A4%3D%E8%A1%8C%E6%94%BF' +
-        '&oprName=%E6%9D%8E%E4%BC%9F&title=%E6%BC%94%E7%A4%BA%E5%8D%95%E4%BD%8D&code=ZC%20001',
+      'pages/bluetooththr/bluetooththr?name=笔记本%26电脑&price=5999&time=2026-01-05&spe=X1 14%3F' +
+        '&deptName=办公室%3D行政&oprName=李伟&title=演示单位&code=ZC 001',
     );
   });
 });

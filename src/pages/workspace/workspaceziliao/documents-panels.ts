@@ -1,3 +1,4 @@
+import { RequestFailure } from '../../../providers/public/public';
 import type { RecordKeys } from '../../../components/download-upload/attachment-record';
 
 /** The identity of a record the documents pages show when their opener gives none. */
@@ -42,10 +43,6 @@ export interface DetailConfigSource {
 export async function detailConfigReady(pub: DetailConfigSource, workspace: unknown): Promise<boolean> {
   if (workspace) return true;
   pub.setwheres('d');
-  try {
-    await pub.getsetting('d');
-    return true;
-  } catch {
-    return false;
-  }
+  // a refusal resolves as a failure, and the service may still hold another record's configuration
+  return !((await pub.getsetting('d')) instanceof RequestFailure);
 }

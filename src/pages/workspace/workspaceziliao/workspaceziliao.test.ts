@@ -3,7 +3,7 @@ import { By } from '@angular/platform-browser';
 import { vi } from 'vitest';
 import { PulicUploadComponent } from '../../pubilc/components/pulic-upload/pulic-upload';
 import { PublicUploadPage } from '../../pubilc/public-upload/public-upload';
-import { PublicProvider } from '../../../providers/public/public';
+import { PublicProvider, RequestFailure } from '../../../providers/public/public';
 import { attachmentWorld } from '../../../testing/attachment-harness';
 import { documentPanels } from './documents-panels';
 import { WorkspaceziliaoPage } from './workspaceziliao';
@@ -32,17 +32,17 @@ describe('the panels of a documents page', () => {
   });
 });
 
+/** The metadata service; a refused fetch answers a failure while the configuration of an earlier opening is still held. */
 function publicProvider(config: Record<string, unknown> | 'refused') {
+  const held =
+    config === 'refused' ? { wdfjs: [{ id: 'OLD' }], detailTbs: [{ tbname: 'OLD_MX', wdfjs: [{ id: 'O' }] }] } : config;
   return {
     getfunid: () => 'HTGL01',
     gettbname: () => 'OA_HT',
     setwheres: vi.fn(),
-    getsetting: vi.fn(async () => {
-      if (config === 'refused') throw new Error('refused');
-      return [];
-    }),
-    getwdfjs: () => (config === 'refused' ? undefined : config['wdfjs']),
-    getpkeyinfo: (_t: string, name: string) => (config === 'refused' ? undefined : config[name]),
+    getsetting: vi.fn(async () => (config === 'refused' ? new RequestFailure(500, '配置不存在') : [])),
+    getwdfjs: () => held['wdfjs'],
+    getpkeyinfo: (_t: string, name: string) => (held as Record<string, unknown>)[name],
   };
 }
 
@@ -112,8 +112,12 @@ describe('the record documents page', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it('stays empty when the configuration is refused', async () => {
-    const p = await open(WorkspaceziliaoPage, { bh: 'HD1' }, 'refused');
+  it.each([
+    ['record', WorkspaceziliaoPage],
+    ['meeting', PublicUploadPage],
+  ])('the %s documents page stays empty when the configuration is refused', async (_page, type) => {
+    const p = await open(type as new () => unknown, { bh: 'HD1' }, 'refused');
+    expect(p.pub.getsetting).toHaveBeenCalledWith('d');
     expect(p.panels()).toEqual([]);
   });
 

@@ -21,6 +21,10 @@ describe('the rings of projects in progress', () => {
     [{ name: '纵向项目', type: '在研', value: 2 }, '纵向项目在研:2个'],
     [{ name: '纵向项目', value: 5 }, '纵向项目:5个'],
     [{ name: '横向项目', type: '在研', value: 0 }, '横向项目在研:0个'],
+    [
+      { name: '<img src=x onerror=alert(1)>"课题"', type: 'A&B', value: 1 },
+      '&lt;img src=x onerror=alert(1)&gt;&quot;课题&quot;A&amp;B:1个',
+    ],
   ])('tooltip of %j reads %s', (entry, text) => {
     expect(projectTooltip(entry)).toBe(text);
   });

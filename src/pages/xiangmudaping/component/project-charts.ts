@@ -1,3 +1,5 @@
+import { escapeHtml } from '../../../pipes/keyword/keyword';
+
 /** Option sets of the project big-screen cards. */
 
 type Option = Record<string, any>;
@@ -33,9 +35,12 @@ const DARK_TOOLTIP = {
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
-/** The tooltip of a ring entry: its name, its state when it has one, ":", the value and "个". */
+/**
+ * The tooltip of a ring entry: its name, its state when it has one, ":", the value and "个".
+ * The chart puts a formatter's text into its tooltip as markup, so the server's texts are escaped.
+ */
 export function projectTooltip(entry: RingEntry | null | undefined): string {
-  return `${entry?.name ?? ''}${entry?.type ?? ''}:${entry?.value ?? ''}个`;
+  return escapeHtml(`${entry?.name ?? ''}${entry?.type ?? ''}:${entry?.value ?? ''}个`);
 }
 
 /** Projects in progress: the inner pie of `dataS` and the outer ring of `dataB` by state. */

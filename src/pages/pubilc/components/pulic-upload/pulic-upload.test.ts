@@ -244,6 +244,7 @@ describe('the attachment panel', () => {
     it.each([
       ['a stored name', 'preview/x.html', `${UNIT}/file/preview/x.html`],
       ['a full address', 'https://view.test/x', 'https://view.test/x'],
+      ['a stored name that contains "http"', 'DOC3_http.html', `${UNIT}/file/DOC3_http.html`],
     ])('previews by the server’s copy given as %s', async (_what, data, iframe) => {
       const w = world({ get: (url) => (url.includes('/preview/') ? okReply(data) : okReply(true)) });
       const p = await mountPanel(w);

@@ -22,7 +22,7 @@ import type {
   FilingResult,
   RecordKeys,
 } from '../../../../components/download-upload/attachment-record';
-import { attachmentPicture, splitName } from '../../../../components/download-upload/file-types';
+import { attachmentPicture, splitName, viewableCopy } from '../../../../components/download-upload/file-types';
 import { askUploadSource } from '../../../../components/download-upload/upload-source';
 import { FileTransferProvider } from '../../../../providers/file-transfer/file-transfer';
 import { photoFile, rawUpload } from '../../../../providers/file-transfer/raw-upload';
@@ -325,7 +325,7 @@ export class PulicUploadComponent implements OnInit {
       `${this.server}/app/doc/preview/${enc(f.id)}.do?name=${enc(f.originalName)}`,
     );
     if (!reply.success || typeof reply.data !== 'string') return;
-    const iframe = reply.data.includes('http') ? reply.data : `${this.server}/file/${reply.data}`;
+    const iframe = viewableCopy(this.server, reply.data);
     void this.nav.push('PreviewiframePage', {
       name: f.originalName,
       iframe,
