@@ -41,6 +41,8 @@ import { listActionRoutes } from './list-actions.js';
 import { meetingsFromRecordsRoutes } from './meetings-from-records.js';
 import { detailActionRoutes } from './detail-actions.js';
 import { evaluationRoutes } from './evaluation.js';
+import { importRoutes } from './imports.js';
+import { subsidyRoutes } from './subsidies.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -85,6 +87,8 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   meetingsFromRecordsRoutes,
   detailActionRoutes,
   evaluationRoutes,
+  importRoutes,
+  subsidyRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
