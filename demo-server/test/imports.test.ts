@@ -96,12 +96,12 @@ describe('the claim imports', () => {
   it('filters by the number and refuses a function without imports or a wrong amount', async () => {
     expect((await get('/app/getAffairsList.do?fun=BXGL02&number=SW0001')).data).toHaveLength(1);
     expect((await get('/app/getAffairsList.do?fun=BXGL02&number=SW9')).data).toHaveLength(0);
-    expect((await get('/app/getAffairsList.do?fun=HTGL01')).success).toBe(false);
+    expect((await get('/app/getAffairsList.do?fun=NOPE')).success).toBe(false);
     const affair = (await get('/app/getAffairsList.do?fun=BXGL02')).data[0];
     expect((await post('/app/BXGL02/saveBXD.do', { fun: 'BXGL02', main: [{ ...affair, JKDJ_JKJE: '-1' }] })).msg).toBe(
       '报销金额不正确',
     );
-    expect((await post('/app/HTGL01/saveBXD.do', { fun: 'HTGL01', main: [affair] })).success).toBe(false);
+    expect((await post('/app/HTGL01/saveBXD.do', { fun: 'HTGL01', main: [affair] })).msg).toBe('该功能不能导入单据');
     expect((await post('/app/BXGL02/saveBXD.do', { fun: 'HTGL01', main: [affair] })).success).toBe(false);
   });
 });

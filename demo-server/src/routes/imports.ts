@@ -186,7 +186,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
   for (const [name, id] of Object.entries(claimLists)) {
     app.get(`/app/get${name}List.do`, async (req: Req, reply) => {
       if (!requireUser(req, reply)) return reply;
-      if (!claimFunction(String(req.query['fun'] ?? ''))) return fail('功能不存在或未开通');
+      if (!engine.fun(String(req.query['fun'] ?? ''))) return fail('功能不存在或未开通');
       const kind = data.claims[id];
       const number = id === 'btnDR' ? 'dh' : 'number';
       const conditions = {
@@ -210,8 +210,9 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.post<{ Params: { fun: string } }>('/app/:fun/saveBXD.do', (req, reply) =>
     saving(req, reply, (account) => {
       const body = bodyOf(req);
+      if (!engine.fun(req.params.fun) || body['fun'] !== req.params.fun) return fail('功能不存在或未开通');
       const def = claimFunction(req.params.fun);
-      if (!def || body['fun'] !== req.params.fun) return fail('功能不存在或未开通');
+      if (!def) return fail('该功能不能导入单据');
       const into = importTarget(def);
       const main = Array.isArray(body['main']) ? (body['main'] as Row[]) : [];
       if (main.length === 0) return fail('最少选中一条数据');
