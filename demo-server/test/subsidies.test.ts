@@ -3,8 +3,11 @@ import { demoPerTest } from './json-calls.js';
 
 const { session, get, post } = demoPerTest();
 
+// the register's seed is of the current year
+const YEAR = String(new Date().getFullYear());
+
 const list = (query = '') =>
-  get(`/app/subsidy/info.do?page_size=10&page_no=1&year=2026&workflowState=A${query}`).then((r) => r.data);
+  get(`/app/subsidy/info.do?page_size=10&page_no=1&year=${YEAR}&workflowState=A${query}`).then((r) => r.data);
 
 const body = (over: Record<string, unknown> = {}) => ({
   id: null,
@@ -14,9 +17,9 @@ const body = (over: Record<string, unknown> = {}) => ({
   wfInst: null,
   wfWaiter: null,
   securityNum: 'SB1001',
-  year: '2026',
+  year: YEAR,
   addr: 'P02',
-  registerDate: '2026-12-20',
+  registerDate: `${YEAR}-12-20`,
   details: [
     {
       id: null,
@@ -54,7 +57,7 @@ describe('the subsidy register', () => {
       workNatureId: '1',
     });
     expect((await get('/app/social/security/SB9/info.do')).success).toBe(false);
-    const q = 'security_num=SB1001&year=2026&user_type=1&work_nature=1';
+    const q = `security_num=SB1001&year=${YEAR}&user_type=1&work_nature=1`;
     expect((await get(`/app/subsidy/standard/info.do?${q}`)).data).toEqual({ maxAmount: 8000, sumAmount: 400 });
     const types = (await get(`/app/subsidy/grant/type.do?${q}`)).data;
     expect(types.map((t: Record<string, unknown>) => [t['grantType'], t['balance']])).toEqual([
@@ -62,7 +65,7 @@ describe('the subsidy register', () => {
       ['6', undefined],
     ]);
     expect(
-      (await get('/app/subsidy/standard/info.do?security_num=SB1001&year=2031&user_type=1&work_nature=1')).success,
+      (await get('/app/subsidy/standard/info.do?security_num=SB1001&year=1999&user_type=1&work_nature=1')).success,
     ).toBe(false);
   });
 
@@ -81,7 +84,7 @@ describe('the subsidy register', () => {
     const rows = (await list()).rows;
     expect(rows[0]).toMatchObject({
       id,
-      code: 'BZ2026-0002',
+      code: `BZ${YEAR}-0002`,
       username: '陈国强',
       addr: '区中医院',
       workNature: '事业编制',
@@ -131,11 +134,11 @@ describe('the subsidy register', () => {
   });
 
   it('lists by workflow state and filter, ten a page', async () => {
-    expect((await get('/app/subsidy/info.do?page_size=10&page_no=1&year=2026&workflowState=W')).data.total).toBe(1);
-    expect((await get('/app/subsidy/info.do?page_size=10&page_no=1&year=2026&workflowState=H')).data.total).toBe(0);
+    expect((await get(`/app/subsidy/info.do?page_size=10&page_no=1&year=${YEAR}&workflowState=W`)).data.total).toBe(1);
+    expect((await get(`/app/subsidy/info.do?page_size=10&page_no=1&year=${YEAR}&workflowState=H`)).data.total).toBe(0);
     expect((await list('&username=刘')).total).toBe(0);
     expect((await list('&dept_id=D0102&code=0001')).total).toBe(1);
-    expect((await get('/app/subsidy/info.do?page_size=10&page_no=1&year=2025&workflowState=A')).data.total).toBe(0);
+    expect((await get('/app/subsidy/info.do?page_size=10&page_no=1&year=1999&workflowState=A')).data.total).toBe(0);
   });
 
   it('ties uploaded documents to the record that names them, and deletes a record with all it holds', async () => {

@@ -40,7 +40,13 @@ const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100);
 export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const { state } = ctx;
   const engine = state.engine;
-  const data = seed<SubsidySeed>('subsidies.json');
+  // the register's seed speaks of this year and the next, whenever the server runs
+  const year = new Date().getFullYear();
+  const dated = (text: string) => text.replaceAll('{year}', String(year)).replaceAll('{next}', String(year + 1));
+  const data = JSON.parse(dated(JSON.stringify(seed<SubsidySeed>('subsidies.json')))) as SubsidySeed;
+  for (const r of engine.store(MAIN).rows) {
+    for (const f of ['year', 'code', 'registerDate']) if (typeof r[f] === 'string') r[f] = dated(r[f]);
+  }
   const docs = documentsOf(state);
   const records = () => engine.store(MAIN);
   const workflow = () => engine.workflowOf(MAIN)!.workflow;

@@ -67,7 +67,8 @@ export class BuzhudengjidetailPage implements OnInit {
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   item: SubsidyRecord = {};
-  readonly infoRemark = signal('');
+  /** The record reply's remark of the person: the list row's own `infoRemark` lands on the page too. */
+  readonly shownInfoRemark = signal('');
   key = '';
   data: SubsidyRecord = {};
   readonly detail = signal<SubsidyDetailRow[]>([]);
@@ -114,7 +115,7 @@ export class BuzhudengjidetailPage implements OnInit {
     );
     if (reply.success !== true || !reply.data) return;
     this.data = reply.data;
-    this.infoRemark.set(String(reply.data.infoRemark ?? ''));
+    this.shownInfoRemark.set(String(reply.data.infoRemark ?? ''));
     void this.getfujian();
     this.detail.set(Array.isArray(reply.data.details) ? reply.data.details : []);
     void this.getbuzhuleixin();
