@@ -1,4 +1,4 @@
-import type { FunctionDef, Row } from './engine/definition.js';
+import type { FunctionDef, ImportsDef, Row } from './engine/definition.js';
 import type { FunctionEngine } from './engine/engine.js';
 import { QueryError } from './engine/where.js';
 import { seed } from './seed.js';
@@ -30,15 +30,6 @@ export interface ImportSeed {
   options: Record<string, { id: string; name: string }[]>;
 }
 
-/** Where a function's imported rows go: the detail tables and the main fields an import fills. */
-export interface ImportTarget {
-  claims?: string;
-  invoices?: string;
-  text?: string;
-  amount?: string;
-  date?: string;
-}
-
 /** The source documents of the import page and what has been imported of them. */
 export class ImportSources {
   readonly seed = seed<ImportSeed>('imports.json');
@@ -63,8 +54,8 @@ export function importsOf(state: DemoState): ImportSources {
   return store;
 }
 
-export function importTarget(def: FunctionDef): ImportTarget {
-  return ((def as unknown as { imports?: ImportTarget }).imports ?? {}) as ImportTarget;
+export function importTarget(def: FunctionDef): ImportsDef {
+  return def.imports ?? {};
 }
 
 export function today(): string {
