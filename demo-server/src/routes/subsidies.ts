@@ -250,6 +250,8 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.post<{ Params: { category: string } }>('/app/subsidy/standard/:category/upload.do', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
+    // the form uploads the record's documents; its invoice files come from elsewhere
+    if (req.params.category !== '2') return fail('文档类别不存在', 404);
     const file = await readUpload(req, docs.files.fileCap);
     if ('refused' in file) return fail(file.refused, 400);
     const ext = storedExtension(file.filename);
@@ -259,7 +261,7 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
       id: docs.newId(),
       tbname: MAIN,
       keyval: '',
-      tbfield: req.params.category === '2' ? DOCUMENTS : INVOICE_FILES,
+      tbfield: DOCUMENTS,
       template: '',
       originalName: `${file.filename.replace(/\.[^.]*$/, '')}.${ext}`,
       stored: saved.name,
