@@ -81,9 +81,10 @@ const shown = (label: string, value: string): ImportColumn => ({ label, value })
 const input = (label: string, value: string, change?: ImportColumn['change']): ImportColumn =>
   change ? { label, value, type: 'input', change } : { label, value, type: 'input' };
 const lookup = (label: string, value: string, desc: string): ImportColumn => ({ label, value, type: 'F1', desc });
-const whole: ImportColumn = { label: '整冲', value: 'wholetoggle', type: 'toggle', change: 'whole' };
-const account = text('账户编码', 'accountId', 'JFK_JFKID');
-const claimAmount = input('报销金额', 'JKDJ_JKJE');
+// made anew for each use: the page writes into conditions and columns
+const whole = (): ImportColumn => ({ label: '整冲', value: 'wholetoggle', type: 'toggle', change: 'whole' });
+const account = () => text('账户编码', 'accountId', 'JFK_JFKID');
+const claimAmount = () => input('报销金额', 'JKDJ_JKJE');
 
 /** The kinds whose rows go to `app/<fun>/saveBXD.do`, with their list endpoint's stem. */
 const CLAIMS: Record<string, string> = {
@@ -123,7 +124,7 @@ function kinds(): Record<ImportKindId, ImportKind> {
         text('入库单号', 'number'),
         date('入库日期始', 'actTime'),
         date('入库日期止', 'endTime'),
-        account,
+        account(),
         text('仓库', 'warehouseId', 'STOCK_CKID'),
       ],
       showlist: [
@@ -169,7 +170,7 @@ function kinds(): Record<ImportKindId, ImportKind> {
         text('事务单号', 'number'),
         date('申请日期始', 'actTime'),
         date('申请日期止', 'endTime'),
-        account,
+        account(),
       ],
       showlist: [
         shown('事务单号', 'U_SWSQD_BH'),
@@ -178,8 +179,8 @@ function kinds(): Record<ImportKindId, ImportKind> {
         shown('账户名称', 'JFK_JFKMC'),
         shown('申请日期', 'U_SWSQD_SQSJ'),
         shown('请示内容', 'U_SWSQD_QSNR'),
-        claimAmount,
-        whole,
+        claimAmount(),
+        whole(),
       ],
     },
     btnCar: {
@@ -189,7 +190,7 @@ function kinds(): Record<ImportKindId, ImportKind> {
         text('申请单号', 'number'),
         date('申请日期始', 'actTime'),
         date('申请日期止', 'endTime'),
-        account,
+        account(),
       ],
       showlist: [
         shown('申请单号', 'U_YCSQ_BH'),
@@ -202,8 +203,8 @@ function kinds(): Record<ImportKindId, ImportKind> {
         shown('目的地', 'U_YCSQ_MMD'),
         shown('使用车辆', 'U_CLWH_CLSS'),
         shown('行驶里程', 'U_YCSQ_XSLC'),
-        claimAmount,
-        whole,
+        claimAmount(),
+        whole(),
       ],
     },
     btnEntertain: {
@@ -213,7 +214,7 @@ function kinds(): Record<ImportKindId, ImportKind> {
         text('申请单号', 'number'),
         date('招待日期始', 'actTime'),
         date('招待日期止', 'endTime'),
-        account,
+        account(),
       ],
       showlist: [
         shown('招待单号', 'U_ZDSQD_ID'),
@@ -226,8 +227,8 @@ function kinds(): Record<ImportKindId, ImportKind> {
         shown('招待日期', 'U_ZDSQD_ZDSJ'),
         shown('陪同人员', 'U_ZDSQD_WFPTRY'),
         shown('招待地点', 'U_ZDSQD_BMJL'),
-        claimAmount,
-        whole,
+        claimAmount(),
+        whole(),
       ],
     },
     btnField: {
@@ -237,7 +238,7 @@ function kinds(): Record<ImportKindId, ImportKind> {
         text('申请单号', 'number'),
         date('出差日期始', 'actTime'),
         date('出差日期止', 'endTime'),
-        account,
+        account(),
       ],
       showlist: [
         shown('外勤单号', 'U_WQDJ_BH'),
@@ -250,8 +251,8 @@ function kinds(): Record<ImportKindId, ImportKind> {
         shown('开始时间', 'U_WQDJ_ZFSJ'),
         shown('结束时间', 'U_WQDJ_ZFSJZ'),
         shown('事由', 'U_WQDJ_SY'),
-        claimAmount,
-        whole,
+        claimAmount(),
+        whole(),
       ],
     },
     btnLoan: {
@@ -261,7 +262,7 @@ function kinds(): Record<ImportKindId, ImportKind> {
         text('借款单号', 'number'),
         date('借款日期始', 'actTime'),
         date('借款日期止', 'endTime'),
-        account,
+        account(),
         text('借款人', 'oprId', 'OPRID'),
       ],
       showlist: [
@@ -271,9 +272,9 @@ function kinds(): Record<ImportKindId, ImportKind> {
         shown('账户名称', 'JFK_JFKMC'),
         shown('供应商', 'SUPPLIER_NAME'),
         shown('借款日期', 'JKDJ_JKRQ'),
-        claimAmount,
+        claimAmount(),
         shown('借款单说明', 'JKDJ_JSDSM'),
-        whole,
+        whole(),
       ],
     },
     btnMeeting: {
@@ -283,7 +284,7 @@ function kinds(): Record<ImportKindId, ImportKind> {
         text('会议编号', 'number'),
         date('开始时间始', 'actTime'),
         date('开始时间止', 'endTime'),
-        account,
+        account(),
       ],
       showlist: [
         shown('会议编号', 'KHAP_ID'),
@@ -297,8 +298,8 @@ function kinds(): Record<ImportKindId, ImportKind> {
         shown('结束时间', 'KHAP_JSSJ'),
         shown('会议内容', 'KHAP_HYNR'),
         shown('与会人员', 'KHAP_YHRYMC'),
-        claimAmount,
-        whole,
+        claimAmount(),
+        whole(),
       ],
     },
     btnStamp: {
@@ -308,7 +309,7 @@ function kinds(): Record<ImportKindId, ImportKind> {
         text('申请单号', 'number'),
         date('用章日期始', 'actTime'),
         date('用章日期止', 'endTime'),
-        account,
+        account(),
       ],
       showlist: [
         shown('申请单号', 'U_YYSQD_ID'),
@@ -319,8 +320,8 @@ function kinds(): Record<ImportKindId, ImportKind> {
         shown('印章', 'DZQZCJ_QZMC'),
         shown('事由', 'U_YYSQD_YYSM'),
         shown('用印日期', 'U_YYSQD_YZRQ'),
-        claimAmount,
-        whole,
+        claimAmount(),
+        whole(),
       ],
     },
     btnDR: {
@@ -329,7 +330,7 @@ function kinds(): Record<ImportKindId, ImportKind> {
         text('订单号', 'dh'),
         date('订单日期始', 'actTime'),
         date('订单日期止', 'endTime'),
-        account,
+        account(),
         text('供应商', 'supplierId', 'SUPPLIER_SID'),
         choice('物资类别', 'type', [
           ['W', '材料物资'],
@@ -350,10 +351,10 @@ function kinds(): Record<ImportKindId, ImportKind> {
         shown('供应商', 'SUPPLIER_NAME'),
         shown('预计付款日期', 'JKDJ_JKRQ'),
         shown('费用类别', 'BXLB_LBMC'),
-        claimAmount,
+        claimAmount(),
         shown('备注说明', 'JKDJ_JSDSM'),
         shown('类型', 'JKDJ_SJGLBZ'),
-        whole,
+        whole(),
         {
           label: '物料',
           value: 'details',
@@ -403,7 +404,7 @@ function kinds(): Record<ImportKindId, ImportKind> {
         text('申请人', 'uname'),
         date('申请时间始', 'actTime'),
         date('申请时间止', 'endTime'),
-        account,
+        account(),
         dept('申请部门', 'deptId'),
       ],
       showlist: [

@@ -33,9 +33,14 @@ describe('the list address', () => {
     );
   });
 
-  it('gives each opening its own conditions', () => {
-    importKind('btnLoan')!.querylist[0].value = 'D1';
-    expect(importKind('btnLoan')!.querylist[0].value).toBe('');
+  it('gives each opening its own conditions and columns', () => {
+    const first = importKind('btnLoan')!;
+    for (const c of first.querylist) c.value = 'D1';
+    for (const c of first.showlist) c.showitems = true;
+    const next = importKind('btnLoan')!;
+    expect(next.querylist.every((c) => c.value === '')).toBe(true);
+    expect(next.showlist.some((c) => c.showitems)).toBe(false);
+    expect(importKind('btnAffairs')!.querylist.every((c) => c.value === '')).toBe(true);
     expect(importKind('toString')).toBeUndefined();
   });
 
