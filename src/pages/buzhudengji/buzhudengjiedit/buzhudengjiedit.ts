@@ -20,6 +20,7 @@ import { pickedDate, pickedText } from '../../../components/search-condition/con
 import { UploadfileComponent } from '../../../components/uploadfile/uploadfile';
 import { HttpProvider } from '../../../providers/http/http';
 import { Navigation } from '../../../providers/navigation/navigation';
+import { dateFormat } from '../../../providers/utils/date-format';
 import { utils } from '../../../providers/utils/utils';
 import {
   type GrantTypeEntry,
@@ -46,12 +47,6 @@ interface SubsidyPlace {
 }
 
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
-
-function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
 
 /**
  * Enters or edits one record of the subsidy register: the insured person found by the social
@@ -99,7 +94,7 @@ export class BuzhudengjieditPage implements OnInit {
   wd: AttachmentRecord[] = [];
   fp: AttachmentRecord[] = [];
   year = String(new Date().getFullYear());
-  registerDate = today();
+  registerDate = dateFormat(new Date());
   inforemark = '';
   workNatureId: unknown;
   readonly showitems = signal(true);
