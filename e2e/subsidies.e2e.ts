@@ -127,11 +127,21 @@ test.describe('the subsidy register', () => {
     ]);
   });
 
-  test('filters by the workflow state and the name, and deletes a record once asked', async ({ page, demo }) => {
+  test('filters by the workflow state, the unit and the name, and deletes a record once asked', async ({
+    page,
+    demo,
+  }) => {
     await openRegister(page, demo);
     await expect(cards(page)).toHaveCount(1);
     await register(page).locator('button.filter').click();
     await pick(page, register(page).locator('ion-select.state'), '所有事务');
+    await register(page).locator('.panel input.dept').click();
+    const tree = page.locator('ion-popover page-workspacexiangmu');
+    await tree.locator('li:has(> .name:text-is("晨曦科技有限公司")) > .glyph').click();
+    await tree.locator('li:has(> .name:text-is("综合管理部")) > .glyph').click();
+    await tree.getByText('综合办公室', { exact: true }).click();
+    await expect(tree).toHaveCount(0);
+    await expect(register(page).locator('.panel input.dept')).toHaveValue('综合办公室');
     await register(page).locator('.panel input.username').fill('陈');
     await register(page).locator('button.confirm').click();
     await expect(cards(page)).toHaveCount(1);
