@@ -158,6 +158,7 @@ test.describe('the subsidy register', () => {
     await detail(page).locator('ion-button.actions').click();
     await detail(page).locator('.dropdown .entry', { hasText: '删除' }).click();
     await page.locator('ion-alert').getByRole('button', { name: '取消', exact: true }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(detail(page)).toBeVisible();
     await detail(page).locator('ion-button.actions').click();
     await detail(page).locator('.dropdown .entry', { hasText: '删除' }).click();
