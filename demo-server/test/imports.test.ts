@@ -102,6 +102,14 @@ describe('the claim imports', () => {
       '报销金额不正确',
     );
     expect((await post('/app/HTGL01/saveBXD.do', { fun: 'HTGL01', main: [affair] })).msg).toBe('该功能不能导入单据');
+    // a task takes the order as a new task with the order among its imported documents
+    const order = (await get('/app/getOrderList.do?fun=XMGL16&dh=DD0001')).data[0];
+    expect((await post('/app/XMGL16/saveBXD.do', { fun: 'XMGL16', main: [order] })).success).toBe(true);
+    const task = session.demo.state.engine.store('XM_RW').rows[0];
+    expect(task).toMatchObject({ RW_MC: '订单导入：DD0001', RW_CJR: 'demo' });
+    expect(session.demo.state.engine.store('XM_RW_DR').rows).toEqual([
+      expect.objectContaining({ XM_RW_KEY: task['XM_RW_KEY'], DR_DH: 'DD0001', DR_JE: 300 }),
+    ]);
     expect((await post('/app/BXGL02/saveBXD.do', { fun: 'HTGL01', main: [affair] })).success).toBe(false);
   });
 });

@@ -227,14 +227,13 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
       if (new Set(picked.map((p) => p.key)).size !== picked.length) return fail('单据重复');
       const total = picked.reduce((sum, p) => sum + p.amount, 0);
       const numbers = picked.map((p) => String(p.row[p.kind.number]));
+      const fields: Row = { [into.text!]: `${picked[0].kind.label}导入：${numbers.join(',')}`, [into.date!]: today() };
+      // a function without an amount of its own keeps the amounts on the imported rows only
+      if (into.amount) fields[into.amount] = yuan(total);
       const record = newRecord(
         engine,
         def,
-        {
-          [into.text!]: `${picked[0].kind.label}导入：${numbers.join(',')}`,
-          [into.amount!]: yuan(total),
-          [into.date!]: today(),
-        },
+        fields,
         into.claims!,
         picked.map((p) => ({
           DR_LX: p.kind.label,
