@@ -139,8 +139,8 @@ const actions: ActionRow[] = [
     ...assets,
     act: async (page) => {
       await menuEntry(detail(page), '导入发票');
-      await expect(toast(page, '该功能暂未开放')).toBeVisible();
-      await expect(detail(page)).toBeVisible();
+      // the user's invoices, to be imported into the open record
+      await expect(page.locator('page-customimport .card').first()).toContainText('10000001');
     },
   },
   {

@@ -93,8 +93,8 @@ const BUTTONS: ButtonRow[] = [
   },
   { id: 'deletethistable', button: '删除', toasts: ['请选择数据'] },
   { id: 'sckpd', button: '生成考评单', opens: { page: 'page-public-kaopingdan', text: '评估指标:' } },
-  { id: 'btnDR', button: '导入任务', toasts: [NOT_OPEN] },
-  { id: 'impApplication', button: '导入申请', toasts: [NOT_OPEN] },
+  { id: 'btnDR', button: '导入任务', opens: { page: 'page-customimport', text: 'DD0001' } },
+  { id: 'impApplication', button: '导入申请', opens: { page: 'page-customimport', text: '待采购数量' } },
   { id: 'resource', button: '资源', toasts: [NOT_OPEN] },
   {
     id: 'btnAdjustable',

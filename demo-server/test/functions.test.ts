@@ -163,6 +163,10 @@ describe('the configurations and the workflow', () => {
       ['XMGL29', 0],
       ['YSGL04', 0],
       ['XMGL16', 0],
+      ['BXGL02', 0],
+      ['KCGL01', 0],
+      ['CGGL01', 0],
+      ['U0000000804', 1],
     ]);
   });
 

@@ -163,4 +163,13 @@ export const PAGES: PageTable = {
   ZaixiankaoshiPage: () => examPages().then((m) => m.ZaixiankaoshiPage),
   ZaixiankaoshixiangqingPage: () => examPages().then((m) => m.ZaixiankaoshixiangqingPage),
   TipPage: () => examPages().then((m) => m.TipPage),
+  CustomimportPage: () => import('../pages/pubilc/customimport/customimport').then((m) => m.CustomimportPage),
+  BtnDrPage: () => import('../pages/pubilc/customimport/btn-dr/btn-dr').then((m) => m.BtnDrPage),
+  ImpApplicationPage: () =>
+    import('../pages/pubilc/customimport/imp-application/imp-application').then((m) => m.ImpApplicationPage),
+  BuzhudengjiPage: () => import('../pages/buzhudengji/buzhudengji').then((m) => m.BuzhudengjiPage),
+  BuzhudengjieditPage: () =>
+    import('../pages/buzhudengji/buzhudengjiedit/buzhudengjiedit').then((m) => m.BuzhudengjieditPage),
+  BuzhudengjidetailPage: () =>
+    import('../pages/buzhudengji/buzhudengjidetail/buzhudengjidetail').then((m) => m.BuzhudengjidetailPage),
 };

@@ -24,7 +24,8 @@ export class ContractStore {
   private readonly pages = new Map<string, Promise<Buffer[]>>();
   /** Recognised invoices by the digest of their seed picture. */
   private readonly recognised = new Map<string, Mark>();
-  readonly invoices: Mark[] = [];
+  /** The users' invoice wallets, each invoice with its `owner` (user key) and the amount reimbursed of it. */
+  readonly invoices: Mark[] = seed<Mark[]>('invoice-wallet.json');
 
   constructor() {
     const seals = seed<Record<string, SealSeed[]>>('contract-seals.json');
@@ -92,6 +93,14 @@ export class ContractStore {
       this.drawing--;
       this.waiting.shift()?.();
     }
+  }
+
+  /** A key for a new invoice of the wallet. */
+  newInvoiceKey(): string {
+    const taken = new Set(this.invoices.map((i) => String(i['wdpj_KEY'] ?? '')));
+    let n = this.invoices.length + 1;
+    while (taken.has(`WDPJ${String(n).padStart(4, '0')}`)) n += 1;
+    return `WDPJ${String(n).padStart(4, '0')}`;
   }
 
   /** The invoice read from a picture, or nothing when the picture holds none. */

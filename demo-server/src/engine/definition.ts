@@ -146,6 +146,20 @@ export interface FunctionDef extends TableDef {
   undeletable?: Record<string, string>;
   /** The fields that the list's actions on ticked records change or read. */
   listActions?: ListActionsDef;
+  /** Where rows imported from source documents go (see src/imports.ts). */
+  imports?: ImportsDef;
+}
+
+/** The detail tables that take imported rows, and the main fields a new imported record fills. */
+export interface ImportsDef {
+  /** Claimed documents: their kind, number, amount and whether they are cleared whole. */
+  claims?: string;
+  /** Invoices of the invoice wallet. */
+  invoices?: string;
+  /** The record's text, amount and date fields. */
+  text?: string;
+  amount?: string;
+  date?: string;
 }
 
 /** Which fields of a function the list's actions on ticked records work on. */

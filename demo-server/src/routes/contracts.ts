@@ -157,7 +157,7 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
     if (!filled('wdpj_FPHM')) return fail('发票号码不能为空');
     if (!filled('wdpj_HJJE') || !Number.isFinite(Number(invoice['wdpj_HJJE']))) return fail('发票金额不正确');
     if (invoice['wdpj_JX'] !== 'J' && invoice['wdpj_JX'] !== 'X') return fail('发票类型不正确');
-    contracts.invoices.push({ ...invoice, owner: user.ukey });
+    contracts.invoices.push({ ...invoice, owner: user.ukey, wdpj_KEY: contracts.newInvoiceKey(), wdpj_YBJE: 0 });
     return ok([], '提交成功');
   });
 }

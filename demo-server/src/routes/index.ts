@@ -46,6 +46,8 @@ import { pointsRoutes } from './points.js';
 import { meetingRoutes } from './meetings.js';
 import { learningRoutes } from './learning.js';
 import { examRoutes } from './exams.js';
+import { importRoutes } from './imports.js';
+import { subsidyRoutes } from './subsidies.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -95,6 +97,8 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   meetingRoutes,
   learningRoutes,
   examRoutes,
+  importRoutes,
+  subsidyRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -61,7 +61,7 @@ export const LATEST = '2100-12-31T23:59:59';
 export class ConditionPickerComponent {
   /** The picker value: a date, or a date-time with "T" and no zone; empty for none. */
   readonly value = input<string>('');
-  readonly presentation = input<'date' | 'date-time'>('date');
+  readonly presentation = input<'date' | 'date-time' | 'year'>('date');
   /** The earliest value offered, empty for no limit. */
   readonly min = input<string>('');
   readonly placeholder = input<string>('');
@@ -72,10 +72,11 @@ export class ConditionPickerComponent {
 
   protected readonly latest = LATEST;
   protected picking = signal(false);
-  /** "YYYY-MM-DD", or "YYYY-MM-DD HH:mm" for a date-time (with ":ss" when asked). */
+  /** "YYYY-MM-DD", "YYYY" for a year, or "YYYY-MM-DD HH:mm" for a date-time (with ":ss" when asked). */
   protected shown = computed(() => {
     const value = this.value();
     if (!value) return '';
+    if (this.presentation() === 'year') return value.slice(0, 4);
     if (this.presentation() === 'date') return value.slice(0, 10);
     return value.replace('T', ' ').slice(0, this.seconds() ? 19 : 16);
   });

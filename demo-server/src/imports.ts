@@ -1,0 +1,113 @@
+import type { FunctionDef, ImportsDef, Row } from './engine/definition.js';
+import type { FunctionEngine } from './engine/engine.js';
+import { QueryError } from './engine/where.js';
+import { seed } from './seed.js';
+import type { DemoState } from './state.js';
+
+/** A kind of claimable source document: its name, the field of its number and of its date. */
+export interface ClaimKind {
+  label: string;
+  number: string;
+  date: string;
+  rows: Row[];
+}
+
+export interface ImportSeed {
+  /** The functions whose records the fixed import endpoints write into. */
+  targets: { inventory: string; stockIn: string; purchase: string; apply: string; budget: string };
+  /** Affairs, vehicle, entertainment, field-work, loan, meeting, seal-use and order documents by button id. */
+  claims: Record<string, ClaimKind>;
+  /** Goods order lines awaiting receipt; `dnumber` is what is still to be received. */
+  orderLines: Row[];
+  /** Stock-in lines that a reimbursement may claim. */
+  stockLines: Row[];
+  /** Purchase requisition lines; `PROCUMX_DNUMBER` is what is still to be ordered. */
+  purchaseDetails: Row[];
+  applications: Row[];
+  /** Budget lines; `DSBUDGETDEC_SQSL` is what was applied for so far. */
+  budgetLines: Row[];
+  /** The option lists of the import dialogs by type: S transaction types, C warehouses, G suppliers. */
+  options: Record<string, { id: string; name: string }[]>;
+}
+
+/** The source documents of the import page and what has been imported of them. */
+export class ImportSources {
+  readonly seed = seed<ImportSeed>('imports.json');
+  /** Keys of the source documents and lines already imported. */
+  readonly claimed = new Set<string>();
+
+  /** The kind and row of a claimable document by its key. */
+  claim(key: string): { kind: ClaimKind; row: Row } | undefined {
+    for (const kind of Object.values(this.seed.claims)) {
+      const row = kind.rows.find((r) => String(r['JKDJ_KEY']) === key);
+      if (row) return { kind, row };
+    }
+    return undefined;
+  }
+}
+
+const stores = new WeakMap<DemoState, ImportSources>();
+
+export function importsOf(state: DemoState): ImportSources {
+  let store = stores.get(state);
+  if (!store) stores.set(state, (store = new ImportSources()));
+  return store;
+}
+
+export function importTarget(def: FunctionDef): ImportsDef {
+  return def.imports ?? {};
+}
+
+export function today(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/**
+ * A new record of the function with its rows in one detail table, stored by the same checks as
+ * a save of the add/edit page (required fields, the table's own columns, a fresh key).
+ */
+export function newRecord(
+  engine: FunctionEngine,
+  def: FunctionDef,
+  main: Row,
+  table: string,
+  rows: Row[],
+  account: string,
+): Row {
+  return engine.saves.save(
+    def,
+    'I',
+    { main: { tbname: def.table, dataset: main }, detail: [{ tbname: table, dataset: rows }] },
+    account,
+    () => true,
+  );
+}
+
+/** Adds rows to a detail table of a stored record, keeping its rows and changing the main fields given. */
+export function addRows(
+  engine: FunctionEngine,
+  def: FunctionDef,
+  record: Row,
+  changes: Row,
+  table: string,
+  rows: Row[],
+  account: string,
+): Row {
+  const detail = (def.details ?? []).find((d) => d.table === table);
+  if (!detail) throw new QueryError('明细表不属于该功能');
+  const key = String(record[def.pkeys[0]]);
+  const link = detail.relation.split('=')[0].trim();
+  const kept = engine.store(table).rows.filter((r) => String(r[link]) === key);
+  return engine.saves.save(
+    def,
+    'U',
+    {
+      main: { tbname: def.table, dataset: { ...record, ...changes } },
+      detail: [{ tbname: table, dataset: [...kept, ...rows] }],
+    },
+    account,
+    () => true,
+  );
+}

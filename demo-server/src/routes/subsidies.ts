@@ -1,0 +1,397 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireUser } from '../auth-guard.js';
+import type { DemoContext } from '../context.js';
+import { documentsOf, type StoredDocument } from '../documents/document-store.js';
+import { storedExtension } from '../documents/file-store.js';
+import type { Row } from '../engine/definition.js';
+import { keyForm, nextKey } from '../engine/saves.js';
+import { fail, ok } from '../envelope.js';
+import { seed } from '../seed.js';
+import { readUpload } from './documents.js';
+
+interface SubsidySeed {
+  /** Insured persons by social-security number. */
+  persons: Record<string, Row>;
+  places: { id: string; addr: string }[];
+  standards: { year: string; userType: string; workNature: string; maxAmount: number }[];
+  grantTypes: { year: string; userType: string; workNature: string; types: Row[] }[];
+}
+
+type Query = Record<string, string | undefined>;
+
+export const SUBSIDY_FUN = 'U0000000804';
+const MAIN = 'BZ_DJ';
+const ROWS = 'BZ_DJMX';
+const BILLS = 'BZ_FP';
+/** The document categories of a record: its documents and its invoice files. */
+const DOCUMENTS = 'pt';
+const INVOICE_FILES = 'fp';
+
+const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
+/** An amount as the client writes it: a number or its decimal text. */
+const amount = (v: unknown) => !blank(v) && Number.isFinite(Number(v));
+const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100);
+
+/**
+ * The subsidy register: insured persons, the standards and grant types of each year, category
+ * and nature, and the records with their grant rows, invoices and documents. The records are
+ * those of the function U0000000804, so that its detail configuration and workflow apply.
+ */
+export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const { state } = ctx;
+  const engine = state.engine;
+  // the register's seed speaks of this year and the next, whenever the server runs
+  const year = new Date().getFullYear();
+  const dated = (text: string) => text.replaceAll('{year}', String(year)).replaceAll('{next}', String(year + 1));
+  const data = JSON.parse(dated(JSON.stringify(seed<SubsidySeed>('subsidies.json')))) as SubsidySeed;
+  for (const r of engine.store(MAIN).rows) {
+    for (const f of ['year', 'code', 'registerDate']) if (typeof r[f] === 'string') r[f] = dated(r[f]);
+  }
+  const docs = documentsOf(state);
+  const records = () => engine.store(MAIN);
+  const workflow = () => engine.workflowOf(MAIN)!.workflow;
+  const instance = (record: Row) => workflow().instance(String(record['id']), record);
+
+  const placeName = (id: unknown) => data.places.find((p) => p.id === String(id))?.addr ?? '';
+  const rowsOf = (key: string) =>
+    engine
+      .store(ROWS)
+      .rows.filter((r) => r['recordId'] === key)
+      .sort((a, b) => Number(a['sn']) - Number(b['sn']));
+  const billsOf = (key: string) => engine.store(BILLS).rows.filter((r) => r['recordId'] === key);
+  const typesFor = (year: unknown, userType: unknown, nature: unknown) =>
+    data.grantTypes.find(
+      (g) => g.year === String(year) && g.userType === String(userType) && g.workNature === String(nature),
+    )?.types ?? [];
+  /** What was granted to the person in the year, in total and by grant type, over the stored records. */
+  const granted = (securityNum: unknown, year: unknown, except?: string) => {
+    const byType = new Map<string, number>();
+    let total = 0;
+    for (const r of records().rows) {
+      if (r['securityNum'] !== securityNum || String(r['year']) !== String(year) || r['id'] === except) continue;
+      for (const row of rowsOf(String(r['id']))) {
+        const c = cents(row['grantAmount']);
+        total += c;
+        byType.set(String(row['grantType']), (byType.get(String(row['grantType'])) ?? 0) + c);
+      }
+    }
+    return { total, byType };
+  };
+
+  /** A record as the list shows it: the person's fields and the place's name. */
+  const listRow = (r: Row) => {
+    const person = data.persons[String(r['securityNum'])] ?? {};
+    return {
+      id: r['id'],
+      code: r['code'],
+      securityNum: r['securityNum'],
+      idNum: person['idNum'] ?? '',
+      workNature: person['workNature'] ?? '',
+      username: person['username'] ?? '',
+      department: person['department'] ?? '',
+      userType: r['userType'],
+      year: r['year'],
+      addr: placeName(r['addr']),
+      registerDate: r['registerDate'],
+      remark: r['remark'],
+      infoRemark: r['infoRemark'],
+    };
+  };
+
+  /** Which records a user sees under a workflow state: waiting for him, handled by him, his own, or all. */
+  const inState = (r: Row, account: string, wanted: string) => {
+    const inst = instance(r);
+    const waiting = inst.waiting.includes(account);
+    switch (wanted) {
+      case 'W':
+        return waiting;
+      case 'H':
+        return !waiting && inst.history.some((h) => h.user === account);
+      case 'M':
+        return r['creator'] === account;
+      case 'A':
+        return true;
+      default:
+        return false;
+    }
+  };
+
+  app.get<{ Querystring: Query }>('/app/subsidy/info.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const q = req.query;
+    const size = Math.max(1, Number(q['page_size']) || 10);
+    const page = Math.max(1, Number(q['page_no']) || 1);
+    const has = (name: string) => !blank(q[name]);
+    const rows = records()
+      .rows.filter((r) => {
+        const person = data.persons[String(r['securityNum'])] ?? {};
+        if (has('code') && !String(r['code'] ?? '').includes(q['code']!)) return false;
+        if (has('security_num') && !String(r['securityNum'] ?? '').includes(q['security_num']!)) return false;
+        if (has('year') && String(r['year']) !== q['year']) return false;
+        if (has('user_type') && String(r['userType']) !== q['user_type']) return false;
+        if (has('id_num') && !String(person['idNum'] ?? '').includes(q['id_num']!)) return false;
+        if (has('username') && !String(person['username'] ?? '').includes(q['username']!)) return false;
+        if (has('dept_id') && person['orgId'] !== q['dept_id'] && person['deptId'] !== q['dept_id']) return false;
+        if (has('register_begin') && String(r['registerDate'] ?? '') < q['register_begin']!) return false;
+        if (has('register_end') && String(r['registerDate'] ?? '') > q['register_end']!) return false;
+        return inState(r, user.account, q['workflowState'] ?? 'W');
+      })
+      .sort((a, b) => String(b['code']).localeCompare(String(a['code'])));
+    return ok({ rows: rows.slice((page - 1) * size, page * size).map(listRow), total: rows.length });
+  });
+
+  const recordOf = (key: string) => records().rows.find((r) => r['id'] === key);
+
+  app.get<{ Params: { key: string } }>('/app/subsidy/info/:key.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const r = recordOf(req.params.key);
+    if (!r) return fail('记录不存在或已删除');
+    const inst = instance(r);
+    const { [`${MAIN}_KEY`]: _key, creator: _creator, ...fields } = r;
+    return ok({
+      ...fields,
+      wfID: workflow().def.wfid,
+      wpID: inst.step,
+      wfInst: inst.wfinst,
+      wfWaiter: inst.waiting.join(','),
+      details: rowsOf(r['id'] as string).map(({ rowId, recordId: _r, ...row }) => ({ id: rowId, ...row })),
+    });
+  });
+
+  app.get<{ Params: { key: string } }>('/app/subsidy/:key/bill.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    if (!recordOf(req.params.key)) return fail('记录不存在或已删除');
+    return ok(billsOf(req.params.key).map(({ recordId: _r, ...bill }) => bill));
+  });
+
+  /** Whether the user may change the record now: its creator, while it waits at his editing step. */
+  const editable = (r: Row, account: string) => workflow().state(instance(r), account).edit === true;
+
+  app.post<{ Params: { key: string } }>('/app/subsidy/:key/bill.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const r = recordOf(req.params.key);
+    if (!r) return fail('记录不存在或已删除');
+    if (!editable(r, user.account)) return fail('当前步骤不允许修改该记录');
+    const bills = Array.isArray(req.body) ? (req.body as Row[]) : undefined;
+    if (
+      !bills ||
+      bills.some(
+        (b) => !b || typeof b !== 'object' || !/^\d+$/.test(String(b['billNum'] ?? '')) || !amount(b['amount']),
+      )
+    ) {
+      return fail('发票号和发票金额不正确');
+    }
+    if (new Set(bills.map((b) => String(b['billNum']))).size !== bills.length) return fail('发票录入重复');
+    const store = engine.store(BILLS);
+    const ids = store.rows.map((b) => String(b['billId']));
+    store.rows = [
+      ...store.rows.filter((b) => b['recordId'] !== r['id']),
+      ...bills.map((b) => {
+        const billId = nextKey(ids, keyForm(ids, 'FP'));
+        ids.push(billId);
+        return { billId, recordId: r['id'], billNum: String(b['billNum']), amount: String(b['amount']) };
+      }),
+    ];
+    return ok([], '保存成功');
+  });
+
+  app.get('/app/subsidy/addr.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    return ok(data.places.map((p) => ({ ...p })));
+  });
+
+  app.get<{ Params: { num: string } }>('/app/social/security/:num/info.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const person = Object.hasOwn(data.persons, req.params.num) ? data.persons[req.params.num] : undefined;
+    if (!person) return fail('未找到该社保号的参保人员');
+    return ok({ ...person });
+  });
+
+  app.get<{ Querystring: Query }>('/app/subsidy/standard/info.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const q = req.query;
+    const standard = data.standards.find(
+      (s) => s.year === q['year'] && s.userType === q['user_type'] && s.workNature === q['work_nature'],
+    );
+    if (!standard) return fail('未维护该年度的补助标准');
+    return ok({ maxAmount: standard.maxAmount, sumAmount: granted(q['security_num'], q['year']).total / 100 });
+  });
+
+  app.get<{ Querystring: Query }>('/app/subsidy/grant/type.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const q = req.query;
+    const { byType } = granted(q['security_num'], q['year']);
+    // what can still be granted under a type with a limit is the limit less what was granted under it
+    return ok(
+      typesFor(q['year'], q['user_type'], q['work_nature']).map((t) =>
+        t['balance'] === undefined
+          ? { ...t }
+          : { ...t, balance: (cents(t['balance']) - (byType.get(String(t['grantType'])) ?? 0)) / 100 },
+      ),
+    );
+  });
+
+  const attachment = (d: StoredDocument) => ({ id: d.id, originalName: d.originalName, filePath: `file/${d.stored}` });
+
+  app.get<{ Querystring: Query }>('/app/subsidy/standard/file.do', async (req, reply) => {
+    if (!requireUser(req, reply)) return reply;
+    const key = String(req.query['key'] ?? '');
+    if (!recordOf(key)) return fail('记录不存在或已删除');
+    const own = docs.ofRecord(MAIN, key);
+    return ok({
+      pt: own.filter((d) => d.tbfield === DOCUMENTS).map(attachment),
+      fp: own.filter((d) => d.tbfield === INVOICE_FILES).map(attachment),
+    });
+  });
+
+  // a document is stored first and tied to its record by the record's save
+  app.post<{ Params: { category: string } }>('/app/subsidy/standard/:category/upload.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    // the form uploads the record's documents; its invoice files come from elsewhere
+    if (req.params.category !== '2') return fail('文档类别不存在', 404);
+    const file = await readUpload(req, docs.files.fileCap);
+    if ('refused' in file) return fail(file.refused, 400);
+    const ext = storedExtension(file.filename);
+    const saved = docs.files.save(file.bytes, ext, user.ukey);
+    if ('refused' in saved) return fail(saved.refused, 400);
+    const doc: StoredDocument = {
+      id: docs.newId(),
+      tbname: MAIN,
+      keyval: '',
+      tbfield: DOCUMENTS,
+      template: '',
+      originalName: `${file.filename.replace(/\.[^.]*$/, '')}.${ext}`,
+      stored: saved.name,
+      tags: [],
+      folder: '',
+      sign: '',
+      signP: '',
+      recognition: false,
+      owner: user.ukey,
+    };
+    docs.documents.push(doc);
+    return ok(attachment(doc), '上传成功');
+  });
+
+  app.post('/app/subsidy/info.do', async (req: FastifyRequest, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Row;
+    const person = Object.hasOwn(data.persons, String(body['securityNum']))
+      ? data.persons[String(body['securityNum'])]
+      : undefined;
+    if (!person) return fail('未找到该社保号的参保人员');
+    if (!/^\d{4}$/.test(String(body['year'] ?? ''))) return fail('申请年度不正确');
+    if (!['1', '2', '3'].includes(String(body['userType']))) return fail('人员类别不正确');
+    if (String(body['workNature']) !== String(person['workNatureId'])) return fail('人员性质与参保人员不符');
+    if (!data.places.some((p) => p.id === String(body['addr']))) return fail('补助地点必填');
+    if (!blank(body['registerDate']) && !/^\d{4}-\d{2}-\d{2}$/.test(String(body['registerDate']))) {
+      return fail('补助申请日期不正确');
+    }
+    const details = Array.isArray(body['details']) ? (body['details'] as Row[]) : undefined;
+    const types = typesFor(body['year'], body['userType'], body['workNature']).map((t) => String(t['grantType']));
+    if (
+      !details ||
+      details.some(
+        (d) =>
+          !types.includes(String(d['grantType'])) ||
+          !amount(d['invoiceAmount']) ||
+          !amount(d['scopeAmount']) ||
+          Number(d['invoiceAmount']) === 0 ||
+          Number(d['scopeAmount']) === 0,
+      )
+    ) {
+      return fail('补助明细填写完整');
+    }
+    const store = records();
+    let record: Row | undefined;
+    if (blank(body['id'])) {
+      const ids = store.rows.map((r) => String(r['id']));
+      const id = nextKey(ids, keyForm(ids, 'BZ'));
+      const year = String(body['year']);
+      const codes = store.rows.map((r) => String(r['code'])).filter((c) => c.startsWith(`BZ${year}-`));
+      record = {
+        id,
+        code: nextKey(codes, keyForm([], `BZ${year}-`)),
+        creator: user.account,
+        [`${MAIN}_KEY`]: id,
+      };
+      store.rows.unshift(record);
+    } else {
+      record = recordOf(String(body['id']));
+      if (!record) return fail('记录不存在或已删除');
+      if (!editable(record, user.account)) return fail('当前步骤不允许修改该记录');
+    }
+    const key = String(record['id']);
+    // documents: the user's own unattached uploads, or those of this record
+    const ids = String(body['docIds'] ?? '')
+      .split(',')
+      .filter((d) => d !== '');
+    const attached = ids.map((id) => docs.byId(id));
+    if (
+      attached.some((d) => !d || d.tbname !== MAIN || (d.keyval !== key && !(d.keyval === '' && d.owner === user.ukey)))
+    ) {
+      return fail('文档不存在');
+    }
+    for (const d of docs.ofRecord(MAIN, key)) if (!ids.includes(d.id)) docs.remove(d);
+    for (const d of attached) d!.keyval = key;
+    Object.assign(record, {
+      securityNum: String(body['securityNum']),
+      userType: String(body['userType']),
+      workNature: String(body['workNature']),
+      year: String(body['year']),
+      addr: String(body['addr']),
+      registerDate: String(body['registerDate'] ?? ''),
+      remark: String(body['remark'] ?? ''),
+      orgId: body['orgId'] ?? person['orgId'] ?? null,
+      infoRemark: person['remark'] ?? '',
+    });
+    const rowStore = engine.store(ROWS);
+    const rowIds = rowStore.rows.map((r) => String(r['rowId']));
+    rowStore.rows = [
+      ...rowStore.rows.filter((r) => r['recordId'] !== key),
+      ...details.map((d, i) => {
+        const rowId = nextKey(rowIds, keyForm(rowIds, 'MX'));
+        rowIds.push(rowId);
+        const own = (name: string) => (blank(d[name]) ? '' : d[name]);
+        return {
+          rowId,
+          recordId: key,
+          sn: i + 1,
+          grantType: String(d['grantType']),
+          invoiceAmount: own('invoiceAmount'),
+          shiyezl: own('shiyezl'),
+          scopeAmount: own('scopeAmount'),
+          payAmount: blank(d['payAmount']) ? 0 : d['payAmount'],
+          ppAmount: blank(d['ppAmount']) ? 0 : d['ppAmount'],
+          grantAmount: own('grantAmount'),
+          standSubAmount: own('standSubAmount'),
+        };
+      }),
+    ];
+    return ok({ id: key }, '保存成功');
+  });
+
+  app.delete<{ Querystring: Query }>('/app/subsidy/info.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const keys = String(req.query['ids'] ?? '')
+      .split(',')
+      .filter((k) => k !== '');
+    const found = keys.map((k) => recordOf(k));
+    if (keys.length === 0 || found.some((r) => !r)) return fail('记录不存在或已删除');
+    if (found.some((r) => !editable(r!, user.account))) return fail('当前步骤不允许删除该记录');
+    const store = records();
+    store.rows = store.rows.filter((r) => !keys.includes(String(r['id'])));
+    engine.store(ROWS).rows = engine.store(ROWS).rows.filter((r) => !keys.includes(String(r['recordId'])));
+    engine.store(BILLS).rows = engine.store(BILLS).rows.filter((r) => !keys.includes(String(r['recordId'])));
+    for (const key of keys) {
+      for (const d of docs.ofRecord(MAIN, key)) docs.remove(d);
+      workflow().forget(key);
+    }
+    return ok([], '删除成功');
+  });
+}
