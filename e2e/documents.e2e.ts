@@ -338,7 +338,8 @@ test.describe('invoice recognition', () => {
     await expect(toast(page, '提交成功')).toBeVisible();
     await expect(form).toHaveCount(0);
     await expect(preview).toBeVisible();
-    expect(contractsOf(demo.state).invoices).toEqual([
+    // the wallet holds the demo's seed invoices besides the one just submitted
+    expect(contractsOf(demo.state).invoices.filter((i) => i['wdpj_FPHM'] === '08812345')).toEqual([
       expect.objectContaining({
         wdpj_JX: 'J',
         wdpj_FPDM: '0123456789',

@@ -15,7 +15,8 @@ const directive = (html: string, name: string) =>
 describe('the content security policy a build writes', () => {
   it('lets Baidu map scripts in only when a Baidu key is set', () => {
     const withKey = withDeploymentPolicy(PAGE, { map: { baiduKey: 'AK123' } });
-    expect(directive(withKey, 'script-src')).toEqual(["'self'", ...BAIDU_MAP_SCRIPT_HOSTS]);
+    expect(directive(withKey, 'script-src')).toEqual([...directive(PAGE, 'script-src'), ...BAIDU_MAP_SCRIPT_HOSTS]);
+    expect(directive(PAGE, 'script-src')).toContain("'self'");
     // every other directive and the rest of the page stay as written
     expect(withKey.replace(policyOf(withKey), '')).toBe(PAGE.replace(policyOf(PAGE), ''));
     expect(directive(withKey, 'object-src')).toEqual(["'none'"]);

@@ -184,6 +184,8 @@ describe('messages: detail, receipt, deletion', () => {
       { target_type: 'group', target_id: room, msg_type: type, msg_body: { text, extra: {} } },
       state.users.find((u) => u.ukey === 'U0002')!,
       'http://unit.test',
+      // a picture message names one of the server's stored photos
+      (path) => path === 'upload/images/a1.jpg',
     );
     expect(typeof sent).toBe('object');
     const hub = await call('POST', '/app/v2notices.do', liwei);
