@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } fro
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackButton } from '../../../../components/back-button/back-button';
 import { HttpProvider } from '../../../../providers/http/http';
+import { ServerMarkupPipe } from '../../../../pipes/server-markup/server-markup';
 
 /** The fields of an article that the plan's study page shows. */
 interface PlanArticle {
@@ -16,7 +17,7 @@ interface PlanArticle {
 @Component({
   selector: 'page-xianshangxuexijihua',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  imports: [ServerMarkupPipe, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
   template: `
     <ion-header>
       <ion-toolbar color="theme">
@@ -32,7 +33,7 @@ interface PlanArticle {
             <span>{{ a.GOLDENIDEA_CJSJ }}</span><span class="author">{{ a.GOLDENIDEA_CJR }}</span>
           </div>
           <p class="summary">摘要：{{ a.GOLDENIDEA_ZY }}</p>
-          <div class="body" [innerHTML]="a.GOLDENIDEA_GITEXT ?? ''"></div>
+          <div class="body" [innerHTML]="a.GOLDENIDEA_GITEXT | servermarkup"></div>
         } @else {
           <img class="nodata" src="assets/imgs/nodata.png" alt="暂无数据" />
         }

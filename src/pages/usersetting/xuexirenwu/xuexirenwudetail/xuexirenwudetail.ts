@@ -5,6 +5,7 @@ import { HttpProvider } from '../../../../providers/http/http';
 import { ViewController } from '../../../../providers/navigation/navigation';
 import { countDown, readSeconds, type StudyStatus } from '../learning-rules';
 import { VideoPlayerComponent } from '../video-player/video-player';
+import { ServerMarkupPipe } from '../../../../pipes/server-markup/server-markup';
 
 /** A course as the content reply gives it. */
 export interface CourseContent {
@@ -24,7 +25,17 @@ export interface CourseContent {
 @Component({
   selector: 'page-xuexirenwudetail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonFooter, VideoPlayerComponent],
+  imports: [
+    ServerMarkupPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    VideoPlayerComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="theme">
@@ -37,7 +48,7 @@ export interface CourseContent {
       <h2 class="heading">{{ course.name }}</h2>
       <div class="source">来源:{{ course.deptName }}</div>
       @if (course.typeId === 'A' || course.typeId === 'B') {
-        <div class="body" [innerHTML]="course.content ?? ''"></div>
+        <div class="body" [innerHTML]="course.content | servermarkup"></div>
       }
       @if (course.typeId === 'B') {
         @for (path of course.wdPaths ?? []; track $index) {
