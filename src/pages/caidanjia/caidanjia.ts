@@ -3,12 +3,13 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/
 import { MenuDispatch } from '../newworkspace/menu-dispatch';
 import { DEFAULT_ICON_COLOR, MenuItem } from '../newworkspace/menu-item';
 import { BackButton } from '../../components/back-button/back-button';
+import { ServerMarkupPipe } from '../../pipes/server-markup/server-markup';
 
 /** A menu folder: the sub-menu of one entry, each row opened by the folder dispatch. */
 @Component({
   selector: 'page-caidanjia',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  imports: [ServerMarkupPipe, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
   template: `
     <ion-header>
       <ion-toolbar color="theme">
@@ -22,7 +23,7 @@ import { BackButton } from '../../components/back-button/back-button';
           <i
             class="iconfont"
             [style.color]="item.SYSMENU_CDBJS || defaultColor"
-            [innerHTML]="item.SYSMENU_PATH ?? ''"
+            [innerHTML]="item.SYSMENU_PATH | servermarkup"
           ></i>
           <span class="name">{{ item.funName }}</span>
         </div>

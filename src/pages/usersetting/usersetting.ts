@@ -21,6 +21,7 @@ import { Navigation } from '../../providers/navigation/navigation';
 import { PictureSource, utils } from '../../providers/utils/utils';
 import { fitPhoto } from '../../providers/utils/photo-fit';
 import { ShareProvider } from '../../providers/share/share';
+import { ServerMarkupPipe } from '../../pipes/server-markup/server-markup';
 
 export const DEFAULT_AVATAR = 'assets/imgs/10086.jpg';
 /** The menu entry that shares the app. */
@@ -45,6 +46,7 @@ interface ShareMessage {
   selector: 'page-usersetting',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServerMarkupPipe,
     IonHeader,
     IonToolbar,
     IonTitle,

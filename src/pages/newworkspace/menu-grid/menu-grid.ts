@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, outp
 import { FadeInAnimation } from '../../../animations/fadeIn';
 import { MenuItem, iconBackground } from '../menu-item';
 import { MENU_FOLDED, MENU_UNFOLDED, MenuEntry } from '../portal';
+import { ServerMarkupPipe } from '../../../pipes/server-markup/server-markup';
 
 /**
  * A portal menu: the block's caption and the function tiles, four to a row. A menu of more
@@ -10,7 +11,7 @@ import { MENU_FOLDED, MENU_UNFOLDED, MenuEntry } from '../portal';
 @Component({
   selector: 'menu-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FadeInAnimation],
+  imports: [ServerMarkupPipe, FadeInAnimation],
   template: `
     <div class="heading">
       <span class="name">{{ entry().cname }}</span>
@@ -22,7 +23,7 @@ import { MENU_FOLDED, MENU_UNFOLDED, MenuEntry } from '../portal';
       @for (item of shown(); track $index) {
         <div class="tile" fadeIn (click)="open.emit(item)">
           <div class="icon" [style.background]="background(item)">
-            <i class="iconfont" [innerHTML]="item.SYSMENU_PATH ?? ''"></i>
+            <i class="iconfont" [innerHTML]="item.SYSMENU_PATH | servermarkup"></i>
           </div>
           <div class="label">{{ item.funName }}</div>
         </div>

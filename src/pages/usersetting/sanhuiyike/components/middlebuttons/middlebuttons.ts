@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { ButtonRecord, changeColor, hasBadge } from './button-record';
+import { ServerMarkupPipe } from '../../../../../pipes/server-markup/server-markup';
 
 /** Disc colour of a button that brings none. */
 const PLAIN_DISC = 'var(--ion-color-primary, #488aff)';
@@ -11,6 +12,7 @@ const PLAIN_DISC = 'var(--ion-color-primary, #488aff)';
 @Component({
   selector: 'middlebuttons',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ServerMarkupPipe],
   templateUrl: './middlebuttons.html',
   styleUrl: './middlebuttons.scss',
 })
