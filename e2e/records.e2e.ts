@@ -87,7 +87,7 @@ test.describe('the expense function', () => {
     await expect(panelLine(page, '报销部门').locator('input')).toHaveValue('技术研发中心');
     await list(page).locator('.searchbar .confirm').click();
     await expect(cards(page)).toHaveCount(6);
-    for (const text of await cards(page).allTextContents()) expect(text).toMatch(/报销部门:\s*D02\b/);
+    for (const text of await cards(page).allTextContents()) expect(text).toMatch(/报销部门:\s*技术研发中心/);
     await expect(footer(page)).toHaveText('已经没有了');
 
     await list(page).locator('.searchbar .open').click();

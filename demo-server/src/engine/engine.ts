@@ -1,4 +1,4 @@
-import { codeLists, conditions, pageConfig, type ViewType } from './configs.js';
+import { type OrgNames, codeLists, conditions, pageConfig, type ViewType } from './configs.js';
 import { type FunctionDef, type Row, type TableDef, loadDefinitions, seedRows } from './definition.js';
 import { RecordDeletes } from './deletes.js';
 import { RecordSaves } from './saves.js';
@@ -49,8 +49,19 @@ export class FunctionEngine {
   /** Deletes from the list page. */
   readonly deletes = new RecordDeletes(this);
 
+  /** The names that people and department fields show. */
+  private names: OrgNames;
+
   constructor(defs = loadDefinitions()) {
     this.defs = defs;
+    const org = seed<{ people: { uid: string; name: string }[]; departments: { id: string; name: string }[] }>(
+      'organisation.json',
+    );
+    const users = seed<{ uid: string; oprname: string }[]>('users.json');
+    this.names = {
+      people: Object.fromEntries([...users.map((u) => [u.uid, u.oprname]), ...org.people.map((p) => [p.uid, p.name])]),
+      departments: Object.fromEntries(org.departments.map((d) => [d.id, d.name])),
+    };
     const { opinions } = seed<{ opinions: OpinionSet }>('workflow.json');
     for (const def of defs.values()) {
       this.stores.set(def.table, new RecordStore(def, { column: `${def.table}_KEY`, field: def.pkeys[0] }));
@@ -84,7 +95,7 @@ export class FunctionEngine {
 
   codeLists(def: FunctionDef, table: string): Record<string, Record<string, string>> | undefined {
     const found = this.tables(def).find((t) => t.table === table);
-    return found ? codeLists(found) : undefined;
+    return found ? codeLists(found, this.names) : undefined;
   }
 
   /** Only the fields asked for, when the body names them. */
