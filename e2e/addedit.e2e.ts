@@ -132,6 +132,10 @@ test.describe('the add/edit page', () => {
     await expect(add(page)).toHaveCount(0);
     const copies = engine.store('XM_BXD').rows.filter((r) => r.BXD_JFK_JFKID === 'JFK002' && r.BXD_JE === '1500');
     expect(copies.map((r) => r.BXD_ID)).toHaveLength(2);
+
+    // the list under the record was told of the edit: its card shows the new amount at once
+    await detail(page).locator('ion-back-button').click();
+    await expect(list(page).locator('public-listitem').filter({ hasText: key })).toContainText('1500');
   });
 
   test('a refused save keeps every value, and save and submit goes on to the workflow page', async ({ page, demo }) => {

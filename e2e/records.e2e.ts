@@ -78,6 +78,8 @@ test.describe('the expense function', () => {
     await openFunction(page, demo, '报销管理');
     await expect(cards(page)).toHaveCount(10);
     await list(page).locator('.searchbar .open').click();
+    // nothing picked yet: the line is empty, not "undefined"
+    await expect(panelLine(page, '报销部门').locator('input')).toHaveValue('');
 
     await panelLine(page, '报销部门').locator('input').click();
     const tree = page.locator('ion-popover page-workspacexiangmu');

@@ -68,6 +68,14 @@ export class FunctionEngine {
       for (const table of def.details ?? []) this.stores.set(table.table, new RecordStore(table));
       if (def.workflow) this.workflows.set(def.fun, new Workflow(def.workflow, opinions));
     }
+    // the seeded records' status fields say where their workflow stands
+    for (const def of defs.values()) {
+      const workflow = this.workflows.get(def.fun);
+      if (!workflow?.def.status) continue;
+      for (const row of this.stores.get(def.table)!.rows) {
+        workflow.applyStatus(workflow.instance(String(row[def.pkeys[0]]), row), row);
+      }
+    }
   }
 
   fun(code: string): FunctionDef | undefined {

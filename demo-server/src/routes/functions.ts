@@ -89,7 +89,7 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
       for (const row of page.rows) {
         const key = String(row[`${found.def.table}_KEY`]);
         const at = wf.workflow.current(wf.workflow.instance(key, engine.record(found.def, key) ?? row));
-        if (at) Object.assign(row, { wfname: at.name, abegin: at.begin });
+        if (at) Object.assign(row, { wfname: at.name, abegin: at.begin, color: at.color });
       }
       return answer;
     },

@@ -2,13 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import type { FunctionDef } from '../engine/definition.js';
-import { FormSheets } from '../engine/sheets.js';
+import { FormSheets, sheetPdf } from '../engine/sheets.js';
 import { recordPdfs } from './contracts.js';
-import { documentsOf, seedFile } from '../documents/document-store.js';
+import { documentsOf } from '../documents/document-store.js';
 import { fail, ok } from '../envelope.js';
-
-/** The printed layout every demo form sheet is generated from. */
-const SHEET_TEMPLATE = 'contract.pdf';
 
 /** What the generic detail page asks about a record besides the record: its documents count and its form sheet. */
 export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
@@ -47,7 +44,8 @@ export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (!requireUser(req, reply)) return reply;
     const def = engine.fun(req.params.fun);
     if (!def) return fail('该功能没有面单');
-    if (!engine.record(def, req.params.key)) return fail('记录不存在或已删除');
+    const record = engine.record(def, req.params.key);
+    if (!record) return fail('记录不存在或已删除');
     // a function without a form sheet offers the PDFs among the record's documents
     if (!def.sheet) return ok(recordPdfs(ctx.state, def.table, req.params.key));
     if (!sheets.ready(def, req.params.key)) return fail('面单尚未生成');
@@ -65,7 +63,7 @@ export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
             tbfield,
             template: '',
             originalName: d.name,
-            stored: docs.files.place(seedFile(SHEET_TEMPLATE), 'pdf'),
+            stored: docs.files.place(sheetPdf(`${def.fun} ${req.params.key}`, record, def.fields), 'pdf'),
             tags: [],
             folder: '',
             sign: '',

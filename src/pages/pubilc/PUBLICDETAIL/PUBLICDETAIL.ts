@@ -249,6 +249,12 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
 
   private reload = () => void this.getdetail();
 
+  /** A record was saved from here: this page shows it anew and the list under it reloads too. */
+  private saved = () => {
+    this.reload();
+    this.callback?.();
+  };
+
   /**
    * An entry of the action menu: a refused one only closes the menu. The workflow buttons go by
    * their numbers; an id that is neither one of the page's own nor a workflow button does nothing.
@@ -275,9 +281,9 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
     addPho: () => void this.addPhoto(),
     miandansave: () => void this.viewer()?.save('Q'),
     miandansubmit: () => void this.saveAndSubmit(),
-    insetbutton_but: () => void this.nav.push('PUBLICADDPage', { callback: this.reload }),
+    insetbutton_but: () => void this.nav.push('PUBLICADDPage', { callback: this.saved }),
     btncopy: () => void this.nav.push('PUBLICADDPage', { data: this.list(), type: 'copy', callback: () => {} }),
-    btnEDIT: () => void this.nav.push('PUBLICADDPage', { data: this.list(), callback: this.reload }),
+    btnEDIT: () => void this.nav.push('PUBLICADDPage', { data: this.list(), callback: this.saved }),
     deletethistable: () => void this.deleteThis(),
   };
 
