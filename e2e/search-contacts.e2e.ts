@@ -21,7 +21,9 @@ test.describe('the aggregate search', () => {
   test('finds records page by page; one opens, one the user may not see', async ({ page }) => {
     await searchFor(page, '');
     await expect(toasts(page).filter({ hasText: '关键词不能为空' })).toHaveCount(1);
-    await searchFor(page, '合同');
+    // the keyboard's search key searches as the button does
+    await search(page).locator('ion-searchbar input').fill('合同');
+    await search(page).locator('ion-searchbar input').press('Enter');
     await expect(hits(page)).toHaveCount(10);
     await expect(search(page).locator('.summary')).toContainText('共：41条');
     await expect(search(page).locator('.summary .badge')).toHaveText(['单据 40', '文件 1']);
@@ -30,7 +32,7 @@ test.describe('the aggregate search', () => {
     await search(page).getByText('点击加载更多').click();
     await expect(hits(page)).toHaveCount(20);
 
-    await hits(page).nth(1).click();
+    await hits(page).filter({ hasText: '办公设备采购合同5' }).click();
     await expect(toasts(page).filter({ hasText: '没有权限查看数据' })).toHaveCount(1);
     await expect(search(page)).toBeVisible();
     await hits(page).nth(0).click();
@@ -42,6 +44,8 @@ test.describe('the aggregate search', () => {
     await searchFor(page, '采购合同');
     await expect(hits(page)).toHaveCount(1);
     await expect(search(page).getByText('已经没有了')).toBeVisible();
+    // a file's place names the function its record belongs to, not its table
+    await expect(hits(page).first().locator('.from')).toHaveText('来自：首页 > 合同管理');
     const download = page.waitForEvent('download');
     await hits(page).first().click();
     expect((await download).suggestedFilename()).toBe('采购合同.pdf');

@@ -1,3 +1,4 @@
+import { LoginLock } from './login-lock.js';
 import { randomBytes, randomInt } from 'node:crypto';
 import { ChatRooms } from './chat-rooms.js';
 import { seed } from './seed.js';
@@ -94,6 +95,8 @@ export class DemoState {
   newsPortal = new NewsPortalState();
   /** The newest version the support server offers. */
   latestVersion = seed<{ version: string; updateDesc: string; downloadUrl: string }>('version.json');
+  /** Wrong passwords by account name, and the accounts locked for a while after too many. */
+  loginLock = new LoginLock();
   /** Lifetime of an access token; tests shorten it to see renewal happen. */
   accessTtlMs = 30 * 60 * 1000;
   /** Browser-mode web sessions: the user key by session id (the cookie's value). */

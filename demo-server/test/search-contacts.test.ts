@@ -28,6 +28,8 @@ const post = (url: string, token = demoToken) =>
       payload: '',
     })
     .then((r) => r.json());
+const postJson = (url: string, body: unknown, token = demoToken) =>
+  app.inject({ method: 'POST', url, headers: { token }, payload: body as object }).then((r) => r.json());
 
 describe('chat rooms', () => {
   it('answers the room record and meeting link to members only', async () => {
@@ -62,10 +64,30 @@ describe('the aggregate search', () => {
 
   it('hides a record from the user it is denied to, and only from that user', async () => {
     const check = (token: string, key: string) => get(`/app/check/data/authority/${key}.do?tname=OA_HT`, token);
-    expect((await check(demoToken, 'HT0002')).data).toBe(false);
-    expect((await check(liweiToken, 'HT0002')).data).toBe(true);
+    expect((await check(demoToken, 'HT0005')).data).toBe(false);
+    expect((await check(liweiToken, 'HT0005')).data).toBe(true);
     expect((await check(demoToken, 'HT0001')).data).toBe(true);
     expect((await check(demoToken, 'HT9999')).success).toBe(false);
+    // the function's list and record agree with the search: what it denies is neither listed nor shown
+    const list = async (token: string) =>
+      (
+        await postJson(
+          '/app/sys/HTGL01/querylist.do?pageSize=100&pageNo=1',
+          { tbName: 'OA_HT', orderBy: 'HT_ID', wheres: [] },
+          token,
+        )
+      ).data.rows.map((r: { HT_ID: string }) => r.HT_ID);
+    expect(await list(demoToken)).not.toContain('HT0005');
+    expect(await list(liweiToken)).toContain('HT0005');
+    const detail = await postJson(
+      '/app/sys/HTGL01/query.do',
+      {
+        main: { tbName: 'OA_HT', wheres: [{ field: { field: 'HT_ID', type: 's' }, mod: 'D', value: 'HT0005' }] },
+        detail: [],
+      },
+      demoToken,
+    );
+    expect(detail).toMatchObject({ success: false, msg: '没有权限查看数据' });
   });
 
   it('gives a file address only where download is allowed; borrowing is answered apart', async () => {

@@ -124,8 +124,15 @@ export class FunctionEngine {
   }
 
   /** One page of the function's records that meet the conditions, and how many meet them. */
-  list(def: FunctionDef, body: ListBody, pageNo: number, pageSize: number): { rows: Row[]; total: number } {
-    const all = this.mainStore(def, body).select(body.wheres, body.orderBy);
+  /** A page of the records that meet the conditions; `visible` leaves out the records the user may not see. */
+  list(
+    def: FunctionDef,
+    body: ListBody,
+    pageNo: number,
+    pageSize: number,
+    visible: (row: Row) => boolean = () => true,
+  ): { rows: Row[]; total: number } {
+    const all = this.mainStore(def, body).select(body.wheres, body.orderBy).filter(visible);
     const start = (pageNo - 1) * pageSize;
     const page = all.slice(start, start + pageSize);
     const rows = this.project(page, body.fields).map((row, i) => this.keyed(def, page[i], row));

@@ -7,6 +7,7 @@ import type { FunctionDef } from '../engine/definition.js';
 import { type ListBody, QueryError } from '../engine/engine.js';
 import { type Envelope, fail, ok } from '../envelope.js';
 import type { DemoUser } from '../state.js';
+import { searchOf } from '../search/search-index.js';
 import { workflowKeysToRecordKey } from '../workflow-keys.js';
 import { workflowPeople } from '../engine/workflow-people.js';
 
@@ -80,7 +81,11 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
       const pageNo = Number(req.query.pageNo);
       if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) return fail('每页条数错误');
       if (!Number.isInteger(pageNo) || pageNo < 1) return fail('页码错误');
-      const answer = run(() => engine.list(found.def, bodyOf(req) as ListBody, pageNo, pageSize));
+      const denied = (row: Record<string, unknown>) =>
+        searchOf(state).denied(found.def.table, String(row[found.def.pkeys[0]] ?? ''), found.user.ukey);
+      const answer = run(() =>
+        engine.list(found.def, bodyOf(req) as ListBody, pageNo, pageSize, (row) => !denied(row)),
+      );
       if (answer.success) withPhotos(req, found.def, (answer as Envelope<ReturnType<typeof engine.list>>).data!.rows);
       const wf = engine.workflowOf(found.def.table);
       if (!answer.success || !wf) return answer;
@@ -105,6 +110,10 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (!answer.success) return answer;
     const record = (answer as Envelope<ReturnType<typeof engine.detail>>).data;
     if (!record) return fail('记录不存在或已删除');
+    // a record denied to the user is neither listed nor shown to them, as the search says
+    if (searchOf(state).denied(found.def.table, String(record.main[found.def.pkeys[0]] ?? ''), found.user.ukey)) {
+      return fail('没有权限查看数据');
+    }
     withPhotos(req, found.def, [record.main]);
     const wf = engine.workflowOf(found.def.table);
     const key = String(record.main[found.def.pkeys[0]] ?? '');
