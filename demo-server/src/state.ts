@@ -102,6 +102,8 @@ export class DemoState {
   /** Browser-mode web sessions: the user key by session id (the cookie's value). */
   private sessions = new Map<string, string>();
   chat = new ChatRooms();
+  /** Where a room's video meeting is joined, its id appended; empty while no meeting host is set up. */
+  meetingJoinBase = seed<{ joinBase: string }>('chat-meetings.json').joinBase;
   notices = seed<NoticeRow[]>('notices.json');
   signInTargets = seed<SignInTarget[]>('sign-in-targets.json');
   signIns: SignInRecord[] = [];

@@ -35,7 +35,10 @@ describe('chat rooms', () => {
   it('answers the room record and meeting link to members only', async () => {
     expect((await get('/app/groups/G1001.do')).data.groupid_NAME).toBe('综合办公室工作群');
     expect((await get('/app/groups/G1003.do')).success).toBe(false);
-    expect((await post('/app/meeting/G1001/url.do')).data.joinUrl).toMatch(/^https:\/\/.+G1001$/);
+    // the demo has no meeting host, so it hands out no link
+    expect(await post('/app/meeting/G1001/url.do')).toMatchObject({ success: false, msg: '视频会议未配置' });
+    state.meetingJoinBase = 'https://meet.test/j/';
+    expect((await post('/app/meeting/G1001/url.do')).data.joinUrl).toBe('https://meet.test/j/G1001');
     expect((await post('/app/meeting/G1003/url.do')).success).toBe(false);
     expect((await get('/app/groups/G1001.do', 'nope')).msg).toBe('token校验错误');
   });

@@ -13,9 +13,9 @@ export function fitPhoto(width: number, height: number): { width: number; height
   return { width: Math.round((MAX_PHOTO_SIDE * width) / height), height: MAX_PHOTO_SIDE };
 }
 
-/** The watermark's text: the user's name and the time, hours on a 12-hour clock without a mark. */
+/** The watermark's text: the user's name and the time on the 24-hour clock, as the photo stamp has it. */
 export function watermarkText(oprname: string, now: Date): string {
-  return `${oprname}${dateFormat(now, 'yyyy-MM-dd hh:mm:ss')}`;
+  return `${oprname}${dateFormat(now, 'yyyy-MM-dd HH:mm:ss')}`;
 }
 
 /** Rows the watermark text is drawn on, 100 px apart. */

@@ -90,11 +90,19 @@ export type OrganisationMode = 1 | 2 | 3;
         <div class="other"><ion-button size="small" fill="clear" (click)="switch(1)">没有组织？去新增</ion-button></div>
       }
       <wodezuzhijiagou [data]="orglist()" [type]="1" (refresh)="refresh()"></wodezuzhijiagou>
+      @if (answered() && mode() === 3 && orglist().length === 0) {
+        <p class="empty">您还没有加入任何组织，点击右上角“新建/加入”创建或加入组织</p>
+      }
     </ion-content>
   `,
   styles: `
     .main {
       margin: 12px 16px 4px;
+    }
+    .empty {
+      margin: 40px 24px;
+      color: #999;
+      text-align: center;
     }
     .other {
       text-align: right;
@@ -113,6 +121,8 @@ export class WodezuzhiPage implements OnInit {
   readonly params2 = { auid: '' };
   ukey = '';
   readonly orglist = signal<DepartmentNode[]>([]);
+  /** Whether the server has answered the tree once: until then an empty tree says nothing yet. */
+  readonly answered = signal(false);
 
   ngOnInit(): void {
     const given = Number(this.type);
@@ -130,6 +140,7 @@ export class WodezuzhiPage implements OnInit {
     const reply = await this.http.get<DepartmentNode[]>(
       `${this.http.getURL() ?? ''}/app/organization/${enc(this.ukey)}.do`,
     );
+    if (reply.success) this.answered.set(true);
     // an empty reply keeps the tree that is shown
     if (reply.success && Array.isArray(reply.data) && reply.data.length) this.orglist.set(reply.data);
   }
