@@ -67,8 +67,8 @@ describe('the aggregate search', () => {
 
   it('hides a record from the user it is denied to, and only from that user', async () => {
     const check = (token: string, key: string) => get(`/app/check/data/authority/${key}.do?tname=OA_HT`, token);
-    expect((await check(demoToken, 'HT0005')).data).toBe(false);
-    expect((await check(liweiToken, 'HT0005')).data).toBe(true);
+    expect((await check(liweiToken, 'HT0005')).data).toBe(false);
+    expect((await check(demoToken, 'HT0005')).data).toBe(true);
     expect((await check(demoToken, 'HT0001')).data).toBe(true);
     expect((await check(demoToken, 'HT9999')).success).toBe(false);
     // the function's list and record agree with the search: what it denies is neither listed nor shown
@@ -80,15 +80,15 @@ describe('the aggregate search', () => {
           token,
         )
       ).data.rows.map((r: { HT_ID: string }) => r.HT_ID);
-    expect(await list(demoToken)).not.toContain('HT0005');
-    expect(await list(liweiToken)).toContain('HT0005');
+    expect(await list(liweiToken)).not.toContain('HT0005');
+    expect(await list(demoToken)).toContain('HT0005');
     const detail = await postJson(
       '/app/sys/HTGL01/query.do',
       {
         main: { tbName: 'OA_HT', wheres: [{ field: { field: 'HT_ID', type: 's' }, mod: 'D', value: 'HT0005' }] },
         detail: [],
       },
-      demoToken,
+      liweiToken,
     );
     expect(detail).toMatchObject({ success: false, msg: '没有权限查看数据' });
   });

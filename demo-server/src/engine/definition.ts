@@ -142,6 +142,8 @@ export interface FunctionDef extends TableDef {
   lbxs?: string;
   menufields?: Row;
   workflow?: WorkflowDef;
+  /** Main fields that hold the sum of a detail table's column over the record's rows, kept so in the seed. */
+  totals?: { field: string; table: string; column: string }[];
   /** The joined tables whose values the form's lookups link to, each naming its field in `mField`. */
   joinTbs?: Row[];
   /** The generated form sheet: ready after this many polls of a record, and its documents. */

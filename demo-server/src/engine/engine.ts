@@ -68,6 +68,21 @@ export class FunctionEngine {
       for (const table of def.details ?? []) this.stores.set(table.table, new RecordStore(table));
       if (def.workflow) this.workflows.set(def.fun, new Workflow(def.workflow, opinions));
     }
+    // a seeded total is the sum of its record's rows, as the form that made it would have it
+    for (const def of defs.values()) {
+      for (const total of def.totals ?? []) {
+        const detail = def.details?.find((d) => d.table === total.table);
+        const tie = /^\s*(\w+)\s*=\s*<(\w+)>\s*$/.exec(detail?.relation ?? '');
+        if (!tie) throw new Error(`${def.fun}: the total ${total.field} needs a detail table tied by one field`);
+        const rows = this.stores.get(total.table)!.rows;
+        for (const row of this.stores.get(def.table)!.rows) {
+          const sum = rows
+            .filter((r) => String(r[tie[1]]) === String(row[tie[2]]))
+            .reduce((acc, r) => acc + Number(r[total.column] ?? 0), 0);
+          row[total.field] = Math.round(sum * 100) / 100;
+        }
+      }
+    }
     // the seeded records' status fields say where their workflow stands
     for (const def of defs.values()) {
       const workflow = this.workflows.get(def.fun);
