@@ -83,7 +83,8 @@ test.describe('the add/edit page', () => {
     const table = add(page).locator('editcong');
     await table.locator('.head .add').click();
     await confirmAlert(page).click();
-    await table.locator('.head').click();
+    // the new row opens for input
+    await expect(table.locator('.head')).toHaveAttribute('aria-expanded', 'true');
     const row = table.locator('.row allinput');
     await named(row, 'BXDMX_BXLB_LBID').fill('CLF');
     await named(row, 'BXDMX_BXLB_LBID').blur();
@@ -131,6 +132,10 @@ test.describe('the add/edit page', () => {
     await expect(add(page)).toHaveCount(0);
     const copies = engine.store('XM_BXD').rows.filter((r) => r.BXD_JFK_JFKID === 'JFK002' && r.BXD_JE === '1500');
     expect(copies.map((r) => r.BXD_ID)).toHaveLength(2);
+
+    // the list under the record was told of the edit: its card shows the new amount at once
+    await detail(page).locator('ion-back-button').click();
+    await expect(list(page).locator('public-listitem').filter({ hasText: key })).toContainText('1500');
   });
 
   test('a refused save keeps every value, and save and submit goes on to the workflow page', async ({ page, demo }) => {
@@ -144,7 +149,8 @@ test.describe('the add/edit page', () => {
     const table = add(page).locator('editcong');
     await table.locator('.head .add').click();
     await confirmAlert(page).click();
-    await table.locator('.head').click();
+    // the new row opens for input
+    await expect(table.locator('.head')).toHaveAttribute('aria-expanded', 'true');
     const row = table.locator('.row allinput');
     await named(row, 'MX_MC').fill('服务器维保');
     await named(row, 'MX_SL').fill('4');
@@ -242,4 +248,128 @@ test.describe('the add/edit page', () => {
       ['HYF', 8000, 8000, '2026'],
     ]);
   });
+});
+
+/** Every demo function whose list has an add button, with the save entries its add page offers. */
+const ADDING: [name: string, entries: string[]][] = [
+  ['合同管理', ['保存', '保存并提交']],
+  ['项目管理', ['保存']],
+  ['请假管理', ['保存']],
+  ['用车申请', ['保存']],
+  ['费用报销', ['保存']],
+  ['报销管理', ['保存', '保存并提交']],
+  ['固定资产卡片', ['保存']],
+  ['外勤登记', ['保存']],
+  ['预算分解', ['保存', '自动分解']],
+  ['项目变更', ['保存', '带出项目成员']],
+  ['预算调整', ['保存', '生成科目']],
+  ['任务管理', ['保存', '保存并提交']],
+];
+
+test.describe('the add button of every function', () => {
+  for (const [name, entries] of ADDING) {
+    test(`${name} opens its add page with its form and operations`, async ({ page, demo }) => {
+      await openFunction(page, demo, name);
+      await operation(list(page), '新增');
+      await expect(add(page).locator('ion-title')).toHaveText('新增');
+      await expect(mainForm(page).locator('.field').first()).toBeVisible();
+      await add(page).locator('ion-button.actions').click();
+      await expect(add(page).locator('.dropdown .entry')).toHaveText(entries);
+    });
+  }
+});
+
+/** Chooses 王建国 in a people field that takes one, by search. */
+async function pickWang(page: Page, form: Locator, label: string): Promise<void> {
+  const chooser = page.locator('page-public-choosepeople');
+  // the field answers "正在初始化数据" until its tree is in
+  await expect(async () => {
+    await field(form, label).getByAltText('添加').click();
+    await expect(chooser).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await chooser.locator('ion-searchbar input').fill('王建国');
+  await chooser.getByRole('button', { name: '搜索' }).click();
+  await chooser
+    .locator('.row .name', { hasText: /^王建国$/ })
+    .first()
+    .click();
+  await expect(chooser).toHaveCount(0);
+  await expect(field(form, label)).toContainText('王建国');
+}
+
+/** The functions whose saves were once dead, each filled in and saved as a person would. */
+const SAVING: {
+  name: string;
+  table: string;
+  fill: (page: Page, form: Locator) => Promise<void>;
+  stored: Record<string, unknown>;
+}[] = [
+  {
+    name: '报销管理',
+    table: 'FY_BX',
+    fill: async (page, form) => {
+      await named(form, 'BX_SY').fill('展会差旅');
+      await pickDay(field(form, '报销日期'), '12');
+      await named(form, 'BX_JE').fill('360');
+      const table = add(page).locator('editcong');
+      await table.locator('.head .add').click();
+      await confirmAlert(page).click();
+      await named(table.locator('.row allinput'), 'MX_JE').fill('360');
+    },
+    stored: { BX_SY: '展会差旅', BX_JE: '360' },
+  },
+  {
+    name: '项目管理',
+    table: 'OA_XM',
+    fill: async (_page, form) => {
+      await named(form, 'XM_MC').fill('仓储系统升级');
+      await pickDay(field(form, '启动时间'), '5');
+    },
+    stored: { XM_MC: '仓储系统升级', XM_ZT: '1' },
+  },
+  {
+    name: '请假管理',
+    table: 'HR_QJ',
+    fill: async (page, form) => {
+      await pickWang(page, form, '申请人');
+      await pickDay(field(form, '开始时间'), '7');
+      await pickDay(field(form, '结束时间'), '8');
+      await named(form, 'QJ_TS').fill('2');
+      await named(form, 'QJ_SY').fill('回乡探亲');
+    },
+    stored: { QJ_SY: '回乡探亲', QJ_TS: '2', QJ_SQR: 'wangjianguo' },
+  },
+  {
+    name: '用车申请',
+    table: 'OA_CL',
+    fill: async (_page, form) => {
+      await named(form, 'CL_CPH').fill('浙A12345');
+      await named(form, 'CL_CPH').blur();
+      await pickDay(field(form, '用车时间'), '9');
+      await named(form, 'CL_MDD').fill('萧山机场');
+    },
+    stored: { CL_MDD: '萧山机场' },
+  },
+];
+
+test.describe('saving a new record', () => {
+  for (const { name, table, fill, stored } of SAVING) {
+    test(`${name}: "保存" checks, posts once and lists the record`, async ({ page, demo }) => {
+      await openFunction(page, demo, name);
+      await operation(list(page), '新增');
+      const form = mainForm(page);
+      // an empty form is checked first: nothing goes out
+      await operation(add(page), '保存');
+      await expect(toasts(page)).not.toHaveCount(0);
+      await expect(add(page)).toBeVisible();
+      await fill(page, form);
+      const before = demo.state.engine.store(table).rows.length;
+      await operation(add(page), '保存');
+      await expect(toasts(page).filter({ hasText: '保存成功' })).toHaveCount(1);
+      await expect(add(page)).toHaveCount(0);
+      const rows = demo.state.engine.store(table).rows;
+      expect(rows).toHaveLength(before + 1);
+      expect(rows.filter((r) => Object.entries(stored).every(([k, v]) => r[k] === v))).toHaveLength(1);
+    });
+  }
 });

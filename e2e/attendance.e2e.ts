@@ -119,6 +119,7 @@ test.describe('attendance Wi-Fi binding', () => {
 test.describe('attendance calendar', () => {
   test("shows the day's marks and punches and moves across the year end", async ({ page, demo }) => {
     await page.clock.setFixedTime(new Date(2027, 0, 4, 10, 0, 0));
+    demo.state.attendance.now = () => new Date(2027, 0, 4, 10, 0, 0);
     await openMenu(page, demo, '考勤打卡');
     await page.locator('page-geolocation').getByRole('button', { name: '日历' }).click();
     const cal = page.locator('page-calendar');

@@ -99,9 +99,14 @@ test.describe('the chat room', () => {
     await expect(room(page).getByText('加载更多')).toBeHidden();
     await expect(messages(page)).toHaveCount(18);
 
-    // the room's meeting link: share or open it
+    // without a meeting host the demo has no link to give, and says so
     await room(page).getByRole('button', { name: '视频会议' }).click();
+    await expect(page.locator('toast-stack .app-toast').filter({ hasText: '视频会议未配置' })).toHaveCount(1);
     const sheet = page.locator('ion-action-sheet');
+    await expect(sheet).toHaveCount(0);
+    // with one, the room's meeting link: share or open it
+    demo.state.meetingJoinBase = 'https://meet.test/j/';
+    await room(page).getByRole('button', { name: '视频会议' }).click();
     await expect(sheet.locator('.action-sheet-title')).toHaveText('视频会议');
     await expect(sheet.getByRole('button')).toHaveText(['分享到微信', '浏览器打开', '取消']);
     await sheet.getByRole('button', { name: '取消' }).click();

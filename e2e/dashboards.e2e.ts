@@ -76,6 +76,8 @@ test.describe('the HR big screen', () => {
       '优',
       '本期',
       `${scores[0]}%`,
+      // each gauge is titled with its item
+      '工作业绩',
     ]);
 
     // the staff card's second view draws the education and title rings at once
@@ -106,6 +108,22 @@ test.describe('the project big screen', () => {
 
     const running = screen.locator('s1');
     await expect(running.locator('.line .figure')).not.toHaveText('');
+    // at the phone's width each card title stays clear of its select
+    await expect(screen.locator('.card-header .pick')).not.toHaveCount(0);
+    const covered = await screen.evaluate(
+      (root) =>
+        [...root.querySelectorAll('.card-header')].filter((header) => {
+          const pick = header.querySelector('.pick');
+          const text = [...header.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
+          if (!pick || !text) return false;
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const a = range.getBoundingClientRect();
+          const b = pick.getBoundingClientRect();
+          return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+        }).length,
+    );
+    expect(covered).toBe(0);
     await expect(chartTexts(running.locator('echart'))).not.toHaveCount(0);
     const inProgress = await running.locator('tbody tr').count();
     expect(inProgress).toBeGreaterThan(0);

@@ -26,7 +26,11 @@ test.describe('my organisation', () => {
     await openLoggedIn(page, demo);
     await openOrganisation(page);
     const org = orgPage(page);
+    // the demo user belongs to no organisation yet, and the page says how to get one
+    const empty = org.getByText('您还没有加入任何组织，点击右上角“新建/加入”创建或加入组织');
+    await expect(empty).toBeVisible();
     await org.getByRole('button', { name: '新建/加入' }).click();
+    await expect(empty).toHaveCount(0);
     await org.locator('ion-item', { hasText: '组织名称' }).locator('input').fill('晨曦设计组');
     await org.locator('ion-item', { hasText: '组织简称' }).locator('input').fill('设计组');
     await org.getByRole('button', { name: '创建新组织' }).click();

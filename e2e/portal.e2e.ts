@@ -95,6 +95,13 @@ test.describe('the home portal', () => {
     ]);
     await expect(grids(page).nth(1).locator('.toggle')).toHaveCount(0);
     await expect(toasts(page)).toHaveCount(0);
+
+    // the tile opens the demo's expense claims under its own name
+    await apps.locator('.tile', { hasText: '日常报销' }).click();
+    const list = page.locator('page-PUBLIC');
+    await expect(list.locator('ion-title')).toHaveText('日常报销');
+    await expect(list.locator('public-listitem').first()).toBeVisible();
+    await expect(toasts(page)).toHaveCount(0);
   });
 
   test('a folder opens the menu folder page, whose entries go through the role check', async ({ page, demo }) => {
@@ -103,13 +110,7 @@ test.describe('the home portal', () => {
     await grids(page).nth(0).getByText('党务公开').click();
     const folder = page.locator('page-caidanjia');
     await expect(folder.locator('ion-title')).toHaveText('党务公开');
-    await expect(folder.locator('.row .name')).toHaveText([
-      '发送的通知',
-      '收到的通知',
-      '公文查询',
-      '财务报表',
-      '发通知',
-    ]);
+    await expect(folder.locator('.row .name')).toHaveText(['发送的通知', '收到的通知', '财务报表', '发通知']);
     await folder.getByText('财务报表').click();
     await expect(toasts(page).filter({ hasText: '您没有该功能的操作权限！' })).toHaveCount(1);
     // an entry opens its page under the entry's name, and back leads to the folder

@@ -78,6 +78,8 @@ test.describe('the expense function', () => {
     await openFunction(page, demo, '报销管理');
     await expect(cards(page)).toHaveCount(10);
     await list(page).locator('.searchbar .open').click();
+    // nothing picked yet: the line is empty, not "undefined"
+    await expect(panelLine(page, '报销部门').locator('input')).toHaveValue('');
 
     await panelLine(page, '报销部门').locator('input').click();
     const tree = page.locator('ion-popover page-workspacexiangmu');
@@ -87,7 +89,7 @@ test.describe('the expense function', () => {
     await expect(panelLine(page, '报销部门').locator('input')).toHaveValue('技术研发中心');
     await list(page).locator('.searchbar .confirm').click();
     await expect(cards(page)).toHaveCount(6);
-    for (const text of await cards(page).allTextContents()) expect(text).toMatch(/报销部门:\s*D02\b/);
+    for (const text of await cards(page).allTextContents()) expect(text).toMatch(/报销部门:\s*技术研发中心/);
     await expect(footer(page)).toHaveText('已经没有了');
 
     await list(page).locator('.searchbar .open').click();

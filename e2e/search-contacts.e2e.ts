@@ -18,10 +18,12 @@ test.describe('the aggregate search', () => {
     await expect(search(page).locator('.tab')).toHaveText(['全部', '数据', '文件', '文章']);
   });
 
-  test('finds records page by page; one opens, one the user may not see', async ({ page }) => {
+  test('finds records page by page, and one opens', async ({ page }) => {
     await searchFor(page, '');
     await expect(toasts(page).filter({ hasText: '关键词不能为空' })).toHaveCount(1);
-    await searchFor(page, '合同');
+    // the keyboard's search key searches as the button does
+    await search(page).locator('ion-searchbar input').fill('合同');
+    await search(page).locator('ion-searchbar input').press('Enter');
     await expect(hits(page)).toHaveCount(10);
     await expect(search(page).locator('.summary')).toContainText('共：41条');
     await expect(search(page).locator('.summary .badge')).toHaveText(['单据 40', '文件 1']);
@@ -30,9 +32,6 @@ test.describe('the aggregate search', () => {
     await search(page).getByText('点击加载更多').click();
     await expect(hits(page)).toHaveCount(20);
 
-    await hits(page).nth(1).click();
-    await expect(toasts(page).filter({ hasText: '没有权限查看数据' })).toHaveCount(1);
-    await expect(search(page)).toBeVisible();
     await hits(page).nth(0).click();
     await expect(page.locator('page-PUBLICDETAIL')).toBeVisible();
   });
@@ -42,6 +41,8 @@ test.describe('the aggregate search', () => {
     await searchFor(page, '采购合同');
     await expect(hits(page)).toHaveCount(1);
     await expect(search(page).getByText('已经没有了')).toBeVisible();
+    // a file's place names the function its record belongs to, not its table
+    await expect(hits(page).first().locator('.from')).toHaveText('来自：首页 > 合同管理');
     const download = page.waitForEvent('download');
     await hits(page).first().click();
     expect((await download).suggestedFilename()).toBe('采购合同.pdf');
@@ -63,6 +64,18 @@ test.describe('the aggregate search', () => {
     await searchFor(page, '值班示意图');
     await hits(page).first().click();
     await expect(toasts(page).filter({ hasText: '当前文件不可借阅，请联系王芳查阅!' })).toHaveCount(1);
+  });
+});
+
+test.describe('a record denied to the user', () => {
+  test('is refused from the search, and is not in the list either', async ({ page, demo }) => {
+    await openLoggedIn(page, demo, 'liwei');
+    await page.locator('page-newworkspace').getByRole('button', { name: '搜索' }).click();
+    await searchFor(page, '办公设备采购合同5');
+    await hits(page).filter({ hasText: '办公设备采购合同5' }).click();
+    await expect(toasts(page).filter({ hasText: '没有权限查看数据' })).toHaveCount(1);
+    await expect(search(page)).toBeVisible();
+    await expect(page.locator('page-PUBLICDETAIL')).toHaveCount(0);
   });
 });
 

@@ -69,6 +69,8 @@ export class AttendanceState {
   readonly wifi = new Map<string, WifiBinding[]>(Object.entries(this.data.wifi));
   /** Days by user key and then by date (YYYY-MM-DD). */
   private days = new Map<string, Map<string, DayRecord>>();
+  /** The server's clock, which a test may set to a day of the seeded punches. */
+  now: () => Date = () => new Date();
 
   constructor() {
     for (const [ukey, byDate] of Object.entries(this.data.history)) {

@@ -1,3 +1,4 @@
+import { LoginLock } from './login-lock.js';
 import { randomBytes, randomInt } from 'node:crypto';
 import { ChatRooms } from './chat-rooms.js';
 import { seed } from './seed.js';
@@ -94,11 +95,15 @@ export class DemoState {
   newsPortal = new NewsPortalState();
   /** The newest version the support server offers. */
   latestVersion = seed<{ version: string; updateDesc: string; downloadUrl: string }>('version.json');
+  /** Wrong passwords by account name, and the accounts locked for a while after too many. */
+  loginLock = new LoginLock();
   /** Lifetime of an access token; tests shorten it to see renewal happen. */
   accessTtlMs = 30 * 60 * 1000;
   /** Browser-mode web sessions: the user key by session id (the cookie's value). */
   private sessions = new Map<string, string>();
   chat = new ChatRooms();
+  /** Where a room's video meeting is joined, its id appended; empty while no meeting host is set up. */
+  meetingJoinBase = seed<{ joinBase: string }>('chat-meetings.json').joinBase;
   notices = seed<NoticeRow[]>('notices.json');
   signInTargets = seed<SignInTarget[]>('sign-in-targets.json');
   signIns: SignInRecord[] = [];

@@ -69,7 +69,14 @@ describe('device binding', () => {
 
 describe('feedback on the maker host', () => {
   it('takes a report without a token and refuses one without its fields', async () => {
-    const report = { type: 0, content: '', img: [], userinfo: { ukey: 'U0001' } };
+    const report = { type: 0, content: '审批页面打开很慢，请优化', img: [], userinfo: { ukey: 'U0001' } };
+    // a description shorter than the ten characters the form asks for
+    for (const content of ['', '  太慢了  ', '一二三四五六七八九']) {
+      expect(await call('POST', '/maker/app/subProblem.do', undefined, { ...report, content })).toMatchObject({
+        success: false,
+        msg: '请输入不少于十个字的描述',
+      });
+    }
     expect(await call('POST', '/maker/app/subProblem.do', undefined, report)).toMatchObject({ success: true });
     expect(feedbackOf(state)).toEqual([{ ...report, tokenHeader: false }]);
     expect(await call('POST', '/maker/app/subProblem.do', undefined, { ...report, type: 7 })).toMatchObject({

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApiServer } from '../src/server.js';
+import { LoginLock } from '../src/login-lock.js';
 import { DemoState } from '../src/state.js';
 
 let state: DemoState;
@@ -49,9 +50,33 @@ describe('password login and the user record', () => {
   it.each([
     ['a wrong password', 'demo', 'nope', '01', '账号或密码错误'],
     ['an unknown account', 'nobody', 'demo123', '01', '账号或密码错误'],
-    ['another unit number', 'demo', 'demo123', '02', '单位编号不存在'],
+    ['a unit the account is not in', 'demo', 'demo123', '02', '该账号不属于此单位'],
+    ['a unit number nobody has', 'demo', 'demo123', '09', '单位编号不存在'],
   ])('refuses %s', async (_case, id, pass, coid, msg) => {
     expect(await login(id, pass, coid)).toMatchObject({ success: false, msg });
+  });
+
+  it('locks an account after five wrong passwords in a row, even to the right one, until the lock runs out', async () => {
+    for (let i = 0; i < 4; i++) expect((await login('demo', 'nope')).msg).toBe('账号或密码错误');
+    // a right password in between starts the count again
+    expect((await login()).success).toBe(true);
+    for (let i = 0; i < 5; i++) expect((await login('demo', 'nope')).msg).toBe('账号或密码错误');
+    expect(await login()).toMatchObject({ success: false, msg: '密码错误次数过多，请稍后再试' });
+    const signIn = await app.inject({
+      method: 'POST',
+      url: '/signin.do',
+      headers: FORM,
+      payload: form({ account: 'demo', password: 'demo123', next: '/' }),
+    });
+    expect(signIn.body).toContain('密码错误次数过多，请稍后再试');
+    // other accounts are not touched
+    expect((await login('liwei', 'demo123', '02')).success).toBe(true);
+    let now = Date.now();
+    state.loginLock = new LoginLock(() => now, 1000);
+    for (let i = 0; i < 5; i++) await login('demo', 'nope');
+    expect((await login()).success).toBe(false);
+    now += 1001;
+    expect((await login()).success).toBe(true);
   });
 
   it('answers requests without a valid token as not logged in, and an expired one with 4010', async () => {

@@ -87,6 +87,19 @@ describe('attendance punches', () => {
     expect(month.data[String(now.getDate())]).toMatchObject({ signSfwq: false, taskTimes: sub });
   });
 
+  it('keeps a field punch the phone could not name by its coordinates', async () => {
+    await call('POST', '/app/cowax/sign.do', punch({ addr: '', kind: 'W', macAddr: '' }));
+    const [slot] = (await call('GET', '/app/cowax/sign/info.do')).data.dzkqInfo;
+    expect(slot.DZKQMX_SBADDR).toBe('经度118.790000，纬度32.050000');
+  });
+
+  it('shows no punches on a day still to come', async () => {
+    state.attendance.now = () => new Date(2027, 0, 1, 9, 0, 0);
+    expect(Object.keys((await call('GET', '/app/cowax/calendar/sign.do?year=2027&month=1')).data)).toEqual([]);
+    state.attendance.now = () => new Date(2027, 0, 4, 10, 0, 0);
+    expect(Object.keys((await call('GET', '/app/cowax/calendar/sign.do?year=2027&month=1')).data)).toEqual(['4']);
+  });
+
   it('answers a month of the seed history, keyed by day without a leading zero', async () => {
     const month = await call('GET', '/app/cowax/calendar/sign.do?year=2026&month=12');
     expect(Object.keys(month.data).sort()).toEqual(['30', '31']);

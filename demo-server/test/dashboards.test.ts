@@ -112,7 +112,11 @@ describe('activity ranking', () => {
     const [group] = (await post('/app/stat/activity.do', { contype: 'A', conval: years[1] })).data;
     expect(group.extra.alluser).toBe(31);
     const units = group.child;
-    expect(units.map((u: { name: string }) => u.name)).toEqual(['晨曦科技有限公司', '晨曦物流有限公司']);
+    expect(units.map((u: { name: string }) => u.name)).toEqual([
+      '晨曦科技有限公司',
+      '晨曦物流有限公司',
+      '晨曦科技西南分公司',
+    ]);
     for (const u of units) expect(u.extra.usenumber).toBeLessThanOrEqual(u.extra.alluser);
   });
 });

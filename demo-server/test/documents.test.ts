@@ -134,7 +134,7 @@ describe('the documents of a record', () => {
     expect((await categories()).data[0].child).toHaveLength(1);
     const check = (url: string) => app.inject({ method: 'GET', url, headers: { token } }).then((r) => r.json().data);
     expect(await check('/app/sys/before/check/delete.do?fun=HTGL01&tname=OA_HT&keyVals=HT0040')).toHaveLength(1);
-    expect(await check('/app/sys/before/check/delete.do?fun=HTGL01&tname=OA_HT&keyVals=HT0001')).toEqual([]);
+    expect(await check('/app/sys/before/check/delete.do?fun=HTGL01&tname=OA_HT&keyVals=HT0004')).toEqual([]);
     expect(await check('/app/sys/before/check/save.do?fun=HTGL01&tname=OA_HT&keyVal=HT0040')).toBe(false);
   });
 

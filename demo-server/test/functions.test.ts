@@ -135,12 +135,19 @@ describe('the configurations and the workflow', () => {
     expect(await fetchReply()).toEqual(JSON.parse(readFileSync(join(fixtureDir, file), 'utf8')));
   });
 
+  it('names the people and departments of people fields in the code lists the cards show', async () => {
+    const lists = (await get('/app/sys/BXGL01/getDropDown.do?tname=FY_BX')).data;
+    expect(lists.BX_SQR).toMatchObject({ demo: '张明', wangjianguo: '王建国' });
+    expect(lists.BX_BM).toMatchObject({ D0103: '财务科', D02: '技术研发中心' });
+    expect(lists.BX_BM).not.toHaveProperty('demo');
+  });
+
   it('draws every input type among the demo functions, each reachable from the home menu', async () => {
     const types = new Set<string>();
     for (const fun of ['HTGL01', 'XMGL01', 'QJGL01', 'CLGL01']) {
       for (const view of ['l', 'd', 'e']) {
         const reply = await get(`/app/sys/config/${fun}/${view}/page.do?coid=01`);
-        for (const f of reply.data.displayfields) types.add(f.type);
+        for (const f of reply.data.displayfields) types.add(f.ud ? 'P' : f.type);
       }
     }
     expect([...types].sort()).toEqual(['A', 'B', 'D', 'E', 'F', 'M', 'P', 'S', 'T']);

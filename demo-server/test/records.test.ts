@@ -6,6 +6,17 @@ const { session, get, post } = demoPerTest();
 const where = (field: string, mod: string, value: unknown) => ({ field: { field, type: 's' }, mod, value });
 
 describe('a record of the expense function', () => {
+  it('carries as its amount the sum of its detail rows', () => {
+    const engine = session.demo.state.engine;
+    const rows = engine.store('FY_BX_MX').rows;
+    const records = engine.store('FY_BX').rows;
+    expect(records.length).toBeGreaterThan(0);
+    for (const r of records) {
+      const sum = rows.filter((m) => m.BX_ID === r.BX_ID).reduce((a, m) => a + Number(m.MX_JE), 0);
+      expect([r.BX_ID, r.BX_JE]).toEqual([r.BX_ID, Math.round(sum * 100) / 100]);
+    }
+  });
+
   it('lists its rows with their key and the step they wait at', async () => {
     const reply = await post('/app/sys/BXGL01/querylist.do?pageSize=10&pageNo=1', {
       tbName: 'FY_BX',
@@ -17,9 +28,13 @@ describe('a record of the expense function', () => {
       FY_BX_KEY: 'BX0001',
       wfname: '部门审核',
       abegin: '2026-12-11 08:00:00',
+      color: '#2a6ad1',
+      BX_ZT: 'B',
     });
-    // a record that is done waits at no step
+    // a record that is done waits at no step, and its status says so; a draft's band stands out
+    expect(reply.data.rows[1]).toMatchObject({ BX_ZT: 'C' });
     expect(reply.data.rows[1].wfname).toBeUndefined();
+    expect(reply.data.rows[2]).toMatchObject({ wfname: '填报', color: '#ff9800', BX_ZT: 'A' });
   });
 
   it('tells which handlers the record waits for, and that a record past its draft may not be edited', async () => {
@@ -50,22 +65,32 @@ describe('a record of the expense function', () => {
     expect((await count({ BX_ID: 'BX9999' }, [])).msg).toBe('记录不存在或已删除');
   });
 
-  it('reports the form sheet ready after two polls, and only then lists its documents', async () => {
-    const poll = (n: number) => get(`/app/dzmd/FY_BX/BX0003.do?fun=BXGL01&count=${n}`);
-    const sheet = () => get('/app/doc/contracts/BXGL01/BX0003.do');
-    expect((await poll(0)).data).toBe(false);
-    expect((await sheet()).success).toBe(false);
-    expect((await poll(1)).data).toBe(false);
-    expect((await poll(2)).data).toBe(true);
-    const [doc] = (await sheet()).data;
+  it('reports the form sheet ready at the second poll, and only then lists its documents', async () => {
+    const poll = (key: string, n: number) => get(`/app/dzmd/FY_BX/${key}.do?fun=BXGL01&count=${n}`);
+    const sheet = (key: string) => get(`/app/doc/contracts/BXGL01/${key}.do`);
+    expect((await poll('BX0003', 0)).data).toBe(false);
+    expect((await sheet('BX0003')).success).toBe(false);
+    expect((await poll('BX0003', 1)).data).toBe(true);
+    const [doc] = (await sheet('BX0003')).data;
     expect(doc).toMatchObject({ name: '报销单面单.pdf', qm: 'Y' });
     // the sheet is a stored PDF, the same one at every question
-    expect((await sheet()).data).toEqual([doc]);
+    expect((await sheet('BX0003')).data).toEqual([doc]);
     const file = await fetch(`${session.demo.apiUrl}/${doc.path}`);
-    expect([file.status, (await file.arrayBuffer()).byteLength > 0]).toEqual([200, true]);
+    const pdf = Buffer.from(await file.arrayBuffer()).toString('latin1');
+    expect([file.status, pdf.startsWith('%PDF-')]).toEqual([200, true]);
     expect((await get(`/app/doc/contract/notation.do?type=Q&id=${doc.id}`)).success).toBe(true);
-    // another record's sheet is generated on its own
-    expect((await get('/app/dzmd/FY_BX/BX0004.do?fun=BXGL01&count=0')).data).toBe(false);
+    // another record's sheet is generated on its own, and shows that record
+    expect((await poll('BX0004', 0)).data).toBe(false);
+    expect((await poll('BX0004', 1)).data).toBe(true);
+    const [other] = (await sheet('BX0004')).data;
+    const otherPdf = Buffer.from(await (await fetch(`${session.demo.apiUrl}/${other.path}`)).arrayBuffer()).toString(
+      'latin1',
+    );
+    expect([pdf.includes('(BXGL01 BX0003)'), otherPdf.includes('(BXGL01 BX0004)'), pdf.includes('BX0004')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect((await get('/app/dzmd/OA_HT/HT0001.do?fun=HTGL01&count=0')).msg).toBe('该功能没有面单');
     expect((await get('/app/dzmd/OA_HT/BX0001.do?fun=BXGL01&count=0')).success).toBe(false);
   });

@@ -28,12 +28,17 @@ const post = (url: string, token = demoToken) =>
       payload: '',
     })
     .then((r) => r.json());
+const postJson = (url: string, body: unknown, token = demoToken) =>
+  app.inject({ method: 'POST', url, headers: { token }, payload: body as object }).then((r) => r.json());
 
 describe('chat rooms', () => {
   it('answers the room record and meeting link to members only', async () => {
     expect((await get('/app/groups/G1001.do')).data.groupid_NAME).toBe('综合办公室工作群');
     expect((await get('/app/groups/G1003.do')).success).toBe(false);
-    expect((await post('/app/meeting/G1001/url.do')).data.joinUrl).toMatch(/^https:\/\/.+G1001$/);
+    // the demo has no meeting host, so it hands out no link
+    expect(await post('/app/meeting/G1001/url.do')).toMatchObject({ success: false, msg: '视频会议未配置' });
+    state.meetingJoinBase = 'https://meet.test/j/';
+    expect((await post('/app/meeting/G1001/url.do')).data.joinUrl).toBe('https://meet.test/j/G1001');
     expect((await post('/app/meeting/G1003/url.do')).success).toBe(false);
     expect((await get('/app/groups/G1001.do', 'nope')).msg).toBe('token校验错误');
   });
@@ -62,10 +67,30 @@ describe('the aggregate search', () => {
 
   it('hides a record from the user it is denied to, and only from that user', async () => {
     const check = (token: string, key: string) => get(`/app/check/data/authority/${key}.do?tname=OA_HT`, token);
-    expect((await check(demoToken, 'HT0002')).data).toBe(false);
-    expect((await check(liweiToken, 'HT0002')).data).toBe(true);
+    expect((await check(liweiToken, 'HT0005')).data).toBe(false);
+    expect((await check(demoToken, 'HT0005')).data).toBe(true);
     expect((await check(demoToken, 'HT0001')).data).toBe(true);
     expect((await check(demoToken, 'HT9999')).success).toBe(false);
+    // the function's list and record agree with the search: what it denies is neither listed nor shown
+    const list = async (token: string) =>
+      (
+        await postJson(
+          '/app/sys/HTGL01/querylist.do?pageSize=100&pageNo=1',
+          { tbName: 'OA_HT', orderBy: 'HT_ID', wheres: [] },
+          token,
+        )
+      ).data.rows.map((r: { HT_ID: string }) => r.HT_ID);
+    expect(await list(liweiToken)).not.toContain('HT0005');
+    expect(await list(demoToken)).toContain('HT0005');
+    const detail = await postJson(
+      '/app/sys/HTGL01/query.do',
+      {
+        main: { tbName: 'OA_HT', wheres: [{ field: { field: 'HT_ID', type: 's' }, mod: 'D', value: 'HT0005' }] },
+        detail: [],
+      },
+      liweiToken,
+    );
+    expect(detail).toMatchObject({ success: false, msg: '没有权限查看数据' });
   });
 
   it('gives a file address only where download is allowed; borrowing is answered apart', async () => {

@@ -50,6 +50,10 @@ describe('stored signatures', () => {
 describe('preset opinions', () => {
   it('adds with a new key, edits and deletes the user own opinions', async () => {
     const token = state.issueAccess('U0001');
+    expect(await call('POST', '/app/opinion/add.do', token, { name: '  ' })).toMatchObject({
+      success: false,
+      msg: '意见内容不能为空',
+    });
     const added = await call('POST', '/app/opinion/add.do', token, { name: '同意办理' });
     expect(added.data).toMatchObject({ name: '同意办理', key: expect.any(String) });
     const key = added.data.key as string;

@@ -38,6 +38,7 @@ describe('organisation trees', () => {
     expect(group.child!.map((u) => [u.id, u.extra.type])).toEqual([
       ['A0001', 'A'],
       ['A0002', 'A'],
+      ['A0101', 'A'],
     ]);
     const people = all(reply.data).filter((n) => n.extra.type === 'U');
     expect(new Set(people.map((p) => p.key)).size).toBe(30);
@@ -47,6 +48,17 @@ describe('organisation trees', () => {
     const depth = (n: Node): number =>
       1 + Math.max(0, ...(n.child ?? []).filter((c) => c.extra.type === 'D').map(depth));
     expect(Math.max(...group.child![0].child!.map(depth))).toBe(3);
+  });
+
+  it('give the branch’s own people to its account set, the unit of 李伟', async () => {
+    const reply = await choose('users/A/A0101', { token: demo.state.issueAccess('U0002') });
+    expect(reply.success).toBe(true);
+    const branch = (reply.data as Node[])[0].child!.find((u) => u.id === 'A0101')!;
+    expect(
+      all(branch.child!)
+        .filter((n) => n.extra.type === 'U')
+        .map((p) => p.name),
+    ).toEqual(['李伟']);
   });
 
   it('leave people out of the department tree, where an empty department has no child list', async () => {

@@ -76,7 +76,11 @@ describe('a submit', () => {
     expect(rows.at(-2)).toMatchObject({
       AWFPNAME: '部门审核',
       WFLOG_AUSER: '张明',
-      WFLOG_YJXX: '同意 请总经理审批',
+      WFLOG_STATE: '已处理',
+      // what the step was handed to, the chosen opinion and the written one, each once
+      WFLOG_AWAITER: '李伟',
+      WFLOG_YJXX: '同意',
+      WFLOG_NR: '请总经理审批',
       WFDZQM_QM: SIGNATURE,
       WFVNAME: '提交',
     });
@@ -129,7 +133,7 @@ describe('a batch submission', () => {
     const open = await action('S', 'HT0001');
     const commit = toManager(open, { signfileid: SIGNATURE, wfmessagesel: '1,3', wfmessage: '见附件' });
     expect((await post(commit)).success).toBe(true);
-    expect((await history('HT0001')).at(-2).WFLOG_YJXX).toBe('同意,请修改后再提交 见附件');
+    expect((await history('HT0001')).at(-2)).toMatchObject({ WFLOG_YJXX: '同意,请修改后再提交', WFLOG_NR: '见附件' });
   });
 
   it.each([
@@ -150,7 +154,15 @@ describe('the other actions', () => {
       (await post({ ...open, action: 'D', nextwpid: 'S1', nextid: ',liwei', tznextid: '', focus: 'Y' })).success,
     ).toBe(true);
     expect(await stateOf('HT0001', liwei)).toMatchObject({ wpid: 'S1', edit: true });
-    expect((await history('HT0001')).at(-2)).toMatchObject({ WFVNAME: '退回' });
+    const rows = await history('HT0001');
+    expect(rows.at(-2)).toMatchObject({ WFVNAME: '退回', WFLOG_STATE: '已退回', WFLOG_AWAITER: '李伟' });
+    // the seeded submit before it names the one it went to
+    expect(rows.at(-3)).toMatchObject({
+      WFLOG_STATE: '已处理',
+      WFLOG_AWAITER: '张明',
+      WFLOG_YJXX: '请审核',
+      WFLOG_NR: '',
+    });
   });
 
   it('takes a few urges of a record an hour, no more', async () => {
@@ -205,5 +217,48 @@ describe('the required documents', () => {
     expect((await check('HT0001,HT0003')).data).toEqual(['HT0003']);
     expect((await check('HT9999')).success).toBe(false);
     expect((await get('/check/save/template.do?keys=HT0001&fun=HTGL01&tname=OA_XM')).success).toBe(false);
+  });
+});
+
+describe('the people of the choosers', () => {
+  it('have a picture for those without one of their own', async () => {
+    const res = await fetch(`${demo.apiUrl}/image/photo/man.jpg`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await res.arrayBuffer()).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+  });
+});
+
+describe('what each step allows', () => {
+  const zt = (key: string) => demo.state.engine.store('OA_HT').rows.find((r) => r.HT_ID === key)?.HT_ZT;
+
+  it('leaves editing and deleting to the handler of the draft, nobody after it', async () => {
+    expect(await stateOf('HT0004')).toMatchObject({ edit: true, wfbtnqx: [{ deletethistable: 'true' }] });
+    // the approver the record waits for may act on it, not change or delete it
+    expect(await stateOf('HT0002', liwei)).toMatchObject({
+      edit: false,
+      wfbtnqx: [{ '2': 'true', deletethistable: 'false' }],
+    });
+    expect((await stateOf('HT0003')).wfbtnqx[0].deletethistable).toBe('false');
+    const check = await get('/app/sys/before/check/delete.do?fun=HTGL01&tname=OA_HT&keyVals=HT0001,HT0003,HT0004');
+    expect(check.data).toEqual(['HT0001', 'HT0003']);
+    const del = await fetch(`${demo.apiUrl}/app/sys/HTGL01/delete.do`, {
+      method: 'POST',
+      headers: { token, 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ tbname: 'OA_HT', pkeys: [{ key: 'HT_ID', val: 'HT0003' }], detail: [] }]),
+    }).then((r) => r.json());
+    expect(del).toMatchObject({ success: false, msg: '流程已结束，不能删除' });
+    expect(zt('HT0003')).toBe('C');
+  });
+
+  it('keeps the status field where the workflow stands: draft, on its way, done, vetoed', async () => {
+    expect([zt('HT0004'), zt('HT0001'), zt('HT0002'), zt('HT0003')]).toEqual(['A', 'B', 'B', 'C']);
+    const last = await action('S', 'HT0002', liwei);
+    const commit = { ...last, action: 'D', nextwpid: 'ZZZZ', nextid: '', tznextid: '', signfileid: SIGNATURE };
+    expect((await post(commit, liwei)).success).toBe(true);
+    expect(zt('HT0002')).toBe('C');
+    const veto = await action('J', 'HT0001');
+    expect((await post({ ...veto, action: 'D', nextid: '', tznextid: '', signfileid: SIGNATURE })).success).toBe(true);
+    expect(zt('HT0001')).toBe('D');
   });
 });

@@ -115,7 +115,24 @@ export function conditions(def: FunctionDef): Row[] {
   });
 }
 
-/** The code lists of one table of a function: field id → (code → label). */
-export function codeLists(table: TableDef): Record<string, Record<string, string>> {
-  return Object.fromEntries(table.fields.filter((f) => f.codes).map((f) => [f.id, { ...f.codes }]));
+/** The names of the unit's people and departments, by id. */
+export interface OrgNames {
+  people: Record<string, string>;
+  departments: Record<string, string>;
+}
+
+/** Whether a people-field code picks departments (A, B, O, P, each also with a "D" in front). */
+const picksDepartments = (ud: string) => 'ABOP'.includes(ud.replace(/^D/, '').charAt(0));
+
+/**
+ * The code lists of one table of a function: field id → (code → label). A people or department
+ * field lists the names of the organisation, so that cards show the person, not the id.
+ */
+export function codeLists(table: TableDef, names?: OrgNames): Record<string, Record<string, string>> {
+  const lists: Record<string, Record<string, string>> = {};
+  for (const f of table.fields) {
+    if (f.codes) lists[f.id] = { ...f.codes };
+    else if (f.ud && names) lists[f.id] = { ...(picksDepartments(f.ud) ? names.departments : names.people) };
+  }
+  return lists;
 }

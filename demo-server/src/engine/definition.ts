@@ -99,9 +99,12 @@ export interface HistoryDef {
   user: string;
   action: string;
   end: string;
+  /** The preset opinion the handler chose (the seeds' opinion texts stand here). */
   opinion?: string;
-  /** The written opinion, or the reading log's markup; the opinion when absent. */
+  /** The written opinion, or the reading log's markup. */
   content?: string;
+  /** The accounts the record was handed on to from this step. */
+  to?: string[];
   /** The signature the handler gave, an image address. */
   signature?: string;
   /** A sub-process started at this step, with its own history. */
@@ -115,6 +118,11 @@ export interface WorkflowDef {
   steps: StepDef[];
   /** Records that have moved on: their current step ("END" when done) and what was done. */
   states?: Record<string, { step: string; history: HistoryDef[] }>;
+  /**
+   * The record's status field and its codes, which follow the workflow: a record at an editable
+   * step is a draft, one on its way is running, one past the end done (or vetoed when vetoed).
+   */
+  status?: { field: string; draft: string; running: string; done: string; vetoed?: string };
 }
 
 export interface FunctionDef extends TableDef {
@@ -134,6 +142,8 @@ export interface FunctionDef extends TableDef {
   lbxs?: string;
   menufields?: Row;
   workflow?: WorkflowDef;
+  /** Main fields that hold the sum of a detail table's column over the record's rows, kept so in the seed. */
+  totals?: { field: string; table: string; column: string }[];
   /** The joined tables whose values the form's lookups link to, each naming its field in `mField`. */
   joinTbs?: Row[];
   /** The generated form sheet: ready after this many polls of a record, and its documents. */

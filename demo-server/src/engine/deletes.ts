@@ -29,7 +29,10 @@ export class RecordDeletes {
 
   /** Why the function's own data keeps a record from being deleted, if it does. */
   refusal(def: FunctionDef, key: string): string | undefined {
-    return def.undeletable && Object.hasOwn(def.undeletable, key) ? def.undeletable[key] : undefined;
+    if (def.undeletable && Object.hasOwn(def.undeletable, key)) return def.undeletable[key];
+    const wf = this.engine.workflowOf(def.table);
+    const record = this.engine.record(def, key);
+    return wf && record ? wf.workflow.deletionRefusal(wf.workflow.instance(key, record)) : undefined;
   }
 
   private plan(def: FunctionDef, entries: unknown, refused: (key: string) => string | undefined): Planned {

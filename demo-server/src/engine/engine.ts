@@ -1,4 +1,4 @@
-import { codeLists, conditions, pageConfig, type ViewType } from './configs.js';
+import { type OrgNames, codeLists, conditions, pageConfig, type ViewType } from './configs.js';
 import { type FunctionDef, type Row, type TableDef, loadDefinitions, seedRows } from './definition.js';
 import { RecordDeletes } from './deletes.js';
 import { RecordSaves } from './saves.js';
@@ -49,13 +49,47 @@ export class FunctionEngine {
   /** Deletes from the list page. */
   readonly deletes = new RecordDeletes(this);
 
+  /** The names that people and department fields show. */
+  private names: OrgNames;
+
   constructor(defs = loadDefinitions()) {
     this.defs = defs;
+    const org = seed<{ people: { uid: string; name: string }[]; departments: { id: string; name: string }[] }>(
+      'organisation.json',
+    );
+    const users = seed<{ uid: string; oprname: string }[]>('users.json');
+    this.names = {
+      people: Object.fromEntries([...users.map((u) => [u.uid, u.oprname]), ...org.people.map((p) => [p.uid, p.name])]),
+      departments: Object.fromEntries(org.departments.map((d) => [d.id, d.name])),
+    };
     const { opinions } = seed<{ opinions: OpinionSet }>('workflow.json');
     for (const def of defs.values()) {
       this.stores.set(def.table, new RecordStore(def, { column: `${def.table}_KEY`, field: def.pkeys[0] }));
       for (const table of def.details ?? []) this.stores.set(table.table, new RecordStore(table));
       if (def.workflow) this.workflows.set(def.fun, new Workflow(def.workflow, opinions));
+    }
+    // a seeded total is the sum of its record's rows, as the form that made it would have it
+    for (const def of defs.values()) {
+      for (const total of def.totals ?? []) {
+        const detail = def.details?.find((d) => d.table === total.table);
+        const tie = /^\s*(\w+)\s*=\s*<(\w+)>\s*$/.exec(detail?.relation ?? '');
+        if (!tie) throw new Error(`${def.fun}: the total ${total.field} needs a detail table tied by one field`);
+        const rows = this.stores.get(total.table)!.rows;
+        for (const row of this.stores.get(def.table)!.rows) {
+          const sum = rows
+            .filter((r) => String(r[tie[1]]) === String(row[tie[2]]))
+            .reduce((acc, r) => acc + Number(r[total.column] ?? 0), 0);
+          row[total.field] = Math.round(sum * 100) / 100;
+        }
+      }
+    }
+    // the seeded records' status fields say where their workflow stands
+    for (const def of defs.values()) {
+      const workflow = this.workflows.get(def.fun);
+      if (!workflow?.def.status) continue;
+      for (const row of this.stores.get(def.table)!.rows) {
+        workflow.applyStatus(workflow.instance(String(row[def.pkeys[0]]), row), row);
+      }
     }
   }
 
@@ -84,7 +118,7 @@ export class FunctionEngine {
 
   codeLists(def: FunctionDef, table: string): Record<string, Record<string, string>> | undefined {
     const found = this.tables(def).find((t) => t.table === table);
-    return found ? codeLists(found) : undefined;
+    return found ? codeLists(found, this.names) : undefined;
   }
 
   /** Only the fields asked for, when the body names them. */
@@ -105,6 +139,7 @@ export class FunctionEngine {
   }
 
   /** One page of the function's records that meet the conditions, and how many meet them. */
+  /** A page of the records that meet the conditions; `visible` leaves out the records the user may not see. */
   list(
     def: FunctionDef,
     body: ListBody,

@@ -13,6 +13,10 @@ export const WORKFLOW_BUTTONS: Readonly<Record<string, string>> = {
 
 export const END_STEP = 'END';
 
+/** The band colours of the list cards: a record at an editable step, and one on its way. */
+const DRAFT_COLOR = '#ff9800';
+const STEP_COLOR = '#2a6ad1';
+
 /** Where one record stands in its workflow. */
 export interface WorkflowInstance {
   wfinst: string;
@@ -52,6 +56,14 @@ export const CLIENT_END_STEP = 'ZZZZ';
 
 /** Names of the history rows of actions without a button. */
 const ACTION_NAMES: Readonly<Record<string, string>> = { H: '跟踪意见' };
+
+/** The state a handled row reads, by its action: a return or a veto is no plain handling. */
+const HANDLED_STATES: Readonly<Record<string, string>> = {
+  '3': '已否决',
+  '4': '已撤回',
+  '5': '已转交',
+  '9': '已退回',
+};
 
 /** The preset opinions a step offers when its definition names none. */
 export interface OpinionSet {
@@ -108,6 +120,28 @@ export class Workflow {
     return found;
   }
 
+  /** The code of the record's status field where the record stands; none without a status field. */
+  statusCode(inst: WorkflowInstance): string | undefined {
+    const status = this.def.status;
+    if (!status) return undefined;
+    if (inst.step === END_STEP) {
+      return inst.history.at(-1)?.action === '3' ? (status.vetoed ?? status.done) : status.done;
+    }
+    return this.step(inst.step)?.edit === true ? status.draft : status.running;
+  }
+
+  /** Writes the record's status field from where the record stands. */
+  applyStatus(inst: WorkflowInstance, record: Row): void {
+    const code = this.statusCode(inst);
+    if (code !== undefined && this.def.status) record[this.def.status.field] = code;
+  }
+
+  /** Why the record may not be deleted: once it has left its editable step it belongs to the workflow. */
+  deletionRefusal(inst: WorkflowInstance): string | undefined {
+    if (inst.step === END_STEP) return '流程已结束，不能删除';
+    return this.step(inst.step)?.edit === true ? undefined : '流程已启动，不能删除';
+  }
+
   /** Drops the instance of a deleted record, so that a new record under its key starts afresh. */
   forget(key: string): void {
     this.instances.delete(key);
@@ -125,6 +159,8 @@ export class Workflow {
         return [id, String(handles && step.buttons.includes(Number(id)))];
       }),
     );
+    // deleting, like editing, belongs to the handler of an editable step
+    map['deletethistable'] = String(handles && step.edit === true);
     return {
       wfbtnqx: [map],
       edit: handles && step.edit === true,
@@ -134,15 +170,18 @@ export class Workflow {
     };
   }
 
-  /** The step a record waits at and since when; none once it is done. */
-  current(inst: WorkflowInstance): { name: string; begin: string } | undefined {
+  /** The step a record waits at, since when and the colour of its band on the cards; none once it is done. */
+  current(inst: WorkflowInstance): { name: string; begin: string; color: string } | undefined {
     const step = this.step(inst.step);
-    return step ? { name: step.name, begin: inst.history.at(-1)?.end ?? '' } : undefined;
+    if (!step) return undefined;
+    // a draft stands out from a record on its way
+    const color = step.edit === true ? DRAFT_COLOR : STEP_COLOR;
+    return { name: step.name, begin: inst.history.at(-1)?.end ?? '', color };
   }
 
   /** The history rows of an instance, the step still waiting last. */
   history(inst: WorkflowInstance, users: UserNames): Row[] {
-    const rows = this.logRows(inst.history, users, undefined);
+    const rows = this.logRows(inst.history, users, undefined, inst.waiting);
     const step = this.step(inst.step);
     if (step) {
       rows.push({
@@ -161,20 +200,29 @@ export class Workflow {
     return rows;
   }
 
-  /** Handled rows; a sub-process's rows carry its name and nest under the step that started it. */
-  private logRows(history: HistoryDef[], users: UserNames, process: string | undefined): Row[] {
-    return history.map((h) => ({
-      AWFPNAME: h.name ?? this.step(h.step)?.name ?? h.step,
-      WFLOG_AUSER: users.nameOf(h.user),
-      WFLOG_STATE: '已处理',
-      WFLOG_AEND: h.end,
-      WFLOG_AWAITER: '',
-      WFLOG_YJXX: h.opinion ?? '',
-      WFLOG_NR: h.content ?? h.opinion ?? '',
-      WFDZQM_QM: h.signature ?? '',
-      WFLOG_CHILD: h.sub ? this.logRows(h.sub.history, users, h.sub.name) : [],
-      WFVNAME: process ?? WORKFLOW_BUTTONS[h.action] ?? ACTION_NAMES[h.action] ?? h.action,
-    }));
+  /**
+   * Handled rows; a sub-process's rows carry its name and nest under the step that started it.
+   * A row names whom the record went to: the people it was handed to, or else the one who
+   * handled it next, or, for the last row, whom the record waits for now.
+   */
+  private logRows(history: HistoryDef[], users: UserNames, process: string | undefined, waiting: string[]): Row[] {
+    const steps = history.filter((h) => !h.name);
+    return history.map((h) => {
+      const after = h.name ? undefined : steps[steps.indexOf(h) + 1];
+      const to = h.name ? [] : (h.to ?? (after ? [after.user] : waiting));
+      return {
+        AWFPNAME: h.name ?? this.step(h.step)?.name ?? h.step,
+        WFLOG_AUSER: users.nameOf(h.user),
+        WFLOG_STATE: HANDLED_STATES[h.action] ?? '已处理',
+        WFLOG_AEND: h.end,
+        WFLOG_AWAITER: to.map((a) => users.nameOf(a)).join(','),
+        WFLOG_YJXX: h.opinion ?? '',
+        WFLOG_NR: h.content ?? '',
+        WFDZQM_QM: h.signature ?? '',
+        WFLOG_CHILD: h.sub ? this.logRows(h.sub.history, users, h.sub.name, []) : [],
+        WFVNAME: process ?? WORKFLOW_BUTTONS[h.action] ?? ACTION_NAMES[h.action] ?? h.action,
+      };
+    });
   }
 
   /** The last move may be taken back by whoever made it while nobody has acted since. */
@@ -317,11 +365,12 @@ export class Workflow {
     };
     const accountOf = (uid: string) => people.all().find((p) => p.uid === uid)?.account;
     const entry: HistoryDef = { step: inst.step, user: account, action: letter, end: people.now() };
+    // the chosen preset opinions and the written one are kept apart, as the history shows them
     const writeOpinion = (sel: unknown) => {
-      const opinion = [sel, body.wfmessage].filter((t) => typeof t === 'string' && t).join(' ');
-      if (opinion) entry.opinion = opinion;
+      if (typeof sel === 'string' && sel) entry.opinion = sel;
     };
     writeOpinion(body.wfmessagesel);
+    if (typeof body.wfmessage === 'string' && body.wfmessage) entry.content = body.wfmessage;
     if (typeof body.signfileid === 'string' && body.signfileid) entry.signature = body.signfileid;
 
     if (letter === 'J' || letter === 'P' || letter === 'B') {
@@ -331,6 +380,7 @@ export class Workflow {
       inst.history.push(entry);
       if (letter === 'J') this.move(inst, END_STEP, []);
       if (letter === 'P' && last) this.move(inst, last.step, [account]);
+      this.applyStatus(inst, record);
       return { data: null };
     }
 
@@ -364,7 +414,9 @@ export class Workflow {
     entry.action = { S: '2', R: '9', Z: '5', C: '6', H: 'H' }[letter] ?? letter;
     inst.history.push(entry);
     const handlers = handlerIds.map((id) => accountOf(id)!);
+    entry.to = handlers;
     this.move(inst, nextwpid === CLIENT_END_STEP ? END_STEP : nextwpid, handlers);
+    this.applyStatus(inst, record);
     inst.notified = notifyIds.map((id) => accountOf(id)!);
     if (body.focus === 'Y' && !(inst.followers ?? []).includes(account))
       inst.followers = [...(inst.followers ?? []), account];

@@ -129,6 +129,11 @@ export function accountRoutes(app: FastifyInstance, { state }: DemoContext): voi
     return reply.type('image/jpeg').send(bytes);
   });
 
+  // the picture of a person who has none of their own, which the people choosers show
+  app.get('/image/photo/man.jpg', async (_req, reply) =>
+    reply.type('image/jpeg').send(await readFile(join(dataDir, 'photo', 'man.jpg'))),
+  );
+
   app.post('/app/userinfo.do', async (req) => {
     const who = signedIn(state, req);
     if ('failure' in who) return who.failure;

@@ -31,7 +31,7 @@ export function attendanceRoutes(app: FastifyInstance, { state }: DemoContext): 
   app.get('/app/cowax/sign/info.do', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
-    const day = att.day(user.ukey, dateOf(new Date()));
+    const day = att.day(user.ukey, dateOf(att.now()));
     return ok({ dzkqInfo: dayView(day), taskTimes: day.taskTimes });
   });
 
@@ -83,7 +83,7 @@ export function attendanceRoutes(app: FastifyInstance, { state }: DemoContext): 
     if (b.kind === 'N' && !(att.wifi.get(user.ukey) ?? []).some((w) => sameAddr(w.addr, String(b.macAddr)))) {
       return fail('当前wifi不是考勤wifi,请连接考勤wifi');
     }
-    const now = new Date();
+    const now = att.now();
     const day = att.day(user.ukey, dateOf(now));
     const index = Number(b.index);
     const slot = Number.isInteger(index) ? day.slots[index - 1] : undefined;
@@ -92,7 +92,8 @@ export function attendanceRoutes(app: FastifyInstance, { state }: DemoContext): 
     if (slot.out || (half === 'in' && slot.in)) return fail('该时段已打卡,请勿重复打卡');
     slot[half] = {
       time: `${dateOf(now)} ${clockOf(now)}`,
-      addr: b.addr,
+      // a position the phone could not name is kept by its coordinates, so the record says where
+      addr: b.addr.trim() || `经度${longitude.toFixed(6)}，纬度${latitude.toFixed(6)}`,
       images,
       longitude,
       latitude,
@@ -112,8 +113,11 @@ export function attendanceRoutes(app: FastifyInstance, { state }: DemoContext): 
     const month = Number(q.month);
     if (!/^\d{4}$/.test(q.year ?? '') || !/^([1-9]|1[0-2])$/.test(q.month ?? '')) return fail('年月不正确');
     const prefix = `${year}-${pad(month)}-`;
+    const today = dateOf(att.now());
     const data: Record<string, unknown> = {};
     for (const [date, day] of att.daysOf(user.ukey)) {
+      // nobody has punched on a day still to come
+      if (date > today) continue;
       if (!date.startsWith(prefix) || day.slots.every((s) => !s.in && !s.out)) continue;
       const slots = dayView(day);
       // blue when every period was punched in and out on time

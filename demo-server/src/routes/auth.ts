@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser, tokenOf } from '../auth-guard.js';
 import { bodyOf, originOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
+import { LOCKED_MESSAGE } from '../login-lock.js';
 import { passwordMatches } from '../passwords.js';
 import { publicUser } from '../state.js';
 
@@ -23,9 +24,18 @@ export function authRoutes(app: FastifyInstance, { state }: DemoContext): void {
     const body = bodyOf(req);
     const grant = String(body.grant_type ?? '');
     if (grant === 'authorization') {
-      const user = state.userByAccount(String(body.id ?? ''));
-      if (!user || !passwordMatches(user, String(body.pass ?? ''))) return fail('账号或密码错误');
-      if (body.coid !== undefined && String(body.coid) !== user.coid) return fail('单位编号不存在');
+      const account = String(body.id ?? '');
+      if (state.loginLock.locked(account)) return fail(LOCKED_MESSAGE);
+      const user = state.userByAccount(account);
+      if (!user || !passwordMatches(user, String(body.pass ?? ''))) {
+        state.loginLock.failed(account);
+        return fail('账号或密码错误');
+      }
+      state.loginLock.succeeded(account);
+      if (body.coid !== undefined && String(body.coid) !== user.coid) {
+        const known = state.units.some((u) => String(u['COMPANY_COID']) === String(body.coid));
+        return fail(known ? '该账号不属于此单位' : '单位编号不存在');
+      }
       return ok({
         access_token: state.issueAccess(user.ukey),
         refresh_token: state.issueRefresh(user.ukey),

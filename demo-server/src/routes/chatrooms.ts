@@ -2,9 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import type { DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
-import { seed } from '../seed.js';
-
-const meetings = seed<{ joinBase: string }>('chat-meetings.json');
 
 /** A chat room's record and its video-meeting link, for the room's members only. */
 export function chatRoomRoutes(app: FastifyInstance, { state }: DemoContext): void {
@@ -21,6 +18,8 @@ export function chatRoomRoutes(app: FastifyInstance, { state }: DemoContext): vo
     const user = requireUser(req, reply);
     if (!user) return reply;
     if (!state.chat.isMember(req.params.roomid, user.ukey)) return fail('您不是该群组成员', 403);
-    return ok({ joinUrl: `${meetings.joinBase}${encodeURIComponent(req.params.roomid)}` });
+    // without a meeting host there is no link to hand out
+    if (!state.meetingJoinBase) return fail('视频会议未配置');
+    return ok({ joinUrl: `${state.meetingJoinBase}${encodeURIComponent(req.params.roomid)}` });
   });
 }

@@ -7,6 +7,7 @@ import type { FunctionDef, Row } from '../engine/definition.js';
 import { type ListBody, QueryError } from '../engine/engine.js';
 import { type Envelope, fail, ok } from '../envelope.js';
 import type { DemoUser } from '../state.js';
+import { searchOf } from '../search/search-index.js';
 import { workflowKeysToRecordKey } from '../workflow-keys.js';
 import { workflowPeople } from '../engine/workflow-people.js';
 import { hasRight, maySee } from '../record-access.js';
@@ -88,8 +89,10 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
       if (!Number.isInteger(pageNo) || pageNo < 1) return fail('页码错误');
       if (!hasRight(found.user, found.def)) return fail('无权使用该功能');
       const { user, def } = found;
-      // a list holds the records the user may see: the own unit's, and those the workflow brings
-      const visible = (row: Row) => maySee(state, user, def, String(row[def.pkeys[0]] ?? ''), row);
+      // a list holds the records the user may see: the own unit's, and those the workflow brings;
+      // a record the search denies the user is left out as well
+      const denied = (row: Row) => searchOf(state).denied(def.table, String(row[def.pkeys[0]] ?? ''), user.ukey);
+      const visible = (row: Row) => maySee(state, user, def, String(row[def.pkeys[0]] ?? ''), row) && !denied(row);
       const answer = run(() => engine.list(def, bodyOf(req) as ListBody, pageNo, pageSize, visible));
       if (answer.success) withPhotos(req, found.def, (answer as Envelope<ReturnType<typeof engine.list>>).data!.rows);
       const wf = engine.workflowOf(found.def.table);
@@ -99,7 +102,7 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
       for (const row of page.rows) {
         const key = String(row[`${found.def.table}_KEY`]);
         const at = wf.workflow.current(wf.workflow.instance(key, engine.record(found.def, key) ?? row));
-        if (at) Object.assign(row, { wfname: at.name, abegin: at.begin });
+        if (at) Object.assign(row, { wfname: at.name, abegin: at.begin, color: at.color });
       }
       return answer;
     },
@@ -118,6 +121,10 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const key = String(record.main[found.def.pkeys[0]] ?? '');
     if (!maySee(state, found.user, found.def, key, engine.record(found.def, key) ?? record.main)) {
       return fail('无权查看该记录', 403);
+    }
+    // a record denied to the user is neither listed nor shown to them, as the search says
+    if (searchOf(state).denied(found.def.table, key, found.user.ukey)) {
+      return fail('没有权限查看数据');
     }
     withPhotos(req, found.def, [record.main]);
     const wf = engine.workflowOf(found.def.table);

@@ -2,14 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import type { FunctionDef } from '../engine/definition.js';
-import { FormSheets } from '../engine/sheets.js';
+import { FormSheets, sheetPdf } from '../engine/sheets.js';
 import { recordPdfs } from './contracts.js';
-import { documentsOf, seedFile } from '../documents/document-store.js';
+import { documentsOf } from '../documents/document-store.js';
 import { fail, ok } from '../envelope.js';
 import { maySee } from '../record-access.js';
-
-/** The printed layout every demo form sheet is generated from. */
-const SHEET_TEMPLATE = 'contract.pdf';
 
 /** What the generic detail page asks about a record besides the record: its documents count and its form sheet. */
 export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
@@ -70,7 +67,7 @@ export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
             tbfield,
             template: '',
             originalName: d.name,
-            stored: docs.files.place(seedFile(SHEET_TEMPLATE), 'pdf'),
+            stored: docs.files.place(sheetPdf(`${def.fun} ${req.params.key}`, record, def.fields), 'pdf'),
             tags: [],
             folder: '',
             sign: '',

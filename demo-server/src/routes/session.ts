@@ -1,3 +1,4 @@
+import { LOCKED_MESSAGE } from '../login-lock.js';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bodyOf, type DemoContext } from '../context.js';
 import { PAGE_POLICY, escapeHtml } from '../html.js';
@@ -39,11 +40,15 @@ export function sessionRoutes(app: FastifyInstance, { state }: DemoContext): voi
   app.post('/signin.do', async (req, reply) => {
     const body = bodyOf(req);
     const next = localPath(body.next);
-    const user = state.userByAccount(String(body.account ?? ''));
+    const account = String(body.account ?? '');
+    if (state.loginLock.locked(account)) return send(reply.code(429), signInPage(next, LOCKED_MESSAGE));
+    const user = state.userByAccount(account);
     const typed = String(body.password ?? '');
     if (!user || !passwordMatches(user, typed)) {
+      state.loginLock.failed(account);
       return send(reply.code(401), signInPage(next, '账号或密码错误'));
     }
+    state.loginLock.succeeded(account);
     startSession(state, user, reply);
     return reply.redirect(next, 303);
   });

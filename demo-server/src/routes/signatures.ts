@@ -48,6 +48,8 @@ export function signatureRoutes(app: FastifyInstance, { state }: DemoContext): v
     if (!body || typeof body !== 'object' || Array.isArray(body)) return fail('缺少意见', 400);
     const name = typeof body['name'] === 'string' ? body['name'] : '';
     const key = typeof body['key'] === 'string' ? body['key'] : '';
+    // a preset opinion with no text would offer an empty choice at every workflow step
+    if (name.trim() === '') return fail('意见内容不能为空');
     if (key) {
       const found = store.opinions.find((o) => o.key === key && o.uid === user.uid);
       if (!found) return fail('意见不存在', 404);

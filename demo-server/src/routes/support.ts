@@ -7,6 +7,8 @@ import { fail, ok } from '../envelope.js';
 /** The support contacts of the unit's server. */
 const CONTACTS = { phone: '400-820-6688', qq: '800012345' };
 const KINDS = [0, 1, 2];
+/** The shortest description the feedback takes, in characters. */
+const MIN_CONTENT = 10;
 const MAX_CONTENT = 2000;
 const MAX_PHOTOS = 30;
 /** The maker's host takes reports from anyone: a report is small, and only the newest are kept. */
@@ -29,6 +31,8 @@ export function supportRoutes(app: FastifyInstance, { state }: DemoContext): voi
     const userinfo = body['userinfo'];
     if (typeof type !== 'number' || !KINDS.includes(type)) return fail('请选择反馈的问题点', 400);
     if (typeof content !== 'string' || content.length > MAX_CONTENT) return fail('反馈内容不正确', 400);
+    // the form asks for a description of ten characters at least
+    if ([...content.trim()].length < MIN_CONTENT) return fail('请输入不少于十个字的描述', 400);
     if (!Array.isArray(img) || img.length > MAX_PHOTOS || img.some((p) => typeof p !== 'string')) {
       return fail('图片不正确', 400);
     }

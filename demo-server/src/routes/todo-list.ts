@@ -85,12 +85,13 @@ export function sendTodoItemPage(
     })
     .join('');
   const history = inst.history
-    .map(
-      (h) =>
-        `<li>${escapeHtml(h.name ?? workflow.step(h.step)?.name ?? h.step)}：${escapeHtml(nameOf(h.user))} ${escapeHtml(h.end)}${
-          h.opinion ? `（${escapeHtml(h.opinion)}）` : ''
-        }</li>`,
-    )
+    .map((h) => {
+      // the reading log's markup is no opinion
+      const opinion = [h.opinion, h.name ? '' : h.content].filter(Boolean).join(' ');
+      return `<li>${escapeHtml(h.name ?? workflow.step(h.step)?.name ?? h.step)}：${escapeHtml(nameOf(h.user))} ${escapeHtml(h.end)}${
+        opinion ? `（${escapeHtml(opinion)}）` : ''
+      }</li>`;
+    })
     .join('');
   const waiting = inst.waiting.includes(user.account) ? '<p class="tip">该事项正等待您审批</p>' : '';
   const body = `<header><h1>${escapeHtml(def.name)}</h1><div class="tip">当前步骤：${escapeHtml(step)}</div></header>

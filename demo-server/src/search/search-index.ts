@@ -91,12 +91,17 @@ export class SearchIndex {
   }
 
   /** Whether the user may see the record; undefined when the table holds no such record. */
+  /** Whether a record denied to users is denied to this one; lists, records and the search agree on it. */
+  denied(table: string, key: string, ukey: string): boolean {
+    return (own(this.config.deniedRecords, `${table}/${key}`) ?? []).includes(ukey);
+  }
+
   maySee(table: string, key: string, ukey: string): boolean | undefined {
     const def = this.config.functions.find((f) => this.state.engine.fun(f.fun)?.table === table);
     if (!def) return undefined;
     const found = this.state.engine.store(table).rows.some((r) => text(r[def.key]) === key);
     if (!found) return undefined;
-    return !(own(this.config.deniedRecords, `${table}/${key}`) ?? []).includes(ukey);
+    return !this.denied(table, key, ukey);
   }
 
   file(id: string): StoredDocument | undefined {
@@ -124,6 +129,10 @@ export class SearchIndex {
       SRVPRO_XMMC: doc.tbname,
       CUSTOMER_MC: '',
     };
+  }
+
+  private functionName(table: string): string {
+    return [...this.state.engine.defs.values()].find((def) => def.table === table)?.name ?? table;
   }
 
   private files(): StoredDocument[] {
@@ -154,14 +163,15 @@ export class SearchIndex {
         sign: 'F' as const,
         id: d.id,
         key: '',
-        columnName: d.tbname,
+        // the file's place is the function its record belongs to, by name
+        columnName: this.functionName(d.tbname),
         list: [
           this.rights(d).contact,
           d.originalName,
           this.config.fileDate,
           d.tbname,
           d.keyval,
-          `${d.tbname} ${d.keyval}`,
+          `${this.functionName(d.tbname)} ${d.keyval}`,
         ],
       }));
   }

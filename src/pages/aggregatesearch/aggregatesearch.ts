@@ -63,7 +63,13 @@ interface SearchReply {
         </div>
       }
       <div class="bar">
-        <ion-searchbar [(ngModel)]="text" [placeholder]="''" aria-label="关键词"></ion-searchbar>
+        <ion-searchbar
+          [(ngModel)]="text"
+          [placeholder]="''"
+          aria-label="关键词"
+          enterkeyhint="search"
+          (keyup.enter)="searchinput()"
+        ></ion-searchbar>
         <ion-button size="small" (click)="searchinput()">搜索</ion-button>
       </div>
     </ion-header>

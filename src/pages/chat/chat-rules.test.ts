@@ -4,9 +4,10 @@ import { isForRoom, isRecording, isWebAddress, voiceSource, watermarkText } from
 describe('watermarkText', () => {
   it.each([
     ['00:30', '00:30'],
+    ['08:22', '08:22'],
     ['12:30', '12:30'],
-    ['13:30', '01:30'],
-    ['23:05', '11:05'],
+    ['20:22', '20:22'],
+    ['23:05', '23:05'],
   ])('at %s shows %s after the name', (time, shown) => {
     const [h, m] = time.split(':').map(Number);
     expect(watermarkText('张明', new Date(2026, 2, 9, h, m, 7))).toBe(`张明2026-03-09 ${shown}:07`);

@@ -4,9 +4,9 @@ import { dateFormat } from '../../providers/utils/date-format';
 export const EMPTY_RECORDING = 'data:audio/mpeg;base64,';
 export const HISTORY_PAGE_SIZE = 10;
 
-/** The watermark's text: the user's name and the time, hours on a 12-hour clock without a mark. */
+/** The watermark's text: the user's name and the time on the 24-hour clock, as the photo stamp has it. */
 export function watermarkText(oprname: string, now: Date): string {
-  return `${oprname}${dateFormat(now, 'yyyy-MM-dd hh:mm:ss')}`;
+  return `${oprname}${dateFormat(now, 'yyyy-MM-dd HH:mm:ss')}`;
 }
 
 /** Rows the watermark text is drawn on, 100 px apart. */

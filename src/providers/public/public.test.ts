@@ -208,7 +208,7 @@ describe('the workflow of the record shown', () => {
     if (result instanceof RequestFailure) throw result;
     expect(result.buttons).toBe(pub.getpkeyinfo('d', 'buttons'));
     // copying a record is open past its draft, editing it is not
-    expect(permitted(result.buttons)).toEqual(['btncopy', 'btnWDFJ', '2', '3', '9']);
+    expect(permitted(result.buttons)).toEqual(['btncopy', 'btnWDFJ', 'btnLCGZ', '2', '3', '9']);
     expect(result.timelist).toEqual(historyReply.data);
     expect(pub.getwfbtninfo(2)).toEqual({
       action: 'S',
@@ -241,6 +241,7 @@ describe('the workflow of the record shown', () => {
       'btnEDIT',
       'btncopy',
       'btnWDFJ',
+      'btnLCGZ',
       '2',
       '3',
       '9',

@@ -84,5 +84,17 @@ describe('the detail-table editor', () => {
     await settle();
     expect(config.showitems).toBe(true);
     expect(root.querySelector('.rows')?.classList.contains('open')).toBe(true);
+    expect(root.querySelector('.head')?.getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('opens a folded table when a row is added, so the new row can be filled in', async () => {
+    const config = table();
+    config.showitems = false;
+    const { cmp, root, settle } = await editor({ displaycong: config, congdata: [] });
+    expect(root.querySelector('.fold-mark')?.classList.contains('open')).toBe(false);
+    await cmp.add();
+    await settle();
+    expect(root.querySelector('.rows')?.classList.contains('open')).toBe(true);
+    expect(root.querySelector('.fold-mark')?.classList.contains('open')).toBe(true);
   });
 });

@@ -29,7 +29,15 @@ export interface DetailRows {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [AllinputComponent],
   template: `
-    <div class="head" role="button" tabindex="0" (click)="fold()" (keyup.enter)="fold()">
+    <div
+      class="head"
+      role="button"
+      tabindex="0"
+      [attr.aria-expanded]="displaycong.showitems === true"
+      (click)="fold()"
+      (keyup.enter)="fold()"
+    >
+      <span class="fold-mark" [class.open]="displaycong.showitems === true" aria-hidden="true"></span>
       <span class="desc">{{ displaycong.desc }}</span>
       <span class="badge">{{ dataset.length }}</span>
       @if (showadd === 'Y') {
@@ -111,6 +119,8 @@ export class EditcongComponent implements OnInit {
     const values = [...this.forms().map((f) => f.value), ...this.dataset];
     this.numbers.set(row, Math.max(largestRowNumber(values), ...this.numbers.values()) + 10);
     this.dataset.push(row);
+    // the new row is there to be filled in: a folded table would hide it
+    this.displaycong.showitems = true;
     this.cdr.markForCheck();
   }
 

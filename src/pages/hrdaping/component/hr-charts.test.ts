@@ -123,8 +123,9 @@ describe('the performance gauges', () => {
     expect(labels).toEqual(['危', '差', '中', '良', '优']);
   });
 
-  it('one chart per entry; an empty list or a null payload shows none', () => {
-    expect(gaugeOptions([{ value: 1 }, { value: 2 }, { value: 3 }])).toHaveLength(3);
+  it('one chart per entry, titled with its item; an empty list or a null payload shows none', () => {
+    const gauges = gaugeOptions([{ name: '工作业绩', value: 1 }, { name: '工作能力', value: 2 }, { value: 3 }]);
+    expect(gauges.map((g) => g['title'].text)).toEqual(['工作业绩', '工作能力', '']);
     expect(gaugeOptions([])).toEqual([]);
     expect(gaugeOptions(null)).toEqual([]);
   });

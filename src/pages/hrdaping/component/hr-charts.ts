@@ -409,14 +409,16 @@ export function gaugeValueText(needle: number): string {
   return `${Math.round(Number((needle * 100).toPrecision(12)))}%`;
 }
 
-/** One gauge per performance item. */
+/** One gauge per performance item, titled with the item's name so the three can be told apart. */
 export function gaugeOptions(payload: any): Option[] {
   if (payload === null || payload === undefined) return [];
-  return list<{ value?: unknown }>(payload).map((entry) => {
+  return list<{ value?: unknown; name?: unknown }>(payload).map((entry) => {
     const needle = num(entry.value) / 100;
     const half = { center: ['50%', '60%'], startAngle: 180, endAngle: 0, min: 0, max: 1 };
     const bands = GAUGE_BANDS.map(([end, colour]) => [end, colour]);
+    const name = typeof entry.name === 'string' ? entry.name : '';
     return {
+      title: { text: name, left: 'center', top: 4, textStyle: { color: '#fff', fontSize: 16, fontWeight: 'normal' } },
       tooltip: { trigger: 'item' },
       series: [
         {

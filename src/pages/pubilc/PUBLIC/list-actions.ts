@@ -1,22 +1,9 @@
 import type { DetailTableConfig, RecordRow } from '../../../providers/public/page-config';
 import { type RelationPair, relationPairs } from '../../../providers/public/relation';
+import { LIST_IMPORT_IDS, type ListActionId } from '../button-ids';
 
 /** The list buttons that open the import page, each with its own import. */
-export const IMPORT_IDS: readonly string[] = [
-  'btnInventory',
-  'btnAffairs',
-  'btnCar',
-  'btnEntertain',
-  'btnField',
-  'btnLoan',
-  'btnMeeting',
-  'btnStamp',
-  'btnDR',
-  'btnStorage',
-  'impApplication',
-  'importApply',
-  'zxysdr',
-];
+export const IMPORT_IDS: readonly string[] = LIST_IMPORT_IDS;
 
 /** The server actions on the ticked rows, each posted after the user confirmed them. */
 export type RowOperation =
@@ -37,7 +24,7 @@ export type ListAction =
   | { kind: 'rows'; operation: RowOperation }
   | { kind: 'rowPage'; page: RowPage };
 
-const ACTIONS: Record<string, ListAction> = {
+const ACTIONS: Record<ListActionId, ListAction> = {
   insetbutton_but: { kind: 'add' },
   bddj: { kind: 'add', prefill: { main: { U_YCSQ_BD: 'Y' } } },
   '2': { kind: 'workflow' },
@@ -60,7 +47,7 @@ const ACTIONS: Record<string, ListAction> = {
 export function listAction(id: unknown): ListAction | undefined {
   const text = id === undefined || id === null ? '' : String(id);
   if (IMPORT_IDS.includes(text)) return { kind: 'import' };
-  return Object.hasOwn(ACTIONS, text) ? ACTIONS[text] : undefined;
+  return Object.hasOwn(ACTIONS, text) ? ACTIONS[text as ListActionId] : undefined;
 }
 
 /** The keys of the ticked rows, in row order: each row's `<table>_KEY`. */

@@ -129,6 +129,30 @@ describe('saving', () => {
     expect(page.text()).toBe('修改');
   });
 
+  it('posts one save for a double tap, and none while the saved page is closing', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    const { page, postN } = setUp({});
+    postN.mockImplementationOnce(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    await page.init();
+    const first = page.do('queding_but');
+    const second = page.do('queding_but');
+    await Promise.resolve();
+    expect(postN).toHaveBeenCalledTimes(1);
+    answer(saved);
+    await Promise.all([first, second]);
+    await page.do('queding_but');
+    await page.do('queding_but2');
+    expect(postN).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a refused save be tried again', async () => {
+    const { page, postN } = setUp({ answers: () => ({ success: false, msg: '合同名称不能为空' }) });
+    await page.init();
+    await page.do('queding_but');
+    await page.do('queding_but');
+    expect(postN).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the page and calls nothing when the server refuses', async () => {
     const callback = vi.fn();
     const { page, ui, nav, main } = setUp({

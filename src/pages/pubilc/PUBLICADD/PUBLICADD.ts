@@ -34,6 +34,7 @@ import {
   saveEndpoint,
   submitParams,
 } from './add-rules';
+import type { AddPageButtonId } from '../button-ids';
 import { adjustmentRows, decomposeQuestion, decompositionRows } from './budget-rows';
 
 /** Values written into an address are encoded, so a value cannot add parameters of its own. */
@@ -107,6 +108,8 @@ export class PUBLICADDPage implements OnInit {
   needback = false;
   private dbtype: unknown;
   private calledBack = false;
+  private saving: Promise<void> | undefined;
+  private closing = false;
 
   protected readonly String = String;
   private main = viewChild(AllinputComponent);
@@ -155,22 +158,30 @@ export class PUBLICADDPage implements OnInit {
     this.isdropdown.update((open) => !open);
   }
 
+  /** What each operation id does; an id outside the table does nothing further. */
+  private readonly operations: Record<AddPageButtonId, () => Promise<void>> = {
+    queding_but: () => this.saveOnce(false),
+    queding_but2: () => this.saveOnce(true),
+    btnbgcy: () => this.btnbgcy(),
+    zdfj: () => this.zdfj(),
+    btnSC: () => this.btnSC(),
+  };
+
   do(id: unknown): Promise<void> {
     this.isdropdown.set(false);
-    switch (id) {
-      case 'queding_but':
-        return this.save(false);
-      case 'queding_but2':
-        return this.save(true);
-      case 'btnbgcy':
-        return this.btnbgcy();
-      case 'zdfj':
-        return this.zdfj();
-      case 'btnSC':
-        return this.btnSC();
-      default:
-        return Promise.resolve();
-    }
+    const key = String(id);
+    return Object.hasOwn(this.operations, key) ? this.operations[key as AddPageButtonId]() : Promise.resolve();
+  }
+
+  /**
+   * A save while none is under way: taps that come before the reply (a double tap, a second tap
+   * on a slow line) join the save in flight instead of posting the record a second time, and
+   * once a plain save has succeeded the page is closing, so a tap then posts nothing either.
+   */
+  private saveOnce(needworkflow: boolean): Promise<void> {
+    if (this.closing) return Promise.resolve();
+    this.saving ??= this.save(needworkflow).finally(() => (this.saving = undefined));
+    return this.saving;
   }
 
   private mainRecord(): Row {
@@ -207,6 +218,7 @@ export class PUBLICADDPage implements OnInit {
       this.text.set('修改');
     }
     if (!needworkflow) {
+      this.closing = true;
       this.ui.showtoast('success', '保存成功');
       setTimeout(() => {
         void this.nav.remove(this.host.nativeElement).then(() => this.callback?.());

@@ -1,3 +1,5 @@
+import { ADD_PAGE_HIDDEN_IDS } from '../button-ids';
+
 /** A record keyed by field id. */
 export type Row = Record<string, unknown>;
 
@@ -90,7 +92,7 @@ export function getBXDFP(list: SaveDetail[]): { fpkeys: string[]; jkkeys: string
 }
 
 /** Buttons that the add/edit page never lists: they open this page. */
-const HIDDEN_BUTTONS = ['insetbutton_but', 'btncopy'];
+const HIDDEN_BUTTONS: readonly string[] = ADD_PAGE_HIDDEN_IDS;
 
 export function menuEntries<B extends { id?: unknown }>(buttons: B[]): B[] {
   return buttons.filter((b) => !HIDDEN_BUTTONS.includes(String(b.id)));

@@ -226,6 +226,8 @@ describe('the buttons of a record', () => {
 
   it('opens the add page for a new record, a copy and an edit of the record shown', async () => {
     const { page, nav, publics } = setUp({ answers: () => ({ success: true }) });
+    const opener = vi.fn();
+    page.callback = opener;
     await page.getdetail();
     page.fun('btnEDIT', true, '编辑');
     page.fun('btncopy', true, '复制');
@@ -236,12 +238,16 @@ describe('the buttons of a record', () => {
       ['PUBLICADDPage', true, 'copy'],
       ['PUBLICADDPage', false, undefined],
     ]);
-    // an edit reloads the record when it calls back, a copy does not
+    // an edit reloads the record and the list under it when it calls back, a copy does neither
     publics.getdetailinfo.mockClear();
     (opened[1][1]['callback'] as () => void)();
     expect(publics.getdetailinfo).not.toHaveBeenCalled();
+    expect(opener).not.toHaveBeenCalled();
     (opened[0][1]['callback'] as () => void)();
     await vi.waitFor(() => expect(publics.getdetailinfo).toHaveBeenCalledTimes(1));
+    expect(opener).toHaveBeenCalledTimes(1);
+    (opened[2][1]['callback'] as () => void)();
+    expect(opener).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -26,6 +26,7 @@ import { middlebuttonsComponent } from '../../usersetting/sanhuiyike/components/
 import { PublicConglistComponent } from '../components/public-conglist/public-conglist';
 import { PublicListitemComponent } from '../components/public-listitem/public-listitem';
 import { PdfviewerPage } from '../../pdfviewer/pdfviewer';
+import type { DetailMenuId, DetailTileId } from '../button-ids';
 import {
   AssetLabel,
   FieldSignType,
@@ -259,6 +260,12 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
 
   private reload = () => void this.getdetail();
 
+  /** A record was saved from here: this page shows it anew and the list under it reloads too. */
+  private saved = () => {
+    this.reload();
+    this.callback?.();
+  };
+
   /**
    * An entry of the action menu: a refused one only closes the menu. The workflow buttons go by
    * their numbers; an id that is neither one of the page's own nor a workflow button does nothing.
@@ -266,44 +273,30 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
   fun(id: unknown, qx: unknown, name: unknown): void {
     this.isdropdown.set(false);
     if (qx !== true) return;
-    switch (id) {
-      case 'importInvoice':
-        void this.nav.push('CustomimportPage', {
-          title: name,
-          fun: this.funid,
-          id: 'importInvoice',
-          key: this.key,
-          callback: this.reload,
-        });
-        return;
-      case 'btnDY':
-        void this.printLabel();
-        return;
-      case 'addPho':
-        void this.addPhoto();
-        return;
-      case 'miandansave':
-        void this.viewer()?.save('Q');
-        return;
-      case 'miandansubmit':
-        void this.saveAndSubmit();
-        return;
-      case 'insetbutton_but':
-        void this.nav.push('PUBLICADDPage', { callback: this.reload });
-        return;
-      case 'btncopy':
-        void this.nav.push('PUBLICADDPage', { data: this.list(), type: 'copy', callback: () => {} });
-        return;
-      case 'btnEDIT':
-        void this.nav.push('PUBLICADDPage', { data: this.list(), callback: this.reload });
-        return;
-      case 'deletethistable':
-        void this.deleteThis();
-        return;
-      default:
-        if (actionLetter(id)) void this.workflowAction(id);
-    }
+    const key = String(id);
+    if (Object.hasOwn(this.menuActions, key)) this.menuActions[key as DetailMenuId](name);
+    else if (actionLetter(id)) void this.workflowAction(id);
   }
+
+  /** What each entry of the action menu does, by id (the workflow numbers aside). */
+  private readonly menuActions: Record<DetailMenuId, (name: unknown) => void> = {
+    importInvoice: (name) =>
+      void this.nav.push('CustomimportPage', {
+        title: name,
+        fun: this.funid,
+        id: 'importInvoice',
+        key: this.key,
+        callback: this.reload,
+      }),
+    btnDY: () => void this.printLabel(),
+    addPho: () => void this.addPhoto(),
+    miandansave: () => void this.viewer()?.save('Q'),
+    miandansubmit: () => void this.saveAndSubmit(),
+    insetbutton_but: () => void this.nav.push('PUBLICADDPage', { callback: this.saved }),
+    btncopy: () => void this.nav.push('PUBLICADDPage', { data: this.list(), type: 'copy', callback: () => {} }),
+    btnEDIT: () => void this.nav.push('PUBLICADDPage', { data: this.list(), callback: this.saved }),
+    deletethistable: () => void this.deleteThis(),
+  };
 
   /** A workflow button: only once every required document of the record has a file. */
   async workflowAction(id: unknown): Promise<void> {
@@ -405,39 +398,32 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
 
   /** A tile of the button grid; an id the page does not know does nothing. */
   goto(id: unknown): void {
-    switch (id) {
-      case 'btnLCGZ':
-        if (this.workflowlist === false) this.ui.showtoast('warning', '初始化中,请稍后');
-        else void this.nav.push('ProcessPage', { workflowlist: this.workflowlist });
-        return;
-      case 'btnWDFJ':
-        void this.nav.push('WorkspaceziliaoPage', {
-          bh: this.key,
-          workspace: true,
-          xmid: this.main()[`${this.tbname}_XMID`],
-          params: { keys: this.keys, tbname: this.tbname },
-          callback: () => {
-            void this.getfilenumber().then(() => this.callback?.());
-          },
-        });
-        return;
-      case 'WQIN':
-        void this.fieldSign('in');
-        return;
-      case 'WQOUT':
-        void this.fieldSign('out');
-        return;
-      case 'WQINL':
-        void this.ui.showpopover('LocationPage', {}, fieldWorkPoint(this.main(), 'in'));
-        return;
-      case 'WQOUTL':
-        void this.ui.showpopover('LocationPage', {}, fieldWorkPoint(this.main(), 'out'));
-        return;
-      case 'QDGY':
-        void this.startSeal();
-        return;
-    }
+    const key = String(id);
+    if (Object.hasOwn(this.tileActions, key)) this.tileActions[key as DetailTileId]();
   }
+
+  /** What each tile of the grid does, by id. */
+  private readonly tileActions: Record<DetailTileId, () => void> = {
+    btnLCGZ: () => {
+      if (this.workflowlist === false) this.ui.showtoast('warning', '初始化中,请稍后');
+      else void this.nav.push('ProcessPage', { workflowlist: this.workflowlist });
+    },
+    btnWDFJ: () =>
+      void this.nav.push('WorkspaceziliaoPage', {
+        bh: this.key,
+        workspace: true,
+        xmid: this.main()[`${this.tbname}_XMID`],
+        params: { keys: this.keys, tbname: this.tbname },
+        callback: () => {
+          void this.getfilenumber().then(() => this.callback?.());
+        },
+      }),
+    WQIN: () => void this.fieldSign('in'),
+    WQOUT: () => void this.fieldSign('out'),
+    WQINL: () => void this.ui.showpopover('LocationPage', {}, fieldWorkPoint(this.main(), 'in')),
+    WQOUTL: () => void this.ui.showpopover('LocationPage', {}, fieldWorkPoint(this.main(), 'out')),
+    QDGY: () => void this.startSeal(),
+  };
 
   /** The asset photo of the card: the slider over the asset's photos, which may change them. */
   gotoimg(record: Record<string, unknown>): void {

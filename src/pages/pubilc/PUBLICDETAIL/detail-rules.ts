@@ -3,8 +3,10 @@ import type { RecordRow } from '../../../providers/public/page-config';
 import { type RelationPair, relationPairs } from '../../../providers/public/relation';
 import { idList } from '../PUBLIC/list-rules';
 
+import { TILE_LOCATION } from '../button-ids';
+
 /** A button shown as a tile of the grid under the record rather than in the action menu. */
-export const TILE_LOCATION = 'H';
+export { TILE_LOCATION };
 
 /**
  * The action menu: the buttons that are not tiles, in their order. A record that may not be

@@ -88,7 +88,7 @@ describe('the people chooser', () => {
       active: 2,
     });
     expect(p.root.querySelector('select-tab')).toBeNull();
-    expect(p.shownNames()).toEqual(['晨曦集团', '晨曦科技有限公司', '晨曦物流有限公司']);
+    expect(p.shownNames()).toEqual(['晨曦集团', '晨曦科技有限公司', '晨曦物流有限公司', '晨曦科技西南分公司']);
   });
 
   it('saving returns the ticked people in tree order with the shown tab, then closes', async () => {
@@ -158,13 +158,11 @@ describe('the chooser search', () => {
     const data = await flaggedTree('users');
     const p = await open({ data });
     await p.search('zh');
-    expect(p.shownNames()).toEqual(['晨曦集团', '晨曦科技有限公司', '晨曦物流有限公司']);
+    expect(p.shownNames()).toEqual(['晨曦集团', '晨曦科技有限公司', '晨曦物流有限公司', '晨曦科技西南分公司']);
     expect(p.navigator()).toBeNull();
     await p.search('');
-    expect(p.navigator()).toBe('1/3');
-    await p.click('.hits .down');
-    await p.click('.hits .down');
-    await p.click('.hits .down');
-    expect(p.navigator()).toBe('1/3');
+    expect(p.navigator()).toBe('1/4');
+    for (let i = 0; i < 4; i++) await p.click('.hits .down');
+    expect(p.navigator()).toBe('1/4');
   });
 });

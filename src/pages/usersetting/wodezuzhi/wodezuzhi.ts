@@ -15,7 +15,7 @@ import { BackButton } from '../../../components/back-button/back-button';
 import { HttpProvider } from '../../../providers/http/http';
 import { WodezuzhijiagouComponent } from './component/wodezuzhijiagou/wodezuzhijiagou';
 import type { DepartmentNode } from './component/wodezuzhijiagou/department-rules';
-import { organisationsOf, reloadUser, signedInKey } from './organisation-calls';
+import { organisationReply, reloadUser, signedInKey } from './organisation-calls';
 
 const enc = encodeURIComponent;
 
@@ -90,11 +90,19 @@ export type OrganisationMode = 1 | 2 | 3;
         <div class="other"><ion-button size="small" fill="clear" (click)="switch(1)">没有组织？去新增</ion-button></div>
       }
       <wodezuzhijiagou [data]="orglist()" [type]="1" (refresh)="refresh()"></wodezuzhijiagou>
+      @if (answered() && mode() === 3 && orglist().length === 0) {
+        <p class="empty">您还没有加入任何组织，点击右上角“新建/加入”创建或加入组织</p>
+      }
     </ion-content>
   `,
   styles: `
     .main {
       margin: 12px 16px 4px;
+    }
+    .empty {
+      margin: 40px 24px;
+      color: #999;
+      text-align: center;
     }
     .other {
       text-align: right;
@@ -113,6 +121,8 @@ export class WodezuzhiPage implements OnInit {
   readonly params2 = { auid: '' };
   ukey = '';
   readonly orglist = signal<DepartmentNode[]>([]);
+  /** Whether the server has answered the tree once: until then an empty tree says nothing yet. */
+  readonly answered = signal(false);
 
   ngOnInit(): void {
     const given = Number(this.type);
@@ -127,7 +137,8 @@ export class WodezuzhiPage implements OnInit {
   }
 
   async getoranization(): Promise<void> {
-    const tree = await organisationsOf(this.http, this.ukey);
+    const { answered, tree } = await organisationReply(this.http, this.ukey);
+    if (answered) this.answered.set(true);
     // an empty reply keeps the tree that is shown
     if (tree) this.orglist.set(tree);
   }

@@ -40,7 +40,7 @@ describe('the project statistic', () => {
     const option = statisticsOption({ legend: ['x'], yAxis: ['x'], data: [{ name: 'x', value: 1 }] }, type);
     expect(option['series'][0].type).toBe(kind);
     if (kind === 'bar') expect(option['yAxis']).toMatchObject({ type: 'category', data: ['x'] });
-    else expect(option['legend']).toMatchObject({ orient: 'vertical', data: ['x'] });
+    else expect(option['legend']).toMatchObject({ orient: 'horizontal', top: 0, data: ['x'] });
   });
 });
 

@@ -95,18 +95,13 @@ export function statisticsOption(payload: any, type: string): Option {
   }
   return {
     tooltip: { trigger: 'item', formatter: PIE_TOOLTIP, textStyle: { fontSize: 12, color: '#000000' } },
-    legend: {
-      orient: 'vertical',
-      left: 'left',
-      data: list<string>(payload?.legend),
-      textStyle: { fontSize: 12, color: WHITE },
-    },
+    legend: topLegend(list<string>(payload?.legend)),
     series: [
       {
         name: '',
         type: 'pie',
-        radius: '55%',
-        center: ['50%', '60%'],
+        radius: '50%',
+        center: ['50%', '58%'],
         data: list(payload?.data),
         label: { fontSize: 14, color: WHITE },
         emphasis: { itemStyle: SHADOW },
@@ -139,23 +134,23 @@ export function comparisonOption(payload: any): Option {
   };
 }
 
+/** A pie's legend along the top, clear of the labels the pie puts out at both sides on a phone. */
+function topLegend(data: unknown[]) {
+  return { orient: 'horizontal', top: 0, left: 'center', data, textStyle: { fontSize: 12, color: WHITE } };
+}
+
 /** The results of a year (or of all years) as a pie. */
 export function resultsOption(payload: any): Option {
   const entries = list<RingEntry>(payload);
   return {
     tooltip: { trigger: 'item', formatter: PIE_TOOLTIP, ...DARK_TOOLTIP },
-    legend: {
-      orient: 'vertical',
-      left: 'left',
-      data: entries.map((e) => e.name),
-      textStyle: { fontSize: 12, color: WHITE },
-    },
+    legend: topLegend(entries.map((e) => e.name)),
     series: [
       {
         name: '',
         type: 'pie',
-        radius: '55%',
-        center: ['50%', '50%'],
+        radius: '50%',
+        center: ['50%', '58%'],
         data: entries,
         label: { fontSize: 12, color: WHITE },
         emphasis: { itemStyle: SHADOW },

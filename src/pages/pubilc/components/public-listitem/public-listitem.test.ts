@@ -101,6 +101,10 @@ describe('the record card', () => {
     expect(band.querySelector('.step')!.textContent).toBe('当前步骤：部门审批');
     expect(band.querySelector('.begin')!.textContent).toBe('2026-01-05 09:30');
     expect(band.style.background).toContain('linear-gradient');
+    expect(band.style.background).toContain('rgb(42, 106, 209) 85%');
+    // a record without a colour of its own takes the theme's: white text never stands on white
+    const uncoloured = await card({ display: fields(1), items: { wfname: '部门审批' } });
+    expect(uncoloured.root.querySelector<HTMLElement>('.band')!.style.background).toContain('var(--ion-color-primary');
     const plain = await card({ display: fields(1), items: { wfname: '' } });
     expect(plain.root.querySelector('.band')).toBeNull();
   });

@@ -47,6 +47,11 @@ export class PublicListitemComponent implements OnInit {
       ? `${address}?${this.time()}`
       : '';
   });
+  /** The band's colour: the record's own, else the theme's, so the white text stays readable. */
+  protected readonly bandColor = computed(() => {
+    const color = this.items()['color'];
+    return typeof color === 'string' && color.trim() !== '' ? color : 'var(--ion-color-primary, #3880ff)';
+  });
   protected readonly wfname = computed(() => {
     const name = this.items()['wfname'];
     return name === undefined || name === null ? '' : String(name);
