@@ -41,6 +41,7 @@ import { listActionRoutes } from './list-actions.js';
 import { meetingsFromRecordsRoutes } from './meetings-from-records.js';
 import { detailActionRoutes } from './detail-actions.js';
 import { evaluationRoutes } from './evaluation.js';
+import { meetingKitRoutes } from './meeting-kit.js';
 import { meetingRoutes } from './meetings.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
@@ -87,6 +88,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   detailActionRoutes,
   evaluationRoutes,
   meetingRoutes,
+  meetingKitRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
