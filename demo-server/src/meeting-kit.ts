@@ -191,3 +191,28 @@ export function meetingKitOf(state: DemoState): MeetingKit {
   if (!kit) kits.set(state, (kit = new MeetingKit(state)));
   return kit;
 }
+
+/** The meeting module's table: one record per meeting, under the meeting's key. */
+export const MODULE_TABLE = 'OA_MEETING';
+
+/** Adds a meeting started from the meeting list to the meeting module's records. */
+export function addModuleRecord(state: DemoState, meeting: StoredMeeting): void {
+  const d = meeting.meetingData;
+  const withSeconds = (t: string) => (t.length === 16 ? `${t}:00` : t);
+  state.engine.store(MODULE_TABLE).rows.unshift({
+    HY_ID: d.mkey,
+    HY_MC: d.title,
+    HY_LX: d.type,
+    HY_FQR: d.sqrbh,
+    HY_KSSJ: withSeconds(d.btime),
+    HY_JSSJ: withSeconds(d.etime),
+    HY_DD: d.addrname,
+    [`${MODULE_TABLE}_KEY`]: d.mkey,
+  });
+}
+
+/** Takes a deleted meeting out of the meeting module's records. */
+export function removeModuleRecord(state: DemoState, mkey: string): void {
+  const store = state.engine.store(MODULE_TABLE);
+  store.rows = store.rows.filter((r) => r.HY_ID !== mkey);
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { meetingStoreOf } from '../src/meetings.js';
 import { demoPerTest } from './json-calls.js';
 
-const { session, get, post } = demoPerTest();
+const { session, get, post, postForm } = demoPerTest();
 const asLiwei = () => (session.token = session.demo.state.issueAccess('U0002'));
 const asZhang = () => (session.token = session.demo.state.issueAccess('U0001'));
 
@@ -132,5 +132,66 @@ describe('rectification measures and preparation items', () => {
     ).data;
     expect(reviewed).toMatchObject({ desc: '已整理', clyj: '很好', done: true, shr: [{ name: '张明' }] });
     expect((await post(`/app/meeting/prepare/A/${BH}.do`, reviewed)).msg).toBe('该准备事项已审核');
+  });
+});
+
+describe('the meeting module', () => {
+  it('makes the organiser a chat room of the meeting’s own people, once', async () => {
+    const store = meetingStoreOf(session.demo.state);
+    store.meeting(BH)!.meetingData.groupId = '';
+    asLiwei();
+    expect((await postForm('/app/addChat.do', { key: BH, fun: 'OA0403', members: 'U0002', name: 'x' })).msg).toBe(
+      '只有会议发起人可以创建聊天组',
+    );
+    asZhang();
+    const made = await postForm('/app/addChat.do', {
+      key: BH,
+      fun: 'OA0403',
+      members: 'U0009,U0002,U9999',
+      name: '会议群',
+    });
+    expect(made).toMatchObject({ success: true, data: 'GHYSHYK0001' });
+    // somebody the meeting does not name is left out
+    expect(session.demo.state.chat.groups.find((g) => g.id === made.data)).toEqual({
+      id: 'GHYSHYK0001',
+      name: '会议群',
+      members: ['U0001', 'U0009', 'U0002'],
+    });
+    expect(store.meeting(BH)!.meetingData.groupId).toBe('GHYSHYK0001');
+    expect((await postForm('/app/addChat.do', { key: BH, fun: 'OA0403', members: '', name: '' })).success).toBe(false);
+  });
+
+  it('pushes the notice into the message list of each of the meeting’s people', async () => {
+    const before = session.demo.state.notices.length;
+    expect((await get(`/app/pushMessageHY.do?hykey=${BH}`)).msg).toBe('通知成功');
+    const pushed = session.demo.state.notices.slice(0, session.demo.state.notices.length - before);
+    expect(pushed.map((n) => n.ukey).sort()).toEqual(['U0001', 'U0002', 'U0005', 'U0008', 'U0009']);
+    expect(pushed[0]).toMatchObject({ title: '会议通知：2027年第一季度支部委员会', args: { data: { bh: BH } } });
+  });
+
+  it('keeps a record of the module for each meeting started from the list', async () => {
+    const module = () => session.demo.state.engine.store('OA_MEETING').rows.map((r) => r.HY_ID);
+    expect(module()).toEqual(['SHYK0001', 'SHYK0002']);
+    const store = meetingStoreOf(session.demo.state);
+    const added = await post('/app/meeting/meetings/add.do', {
+      meetingData: {
+        auid: 'A0001',
+        title: '三月组织生活会',
+        type: 'DXZH',
+        addr: '',
+        btime: '2027-03-01 09:00',
+        etime: '2027-03-01 10:00',
+        content: '学习',
+        zcrbh: 'lijing',
+        jlrbh: 'zhouqiang',
+        lxrbh: 'lijing',
+      },
+      meetingUsers: [{ id: 'liwei', name: '李伟', key: 'U0002' }],
+    });
+    expect(added.success).toBe(true);
+    expect(module()).toEqual([added.data.mkey, 'SHYK0001', 'SHYK0002']);
+    await post('/app/meeting/meetings/del.do', { meetingData: { mkey: added.data.mkey } });
+    expect(module()).toEqual(['SHYK0001', 'SHYK0002']);
+    expect(store.meeting(added.data.mkey)).toBeUndefined();
   });
 });

@@ -199,5 +199,7 @@ export const PAGES: Record<string, PageLoader> = {
     import('../pages/usersetting/sanhuiyike/sanhuiyikehuiyiziliao/sanhuiyikehuiyiziliao').then(
       (m) => m.SanhuiyikehuiyiziliaoPage,
     ),
+  OA0403DETAILPage: () =>
+    import('../pages/pubilc/custom/OA0403/OA0403DETAIL/OA0403DETAIL').then((m) => m.OA0403DETAILPage),
   QrcodePage: () => import('../pages/qrcode/qrcode').then((m) => m.QrcodePage),
 };

@@ -3,6 +3,7 @@ import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { kitStamp, meetingKitOf, peopleOf } from '../meeting-kit.js';
+import type { NoticeRow } from '../state.js';
 import { type MeetingRole, type StoredMeeting, meetingStoreOf } from '../meetings.js';
 import type { DemoUser } from '../state.js';
 
@@ -239,5 +240,56 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
       return fail('提交类型错误');
     }
     return ok(structuredClone(item), '提交成功');
+  });
+
+  // --- the meeting module's chat room and notice ---
+
+  /** The user keys of a meeting's people and its organiser. */
+  const membersOf = (meeting: StoredMeeting): string[] => {
+    const organiser = state.users.find((u) => u.uid === meeting.meetingData.sqrbh)?.ukey;
+    const keys = peopleOf(meeting).map((p) => p.key);
+    return [...new Set([...(organiser ? [organiser] : []), ...keys])].filter((k) => k !== '');
+  };
+
+  app.post('/app/addChat.do', async (req, reply) => {
+    const body = bodyOf(req);
+    const a = asked(req, reply, text(body.key));
+    if (!a) return reply;
+    if (text(body.fun) !== 'OA0403') return fail('功能不存在或未开通');
+    if (a.role !== 'A') return fail('只有会议发起人可以创建聊天组');
+    if (a.meeting.meetingData.groupId) return fail('当前会议已有聊天组');
+    // only the meeting's own people join, whatever else the list names
+    const allowed = membersOf(a.meeting);
+    const named = text(body.members)
+      .split(',')
+      .filter((k) => allowed.includes(k));
+    const members = [...new Set([a.user.ukey, ...named])];
+    const id = `GHY${a.meeting.meetingData.mkey}`;
+    state.chat.groups.push({ id, name: text(body.name) || a.meeting.meetingData.title, members });
+    a.meeting.meetingData.groupId = id;
+    return ok(id, '创建成功');
+  });
+
+  let pushed = 1;
+  app.get<{ Querystring: { hykey?: string } }>('/app/pushMessageHY.do', async (req, reply) => {
+    const a = asked(req, reply, text(req.query.hykey));
+    if (!a) return reply;
+    const d = a.meeting.meetingData;
+    for (const ukey of membersOf(a.meeting)) {
+      const n = pushed++;
+      const row: NoticeRow = {
+        ukey,
+        skey: `HY${d.mkey}-${n}`,
+        xh: `8${String(n).padStart(4, '0')}`,
+        title: `会议通知：${d.title}`,
+        time: kitStamp().replace(/-/g, '/'),
+        isread: 'N',
+        args: { page: 'SanhuiyikedetailPage', data: { bh: d.mkey } },
+        content: `${d.title}，时间：${d.btime} 至 ${d.etime}，地点：${d.addrname}`,
+        NOTICE_HZ: '',
+      };
+      state.notices.unshift(row);
+    }
+    return ok(null, '通知成功');
   });
 }

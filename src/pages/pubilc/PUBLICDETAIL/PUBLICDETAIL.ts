@@ -27,6 +27,7 @@ import {
   labelQuery,
   maySignSheet,
   menuButtons,
+  recordFormOpening,
   sheetReady,
   tileButtons,
 } from './detail-rules';
@@ -278,14 +279,12 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
         void this.saveAndSubmit();
         return;
       case 'insetbutton_but':
-        void this.nav.push('PUBLICADDPage', { callback: this.reload });
-        return;
       case 'btncopy':
-        void this.nav.push('PUBLICADDPage', { data: this.list(), type: 'copy', callback: () => {} });
+      case 'btnEDIT': {
+        const opening = recordFormOpening(id, this.list(), this.reload);
+        if (opening) void this.nav.push(opening.page, opening.params);
         return;
-      case 'btnEDIT':
-        void this.nav.push('PUBLICADDPage', { data: this.list(), callback: this.reload });
-        return;
+      }
       case 'deletethistable':
         void this.deleteThis();
         return;
