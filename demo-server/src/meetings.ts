@@ -65,6 +65,8 @@ export interface MeetingSignIn {
 
 interface Seed {
   functions: string[];
+  /** The function whose record documents each materials kind lists. */
+  materials: Record<string, string>;
   buttons: MeetingButton[];
   states: Record<string, string>;
   types: Record<string, MeetingType[]>;
@@ -122,6 +124,7 @@ export class MeetingsStore {
   /** The functions whose detail pages show the meeting buttons. */
   readonly functions = this.data.functions;
   readonly buttons = this.data.buttons;
+  readonly materials = this.data.materials;
   readonly meetings = this.data.meetings;
   signIns: MeetingSignIn[] = [];
 

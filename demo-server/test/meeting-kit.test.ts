@@ -195,3 +195,27 @@ describe('the meeting module', () => {
     expect(store.meeting(added.data.mkey)).toBeUndefined();
   });
 });
+
+describe('materials', () => {
+  it('lists a record’s documents under the categories of its function', async () => {
+    const reply = await get(`/app/tools/dcuments/HY/${BH}.do`);
+    expect(reply.data).toEqual([
+      {
+        zdms: '会议资料',
+        file: [{ ID: expect.any(String), NAME: '第一季度工作计划草案.docx', YLURL: expect.stringMatching(/^file\//) }],
+      },
+    ]);
+    const file = await fetch(`${session.demo.apiUrl}/${reply.data[0].file[0].YLURL}`, {
+      headers: { token: session.token },
+    });
+    expect(file.status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown kind', '/app/tools/dcuments/XX/SHYK0001.do', '资料类型不存在'],
+    ['a missing record', '/app/tools/dcuments/srvpro/NOPE.do', '记录不存在'],
+    ['a meeting the user does not see', '/app/tools/dcuments/HY/NOPE.do', '会议不存在或已删除'],
+  ])('refuses %s', async (_case, path, msg) => {
+    expect(await get(path)).toMatchObject({ success: false, msg });
+  });
+});

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
+import { documentsOf } from '../documents/document-store.js';
 import { kitStamp, meetingKitOf, peopleOf } from '../meeting-kit.js';
 import type { NoticeRow } from '../state.js';
 import { type MeetingRole, type StoredMeeting, meetingStoreOf } from '../meetings.js';
@@ -291,5 +292,30 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
       state.notices.unshift(row);
     }
     return ok(null, '通知成功');
+  });
+
+  // --- materials: a record's documents by category ---
+
+  app.get<{ Params: { type: string; bh: string } }>('/app/tools/dcuments/:type/:bh.do', async (req, reply) => {
+    const { type, bh } = req.params;
+    const fun = Object.hasOwn(store().materials, type) ? store().materials[type] : undefined;
+    const def = fun ? state.engine.fun(fun) : undefined;
+    if (type === 'HY') {
+      // a meeting's documents are for those who see the meeting
+      if (!asked(req, reply, bh)) return reply;
+    } else if (!requireUser(req, reply)) {
+      return reply;
+    }
+    if (!def) return fail('资料类型不存在');
+    if (!state.engine.store(def.table).rows.some((r) => String(r[def.pkeys[0]]) === bh)) return fail('记录不存在');
+    const docs = documentsOf(state).ofRecord(def.table, bh);
+    return ok(
+      (def.wdfjs ?? []).map((c) => ({
+        zdms: c.name,
+        file: docs
+          .filter((d) => d.tbfield === c.id)
+          .map((d) => ({ ID: d.id, NAME: d.originalName, YLURL: `file/${d.stored}` })),
+      })),
+    );
   });
 }
