@@ -61,7 +61,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('the meeting module page', () => {
   it('asks for nothing without a key', async () => {
-    const { page, publics, get } = setUp([]);
+    const { publics, get } = setUp([]);
     await settle();
     expect(get).not.toHaveBeenCalled();
     expect(publics.getsetting).not.toHaveBeenCalled();
