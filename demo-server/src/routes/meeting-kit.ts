@@ -116,9 +116,7 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
     const nameOf = (uid: string) => people.find((p) => p.id === uid)?.name ?? kit().person(uid).name;
     return ok({
       sign: signIns.map((s) => ({ uname: nameOf(s.uid), time: kitStamp(new Date(s.time)), signaddr: s.dz })),
-      nosigin: people
-        .filter((p) => !signIns.some((s) => s.uid === p.id))
-        .map((p) => ({ uname: p.name, signaddr: a.meeting.leaves.includes(p.id) ? '已请假' : '' })),
+      nosigin: people.filter((p) => !signIns.some((s) => s.uid === p.id)).map((p) => ({ uname: p.name, signaddr: '' })),
     });
   });
 
