@@ -16,6 +16,9 @@ export interface PreparationItem {
   time: string;
   desc: string;
   done: boolean;
+  /** The organiser's opinion, and who reviewed the item; an item once reviewed is closed. */
+  clyj?: string;
+  shr?: { id: string; name: string }[];
 }
 
 /** The meeting's own fields, all texts. */
@@ -62,6 +65,8 @@ export interface MeetingSignIn {
 
 interface Seed {
   functions: string[];
+  /** The function whose record documents each materials kind lists. */
+  materials: Record<string, string>;
   buttons: MeetingButton[];
   states: Record<string, string>;
   types: Record<string, MeetingType[]>;
@@ -119,6 +124,7 @@ export class MeetingsStore {
   /** The functions whose detail pages show the meeting buttons. */
   readonly functions = this.data.functions;
   readonly buttons = this.data.buttons;
+  readonly materials = this.data.materials;
   readonly meetings = this.data.meetings;
   signIns: MeetingSignIn[] = [];
 
@@ -209,16 +215,24 @@ export class MeetingsStore {
     into.meetingData = data;
     into.meetingUsers = attendees;
     into.liexiUsers = people(posted.liexiUsers);
+    const earlier = into.meetingPre;
     into.meetingPre = items
       .filter((i) => !!i && typeof i === 'object')
-      .map((item, n) => ({
-        bh: text(item.bh) || `${data.mkey}-${n + 1}`,
-        zbsx: text(item.zbsx),
-        zrr: people(item.zrr).slice(0, 1),
-        time: text(item.time),
-        desc: text(item.desc),
-        done: item.done === true,
-      }));
+      .map((item, n) => {
+        const bh = text(item.bh) || `${data.mkey}-${n + 1}`;
+        // the report and the review are kept by the server, not by the form
+        const kept = earlier.find((e) => e.bh === bh);
+        return {
+          bh,
+          zbsx: text(item.zbsx),
+          zrr: people(item.zrr).slice(0, 1),
+          time: kept?.time ?? text(item.time),
+          desc: kept?.desc ?? text(item.desc),
+          done: kept?.done ?? item.done === true,
+          clyj: kept?.clyj ?? '',
+          shr: kept?.shr ?? [],
+        };
+      });
     return undefined;
   }
 

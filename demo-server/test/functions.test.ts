@@ -160,6 +160,7 @@ describe('the configurations and the workflow', () => {
       ['QJGL01', 0],
       ['CLGL01', 3],
       ['XMJF05', 0],
+      ['OA0403', 0],
       ['OA0503', 0],
       ['COWA0501', 0],
       ['XMJF1601', 0],

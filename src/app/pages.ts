@@ -150,6 +150,44 @@ export const PAGES: PageTable = {
     import('../pages/usersetting/sanhuiyike/sanhuiyigepopover/sanhuiyigepopover').then((m) => m.SanhuiyigepopoverPage),
   SanhuiyikedetailPage: () =>
     import('../pages/usersetting/sanhuiyike/sanhuiyikedetail/sanhuiyikedetail').then((m) => m.SanhuiyikedetailPage),
+  SanhuiyikeqingjialiebiaoPage: () =>
+    import('../pages/usersetting/sanhuiyike/sanhuiyikeqingjialiebiao/sanhuiyikeqingjialiebiao').then(
+      (m) => m.SanhuiyikeqingjialiebiaoPage,
+    ),
+  SanhuiyikeqingjiashengqingPage: () =>
+    import('../pages/usersetting/sanhuiyike/sanhuiyikeqingjiashengqing/sanhuiyikeqingjiashengqing').then(
+      (m) => m.SanhuiyikeqingjiashengqingPage,
+    ),
+  SanhuiyikeqiandaolistPage: () =>
+    import('../pages/usersetting/sanhuiyike/sanhuiyikeqiandaolist/sanhuiyikeqiandaolist').then(
+      (m) => m.SanhuiyikeqiandaolistPage,
+    ),
+  SanhuiyikehuiyizongjiePage: () =>
+    import('../pages/usersetting/sanhuiyike/sanhuiyikehuiyizongjie/sanhuiyikehuiyizongjie').then(
+      (m) => m.SanhuiyikehuiyizongjiePage,
+    ),
+  SanhuiyikehuiyijiluliebiaoPage: () =>
+    import('../pages/usersetting/sanhuiyike/sanhuiyikehuiyijiluliebiao/sanhuiyikehuiyijiluliebiao').then(
+      (m) => m.SanhuiyikehuiyijiluliebiaoPage,
+    ),
+  SanhuiyikehuiyijiluPage: () =>
+    import('../pages/usersetting/sanhuiyike/sanhuiyikehuiyijilu/sanhuiyikehuiyijilu').then(
+      (m) => m.SanhuiyikehuiyijiluPage,
+    ),
+  SanhuiyikezhenggaicuoshiPage: () =>
+    import('../pages/usersetting/sanhuiyike/sanhuiyikezhenggaicuoshi/sanhuiyikezhenggaicuoshi').then(
+      (m) => m.SanhuiyikezhenggaicuoshiPage,
+    ),
+  SanhuiyikemeetingprePage: () =>
+    import('../pages/usersetting/sanhuiyike/sanhuiyikemeetingpre/sanhuiyikemeetingpre').then(
+      (m) => m.SanhuiyikemeetingprePage,
+    ),
+  SanhuiyikehuiyiziliaoPage: () =>
+    import('../pages/usersetting/sanhuiyike/sanhuiyikehuiyiziliao/sanhuiyikehuiyiziliao').then(
+      (m) => m.SanhuiyikehuiyiziliaoPage,
+    ),
+  OA0403DETAILPage: () =>
+    import('../pages/pubilc/custom/OA0403/OA0403DETAIL/OA0403DETAIL').then((m) => m.OA0403DETAILPage),
   QrcodePage: () => import('../pages/qrcode/qrcode').then((m) => m.QrcodePage),
   XuexijihuaPage: () => learningPages().then((m) => m.XuexijihuaPage),
   XuexirenwuPage: () => learningPages().then((m) => m.XuexirenwuPage),

@@ -70,7 +70,7 @@ export function setUpHttp(opts: HarnessOptions = {}): HttpHarness {
     }),
   };
   const ui = { showtoast: vi.fn(), showconfirm: vi.fn(() => new Promise(() => undefined)) };
-  const chat = { connect: vi.fn(), disconnect: vi.fn() };
+  const chat = { connect: vi.fn(), disconnect: vi.fn(), joinroom: vi.fn() };
   const plain = new MemoryBackend();
   TestBed.configureTestingModule({
     providers: [

@@ -43,6 +43,7 @@ import { detailActionRoutes } from './detail-actions.js';
 import { evaluationRoutes } from './evaluation.js';
 import { voteRoutes } from './votes.js';
 import { pointsRoutes } from './points.js';
+import { meetingKitRoutes } from './meeting-kit.js';
 import { meetingRoutes } from './meetings.js';
 import { learningRoutes } from './learning.js';
 import { examRoutes } from './exams.js';
@@ -99,6 +100,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   examRoutes,
   importRoutes,
   subsidyRoutes,
+  meetingKitRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

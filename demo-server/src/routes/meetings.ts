@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
+import { addModuleRecord, removeModuleRecord } from '../meeting-kit.js';
 import { type StoredMeeting, meetingStoreOf } from '../meetings.js';
 import { ConditionError, orgCondition } from '../org-condition.js';
 import type { DemoUser } from '../state.js';
@@ -126,6 +127,7 @@ export function meetingRoutes(app: FastifyInstance, { state }: DemoContext): voi
     if (refusal) return fail(refusal);
     meeting.meetingData.lxfs = phoneOf(meeting.meetingData.lxrbh);
     meetings.meetings.push(meeting);
+    addModuleRecord(state, meeting);
     return ok({ mkey }, '提交成功');
   });
 
@@ -160,6 +162,7 @@ export function meetingRoutes(app: FastifyInstance, { state }: DemoContext): voi
     const meeting = own(user, bodyOf(req));
     if (typeof meeting === 'string') return fail(meeting);
     store().remove(meeting.meetingData.mkey);
+    removeModuleRecord(state, meeting.meetingData.mkey);
     return ok(null, '删除成功');
   });
 

@@ -21,6 +21,11 @@ export class LazyChatLink extends ChatLink {
     void this.service?.then((chat) => chat.disconnect());
   }
 
+  joinroom(ukey: string): void {
+    // never connected: the rooms are joined when the socket first connects
+    void this.service?.then((chat) => chat.joinroom(ukey));
+  }
+
   private load(): Promise<ChatService> {
     if (!this.service) {
       const loading = import('./chat-service').then((m) => this.injector.get(m.ChatService));

@@ -8,4 +8,6 @@ export abstract class ChatLink {
   /** Connects for the user; `server` is the base of portrait addresses, `socket` the socket's address. */
   abstract connect(user: SessionUser, server: string, socket: string): void;
   abstract disconnect(): void;
+  /** Joins the user's rooms again, e.g. after a new room was made for them. */
+  abstract joinroom(ukey: string): void;
 }

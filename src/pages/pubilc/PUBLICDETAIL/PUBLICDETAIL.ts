@@ -38,6 +38,7 @@ import {
   labelQuery,
   maySignSheet,
   menuButtons,
+  recordFormOpening,
   sheetReady,
   tileButtons,
 } from './detail-rules';
@@ -292,11 +293,17 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
     addPho: () => void this.addPhoto(),
     miandansave: () => void this.viewer()?.save('Q'),
     miandansubmit: () => void this.saveAndSubmit(),
-    insetbutton_but: () => void this.nav.push('PUBLICADDPage', { callback: this.saved }),
-    btncopy: () => void this.nav.push('PUBLICADDPage', { data: this.list(), type: 'copy', callback: () => {} }),
-    btnEDIT: () => void this.nav.push('PUBLICADDPage', { data: this.list(), callback: this.saved }),
+    insetbutton_but: () => this.openForm('insetbutton_but'),
+    btncopy: () => this.openForm('btncopy'),
+    btnEDIT: () => this.openForm('btnEDIT'),
     deletethistable: () => void this.deleteThis(),
   };
+
+  /** The add/edit page of a menu entry; a save there reloads this record and the list below. */
+  private openForm(id: 'insetbutton_but' | 'btncopy' | 'btnEDIT'): void {
+    const opening = recordFormOpening(id, this.list(), this.saved);
+    if (opening) void this.nav.push(opening.page, opening.params);
+  }
 
   /** A workflow button: only once every required document of the record has a file. */
   async workflowAction(id: unknown): Promise<void> {

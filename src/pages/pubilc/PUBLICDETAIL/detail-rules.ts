@@ -138,3 +138,24 @@ export function fieldWorkPoint(main: RecordRow, type: FieldSignType): { J: unkno
     ? { J: main['U_WQDJ_DDJD'], W: main['U_WQDJ_DDWD'] }
     : { J: main['U_WQDJ_LKJD'], W: main['U_WQDJ_LKWD'] };
 }
+
+/**
+ * The add/edit page a record's menu entry opens: a new record, a new one prefilled from this one
+ * (whose return reloads nothing) or this one to edit; nothing for another entry.
+ */
+export function recordFormOpening(
+  id: unknown,
+  record: unknown,
+  reload: () => void,
+): { page: 'PUBLICADDPage'; params: Record<string, unknown> } | undefined {
+  switch (id) {
+    case 'insetbutton_but':
+      return { page: 'PUBLICADDPage', params: { callback: reload } };
+    case 'btncopy':
+      return { page: 'PUBLICADDPage', params: { data: record, type: 'copy', callback: () => {} } };
+    case 'btnEDIT':
+      return { page: 'PUBLICADDPage', params: { data: record, callback: reload } };
+    default:
+      return undefined;
+  }
+}
