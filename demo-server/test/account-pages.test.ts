@@ -96,9 +96,10 @@ describe('feedback under load', () => {
     });
     expect(big).toMatchObject({ success: false, code: 413 });
     for (let i = 0; i <= MAX_FEEDBACK_KEPT; i++)
-      await call('POST', '/maker/app/subProblem.do', undefined, report(`#${i}`));
+      // each report long enough for the ten characters a report needs
+      await call('POST', '/maker/app/subProblem.do', undefined, report(`第${i}号报告：页面无法打开`));
     expect(feedbackOf(state)).toHaveLength(MAX_FEEDBACK_KEPT);
-    expect(feedbackOf(state)[0].content).toBe('#1');
+    expect(feedbackOf(state)[0].content).toBe('第1号报告：页面无法打开');
   });
 });
 

@@ -7,6 +7,10 @@ import {
   DETAIL_TILE_IDS,
   LIST_ACTION_IDS,
   LIST_IMPORT_IDS,
+  MEETING_LIST_FUNCTION,
+  MEETING_LIST_IDS,
+  MEETING_MODULE_FUNCTION,
+  MEETING_MODULE_TILE_IDS,
   TILE_LOCATION,
   WORKFLOW_BUTTON_IDS,
 } from '../../src/pages/pubilc/button-ids.js';
@@ -20,6 +24,8 @@ const handled = {
   list: new Set<string>([...LIST_ACTION_IDS, ...LIST_IMPORT_IDS]),
   menu: new Set<string>([...DETAIL_MENU_IDS, ...WORKFLOW_BUTTON_IDS]),
   tile: new Set<string>([...DETAIL_TILE_IDS, ...DETAIL_INERT_TILE_IDS]),
+  meetingTile: new Set<string>(MEETING_MODULE_TILE_IDS),
+  meetingList: new Set<string>(MEETING_LIST_IDS),
   edit: new Set<string>([...ADD_PAGE_BUTTON_IDS, ...ADD_PAGE_HIDDEN_IDS]),
 };
 
@@ -31,13 +37,13 @@ function deadButtons(): string[] {
     const check = (where: keyof typeof handled, buttons: Button[]) => {
       for (const b of buttons) if (!handled[where].has(b.id)) dead.push(`${def.fun} ${where} ${b.id} ${b.name}`);
     };
-    check('list', view('l'));
+    check(def.fun === MEETING_LIST_FUNCTION ? 'meetingList' : 'list', view('l'));
     check(
       'menu',
       view('d').filter((b) => b.location !== TILE_LOCATION),
     );
     check(
-      'tile',
+      def.fun === MEETING_MODULE_FUNCTION ? 'meetingTile' : 'tile',
       view('d').filter((b) => b.location === TILE_LOCATION),
     );
     check('edit', view('e'));

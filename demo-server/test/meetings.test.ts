@@ -246,7 +246,11 @@ describe('the meeting form’s lists and the detail’s buttons', () => {
 
   it('give the pickers their unit > department > person tree when asked without a function', async () => {
     const units = (await get('/app/tools/choose/users/A/A0001.do')).data;
-    expect(units.map((u: { name: string }) => u.name)).toEqual(['晨曦科技有限公司', '晨曦物流有限公司']);
+    expect(units.map((u: { name: string }) => u.name)).toEqual([
+      '晨曦科技有限公司',
+      '晨曦物流有限公司',
+      '晨曦科技西南分公司',
+    ]);
     const office = units[0].depts.find((d: { seid: string }) => d.seid === 'D0102');
     expect(office.users.map((p: Row) => p.uname)).toEqual(['张明', '李静', '周强']);
     const depts = (await get('/app/tools/choose/depts/A/A0001.do')).data;

@@ -76,5 +76,32 @@ export type DetailTileId = (typeof DETAIL_TILE_IDS)[number];
 /** Tiles of the fixed-asset card that the grid draws and leaves without an action when tapped. */
 export const DETAIL_INERT_TILE_IDS = ['btnMSG', 'btnBGLS'] as const;
 
+/**
+ * The tile grid of the meeting module's detail page (`OA0403DETAILPage`), which the list opens
+ * for the records of OA0403 in place of the generic detail page; its menu is the generic one's.
+ */
+export const MEETING_MODULE_TILE_IDS = [
+  'qiandao',
+  'qingjia',
+  'jilu',
+  'zongjie',
+  'zhenggai',
+  'zhunbei',
+  'ziliao',
+  'liaotian',
+  'btnXXTZ',
+  'btnLCGZ',
+] as const;
+
+/** The function whose records open the meeting module's detail page. */
+export const MEETING_MODULE_FUNCTION = 'OA0403';
+
+/**
+ * The meetings' own list (`SanhuiyikePage`) reads the list configuration of its function only for
+ * the start button, named after the last "FQ" button.
+ */
+export const MEETING_LIST_FUNCTION = 'SHYK';
+export const MEETING_LIST_IDS = ['FQ'] as const;
+
 /** The location of a button drawn as a tile of the detail page's grid. */
 export const TILE_LOCATION = 'H';

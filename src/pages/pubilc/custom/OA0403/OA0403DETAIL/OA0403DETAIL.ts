@@ -27,6 +27,7 @@ import {
 } from '../../../../usersetting/sanhuiyike/meeting-record';
 import { deleteRecord, recordFormOpening } from '../../../PUBLICDETAIL/detail-rules';
 import { type ChainStep, menuTap, moduleButtons, moduleGridTarget, roomMembers, runChain } from './module-rules';
+import { OwnMarkupPipe } from '../../../../../pipes/own-markup/own-markup';
 
 const enc = encodeURIComponent;
 
@@ -40,6 +41,7 @@ const enc = encodeURIComponent;
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [MEETING_SIGN_IN_PROVIDERS],
   imports: [
+    ServerMarkupPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
