@@ -41,7 +41,7 @@ const enc = encodeURIComponent;
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [MEETING_SIGN_IN_PROVIDERS],
   imports: [
-    ServerMarkupPipe,
+    OwnMarkupPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
