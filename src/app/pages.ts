@@ -146,4 +146,12 @@ export const PAGES: Record<string, PageLoader> = {
   PublicKaopingdanPage: () =>
     import('../pages/pubilc/public-kaopingdan/public-kaopingdan').then((m) => m.PublicKaopingdanPage),
   QianshuwenjianPage: () => import('../pages/pubilc/qianshuwenjian/qianshuwenjian').then((m) => m.QianshuwenjianPage),
+  MingzhucepingPage: () =>
+    import('../pages/usersetting/mingzhuceping/mingzhuceping/mingzhuceping').then((m) => m.MingzhucepingPage),
+  KaopingliebiaoPage: () =>
+    import('../pages/usersetting/mingzhuceping/kaopingliebiao/kaopingliebiao').then((m) => m.KaopingliebiaoPage),
+  ZiwopingjiaPage: () =>
+    import('../pages/usersetting/mingzhuceping/ziwopingjia/ziwopingjia').then((m) => m.ZiwopingjiaPage),
+  MingzhupingjiaPage: () =>
+    import('../pages/usersetting/mingzhuceping/mingzhupingjia/mingzhupingjia').then((m) => m.MingzhupingjiaPage),
 };

@@ -41,6 +41,7 @@ import { listActionRoutes } from './list-actions.js';
 import { meetingsFromRecordsRoutes } from './meetings-from-records.js';
 import { detailActionRoutes } from './detail-actions.js';
 import { evaluationRoutes } from './evaluation.js';
+import { democraticEvaluationRoutes } from './democratic-evaluation.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -85,6 +86,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   meetingsFromRecordsRoutes,
   detailActionRoutes,
   evaluationRoutes,
+  democraticEvaluationRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
