@@ -154,4 +154,8 @@ export const PAGES: Record<string, PageLoader> = {
     import('../pages/usersetting/mingzhuceping/ziwopingjia/ziwopingjia').then((m) => m.ZiwopingjiaPage),
   MingzhupingjiaPage: () =>
     import('../pages/usersetting/mingzhuceping/mingzhupingjia/mingzhupingjia').then((m) => m.MingzhupingjiaPage),
+  WodedangfeiPage: () =>
+    import('../pages/usersetting/wodedangfei/wodedangfei/wodedangfei').then((m) => m.WodedangfeiPage),
+  WodedangfeimingxiPage: () =>
+    import('../pages/usersetting/wodedangfei/wodedangfeimingxi/wodedangfeimingxi').then((m) => m.WodedangfeimingxiPage),
 };

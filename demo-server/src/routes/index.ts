@@ -42,6 +42,7 @@ import { meetingsFromRecordsRoutes } from './meetings-from-records.js';
 import { detailActionRoutes } from './detail-actions.js';
 import { evaluationRoutes } from './evaluation.js';
 import { democraticEvaluationRoutes } from './democratic-evaluation.js';
+import { duesRoutes } from './dues.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -87,6 +88,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   detailActionRoutes,
   evaluationRoutes,
   democraticEvaluationRoutes,
+  duesRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
