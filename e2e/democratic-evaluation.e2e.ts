@@ -135,4 +135,45 @@ test.describe('the democratic evaluation', () => {
       X04: '希望多参加组织生活',
     });
   });
+
+  test('the results draw their bar chart from the stored sheets, and the cycle its peer results', async ({
+    page,
+    demo,
+  }) => {
+    await openLoggedIn(page, demo);
+    await openRecords(page, '党建服务');
+    await record(page, '张明', '自我评价').click();
+    await self(page).getByRole('button', { name: '考评结果' }).click();
+    const result = page.locator('page-kaopingjieguo');
+    // 李伟's stored sheet about 张明: 优秀, 优秀, 合格 and a comment
+    await expect(result.locator('.highcharts-xaxis-labels text')).toHaveText(['政治素质', '作风纪律', '发挥作用']);
+    await expect(result.locator('.highcharts-legend-item text')).toHaveText(['优秀', '合格', '基本合格', '不合格']);
+    await expect(result.locator('.highcharts-series-0 .highcharts-data-label .highcharts-text-outline')).toHaveText([
+      '1',
+      '1',
+      '0',
+    ]);
+    await expect(result.locator('.highcharts-credits')).toHaveCount(0);
+    await expect(result.locator('.totals .strip').first()).toHaveText('测评人数最终结果');
+    await expect(result.locator('.totals .values')).toHaveText('1未评定');
+    await expect(result.locator('.comments').first()).toHaveText('意见建议:1.希望继续保持');
+
+    await page.locator('page-kaopingjieguo ion-back-button').click();
+    await page.locator('page-ziwopingjia ion-back-button').click();
+    await page.locator('page-PUBLIC ion-back-button').click();
+    await tile(page, '党建服务', '评议考核');
+    await page.locator('page-mingzhuceping .card', { hasText: '综合办公室党支部' }).first().click();
+    await page.locator('page-kaopingliebiao').getByRole('button', { name: '互评结果' }).click();
+    const peers = page.locator('page-hupingjieguo');
+    await expect(peers.locator('.highcharts-title')).toHaveText('2026-年度民主评议党员');
+    await expect(peers.locator('.highcharts-xaxis-labels text')).toHaveText(['张明', '李静']);
+    await expect(peers.locator('.totals .column')).toHaveText(['优秀2', '合格1', '基本合格0', '不合格0']);
+    await expect(peers.locator('.member .heading')).toHaveText(['姓名: 张明', '姓名: 李静']);
+    await expect(peers.locator('.member').first().locator('.column')).toHaveText([
+      '优秀2',
+      '合格1',
+      '基本合格0',
+      '不合格0',
+    ]);
+  });
 });

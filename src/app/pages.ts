@@ -158,4 +158,12 @@ export const PAGES: Record<string, PageLoader> = {
     import('../pages/usersetting/wodedangfei/wodedangfei/wodedangfei').then((m) => m.WodedangfeiPage),
   WodedangfeimingxiPage: () =>
     import('../pages/usersetting/wodedangfei/wodedangfeimingxi/wodedangfeimingxi').then((m) => m.WodedangfeimingxiPage),
+  KaopingjieguoPage: () =>
+    import('../pages/usersetting/mingzhuceping/ziwopingjia/kaopingjieguo/kaopingjieguo').then(
+      (m) => m.KaopingjieguoPage,
+    ),
+  HupingjieguoPage: () =>
+    import('../pages/usersetting/mingzhuceping/kaopingliebiao/hupingjieguo/hupingjieguo').then(
+      (m) => m.HupingjieguoPage,
+    ),
 };
