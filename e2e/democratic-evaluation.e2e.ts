@@ -4,11 +4,8 @@ import { evaluationOf } from '../demo-server/src/evaluation-state';
 import { expect, test } from './support/fixtures';
 import { openLoggedIn } from './support/login';
 import { toast } from './support/me-tab';
+import { PIXEL_PNG } from './support/fake-camera';
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 const list = (page: Page) => page.locator('page-PUBLIC');
 const cards = (page: Page) => list(page).locator('public-listitem');
 const self = (page: Page) => page.locator('page-ziwopingjia');
@@ -59,7 +56,7 @@ test.describe('the democratic evaluation', () => {
     await expect(form.locator('.line', { hasText: '入党时间' })).toContainText('2010-07-01');
     await form.getByPlaceholder('请输入不少于200个字的描述').fill('全年完成办公室各项工作。');
     await form.getByPlaceholder('请输入不少于15个字的描述').fill('严于律己，积极工作。');
-    await form.locator('input.chooser').setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG });
+    await form.locator('input.chooser').setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: PIXEL_PNG });
     await expect(form.locator('upload-file .tile:not(.add) img')).toHaveCount(1);
     await form.getByRole('button', { name: '提交' }).click();
     await handOver(page, '领导评价');

@@ -166,4 +166,10 @@ export const PAGES: Record<string, PageLoader> = {
     import('../pages/usersetting/mingzhuceping/kaopingliebiao/hupingjieguo/hupingjieguo').then(
       (m) => m.HupingjieguoPage,
     ),
+  WodehuodongPage: () =>
+    import('../pages/usersetting/wodehuodong/wodehuodong/wodehuodong').then((m) => m.WodehuodongPage),
+  LishihuodonglistPage: () =>
+    import('../pages/usersetting/wodehuodong/lishihuodonglist/lishihuodonglist').then((m) => m.LishihuodonglistPage),
+  HuodongxiangqingPage: () =>
+    import('../pages/usersetting/wodehuodong/huodongxiangqing/huodongxiangqing').then((m) => m.HuodongxiangqingPage),
 };

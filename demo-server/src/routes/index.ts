@@ -43,6 +43,7 @@ import { detailActionRoutes } from './detail-actions.js';
 import { evaluationRoutes } from './evaluation.js';
 import { democraticEvaluationRoutes } from './democratic-evaluation.js';
 import { duesRoutes } from './dues.js';
+import { activityRoutes } from './activities.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -89,6 +90,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   evaluationRoutes,
   democraticEvaluationRoutes,
   duesRoutes,
+  activityRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
