@@ -47,7 +47,7 @@ test.describe('the democratic evaluation', () => {
   }) => {
     test.slow();
     await openLoggedIn(page, demo);
-    await openRecords(page, '党建服务');
+    await openRecords(page, '业务管理');
     await record(page, '张明', '自我评价').click();
     const form = self(page);
     await expect(form.locator('ion-title')).toHaveText('自我评价');
@@ -88,7 +88,7 @@ test.describe('the democratic evaluation', () => {
     // the cycle's statistics: 张明 优秀 (李静 was graded 合格 before)
     await other.close();
     await page.locator('page-PUBLIC ion-back-button').click();
-    await tile(page, '党建服务', '评议考核');
+    await tile(page, '业务管理', '评议考核');
     const cycles = page.locator('page-mingzhuceping');
     await expect(cycles.locator('ion-title')).toHaveText('评议考核');
     await expect(cycles.locator('.card .name')).toHaveText([
@@ -107,7 +107,7 @@ test.describe('the democratic evaluation', () => {
     demo,
   }) => {
     await openLoggedIn(page, demo);
-    await openRecords(page, '党建服务');
+    await openRecords(page, '业务管理');
     await record(page, '李静', '民主测评').click();
     const sheet = peer(page);
     await expect(sheet.locator('.heading')).toHaveText('2026年度党员民主测评表');
@@ -138,7 +138,7 @@ test.describe('the democratic evaluation', () => {
     demo,
   }) => {
     await openLoggedIn(page, demo);
-    await openRecords(page, '党建服务');
+    await openRecords(page, '业务管理');
     await record(page, '张明', '自我评价').click();
     await self(page).getByRole('button', { name: '考评结果' }).click();
     const result = page.locator('page-kaopingjieguo');
@@ -158,7 +158,7 @@ test.describe('the democratic evaluation', () => {
     await page.locator('page-kaopingjieguo ion-back-button').click();
     await page.locator('page-ziwopingjia ion-back-button').click();
     await page.locator('page-PUBLIC ion-back-button').click();
-    await tile(page, '党建服务', '评议考核');
+    await tile(page, '业务管理', '评议考核');
     await page.locator('page-mingzhuceping .card', { hasText: '综合办公室党支部' }).first().click();
     await page.locator('page-kaopingliebiao').getByRole('button', { name: '互评结果' }).click();
     const peers = page.locator('page-hupingjieguo');
