@@ -163,6 +163,8 @@ describe('the configurations and the workflow', () => {
       ['XMGL29', 0],
       ['YSGL04', 0],
       ['XMGL16', 0],
+      ['PYKH', 1],
+      ['DMS0201', 0],
     ]);
   });
 
