@@ -29,6 +29,16 @@ export function pageSegment(name: string): string {
     .join('-');
 }
 
+/**
+ * The loaders of pages that travel in one chunk, each named by its class's name: the chunk is
+ * fetched once, for whichever of them opens first.
+ */
+function chunkOf(load: () => Promise<object>, names: readonly string[]): Record<string, PageLoader> {
+  return Object.fromEntries(
+    names.map((name) => [name, () => load().then((m) => (m as Record<string, Type<unknown>>)[name])]),
+  );
+}
+
 /** The pages of the client by their registered name. */
 export const PAGES: Record<string, PageLoader> = {
   TabPage: () => import('../pages/tab/tab').then((m) => m.TabPage),
@@ -146,30 +156,20 @@ export const PAGES: Record<string, PageLoader> = {
   PublicKaopingdanPage: () =>
     import('../pages/pubilc/public-kaopingdan/public-kaopingdan').then((m) => m.PublicKaopingdanPage),
   QianshuwenjianPage: () => import('../pages/pubilc/qianshuwenjian/qianshuwenjian').then((m) => m.QianshuwenjianPage),
-  MingzhucepingPage: () =>
-    import('../pages/usersetting/mingzhuceping/mingzhuceping/mingzhuceping').then((m) => m.MingzhucepingPage),
-  KaopingliebiaoPage: () =>
-    import('../pages/usersetting/mingzhuceping/kaopingliebiao/kaopingliebiao').then((m) => m.KaopingliebiaoPage),
-  ZiwopingjiaPage: () =>
-    import('../pages/usersetting/mingzhuceping/ziwopingjia/ziwopingjia').then((m) => m.ZiwopingjiaPage),
-  MingzhupingjiaPage: () =>
-    import('../pages/usersetting/mingzhuceping/mingzhupingjia/mingzhupingjia').then((m) => m.MingzhupingjiaPage),
-  WodedangfeiPage: () =>
-    import('../pages/usersetting/wodedangfei/wodedangfei/wodedangfei').then((m) => m.WodedangfeiPage),
-  WodedangfeimingxiPage: () =>
-    import('../pages/usersetting/wodedangfei/wodedangfeimingxi/wodedangfeimingxi').then((m) => m.WodedangfeimingxiPage),
-  KaopingjieguoPage: () =>
-    import('../pages/usersetting/mingzhuceping/ziwopingjia/kaopingjieguo/kaopingjieguo').then(
-      (m) => m.KaopingjieguoPage,
-    ),
-  HupingjieguoPage: () =>
-    import('../pages/usersetting/mingzhuceping/kaopingliebiao/hupingjieguo/hupingjieguo').then(
-      (m) => m.HupingjieguoPage,
-    ),
-  WodehuodongPage: () =>
-    import('../pages/usersetting/wodehuodong/wodehuodong/wodehuodong').then((m) => m.WodehuodongPage),
-  LishihuodonglistPage: () =>
-    import('../pages/usersetting/wodehuodong/lishihuodonglist/lishihuodonglist').then((m) => m.LishihuodonglistPage),
-  HuodongxiangqingPage: () =>
-    import('../pages/usersetting/wodehuodong/huodongxiangqing/huodongxiangqing').then((m) => m.HuodongxiangqingPage),
+  ...chunkOf(
+    () => import('../pages/usersetting/member-service-pages'),
+    [
+      'MingzhucepingPage',
+      'KaopingliebiaoPage',
+      'HupingjieguoPage',
+      'ZiwopingjiaPage',
+      'KaopingjieguoPage',
+      'MingzhupingjiaPage',
+      'WodedangfeiPage',
+      'WodedangfeimingxiPage',
+      'WodehuodongPage',
+      'LishihuodonglistPage',
+      'HuodongxiangqingPage',
+    ],
+  ),
 };
