@@ -186,7 +186,7 @@ test.describe('the to-do list', () => {
     await openLoggedIn(page, demo);
     await home(page).getByText('待办事项', { exact: true }).first().click();
     const todo = page.locator('page-todo');
-    const contract = todo.locator('ion-item', { hasText: '提交人：李伟' }).first();
+    const contract = todo.locator('ion-item', { hasText: '提交人：李伟' }).filter({ hasText: '合同管理：' }).first();
     await expect(contract).toContainText('合同管理：');
     const caption = (await contract.locator('h3').textContent())!.trim();
     await todo.getByRole('button', { name: '操作' }).click();

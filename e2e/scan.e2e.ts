@@ -1,20 +1,12 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, openDevice, test, type DemoFixture } from './support/fixtures';
-import { fakeCamera, writeQrVideo } from './support/qr-video';
+import { cameraShowing } from './support/fake-camera';
 
 /** The meeting sign-in code of "2026年第一季度党员大会". */
 const MEETING_CODE = 'HY20260108*HY';
 
-const video = join(mkdtempSync(join(tmpdir(), 'scan-e2e-')), 'meeting-code.y4m');
-writeQrVideo(MEETING_CODE, video);
-
 // Chromium's fake camera plays the QR code, and camera access is granted without asking.
-test.use({
-  launchOptions: fakeCamera(video),
-});
+test.use({ launchOptions: cameraShowing(MEETING_CODE) });
 
 async function logIn(page: Page, demo: DemoFixture): Promise<void> {
   await openDevice(page, demo);

@@ -31,10 +31,57 @@ export interface SigningTask {
   file: string;
 }
 
+/** A grade to choose from: its code and its name. */
+export interface Grade {
+  value: string;
+  item: string;
+}
+
+/** An evaluation cycle of one Party branch and year. */
+export interface Cycle {
+  txid: string;
+  year: string;
+  sdesc: string;
+  auid: string;
+  deptid: string;
+  dept_name: string;
+  whsj: string;
+  /** The peer-evaluation sheet the cycle uses. */
+  scheme: string;
+}
+
+/** An item of a peer-evaluation sheet: "A" a choice among `xmzb`, "B" a free text. */
+export interface SchemeItem {
+  xmid: string;
+  xmmc: string;
+  xmtype: 'A' | 'B';
+  xmzb: { zbkey: string; zbmc: string }[];
+}
+
+/** What the member and the leader wrote on a self-evaluation record. */
+export interface SelfSheet {
+  grxj: string;
+  zwpj: string;
+  imgs: string[];
+  zzdj: string;
+  ldpj: string;
+}
+
+interface DemocraticSeed {
+  grades: Grade[];
+  cycles: Cycle[];
+  schemes: Record<string, { kptxmc: string; items: SchemeItem[] }>;
+  /** The personal lines of the evaluated members, by user id. */
+  members: Record<string, Record<string, string>>;
+  selfSheets: Record<string, SelfSheet>;
+  answers: Record<string, Record<string, Record<string, string>>>;
+}
+
 interface EvaluationSeed {
   types: Record<string, Record<string, EvaluationType>>;
   indicatorSets: IndicatorSet[];
   signing: Record<string, SigningTask[]>;
+  democratic: DemocraticSeed;
 }
 
 /** A chosen person or department as the sheet carries it. */
@@ -81,6 +128,34 @@ export class EvaluationState {
   readonly sheets: StoredSheet[] = [];
   /** Confirmations by "<lk>|<k>". */
   readonly confirmed = new Map<string, Confirmation>();
+  readonly grades = this.seedData.democratic.grades;
+  readonly cycles = this.seedData.democratic.cycles;
+  /** What was written on each self-evaluation record, by record key. */
+  readonly selfSheets = new Map(Object.entries(this.seedData.democratic.selfSheets));
+  /** The peer answers per record key, per evaluator account, per item id. */
+  readonly answers = new Map(
+    Object.entries(this.seedData.democratic.answers).map(([key, byUser]) => [key, new Map(Object.entries(byUser))]),
+  );
+
+  cycle(txid: string): Cycle | undefined {
+    return this.cycles.find((c) => c.txid === txid);
+  }
+
+  scheme(cycle: Cycle): { kptxmc: string; items: SchemeItem[] } {
+    return this.seedData.democratic.schemes[cycle.scheme] ?? { kptxmc: '', items: [] };
+  }
+
+  member(uid: string): Record<string, string> {
+    return this.seedData.democratic.members[uid] ?? { xm: this.nameOf(uid) };
+  }
+
+  selfSheet(key: string): SelfSheet {
+    return this.selfSheets.get(key) ?? { grxj: '', zwpj: '', imgs: [], zzdj: '', ldpj: '' };
+  }
+
+  gradeName(value: string): string {
+    return this.grades.find((g) => g.value === value)?.item ?? '';
+  }
 
   typeOf(coid: string, fun: string): EvaluationType {
     return this.types[coid]?.[fun] ?? 0;

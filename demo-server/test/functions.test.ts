@@ -175,6 +175,8 @@ describe('the configurations and the workflow', () => {
       ['KCGL01', 0],
       ['CGGL01', 0],
       ['U0000000804', 1],
+      ['PYKH', 1],
+      ['DMS0201', 0],
     ]);
   });
 

@@ -1,9 +1,20 @@
-import type { PageTable } from '../providers/navigation/page-table';
+import type { Type } from '@angular/core';
+import type { PageLoader, PageTable } from '../providers/navigation/page-table';
 
 /** Pages that open one another and travel in one chunk, each chunk imported from one place. */
 const learningPages = () => import('../pages/usersetting/xuexirenwu/learning-pages');
 const planPages = () => import('../pages/usersetting/xuexijihua/plan-pages');
 const examPages = () => import('../pages/usersetting/zaixiankaoshi/exam-pages');
+
+/**
+ * The loaders of pages that travel in one chunk, each named by its class's name: the chunk is
+ * fetched once, for whichever of them opens first.
+ */
+function chunkOf(load: () => Promise<object>, names: readonly string[]): Record<string, PageLoader> {
+  return Object.fromEntries(
+    names.map((name) => [name, () => load().then((m) => (m as Record<string, Type<unknown>>)[name])]),
+  );
+}
 
 /** The pages of the client by their registered name. */
 export const PAGES: PageTable = {
@@ -210,4 +221,20 @@ export const PAGES: PageTable = {
     import('../pages/buzhudengji/buzhudengjiedit/buzhudengjiedit').then((m) => m.BuzhudengjieditPage),
   BuzhudengjidetailPage: () =>
     import('../pages/buzhudengji/buzhudengjidetail/buzhudengjidetail').then((m) => m.BuzhudengjidetailPage),
+  ...chunkOf(
+    () => import('../pages/usersetting/member-service-pages'),
+    [
+      'MingzhucepingPage',
+      'KaopingliebiaoPage',
+      'HupingjieguoPage',
+      'ZiwopingjiaPage',
+      'KaopingjieguoPage',
+      'MingzhupingjiaPage',
+      'WodedangfeiPage',
+      'WodedangfeimingxiPage',
+      'WodehuodongPage',
+      'LishihuodonglistPage',
+      'HuodongxiangqingPage',
+    ],
+  ),
 };

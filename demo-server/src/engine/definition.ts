@@ -76,8 +76,13 @@ export interface ConditionDef {
 export interface StepDef {
   id: string;
   name: string;
-  /** Accounts that handle the step; "$creator" is the account in the record's creator field. */
+  /**
+   * Accounts that handle the step; "$creator" is the account in the record's creator field, and
+   * "@<field>" the accounts listed in that field of the record (comma-separated).
+   */
   handlers: string[];
+  /** The step a submit leads to ("END" for the end); the next step of the list when absent. */
+  next?: string;
   /** Workflow button ids offered at the step. */
   buttons: number[];
   /** The handler signs when he acts. */
@@ -115,6 +120,8 @@ export interface WorkflowDef {
   wfid: string;
   /** The field that holds the account of the record's creator. */
   creatorField: string;
+  /** The list rows carry the record's current step under this field ("ZZZZ" once done). */
+  stepField?: string;
   steps: StepDef[];
   /** Records that have moved on: their current step ("END" when done) and what was done. */
   states?: Record<string, { step: string; history: HistoryDef[] }>;

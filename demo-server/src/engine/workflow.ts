@@ -84,6 +84,13 @@ export function opinionTexts(sel: unknown, yjxx: unknown): unknown {
   return keys.every((key) => texts.has(key)) ? keys.map((key) => texts.get(key)).join(',') : sel;
 }
 
+/** The ids of a comma-separated field, compared whole. */
+function idsIn(value: unknown): string[] {
+  return String(value ?? '')
+    .split(',')
+    .filter((id) => id !== '');
+}
+
 /** The workflow of one function: its definition and one instance per record. */
 export class Workflow {
   private instances = new Map<string, WorkflowInstance>();
@@ -99,7 +106,11 @@ export class Workflow {
 
   private handlers(step: StepDef | undefined, record: Row): string[] {
     if (!step) return [];
-    return step.handlers.map((h) => (h === '$creator' ? String(record[this.def.creatorField] ?? '') : h));
+    return step.handlers.flatMap((h) => {
+      if (h === '$creator') return [String(record[this.def.creatorField] ?? '')];
+      if (h.startsWith('@')) return idsIn(record[h.slice(1)]);
+      return [h];
+    });
   }
 
   /** The instance of a record: a record that has not moved stands at the first step. */
@@ -168,6 +179,11 @@ export class Workflow {
       wpid: inst.step,
       wfinst: inst.wfinst,
     };
+  }
+
+  /** The step code as the client names it: the end is "ZZZZ". */
+  stepCode(inst: WorkflowInstance): string {
+    return inst.step === END_STEP ? CLIENT_END_STEP : inst.step;
   }
 
   /** The step a record waits at, since when and the colour of its band on the cards; none once it is done. */
@@ -295,7 +311,7 @@ export class Workflow {
     switch (letter) {
       case 'S': {
         if (!this.handles(inst, account, 2)) return { error: '您不是当前处理人' };
-        const next = this.def.steps[index + 1];
+        const next = step?.next === undefined ? this.def.steps[index + 1] : this.step(step.next);
         const pick = next?.pick === true;
         return { data: [this.offered(next, step, this.handlers(next, record), { ischoose: !pick }, account, people)] };
       }

@@ -103,6 +103,9 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
         const key = String(row[`${found.def.table}_KEY`]);
         const at = wf.workflow.current(wf.workflow.instance(key, engine.record(found.def, key) ?? row));
         if (at) Object.assign(row, { wfname: at.name, abegin: at.begin, color: at.color });
+        const stepField = wf.workflow.def.stepField;
+        if (stepField)
+          row[stepField] = wf.workflow.stepCode(wf.workflow.instance(key, engine.record(found.def, key) ?? row));
       }
       return answer;
     },

@@ -49,6 +49,9 @@ import { learningRoutes } from './learning.js';
 import { examRoutes } from './exams.js';
 import { importRoutes } from './imports.js';
 import { subsidyRoutes } from './subsidies.js';
+import { democraticEvaluationRoutes } from './democratic-evaluation.js';
+import { duesRoutes } from './dues.js';
+import { activityRoutes } from './activities.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -101,6 +104,9 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   importRoutes,
   subsidyRoutes,
   meetingKitRoutes,
+  democraticEvaluationRoutes,
+  duesRoutes,
+  activityRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

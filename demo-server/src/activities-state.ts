@@ -1,0 +1,71 @@
+import { serverTime } from './engine/workflow-people.js';
+import { seed } from './seed.js';
+import type { DemoState } from './state.js';
+
+/** An activity of the Party branch: "W" not started, "J" running, "E" ended. */
+export interface Activity {
+  XH: string;
+  BH: string;
+  lbmc: string;
+  hdmc: string;
+  fqr: string;
+  deptName: string;
+  beginTime: string;
+  endTime: string;
+  addrname: string;
+  HDMS: string;
+  BMJZSJ: string;
+  /** The places there are. */
+  BMME: number;
+  JXZT: 'W' | 'J' | 'E';
+  /** Accounts signed up so far. */
+  signups: string[];
+}
+
+/** The list states of the activity list, by progress. */
+const LIST_STATUS: Record<Activity['JXZT'], string> = { W: '0', J: '2', E: '1' };
+
+/**
+ * The branch's activities of one server run, with who signed up: a sign-up is refused once the
+ * activity has ended, its deadline has passed or its places are taken.
+ */
+export class ActivityState {
+  readonly activities = seed<{ activities: Activity[] }>('activities.json').activities;
+  /** The server time the deadlines are compared with; tests set it. */
+  now: () => string = () => serverTime();
+
+  find(xh: string, bh: string): Activity | undefined {
+    return this.activities.find((a) => a.XH === xh && a.BH === bh);
+  }
+
+  listStatus(a: Activity): string {
+    return LIST_STATUS[a.JXZT];
+  }
+
+  joined(a: Activity, account: string): boolean {
+    return a.signups.includes(account);
+  }
+
+  /** Why the account may not sign up, or nothing. */
+  refusal(a: Activity, account: string): string | undefined {
+    if (this.joined(a, account)) return '您已报名该活动';
+    if (a.JXZT === 'E') return '活动已结束';
+    if (a.BMJZSJ < this.now()) return '报名已截止';
+    if (a.signups.length >= a.BMME) return '报名人数已满';
+    return undefined;
+  }
+
+  /** What the member may do: "2" sign up, "1" sign in or out, "" nothing. */
+  offer(a: Activity, account: string): string {
+    if (this.joined(a, account)) return a.JXZT === 'J' ? '1' : '';
+    return this.refusal(a, account) ? '' : '2';
+  }
+}
+
+const states = new WeakMap<DemoState, ActivityState>();
+
+export function activitiesOf(state: DemoState): ActivityState {
+  let found = states.get(state);
+  if (!found) states.set(state, (found = new ActivityState()));
+  return found;
+}

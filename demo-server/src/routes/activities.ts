@@ -1,0 +1,102 @@
+import type { FastifyInstance } from 'fastify';
+import { activitiesOf, type Activity } from '../activities-state.js';
+import { requireUser } from '../auth-guard.js';
+import { bodyOf, type DemoContext } from '../context.js';
+import { fail, ok } from '../envelope.js';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** One page of rows by the body's `page` (from 1) and `length`, or the refusal. */
+function paged<T>(rows: T[], body: Record<string, unknown>): T[] | string {
+  const page = Number(body.page);
+  const length = Number(body.length);
+  if (!Number.isInteger(page) || page < 1) return '页码错误';
+  if (!Number.isInteger(length) || length < 1 || length > 100) return '每页条数错误';
+  return rows.slice((page - 1) * length, page * length);
+}
+
+/** The member's activities: the list, the joined and missed ones, the detail, sign-up. */
+export function activityRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  const activities = activitiesOf(state);
+
+  /** The member's sign-in state at an activity: "Y" in, "T" out, "N" not yet. */
+  const signedIn = (a: Activity, ukey: string) => {
+    const last = state.signIns.filter((s) => s.target === a.XH && s.ukey === ukey).pop();
+    return last ? (last.direction === 'in' ? 'Y' : 'T') : 'N';
+  };
+
+  app.post('/api/XMGL02_hdztfl.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    const name = text(body.hdmc);
+    const page = paged(
+      activities.activities.filter((a) => a.hdmc.includes(name)),
+      body,
+    );
+    if (typeof page === 'string') return fail(page);
+    return ok(
+      page.map((a) => ({
+        key: a.XH,
+        status: activities.listStatus(a),
+        lbmc: a.lbmc,
+        hdmc: a.hdmc,
+        fqr: a.fqr,
+        deptName: a.deptName,
+        beginTime: a.beginTime,
+        endTime: a.endTime,
+        addrname: a.addrname,
+      })),
+    );
+  });
+
+  for (const [path, joined] of [
+    ['/app/inactivity.do', true],
+    ['/app/notinactivity.do', false],
+  ] as const) {
+    app.post(path, async (req, reply) => {
+      const user = requireUser(req, reply);
+      if (!user) return reply;
+      const rows = activities.activities.filter((a) => activities.joined(a, user.account) === joined);
+      const page = paged(rows, bodyOf(req));
+      if (typeof page === 'string') return fail(page);
+      return ok(page.map((a) => ({ XH: a.XH, BH: a.BH, TYPE: joined ? '1' : '0', HDMC: a.hdmc, BMJZSJ: a.BMJZSJ })));
+    });
+  }
+
+  app.post('/api/XMGL02_message.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    const a = activities.find(text(body.XH), text(body.BH));
+    if (!a) return ok([]);
+    return ok([
+      {
+        XH: a.XH,
+        BH: a.BH,
+        HDMC: a.hdmc,
+        JXZT: a.JXZT,
+        QDZT: signedIn(a, user.ukey),
+        HDMS: a.HDMS,
+        HDKSSJ: a.beginTime,
+        HDJSSJ: a.endTime,
+        HDDD: a.addrname,
+        BMJZSJ: a.BMJZSJ,
+        BMME: a.BMME,
+        TYPEXQ: activities.offer(a, user.account),
+      },
+    ]);
+  });
+
+  app.post('/api/XMGL02_baoming.do', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    const a = activities.find(text(body.XH), text(body.BH));
+    if (!a) return fail('活动不存在');
+    const refusal = activities.refusal(a, user.account);
+    if (refusal) return fail(refusal);
+    a.signups.push(user.account);
+    return ok(null, '报名成功');
+  });
+}

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { activitiesOf } from '../src/activities-state.js';
+import { demoPerTest } from './json-calls.js';
+
+const { session, post, postForm } = demoPerTest();
+const detail = async (XH: string, BH: string) =>
+  (await postForm('/api/XMGL02_message.do', { XH, BH, TYPE: '' })).data[0];
+
+describe('the activities', () => {
+  it('page and search the list, and split the joined from the missed', async () => {
+    const page = (n: number, hdmc = '') => postForm('/api/XMGL02_hdztfl.do', { page: String(n), length: '20', hdmc });
+    expect((await page(1)).data).toHaveLength(20);
+    expect((await page(2)).data).toHaveLength(5);
+    const found = (await page(1, '志愿服务')).data;
+    expect(found.map((r: { status: string }) => r.status)).toContain('2');
+    expect(found.every((r: { hdmc: string }) => r.hdmc.includes('志愿服务'))).toBe(true);
+    expect((await postForm('/api/XMGL02_hdztfl.do', { page: '0', length: '20', hdmc: '' })).success).toBe(false);
+    const joined = (await postForm('/app/inactivity.do', { page: '1', length: '8', isScroll: 'true' })).data;
+    const missed = (await postForm('/app/notinactivity.do', { page: '1', length: '100', isScroll: 'true' })).data;
+    expect([joined.length, missed.length]).toEqual([3, 22]);
+  });
+
+  it('a sign-up counts against the places and turns the offer into the sign-in; the scan signs in', async () => {
+    expect(await detail('HD20260215', 'B01')).toMatchObject({ JXZT: 'J', QDZT: 'N', TYPEXQ: '2', BMME: 30 });
+    expect(await postForm('/api/XMGL02_baoming.do', { XH: 'HD20260215', BH: 'B01' })).toMatchObject({ success: true });
+    expect(activitiesOf(session.demo.state).find('HD20260215', 'B01')!.signups).toHaveLength(3);
+    expect((await postForm('/api/XMGL02_baoming.do', { XH: 'HD20260215', BH: 'B01' })).msg).toBe('您已报名该活动');
+    expect((await detail('HD20260215', 'B01')).TYPEXQ).toBe('1');
+    const signIn = { jd: '30.5', wd: '104.1', dz: '社区', key: '', qdbz: '', zxKey: 'HD20260215*HD', PIC: ['a.jpg'] };
+    expect((await post('/app/qiandao.do', signIn)).success).toBe(true);
+    expect((await detail('HD20260215', 'B01')).QDZT).toBe('Y');
+  });
+
+  it.each([
+    ['full', 'HD20260003', 'B03', '报名人数已满'],
+    ['ended', 'HD20260005', 'B05', '活动已结束'],
+    ['unknown', 'HD2026X', 'B01', '活动不存在'],
+  ])('a sign-up to an activity that is %s is refused', async (_label, XH, BH, msg) => {
+    expect(await postForm('/api/XMGL02_baoming.do', { XH, BH })).toMatchObject({ success: false, msg });
+  });
+
+  it('a sign-up after the deadline is refused', async () => {
+    activitiesOf(session.demo.state).now = () => '2099-01-01 00:00:00';
+    expect((await postForm('/api/XMGL02_baoming.do', { XH: 'HD20260215', BH: 'B01' })).msg).toBe('报名已截止');
+    expect((await detail('HD20260215', 'B01')).TYPEXQ).toBe('');
+  });
+});
