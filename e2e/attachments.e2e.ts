@@ -35,6 +35,11 @@ test.describe('the documents of a record', () => {
     page,
     demo,
   }) => {
+    // a record's files may be deleted only while the record itself may be: the contract is put
+    // back to its draft step
+    const flow = demo.state.engine.workflowOf('OA_HT')!.workflow;
+    const contractRecord = demo.state.engine.record(demo.state.engine.fun('HTGL01')!, 'HT0001')!;
+    flow.instance('HT0001', contractRecord).step = flow.def.steps[0].id;
     await logInAtHome(page, demo);
     const panel = await openContractDocuments(page);
 
