@@ -1,30 +1,12 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { chromiumPath } from './support/chromium';
 import { expect, openDevice, test, type DemoFixture } from './support/fixtures';
-import { writeQrVideo } from './support/qr-video';
+import { qrCameraLaunch } from './support/qr-video';
 
 /** The meeting sign-in code of "2026年第一季度党员大会". */
 const MEETING_CODE = 'HY20260108*HY';
 
-const video = join(mkdtempSync(join(tmpdir(), 'scan-e2e-')), 'meeting-code.y4m');
-writeQrVideo(MEETING_CODE, video);
-
 // Chromium's fake camera plays the QR code, and camera access is granted without asking.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
+test.use({ launchOptions: qrCameraLaunch(MEETING_CODE, 'scan-e2e') });
 
 async function logIn(page: Page, demo: DemoFixture): Promise<void> {
   await openDevice(page, demo);

@@ -1,4 +1,7 @@
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumPath } from './chromium';
 import { createRequire } from 'node:module';
 
 // the library is a CommonJS package whose names Node's ES-module loader cannot see
@@ -35,4 +38,23 @@ export function writeQrVideo(text: string, file: string): void {
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`, 'ascii');
   const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), luma, chroma]);
   writeFileSync(file, Buffer.concat([header, frame]));
+}
+
+/**
+ * Launch options for a Chromium whose fake camera plays a QR code holding `text`, with camera
+ * access granted without asking.
+ */
+export function qrCameraLaunch(text: string, name: string) {
+  const video = join(mkdtempSync(join(tmpdir(), `${name}-`)), 'code.y4m');
+  writeQrVideo(text, video);
+  return {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  };
 }

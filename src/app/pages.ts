@@ -117,6 +117,9 @@ export const PAGES: PageTable = {
   PublicKaopingdanPage: () =>
     import('../pages/pubilc/public-kaopingdan/public-kaopingdan').then((m) => m.PublicKaopingdanPage),
   QianshuwenjianPage: () => import('../pages/pubilc/qianshuwenjian/qianshuwenjian').then((m) => m.QianshuwenjianPage),
+  WodepiaojiaPage: () => import('../pages/usersetting/wodepiaojia/wodepiaojia').then((m) => m.WodepiaojiaPage),
+  XinzengpiaojiaPage: () =>
+    import('../pages/usersetting/wodepiaojia/xinzengpiaojia/xinzengpiaojia').then((m) => m.XinzengpiaojiaPage),
   VotePage: () => import('../pages/usersetting/vote/vote').then((m) => m.VotePage),
   VotedetailPage: () => import('../pages/usersetting/vote/votedetail/votedetail').then((m) => m.VotedetailPage),
   WodejifenPage: () => import('../pages/usersetting/wodejifen/wodejifen').then((m) => m.WodejifenPage),

@@ -15,7 +15,7 @@ export type Mark = Record<string, unknown>;
 const sha = (b: Buffer) => createHash('sha256').update(b).digest('hex');
 
 /**
- * Seals, the marks placed on documents, the page images of PDFs and the invoices: marks are kept
+ * Seals, the marks placed on documents, the page images of PDFs and the invoice pictures it reads: marks are kept
  * per document and type, each user's list on its own, so a save replaces only the poster's marks.
  */
 export class ContractStore {
@@ -24,7 +24,6 @@ export class ContractStore {
   private readonly pages = new Map<string, Promise<Buffer[]>>();
   /** Recognised invoices by the digest of their seed picture. */
   private readonly recognised = new Map<string, Mark>();
-  readonly invoices: Mark[] = [];
 
   constructor() {
     const seals = seed<Record<string, SealSeed[]>>('contract-seals.json');

@@ -43,6 +43,7 @@ import { detailActionRoutes } from './detail-actions.js';
 import { evaluationRoutes } from './evaluation.js';
 import { voteRoutes } from './votes.js';
 import { pointsRoutes } from './points.js';
+import { invoiceWalletRoutes } from './invoice-wallet.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -89,6 +90,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   evaluationRoutes,
   voteRoutes,
   pointsRoutes,
+  invoiceWalletRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
