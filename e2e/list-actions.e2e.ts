@@ -95,7 +95,7 @@ const BUTTONS: ButtonRow[] = [
   { id: 'sckpd', button: '生成考评单', opens: { page: 'page-public-kaopingdan', text: '评估指标:' } },
   { id: 'btnDR', button: '导入任务', toasts: [NOT_OPEN] },
   { id: 'impApplication', button: '导入申请', toasts: [NOT_OPEN] },
-  { id: 'resource', button: '资源', toasts: [NOT_OPEN] },
+  { id: 'resource', button: '资源', opens: { page: 'page-mh0303', text: '以下为驾驶员' } },
   {
     id: 'btnAdjustable',
     button: '扫码查看',

@@ -117,6 +117,8 @@ export const PAGES: PageTable = {
   PublicKaopingdanPage: () =>
     import('../pages/pubilc/public-kaopingdan/public-kaopingdan').then((m) => m.PublicKaopingdanPage),
   QianshuwenjianPage: () => import('../pages/pubilc/qianshuwenjian/qianshuwenjian').then((m) => m.QianshuwenjianPage),
+  Mh0303Page: () => import('../pages/mh0303/mh0303').then((m) => m.Mh0303Page),
+  Mh0303detailPage: () => import('../pages/mh0303/mh0303detail/mh0303detail').then((m) => m.Mh0303detailPage),
   WodepiaojiaPage: () => import('../pages/usersetting/wodepiaojia/wodepiaojia').then((m) => m.WodepiaojiaPage),
   XinzengpiaojiaPage: () =>
     import('../pages/usersetting/wodepiaojia/xinzengpiaojia/xinzengpiaojia').then((m) => m.XinzengpiaojiaPage),

@@ -44,6 +44,7 @@ import { evaluationRoutes } from './evaluation.js';
 import { voteRoutes } from './votes.js';
 import { pointsRoutes } from './points.js';
 import { invoiceWalletRoutes } from './invoice-wallet.js';
+import { bookingBoardRoutes } from './booking-board.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -91,6 +92,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   voteRoutes,
   pointsRoutes,
   invoiceWalletRoutes,
+  bookingBoardRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
