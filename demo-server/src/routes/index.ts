@@ -45,6 +45,7 @@ import { voteRoutes } from './votes.js';
 import { pointsRoutes } from './points.js';
 import { invoiceWalletRoutes } from './invoice-wallet.js';
 import { bookingBoardRoutes } from './booking-board.js';
+import { incomingPaymentRoutes } from './incoming-payments.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -93,6 +94,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   pointsRoutes,
   invoiceWalletRoutes,
   bookingBoardRoutes,
+  incomingPaymentRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
