@@ -117,6 +117,8 @@ export const PAGES: PageTable = {
   PublicKaopingdanPage: () =>
     import('../pages/pubilc/public-kaopingdan/public-kaopingdan').then((m) => m.PublicKaopingdanPage),
   QianshuwenjianPage: () => import('../pages/pubilc/qianshuwenjian/qianshuwenjian').then((m) => m.QianshuwenjianPage),
+  JinfeiPage: () => import('../pages/jinfei/jinfei').then((m) => m.JinfeiPage),
+  JinfeifaqiPage: () => import('../pages/jinfeifaqi/jinfeifaqi').then((m) => m.JinfeifaqiPage),
   Mh029Page: () => import('../pages/mh029/mh029').then((m) => m.Mh029Page),
   Mh029detailPage: () => import('../pages/mh029/mh029detail/mh029detail').then((m) => m.Mh029detailPage),
   Mh029goodPage: () => import('../pages/mh029/mh029good/mh029good').then((m) => m.Mh029goodPage),

@@ -46,6 +46,7 @@ import { pointsRoutes } from './points.js';
 import { invoiceWalletRoutes } from './invoice-wallet.js';
 import { bookingBoardRoutes } from './booking-board.js';
 import { incomingPaymentRoutes } from './incoming-payments.js';
+import { fundAccountRoutes } from './fund-accounts.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -95,6 +96,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   invoiceWalletRoutes,
   bookingBoardRoutes,
   incomingPaymentRoutes,
+  fundAccountRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
