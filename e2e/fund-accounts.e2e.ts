@@ -40,7 +40,8 @@ test.describe('fund accounts', () => {
 
     const add = page.locator('page-PUBLICADD');
     await expect(add.locator('ion-title')).toHaveText('新增');
-    await expect(add.locator('ion-content > allinput [name="BXD_BZ"]')).toHaveValue('差旅费报销');
-    await expect(add.locator('editcong .row allinput [name="BXDMX_XM"]')).toHaveValue('差旅费');
+    await expect(add.locator('ion-content > allinput [name="BXD_JFK_JFKID"]')).toHaveValue('JFK001');
+    await expect(add.locator('ion-content > allinput [name="BXD_XMMC"]')).toHaveValue('检测中心经费');
+    await expect(add.locator('editcong .row allinput [name="BXDMX_SL"]')).toHaveValue('1');
   });
 });

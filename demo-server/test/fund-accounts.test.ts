@@ -28,7 +28,7 @@ describe('fund accounts', () => {
     const [form] = (await get('/app/pm/account/JFK001/advance.do?ISItemID=KM01&balance=17000.00')).data;
     expect(form).toMatchObject({
       fun: 'XMJF05',
-      main: { fields: { BXD_JFK_JFKID: 'JFK001', BXD_BZ: '差旅费报销' } },
+      main: { fields: { BXD_JFK_JFKID: 'JFK001', BXD_XMMC: '检测中心经费' } },
       sub: [{ orderId: 'JK0001', money: '500.00' }],
     });
     expect((await get('/app/pm/account/JFK001/advance.do?ISItemID=KM09')).success).toBe(false);

@@ -119,7 +119,7 @@ export function fundAccountRoutes(app: FastifyInstance, _ctx: DemoContext): void
       const item = account?.items.find((i) => i.ISItemID === req.query.ISItemID);
       if (!account || !item) return fail('经费卡不存在');
       const advances = funds.advances[`${account.accountID}|${item.ISItemID}`] ?? [];
-      const values = { accountID: account.accountID, subject: item.subject };
+      const values = { accountID: account.accountID, name: account.name, subject: item.subject };
       return ok(
         funds.forms.map((f) => ({
           desc: f.desc,
