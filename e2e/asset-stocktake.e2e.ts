@@ -88,6 +88,18 @@ test.describe('the asset stock-take', () => {
     await expect(rows.first().getByRole('button', { name: '定位' })).toHaveClass(/located/);
     await expect(rows.nth(1).getByRole('button', { name: '定位' })).not.toHaveClass(/located/);
 
+    // the printer's card opens in the record pages; back on the lines, nothing is lost
+    await rows.first().getByRole('button', { name: '详情' }).click();
+    const card = page.locator('page-PUBLICDETAIL');
+    await expect(card.getByText('M479fdw')).toBeVisible();
+    await card.locator('ion-back-button').click();
+    await expect(card).toHaveCount(0);
+    expect(await rowTexts(rows)).toEqual([
+      ['彩色激光打印机', '1张', '1', '1'],
+      ['办公笔记本电脑', '3张', '1', '0'],
+      ['会议室投影仪', '拍照', '0', '1'],
+    ]);
+
     // one more notebook counted by hand, then the counts go in and the start page is back
     await rows.nth(1).getByRole('button', { name: '增加' }).click();
     await lines.getByRole('button', { name: '提交' }).click();

@@ -164,9 +164,13 @@ describe('the stock-take lines', () => {
     plus(1);
     minus(1);
     const field = s.rows()[2].querySelector<HTMLInputElement>('input')!;
+    field.focus();
     field.value = '7';
     field.dispatchEvent(new Event('input'));
     expect(s.cells().map((c) => c[3])).toEqual(['0', '2', '7']);
+    // the row is redrawn in place: the field being typed into keeps its focus
+    expect(s.rows()[2].querySelector('input')).toBe(field);
+    expect(document.activeElement).toBe(field);
   });
 });
 
