@@ -166,6 +166,7 @@ describe('the configurations and the workflow', () => {
       ['XMJF1601', 0],
       ['BXGL01', 0],
       ['FA0201', 0],
+      ['FA0212', 1],
       ['WQGL01', 0],
       ['YSGL03', 0],
       ['XMGL29', 0],

@@ -222,6 +222,10 @@ export const PAGES: PageTable = {
   BuzhudengjidetailPage: () =>
     import('../pages/buzhudengji/buzhudengjidetail/buzhudengjidetail').then((m) => m.BuzhudengjidetailPage),
   ...chunkOf(
+    () => import('../pages/fa0212/asset-pages'),
+    ['Fa0212Page', 'Fa0212detailPage', 'Fa0201locationPage', 'Fa0201imgPage'],
+  ),
+  ...chunkOf(
     () => import('../pages/usersetting/member-service-pages'),
     [
       'MingzhucepingPage',

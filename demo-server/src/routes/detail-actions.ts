@@ -24,7 +24,7 @@ const SIGN_FIELDS = {
 } as const;
 
 /** A coordinate as a number within its range, or nothing. */
-function coordinate(value: unknown, limit: number): number | undefined {
+export function coordinate(value: unknown, limit: number): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
 }

@@ -14,6 +14,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } fr
 import { HttpProvider } from '../../providers/http/http';
 import { ViewController } from '../../providers/navigation/navigation';
 import { utils } from '../../providers/utils/utils';
+import { AssetPhotoAction, assetPhotoAction } from '../fa0201/asset-photo';
 import { photoList, savedAngle, startIndex } from './slider-rules';
 
 /** One photo of the slider with its turn that is not stored yet. */
@@ -136,17 +137,17 @@ export class ImgsliderPage implements OnInit, AfterViewInit, OnDestroy {
     void this.viewCtrl.dismiss();
   }
 
-  private query(s: Slide): string {
-    return `fileName=${enc(s.photo)}&key=${enc(String(this.info?.['GDZCKP_KEY'] ?? ''))}`;
+  private act(action: AssetPhotoAction, s: Slide) {
+    return assetPhotoAction(this.http, action, s.photo, String(this.info?.['GDZCKP_KEY'] ?? ''));
   }
 
   async add(s: Slide): Promise<void> {
-    const reply = await this.http.postN('root', `FA0201/updateT.do?${this.query(s)}`, {}, ['token', 'json']);
+    const reply = await this.act('updateT', s);
     if (reply.success) this.ui.showtoast('success', reply.msg ?? '');
   }
 
   async delete(s: Slide): Promise<void> {
-    const reply = await this.http.postN('root', `FA0201/delP.do?${this.query(s)}`, {}, ['token', 'json']);
+    const reply = await this.act('delP', s);
     if (!reply.success) return;
     this.slides.update((list) => list.filter((x) => x !== s));
     this.ui.showtoast('success', reply.msg ?? '');

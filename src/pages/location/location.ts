@@ -11,7 +11,7 @@ import {
 import { IonButton } from '@ionic/angular';
 import { BUILD_SETTINGS } from '../../providers/config/build-settings';
 import { ViewController } from '../../providers/navigation/navigation';
-import { MapView, createMap, mapPoint } from '../../platform/map/map-layer';
+import { MapView, createMap, positionMap } from '../../platform/map/map-layer';
 
 export const CONFIRM_ZOOM = 17;
 
@@ -59,20 +59,15 @@ export class LocationPage implements AfterViewInit, OnDestroy {
   private left = false;
 
   async ngAfterViewInit(): Promise<void> {
-    const map = await createMap(this.mapEl().nativeElement, this.settings.map);
-    if (this.left) {
-      map.destroy();
-      return;
-    }
-    this.map = map;
-    const point = mapPoint(this.J, this.W);
-    // without a position the map shows the default centre and no marker
-    if (!point) {
-      map.centerAndZoom(this.settings.map.centre, this.settings.map.zoom);
-      return;
-    }
-    map.addMarker(point, { bounce: true });
-    map.centerAndZoom(point, CONFIRM_ZOOM);
+    const position = { lng: this.J, lat: this.W };
+    this.map = await positionMap(
+      createMap,
+      this.mapEl().nativeElement,
+      this.settings.map,
+      position,
+      CONFIRM_ZOOM,
+      () => this.left,
+    );
   }
 
   close(answer: boolean): void {

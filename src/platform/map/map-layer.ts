@@ -61,3 +61,37 @@ export async function createMap<T>(el: HTMLElement, settings: MapSettings): Prom
   const { createLeafletMap } = await import('./leaflet-map');
   return createLeafletMap<T>(el, settings.tileUrl);
 }
+
+/** The maps' settings with their first view. */
+export interface MapViewSettings extends MapSettings {
+  centre: MapPoint;
+  zoom: number;
+}
+
+/**
+ * A map that shows one position with a bouncing marker, centred on it at `zoom`; without a usable
+ * position, the settings' first view without a marker. Nothing when the page has gone (`gone`)
+ * while the map loaded: that map is dropped at once.
+ */
+export async function positionMap(
+  make: typeof createMap,
+  el: HTMLElement,
+  settings: MapViewSettings,
+  position: { lng: unknown; lat: unknown },
+  zoom: number,
+  gone: () => boolean,
+): Promise<MapView | undefined> {
+  const map = await make(el, settings);
+  if (gone()) {
+    map.destroy();
+    return undefined;
+  }
+  const point = mapPoint(position.lng, position.lat);
+  if (!point) {
+    map.centerAndZoom(settings.centre, settings.zoom);
+    return map;
+  }
+  map.addMarker(point, { bounce: true });
+  map.centerAndZoom(point, zoom);
+  return map;
+}

@@ -26,6 +26,7 @@ import { middlebuttonsComponent } from '../../usersetting/sanhuiyike/components/
 import { PublicConglistComponent } from '../components/public-conglist/public-conglist';
 import { PublicListitemComponent } from '../components/public-listitem/public-listitem';
 import { PdfviewerPage } from '../../pdfviewer/pdfviewer';
+import { addAssetPhoto } from '../../fa0201/asset-photo';
 import type { DetailMenuId, DetailTileId } from '../button-ids';
 import {
   AssetLabel,
@@ -367,16 +368,7 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
 
   /** A new photo of the asset from the camera, stored and added to the asset's photos. */
   async addPhoto(): Promise<void> {
-    const base64 = await this.ui.getPicture(1, 0, 50);
-    if (!base64) return;
-    const photo = this.ui.blobToFile(this.ui.dataURLtoBlob(`data:image/jpeg;base64,${base64}`), `${Date.now()}.jpg`);
-    const form = new FormData();
-    form.append('file', photo, photo.name);
-    const stored = await this.http.postN<string>('root', 'file/upload.do', form, ['token', 'json']);
-    if (stored.success !== true) return;
-    const query = `fileName=${enc(String(stored.data ?? ''))}&key=${enc(String(this.main()['GDZCKP_KEY'] ?? ''))}`;
-    const reply = await this.http.postN('root', `FA0201/updateP.do?${query}`, {});
-    if (reply.success === true) this.reload();
+    if (await addAssetPhoto(this.ui, this.http, String(this.main()['GDZCKP_KEY'] ?? ''))) this.reload();
   }
 
   /** Signs the field-work record in or out at the phone's position; off the phone nothing is sent. */
