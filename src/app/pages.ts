@@ -237,4 +237,8 @@ export const PAGES: PageTable = {
       'HuodongxiangqingPage',
     ],
   ),
+  ...chunkOf(
+    () => import('../pages/usersetting/wodedanghui/party-meeting-pages'),
+    ['WodedanghuiPage', 'WodehuiyixiangqingPage', 'QiandaoPage'],
+  ),
 };
