@@ -52,6 +52,7 @@ import { subsidyRoutes } from './subsidies.js';
 import { democraticEvaluationRoutes } from './democratic-evaluation.js';
 import { duesRoutes } from './dues.js';
 import { activityRoutes } from './activities.js';
+import { projectRoutes } from './projects.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -107,6 +108,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   democraticEvaluationRoutes,
   duesRoutes,
   activityRoutes,
+  projectRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
