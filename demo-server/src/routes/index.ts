@@ -53,6 +53,7 @@ import { democraticEvaluationRoutes } from './democratic-evaluation.js';
 import { duesRoutes } from './dues.js';
 import { activityRoutes } from './activities.js';
 import { partyMeetingRoutes } from './party-meetings.js';
+import { projectRoutes } from './projects.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -109,6 +110,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   duesRoutes,
   activityRoutes,
   partyMeetingRoutes,
+  projectRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
