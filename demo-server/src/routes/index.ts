@@ -54,6 +54,7 @@ import { duesRoutes } from './dues.js';
 import { activityRoutes } from './activities.js';
 import { partyMeetingRoutes } from './party-meetings.js';
 import { projectRoutes } from './projects.js';
+import { activityDetailRoutes } from './activity-detail.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -111,6 +112,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   activityRoutes,
   partyMeetingRoutes,
   projectRoutes,
+  activityDetailRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
