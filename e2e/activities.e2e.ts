@@ -39,9 +39,12 @@ test.describe('my activities', () => {
     await expect(list.locator('img.nodata')).toBeVisible();
     await list.locator('ion-searchbar input').fill('');
     await expect(rows).toHaveCount(20);
-    // the project workspace's activity detail is not part of this client yet
+    // a row opens the activity's detail, where the member takes part
     await rows.first().click();
-    await expect(toast(page, '该功能暂未开放')).toBeVisible();
+    const detail = page.locator('page-workspacehuodongdetail');
+    await expect(detail.locator('.line.title')).toHaveText('标题:社区环境整治志愿服务活动');
+    await expect(detail.locator('.line', { hasText: '发起人' })).toHaveText('发起人:李静');
+    await expect(detail.locator('ion-button.delete')).toHaveCount(0);
   });
 
   test('an activity is signed up for, then signed in to by scanning its code with the position and a photo', async ({

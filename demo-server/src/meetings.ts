@@ -98,7 +98,8 @@ const FORM_FIELDS = [
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-function people(value: unknown): MeetingPerson[] {
+/** People as the people fields send them; entries without an id are dropped. */
+export function people(value: unknown): MeetingPerson[] {
   if (!Array.isArray(value)) return [];
   return value
     .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')

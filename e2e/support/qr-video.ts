@@ -44,15 +44,21 @@ export async function readQrCanvas(canvas: import('@playwright/test').Locator): 
     const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
     return { width: el.width, height: el.height, pixels: Array.from(data) };
   });
-  const { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = createRequire(import.meta.url)(
-    '@zxing/library',
-  ) as typeof import('@zxing/library');
+  const { BinaryBitmap, DecodeHintType, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = createRequire(
+    import.meta.url,
+  )('@zxing/library') as typeof import('@zxing/library');
   const luma = new Uint8ClampedArray(width * height);
   for (let i = 0; i < luma.length; i++) {
     luma[i] = (pixels[i * 4] + 2 * pixels[i * 4 + 1] + pixels[i * 4 + 2]) / 4;
   }
   const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luma, width, height)));
-  return new QRCodeReader().decode(bitmap).getText();
+  try {
+    return new QRCodeReader().decode(bitmap).getText();
+  } catch {
+    // the finder's estimate of the size can miss at some module widths; the canvas holds nothing but the code
+    const pure = new Map<import('@zxing/library').DecodeHintType, unknown>([[DecodeHintType.PURE_BARCODE, true]]);
+    return new QRCodeReader().decode(bitmap, pure).getText();
+  }
 }
 
 /** Launch options of a Chromium whose fake camera plays a video file, used without asking. */

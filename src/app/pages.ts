@@ -33,6 +33,14 @@ export const PAGES: PageTable = {
     import('../pages/pubilc/public-choosepeople/public-choosepeople').then((m) => m.PublicChoosepeoplePage),
   WorkspacexiangmuPage: () =>
     import('../pages/workspace/workspacexiangmu/workspacexiangmu').then((m) => m.WorkspacexiangmuPage),
+  WorkspacehuodongdetailPage: () =>
+    import('../pages/workspace/workspacehuodongdetail/workspacehuodongdetail').then(
+      (m) => m.WorkspacehuodongdetailPage,
+    ),
+  WorkspacedetailzongjiePage: () =>
+    import('../pages/workspace/workspacedetailzongjie/workspacedetailzongjie').then(
+      (m) => m.WorkspacedetailzongjiePage,
+    ),
   ChoosenewsPage: () => import('../pages/choosenews/choosenews').then((m) => m.ChoosenewsPage),
   F1Page: () => import('../pages/f1/f1').then((m) => m.F1Page),
   ScanPage: () => import('../pages/scan/scan').then((m) => m.ScanPage),
@@ -240,5 +248,9 @@ export const PAGES: PageTable = {
       'LishihuodonglistPage',
       'HuodongxiangqingPage',
     ],
+  ),
+  ...chunkOf(
+    () => import('../pages/usersetting/wodedanghui/party-meeting-pages'),
+    ['WodedanghuiPage', 'WodehuiyixiangqingPage', 'QiandaoPage'],
   ),
 };

@@ -53,6 +53,9 @@ import { democraticEvaluationRoutes } from './democratic-evaluation.js';
 import { duesRoutes } from './dues.js';
 import { activityRoutes } from './activities.js';
 import { assetStocktakeRoutes } from './asset-stocktakes.js';
+import { partyMeetingRoutes } from './party-meetings.js';
+import { projectRoutes } from './projects.js';
+import { activityDetailRoutes } from './activity-detail.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -109,6 +112,9 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   duesRoutes,
   activityRoutes,
   assetStocktakeRoutes,
+  partyMeetingRoutes,
+  projectRoutes,
+  activityDetailRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

@@ -7,6 +7,7 @@ import { documentsOf } from '../documents/document-store.js';
 import { kitStamp, meetingKitOf, peopleOf } from '../meeting-kit.js';
 import type { NoticeRow } from '../state.js';
 import { type MeetingRole, type StoredMeeting, meetingStoreOf } from '../meetings.js';
+import { projectsOf } from '../projects.js';
 import type { DemoUser } from '../state.js';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -18,6 +19,20 @@ interface Asked {
   user: DemoUser;
   meeting: StoredMeeting;
   role: MeetingRole;
+}
+
+/** What the leave, sign-in list and notes pages work on: a meeting ("HY") or a project activity ("HD"). */
+interface Subject {
+  user: DemoUser;
+  role: MeetingRole;
+  running: boolean;
+  /** "会议" or "活动", for the refusals. */
+  noun: string;
+  /** Everybody it names, in the order the attendance strip lists them. */
+  people: { id: string; name: string }[];
+  signIns: { uid: string; time: string; dz: string }[];
+  /** The meeting an approved leave excuses the person from; an activity reads its leave requests. */
+  meeting?: StoredMeeting;
 }
 
 /**
@@ -48,10 +63,51 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
 
   const running = (meeting: StoredMeeting) => meeting.meetingData.state !== 'B';
 
+  /** The meeting or activity of a request by its business mark, or the failure already sent. */
+  function subject(req: FastifyRequest, reply: FastifyReply, bh: string, ywbz = 'HY'): Subject | undefined {
+    if (ywbz !== 'HD') {
+      const a = asked(req, reply, bh, ywbz);
+      if (!a) return undefined;
+      const mkey = a.meeting.meetingData.mkey;
+      return {
+        user: a.user,
+        role: a.role,
+        running: running(a.meeting),
+        noun: '会议',
+        people: peopleOf(a.meeting),
+        signIns: store().signIns.filter((s) => s.mkey === mkey),
+        meeting: a.meeting,
+      };
+    }
+    const user = requireUser(req, reply);
+    if (!user) return undefined;
+    const found = projectsOf(state).findActivity(bh);
+    if (!found) {
+      void reply.send(fail('活动不存在或已删除'));
+      return undefined;
+    }
+    const { item } = found;
+    if (!projectsOf(state).maySee(item, user)) {
+      void reply.send(fail('无权查看该活动'));
+      return undefined;
+    }
+    const uidOf = (ukey: string) => text(state.users.find((u) => u.ukey === ukey)?.uid);
+    return {
+      user,
+      role: projectsOf(state).roleOf(item, user),
+      running: projectsOf(state).stateOf(item) !== 'B',
+      noun: '活动',
+      people: item.users_cyr,
+      signIns: state.signIns
+        .filter((s) => s.target === item.bh && s.direction === 'in')
+        .map((s) => ({ uid: uidOf(s.ukey), time: s.time, dz: s.dz })),
+    };
+  }
+
   // --- leave ---
 
   app.get<Bh>('/app/meeting/leaves/:bh.do', async (req, reply) => {
-    const a = asked(req, reply, req.params.bh, req.query.ywbz);
+    const a = subject(req, reply, req.params.bh, req.query.ywbz);
     if (!a) return reply;
     const ywbz = text(req.query.ywbz || 'HY');
     return ok(
@@ -65,9 +121,9 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
     '/app/meeting/leaves/audit/:mkey.do',
     async (req, reply) => {
       const leave = kit().leaves.find((l) => l.mkey === req.params.mkey);
-      const a = asked(req, reply, leave?.bh ?? '', leave?.ywbz);
+      const a = subject(req, reply, leave?.bh ?? '', leave?.ywbz);
       if (!a || !leave) return reply;
-      if (a.role !== 'A') return fail('只有会议发起人可以审核请假');
+      if (a.role !== 'A') return fail(`只有${a.noun}发起人可以审核请假`);
       const decision = req.query.state;
       if (decision !== 'B' && decision !== 'C') return fail('审核结果错误');
       const refusal = kit().decide(leave, decision, text(a.user.uid), a.meeting);
@@ -78,7 +134,7 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
   app.get<{ Params: { uid: string; bh: string }; Querystring: { ywbz?: string } }>(
     '/app/meeting/leave/:uid/:bh.do',
     async (req, reply) => {
-      const a = asked(req, reply, req.params.bh, req.query.ywbz);
+      const a = subject(req, reply, req.params.bh, req.query.ywbz);
       if (!a) return reply;
       if (req.params.uid !== text(a.user.uid)) return fail('无权查看他人的请假');
       const leave = kit().leaveOf(req.params.bh, text(req.query.ywbz || 'HY'), req.params.uid);
@@ -89,11 +145,11 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
   app.post<{ Params: { ukey: string; bh: string }; Querystring: { ywbz?: string } }>(
     '/app/meeting/leave/:ukey/:bh.do',
     async (req, reply) => {
-      const a = asked(req, reply, req.params.bh, req.query.ywbz);
+      const a = subject(req, reply, req.params.bh, req.query.ywbz);
       if (!a) return reply;
       if (req.params.ukey !== a.user.ukey) return fail('不能替他人请假');
       if (a.role !== 'B') return fail('只有参会人员可以请假');
-      if (!running(a.meeting)) return fail('会议已结束');
+      if (!a.running) return fail(`${a.noun}已结束`);
       const body = bodyOf(req);
       const refusal = kit().fileLeave(
         req.params.bh,
@@ -109,11 +165,9 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
   // --- sign-in lists ---
 
   app.get<Bh>('/app/meeting/signlist/:bh.do', async (req, reply) => {
-    const a = asked(req, reply, req.params.bh, req.query.ywbz);
+    const a = subject(req, reply, req.params.bh, req.query.ywbz);
     if (!a) return reply;
-    const mkey = a.meeting.meetingData.mkey;
-    const signIns = store().signIns.filter((s) => s.mkey === mkey);
-    const people = peopleOf(a.meeting);
+    const { signIns, people } = a;
     const nameOf = (uid: string) => people.find((p) => p.id === uid)?.name ?? kit().person(uid).name;
     return ok({
       sign: signIns.map((s) => ({ uname: nameOf(s.uid), time: kitStamp(new Date(s.time)), signaddr: s.dz })),
@@ -150,18 +204,18 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
   app.get<{ Params: { kind: string; bh: string }; Querystring: { uid?: string; ywbz?: string } }>(
     '/app/meeting/summaryrows/:kind/:bh.do',
     async (req, reply) => {
-      const a = asked(req, reply, req.params.bh, req.query.ywbz);
+      const a = subject(req, reply, req.params.bh, req.query.ywbz);
       if (!a) return reply;
       const uid = text(a.user.uid);
       if (text(req.query.uid) !== uid) return fail('无权查看他人的记录');
       const ywbz = text(req.query.ywbz || 'HY');
-      const up = running(a.meeting) && a.role !== 'C';
+      const up = a.running && a.role !== 'C';
       const own = kit().noteOf(req.params.bh, ywbz, uid) ?? { uid, content: '', meetingimg: [] };
       const ownRow = kit().noteRow(own, up);
       if (req.params.kind === 'B') return ok([ownRow]);
       if (req.params.kind !== 'A') return fail('记录类型错误');
       // everybody's notes are read by the organiser, and by those who only look on
-      if (a.role === 'B') return fail('只有会议发起人可以查看全部记录');
+      if (a.role === 'B') return fail(`只有${a.noun}发起人可以查看全部记录`);
       const others = kit()
         .notes.filter((n) => n.bh === req.params.bh && n.ywbz === ywbz && n.uid !== uid)
         .map((n) => kit().noteRow(n, false));
@@ -172,11 +226,11 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
   app.post<{ Params: { bh: string; uid: string }; Querystring: { ywbz?: string } }>(
     '/app/meeting/summary/:bh/own/:uid.do',
     async (req, reply) => {
-      const a = asked(req, reply, req.params.bh, req.query.ywbz);
+      const a = subject(req, reply, req.params.bh, req.query.ywbz);
       if (!a) return reply;
       if (req.params.uid !== text(a.user.uid)) return fail('不能提交他人的记录');
       if (a.role === 'C') return fail('只有参会人员可以记录');
-      if (!running(a.meeting)) return fail('会议已结束，不能再提交记录');
+      if (!a.running) return fail(`${a.noun}已结束，不能再提交记录`);
       const body = bodyOf(req);
       kit().saveNote(
         req.params.bh,

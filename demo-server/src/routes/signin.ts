@@ -3,6 +3,7 @@ import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../auth-guard.js';
 import { meetingStoreOf } from '../meetings.js';
+import { projectsOf } from '../projects.js';
 
 /** Fields every sign-in carries; `auid` and `ryid` are left out by the scan page. */
 const REQUIRED = ['jd', 'wd', 'dz', 'key', 'qdbz', 'zxKey'];
@@ -40,10 +41,22 @@ export function signInRoutes(app: FastifyInstance, { state }: DemoContext): void
         done === 'in' ? `${meeting.meetingData.title}签到成功` : '您已签到,无需重复签到',
       );
     }
-    const target = state.signInTargets.find((t) => t.key === code[1] && t.kind === code[2]);
+    let target = state.signInTargets.find((t) => t.key === code[1] && t.kind === code[2]);
+    const activity = !target && code[2] === 'HD' ? projectsOf(state).findActivity(code[1])?.item : undefined;
+    if (activity) {
+      // an activity of the project workspace: its own people sign in while it runs
+      if (projectsOf(state).roleOf(activity, user) === 'C') return fail('您不是该活动的参加人员');
+      if (projectsOf(state).stateOf(activity) === 'B') return fail('活动已结束');
+      target = { key: activity.bh, kind: 'HD', title: activity.title };
+    }
     if (!target) return fail('未找到对应的会议或活动');
 
     const last = state.signIns.filter((s) => s.target === target.key && s.ukey === user.ukey).pop();
+    if (last?.direction === 'in' && last.jd === '' && jd !== '') {
+      // the position of a sign-in that went without one: it completes that sign-in, not a sign-out
+      Object.assign(last, { jd, wd, dz: String(body.dz) });
+      return ok({ key: target.key, direction: 'in', time: last.time }, `${target.title}签到成功`);
+    }
     if (last?.direction === 'out') return fail('您已签退,请勿重复操作');
     const direction = last ? 'out' : 'in';
     const pic = body.PIC;

@@ -4,13 +4,13 @@ import { DangjianProvider } from '../dangjian/dangjian';
 import { HttpProvider } from '../http/http';
 import { Navigation } from '../navigation/navigation';
 import { utils } from '../utils/utils';
-import { MeetingSignIn } from './meeting-sign-in';
+import { ACTIVITY_SIGN_IN_PROVIDERS, MeetingSignIn } from './meeting-sign-in';
 import { SIGN_IN_POSITION } from './sign-in-position';
 import { POSITION_WAIT_MS } from './sign-in-session';
 
 type Button = { text: string; role?: string; handler?: () => void };
 
-function setUp() {
+function setUp(extra: unknown[] = []) {
   const sheets: Button[][] = [];
   const post = vi.fn(async () => ({ success: true, msg: '签到成功' }));
   const ui = { showtoast: vi.fn(), showpopover: vi.fn(async () => undefined) };
@@ -30,6 +30,7 @@ function setUp() {
           create: async (o: { buttons: Button[] }) => (sheets.push(o.buttons), { present: async () => undefined }),
         },
       },
+      ...(extra as never[]),
     ],
   });
   return { signIn: TestBed.inject(MeetingSignIn), sheets, post, ui, nav };
@@ -78,5 +79,16 @@ describe('the meeting sign-in by role', () => {
     await signIn.start(role, 'K1*HY');
     await vi.advanceTimersByTimeAsync(POSITION_WAIT_MS);
     expect([sheets.length, nav.push.mock.calls.length, post.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+
+  it('with an activity’s timing, one tap posts at once', async () => {
+    const { signIn, sheets, post, ui } = setUp(ACTIVITY_SIGN_IN_PROVIDERS.slice(2));
+    await signIn.start('A', 'HD1*HD');
+    sheets[0][1].handler!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith(expect.objectContaining({ zxKey: 'HD1*HD', jd: '' }));
+    // no position here: the first post's reply is not told
+    expect(ui.showtoast).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { DangjianProvider } from '../dangjian/dangjian';
 import type { SignInRequest } from '../dangjian/sign-in-request';
@@ -6,7 +6,7 @@ import { HttpProvider } from '../http/http';
 import { Navigation } from '../navigation/navigation';
 import { utils } from '../utils/utils';
 import { SIGN_IN_POSITION } from './sign-in-position';
-import { SignInSession } from './sign-in-session';
+import { PostThenPositionSession, SignInSession } from './sign-in-session';
 
 /** What the sign-in button may offer beside the role's own road. */
 export interface SignInOptions {
@@ -15,10 +15,19 @@ export interface SignInOptions {
 }
 
 /**
+ * When a page's sign-in posts: a meeting's waits for the position (or the time-out) and posts
+ * again should it come later; an activity's posts at once and once more with the position.
+ */
+export type SignInTiming = 'meeting' | 'activity';
+
+export const SIGN_IN_TIMING = new InjectionToken<SignInTiming>('sign-in timing', { factory: () => 'meeting' });
+
+/**
  * The sign-in of a meeting page, by the viewer's role: the organiser shows the meeting's code
  * or signs in at once, a participant scans the organiser's code. One instance per page (list it
- * with `MEETING_SIGN_IN_PROVIDERS` in the page's `providers`): it keeps the page's request and
- * whether a position has arrived there, so that later attempts post only with a position.
+ * with `MEETING_SIGN_IN_PROVIDERS` in the page's `providers`, or `ACTIVITY_SIGN_IN_PROVIDERS` for an
+ * activity's timing): it keeps the page's request and, for a meeting, whether a position has
+ * arrived there, so that later attempts post only with a position.
  */
 @Injectable()
 export class MeetingSignIn {
@@ -28,10 +37,15 @@ export class MeetingSignIn {
   private nav = inject(Navigation);
   private sheets = inject(ActionSheetController);
 
-  readonly session = new SignInSession(inject(SIGN_IN_POSITION), {
-    post: (request) => void this.post(request),
-    warn: (text) => this.ui.showtoast('warning', text),
-  });
+  private warn = (text: string) => this.ui.showtoast('warning', text);
+  readonly session =
+    inject(SIGN_IN_TIMING) === 'activity'
+      ? new PostThenPositionSession(inject(SIGN_IN_POSITION), {
+          post: (request) => this.dangjian.OA_OA0403_qiandao(request),
+          succeed: (msg) => this.ui.showtoast('success', msg),
+          warn: this.warn,
+        })
+      : new SignInSession(inject(SIGN_IN_POSITION), { post: (request) => void this.post(request), warn: this.warn });
 
   /** The sign-in button of a meeting with this code, for the viewer's role; "C" and others: nothing. */
   async start(role: unknown, code: string, options: SignInOptions = {}): Promise<void> {
@@ -54,7 +68,7 @@ export class MeetingSignIn {
 
   /** One attempt with a code, as the logged-in user. */
   signIn(code: string): void {
-    this.session.attempt(code, this.http.getuser());
+    void this.session.attempt(code, this.http.getuser());
   }
 
   /** The scan page reads a code; whatever it reads is posted. */
@@ -79,3 +93,9 @@ export class MeetingSignIn {
 
 /** The services a page lists to sign in to its meetings. */
 export const MEETING_SIGN_IN_PROVIDERS = [MeetingSignIn, DangjianProvider];
+
+/** The services a page lists to sign in to its activities. */
+export const ACTIVITY_SIGN_IN_PROVIDERS = [
+  ...MEETING_SIGN_IN_PROVIDERS,
+  { provide: SIGN_IN_TIMING, useValue: 'activity' satisfies SignInTiming },
+];

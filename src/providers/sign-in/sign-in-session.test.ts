@@ -1,6 +1,12 @@
 import type { BaiduPosition } from '../../platform/baidu-location';
 import type { SignInRequest } from '../dangjian/sign-in-request';
-import { NO_POSITION_TEXT, POSITION_WAIT_MS, type PositionSource, SignInSession } from './sign-in-session';
+import {
+  NO_POSITION_TEXT,
+  POSITION_WAIT_MS,
+  type PositionSource,
+  PostThenPositionSession,
+  SignInSession,
+} from './sign-in-session';
 
 const FIX: BaiduPosition = {
   latitude: 30.66,
@@ -108,5 +114,87 @@ describe('a meeting sign-in', () => {
     ]);
     posts[0].request.zxKey = 'changed';
     expect(s.request.zxKey).toBe('K2*HY');
+  });
+});
+
+describe('an activity sign-in', () => {
+  /** A session whose posts answer after 300 ms with the given successes, in turn. */
+  function activity(position: PositionSource, answers: boolean[] = [true, true]) {
+    const posts: { at: number; request: SignInRequest }[] = [];
+    const told: string[] = [];
+    const start = Date.now();
+    const s = new PostThenPositionSession(position, {
+      post: (request) => {
+        posts.push({ at: Date.now() - start, request });
+        const success = answers[posts.length - 1] ?? true;
+        return new Promise((resolve) => setTimeout(() => resolve({ success, msg: `回复${posts.length}` }), 300));
+      },
+      succeed: (msg) => told.push(`success:${msg}`),
+      warn: (text) => told.push(`warning:${text}`),
+    });
+    return { s, posts, told };
+  }
+
+  it.each([
+    [
+      'a position: a post at once, then one with it after the answer',
+      { ms: 200 },
+      [true, true],
+      [
+        [0, none],
+        [500, placed],
+      ],
+      ['success:回复2'],
+    ],
+    [
+      'a failed first post is still followed by the position post',
+      { ms: 200 },
+      [false, true],
+      [
+        [0, none],
+        [500, placed],
+      ],
+      ['success:回复2'],
+    ],
+    [
+      'a failed second post tells nothing',
+      { ms: 200 },
+      [true, false],
+      [
+        [0, none],
+        [500, placed],
+      ],
+      [],
+    ],
+    ['no position source: the first post only, nothing told', 'absent' as const, [true], [[0, none]], []],
+    [
+      'a failing reading: a warning and no second post',
+      { ms: 200, fails: true },
+      [true],
+      [[0, none]],
+      [`warning:${NO_POSITION_TEXT}`],
+    ],
+  ])('%s', async (_name, answer, answers, expected, told) => {
+    const { s, posts, told: shown } = activity(source(answer), answers);
+    void s.attempt('HD0001*HD', USER);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(posts.map((p) => [p.at, { jd: p.request.jd, wd: p.request.wd, dz: p.request.dz }])).toEqual(expected);
+    expect(shown).toEqual(told);
+    expect(posts[0].request).toMatchObject({ zxKey: 'HD0001*HD', auid: 'A0101', ryid: 'liwei', key: '', qdbz: '' });
+  });
+
+  it('clears the last place before each attempt, so a later first post carries none', async () => {
+    const { s, posts } = activity(source({ ms: 100 }));
+    void s.attempt('HD0001*HD', USER);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.request).toMatchObject(placed);
+    void s.attempt('HD0002*HD', USER);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(posts.map((p) => [p.request.zxKey, p.request.dz])).toEqual([
+      ['HD0001*HD', ''],
+      ['HD0001*HD', placed.dz],
+      ['HD0002*HD', ''],
+      ['HD0002*HD', placed.dz],
+    ]);
   });
 });

@@ -57,3 +57,54 @@ export class SignInSession {
     this.hooks.post({ ...this.request, PIC: [...this.request.PIC] });
   }
 }
+
+/** What a session that reads its replies needs from its page. */
+export interface ReplyingSignInHooks {
+  post(request: SignInRequest): Promise<{ success?: unknown; msg?: unknown }>;
+  /** The sign-in with the position went through; `msg` is the server's text. */
+  succeed(msg: string): void;
+  warn(text: string): void;
+}
+
+/**
+ * The sign-in of an activity: each attempt posts at once without a position (the position
+ * fields are cleared first, so no earlier attempt's place goes with it) and, once that post has
+ * answered and only where the device has a position, posts again with the position. Only the
+ * second post's success is told; without a position source the first post is the only one.
+ */
+export class PostThenPositionSession {
+  readonly request: SignInRequest = newSignInRequest();
+
+  constructor(
+    private position: PositionSource,
+    private hooks: ReplyingSignInHooks,
+  ) {}
+
+  async attempt(code: string, user: { auid?: unknown; uid?: unknown }): Promise<void> {
+    Object.assign(this.request, {
+      zxKey: code,
+      auid: String(user.auid ?? ''),
+      ryid: String(user.uid ?? ''),
+      jd: '',
+      wd: '',
+      dz: '',
+    });
+    // its reply is not shown: a failure is the HTTP service's to report, and the position post follows anyway
+    await this.hooks.post(this.copy());
+    if (!this.position.available()) return;
+    let fix: BaiduPosition;
+    try {
+      fix = await this.position.current();
+    } catch {
+      this.hooks.warn(NO_POSITION_TEXT);
+      return;
+    }
+    Object.assign(this.request, signInPosition(fix));
+    const reply = await this.hooks.post(this.copy());
+    if (reply.success === true) this.hooks.succeed(String(reply.msg ?? ''));
+  }
+
+  private copy(): SignInRequest {
+    return { ...this.request, PIC: [...this.request.PIC] };
+  }
+}

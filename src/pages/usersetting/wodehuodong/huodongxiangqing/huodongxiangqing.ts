@@ -6,12 +6,12 @@ import { BackButton } from '../../../../components/back-button/back-button';
 import { LocatedPlace, LocationComponent } from '../../../../components/location/location';
 import { UploadFileComponent } from '../../../../components/upload-file/upload-file';
 import { DangjianProvider } from '../../../../providers/dangjian/dangjian';
-import { SignInRequest, newSignInRequest } from '../../../../providers/dangjian/sign-in-request';
 import { FunctionProvider } from '../../../../providers/function/function';
 import { HttpProvider } from '../../../../providers/http/http';
 import { Navigation } from '../../../../providers/navigation/navigation';
+import { PlacedSignIn } from '../../../../providers/sign-in/placed-sign-in';
 import { utils } from '../../../../providers/utils/utils';
-import { activitySignIn, signUpSucceeded, withPlace } from './activity-rules';
+import { signUpSucceeded } from './activity-rules';
 import { ACTIVITY_PLACE_READER } from './place-reader';
 
 /** The activity row the page is opened with. */
@@ -81,14 +81,20 @@ export class HuodongxiangqingPage implements OnInit {
   readonly progress = PROGRESS;
   readonly signed = SIGNED;
   placePicList: string[] = [];
-  params: SignInRequest = newSignInRequest();
+  /** Posts at once, with whatever position the widget has reported so far. */
+  readonly signing = new PlacedSignIn({
+    post: (request) => this.dangjian.OA_OA0403_qiandao(request),
+    signedIn: (msg) => {
+      void this.huodongxiangqing();
+      this.ui.showtoast('success', msg);
+    },
+  });
 
   constructor() {
     addIcons({ hourglassOutline });
   }
 
   ngOnInit(): void {
-    this.params = newSignInRequest(this.http.getuser());
     void this.huodongxiangqing();
   }
 
@@ -113,20 +119,12 @@ export class HuodongxiangqingPage implements OnInit {
   }
 
   location(place: LocatedPlace): void {
-    this.params = withPlace(this.params, place);
+    this.signing.place(place);
   }
 
   qiandao(): void {
-    void this.nav.push('ScanPage', { callback: (text: string) => void this.scanned(text) });
-  }
-
-  /** Posts at once, with whatever position the widget has reported so far. */
-  async scanned(text: string | undefined): Promise<void> {
-    if (!text) return;
-    this.params = activitySignIn(this.params, this.placePicList, text);
-    const reply = await this.dangjian.OA_OA0403_qiandao(this.params);
-    if (reply.success !== true) return;
-    void this.huodongxiangqing();
-    this.ui.showtoast('success', reply.msg ?? '');
+    void this.nav.push('ScanPage', {
+      callback: (text?: string) => this.signing.attempt(text, this.http.getuser(), this.placePicList),
+    });
   }
 }

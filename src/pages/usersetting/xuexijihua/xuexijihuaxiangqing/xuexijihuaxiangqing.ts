@@ -5,10 +5,10 @@ import { hourglassOutline } from 'ionicons/icons';
 import { BackButton } from '../../../../components/back-button/back-button';
 import { LocationComponent, type LocatedPlace } from '../../../../components/location/location';
 import { UploadFileComponent } from '../../../../components/upload-file/upload-file';
-import { newSignInRequest, type SignInRequest } from '../../../../providers/dangjian/sign-in-request';
 import { FunctionProvider } from '../../../../providers/function/function';
 import { HttpProvider } from '../../../../providers/http/http';
 import { Navigation } from '../../../../providers/navigation/navigation';
+import { PlacedSignIn } from '../../../../providers/sign-in/placed-sign-in';
 import { utils } from '../../../../providers/utils/utils';
 
 /** A learning plan held as an event, as the detail reply gives it. */
@@ -51,7 +51,7 @@ const SIGN_STATE: Record<string, string> = { Y: '已签到', N: '未签到', T: 
   ],
   providers: [FunctionProvider],
   templateUrl: './xuexijihuaxiangqing.html',
-  styleUrl: './xuexijihuaxiangqing.scss',
+  styleUrls: ['../../sign-in-detail.scss', './xuexijihuaxiangqing.scss'],
 })
 export class XuexijihuaxiangqingPage implements OnInit {
   @Input() jihuaKey: string | undefined;
@@ -66,8 +66,14 @@ export class XuexijihuaxiangqingPage implements OnInit {
   readonly detail = signal<PlanDetail | undefined>(undefined);
   /** The photos of the sign-in; kept for the next one too. */
   placePicList: string[] = [];
-  /** The sign-in record: the last position reported, the user, the photos and the scanned code. */
-  record: SignInRequest = newSignInRequest();
+  /** The sign-in and sign-out, posted to the plan's own endpoint as JSON. */
+  readonly signing = new PlacedSignIn({
+    post: (request) => this.fun.signInRecord({ ...request }),
+    signedIn: (msg) => {
+      void this.xuexijihuaxiangqing();
+      this.ui.showtoast('success', msg);
+    },
+  });
   readonly progress = PROGRESS;
   readonly signState = SIGN_STATE;
 
@@ -80,9 +86,6 @@ export class XuexijihuaxiangqingPage implements OnInit {
   }
 
   async xuexijihuaxiangqing(): Promise<void> {
-    const user = this.http.getuser();
-    this.record.auid = String(user.auid ?? '');
-    this.record.ryid = String(user.uid ?? '');
     const reply = await this.fun.XueXijihuaDetail({ jihuaKey: this.jihuaKey, state: this.state });
     this.detail.set(undefined);
     if (!reply.success || !Array.isArray(reply.data) || reply.data.length === 0) return;
@@ -93,9 +96,7 @@ export class XuexijihuaxiangqingPage implements OnInit {
   }
 
   location(place: LocatedPlace): void {
-    this.record.jd = place.lat;
-    this.record.wd = place.long;
-    this.record.dz = place.locationmessage;
+    this.signing.place(place);
   }
 
   async baoming(): Promise<void> {
@@ -108,16 +109,9 @@ export class XuexijihuaxiangqingPage implements OnInit {
   }
 
   qiandao(): void {
-    void this.nav.push('ScanPage', { callback: (text: string) => void this.signIn(text) });
-  }
-
-  private async signIn(text: string): Promise<void> {
-    this.record.PIC = [...this.placePicList];
-    this.record.zxKey = text;
-    const reply = await this.fun.signInRecord({ ...this.record });
-    if (!reply.success) return;
-    void this.xuexijihuaxiangqing();
-    this.ui.showtoast('success', reply.msg ?? '');
+    void this.nav.push('ScanPage', {
+      callback: (text: string) => void this.signing.attempt(text, this.http.getuser(), this.placePicList),
+    });
   }
 
   xianshangxuexi(wzbh: string | undefined): void {
