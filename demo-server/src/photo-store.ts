@@ -26,6 +26,8 @@ export interface StoredPhoto {
 /** Photos posted as data URLs, kept as files in a temporary folder of their own until the server closes. */
 export class PhotoStore {
   private dir: string | undefined;
+  /** The path of each stored photo by its file id, for records that keep only the ids. */
+  private readonly paths = new Map<string, string>();
 
   private folder(): string {
     this.dir ??= mkdtempSync(join(tmpdir(), 'demo-photos-'));
@@ -51,6 +53,7 @@ export class PhotoStore {
     const fileid = randomBytes(12).toString('hex');
     const name = `${fileid}.${ending}`;
     await writeFile(join(this.folder(), name), bytes);
+    this.paths.set(fileid, `${PHOTO_PATH}/${name}`);
     return { imgpath: `${PHOTO_PATH}/${name}`, fileid };
   }
 
@@ -66,7 +69,13 @@ export class PhotoStore {
     return path.startsWith(`${PHOTO_PATH}/`) && NAME.test(path.slice(PHOTO_PATH.length + 1));
   }
 
+  /** The path of a photo stored here by its file id; nothing for an id this store did not give. */
+  pathOf(fileid: string): string | undefined {
+    return this.paths.get(fileid);
+  }
+
   clear(): void {
+    this.paths.clear();
     if (this.dir) rmSync(this.dir, { recursive: true, force: true });
     this.dir = undefined;
   }

@@ -52,6 +52,10 @@ import { subsidyRoutes } from './subsidies.js';
 import { democraticEvaluationRoutes } from './democratic-evaluation.js';
 import { duesRoutes } from './dues.js';
 import { activityRoutes } from './activities.js';
+import { invoiceWalletRoutes } from './invoice-wallet.js';
+import { bookingBoardRoutes } from './booking-board.js';
+import { incomingPaymentRoutes } from './incoming-payments.js';
+import { fundAccountRoutes } from './fund-accounts.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -107,6 +111,10 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   democraticEvaluationRoutes,
   duesRoutes,
   activityRoutes,
+  invoiceWalletRoutes,
+  bookingBoardRoutes,
+  incomingPaymentRoutes,
+  fundAccountRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
