@@ -133,6 +133,7 @@ export const PAGES: PageTable = {
   PublicKaopingdanPage: () =>
     import('../pages/pubilc/public-kaopingdan/public-kaopingdan').then((m) => m.PublicKaopingdanPage),
   QianshuwenjianPage: () => import('../pages/pubilc/qianshuwenjian/qianshuwenjian').then((m) => m.QianshuwenjianPage),
+  ExtexpertsPage: () => import('../pages/extexperts/extexperts').then((m) => m.ExtexpertsPage),
   JinfeiPage: () => import('../pages/jinfei/jinfei').then((m) => m.JinfeiPage),
   JinfeifaqiPage: () => import('../pages/jinfeifaqi/jinfeifaqi').then((m) => m.JinfeifaqiPage),
   Mh029Page: () => import('../pages/mh029/mh029').then((m) => m.Mh029Page),

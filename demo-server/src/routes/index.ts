@@ -56,6 +56,7 @@ import { invoiceWalletRoutes } from './invoice-wallet.js';
 import { bookingBoardRoutes } from './booking-board.js';
 import { incomingPaymentRoutes } from './incoming-payments.js';
 import { fundAccountRoutes } from './fund-accounts.js';
+import { expertRoutes } from './experts.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -115,6 +116,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   bookingBoardRoutes,
   incomingPaymentRoutes,
   fundAccountRoutes,
+  expertRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {
