@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { contractsOf } from '../demo-server/src/contracts/contract-store';
 import { documentsOf } from '../demo-server/src/documents/document-store';
+import { walletOf } from '../demo-server/src/invoice-wallet';
 import { expect, test, type DemoFixture } from './support/fixtures';
 import { openLoggedIn } from './support/login';
 import { toast } from './support/me-tab';
@@ -338,18 +339,14 @@ test.describe('invoice recognition', () => {
     await expect(toast(page, '提交成功')).toBeVisible();
     await expect(form).toHaveCount(0);
     await expect(preview).toBeVisible();
-    // the wallet holds the demo's seed invoices besides the one just submitted
-    expect(contractsOf(demo.state).invoices.filter((i) => i['wdpj_FPHM'] === '08812345')).toEqual([
-      expect.objectContaining({
-        wdpj_JX: 'J',
-        wdpj_FPDM: '0123456789',
-        wdpj_FPHM: '08812345',
-        wdpj_HJJE: 1130.5,
-        wdpj_FPJYM: '01234567890123456789',
-        wdpj_XFMC: '深圳市示例科技有限公司',
-        bxd_key: 'HT0002',
-      }),
-    ]);
+    expect(walletOf(demo.state).ofUser('U0001', false)[0]).toMatchObject({
+      WDPJ_JX: 'J',
+      WDPJ_FPDM: '0123456789',
+      WDPJ_FPHM: '08812345',
+      WDPJ_HJJE: '1130.5',
+      WDPJ_FPJYM: '01234567890123456789',
+      extra: expect.objectContaining({ wdpj_XFMC: '深圳市示例科技有限公司', bxd_key: 'HT0002' }),
+    });
   });
 });
 

@@ -48,7 +48,7 @@ test.describe('importing into a travel reimbursement', () => {
     await cards(page).filter({ hasText: '上海项目差旅' }).locator('.fields').click();
     await menuEntry(detail(page), '导入发票');
     await expect(importer(page).locator('ion-title')).toHaveText('导入发票');
-    await expect(importer(page).locator('.card')).toHaveCount(3);
+    await expect(importer(page).locator('.card')).toHaveCount(4);
     const first = sourceCard(page, '10000001');
     const second = sourceCard(page, '10000002');
     await expect(first).toContainText('电子普票');
@@ -67,8 +67,10 @@ test.describe('importing into a travel reimbursement', () => {
     await tick(second);
     await expect(importer(page).locator('.all input')).not.toBeChecked();
     await tick(sourceCard(page, '10000003'));
+    await tick(sourceCard(page, '00012001'));
     await expect(importer(page).locator('.all input')).toBeChecked();
     await sourceCard(page, '10000003').locator('.tick input').uncheck();
+    await sourceCard(page, '00012001').locator('.tick input').uncheck();
 
     // the record's 1000 is above the 500 of the invoices
     await importer(page).locator('ion-button.save').click();
@@ -94,7 +96,7 @@ test.describe('importing into a travel reimbursement', () => {
     await detail(page).locator('ion-back-button').click();
     await cards(page).filter({ hasText: '广州客户拜访' }).locator('.fields').click();
     await menuEntry(detail(page), '导入发票');
-    await expect(importer(page).locator('.card')).toHaveCount(2);
+    await expect(importer(page).locator('.card')).toHaveCount(3);
     await typeInto(sourceCard(page, '10000003'), '报销金额', '88.8');
     await tick(sourceCard(page, '10000003'));
     await importer(page).locator('ion-button.save').click();

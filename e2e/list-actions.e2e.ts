@@ -79,8 +79,6 @@ interface ButtonRow {
   card?: { task: string; text: RegExp };
 }
 
-const NOT_OPEN = '该功能暂未开放';
-
 const BUTTONS: ButtonRow[] = [
   { id: 'insetbutton_but', button: '新增', opens: { page: 'page-PUBLICADD', text: '任务名称' } },
   { id: 'bddj', button: '补单登记', opens: { page: 'page-PUBLICADD', text: '任务名称' } },
@@ -95,7 +93,7 @@ const BUTTONS: ButtonRow[] = [
   { id: 'sckpd', button: '生成考评单', opens: { page: 'page-public-kaopingdan', text: '评估指标:' } },
   { id: 'btnDR', button: '导入任务', opens: { page: 'page-customimport', text: 'DD0001' } },
   { id: 'impApplication', button: '导入申请', opens: { page: 'page-customimport', text: '待采购数量' } },
-  { id: 'resource', button: '资源', toasts: [NOT_OPEN] },
+  { id: 'resource', button: '资源', opens: { page: 'page-mh0303', text: '以下为驾驶员' } },
   {
     id: 'btnAdjustable',
     button: '扫码查看',

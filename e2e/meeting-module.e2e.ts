@@ -36,7 +36,7 @@ test.describe('the meeting module’s detail', () => {
     // the tiles are in the grid, the rest in the menu
     await expect(tile(page, '会议交流')).toBeVisible();
     await detail(page).locator('ion-button.menu-toggle').click();
-    await expect(detail(page).locator('.menu .entry')).toHaveText(['编辑', '删除', '提交', '退回']);
+    await expect(detail(page).locator('.menu .entry')).toHaveText(['编辑', '删除', '提交', '退回', '抽取专家']);
     await detail(page).locator('ion-button.menu-toggle').click();
 
     await tile(page, '会议交流').click();
@@ -80,5 +80,37 @@ test.describe('the meeting module’s detail', () => {
     await expect(flow).toHaveCount(0);
     await expect(detail(page)).toHaveCount(0);
     await expect(page.locator('page-PUBLIC public-listitem', { hasText: COMMITTEE })).toBeVisible();
+  });
+
+  test('draws experts for the meeting from its menu and shows the draw on the record', async ({ page, demo }) => {
+    await openLoggedIn(page, demo);
+    await openCommittee(page);
+    await detail(page).locator('ion-button.menu-toggle').click();
+    await detail(page).locator('.menu .entry', { hasText: '抽取专家' }).click();
+    const draw = page.locator('page-extexperts');
+    await expect(draw.locator('ion-title')).toHaveText('抽取专家');
+    await expect(draw.locator('.row:not(.head) .name')).toHaveText(['财务审计', '工程技术', '法律事务']);
+    await expect(draw.locator('.row:not(.head) .number')).toHaveText(['3', '2', '1']);
+    const count = (category: string) => draw.getByLabel(`${category}本次抽取人数`);
+
+    // more than the category holds, and a count left empty, are both refused before sending
+    await count('财务审计').fill('0');
+    await count('工程技术').fill('3');
+    await count('法律事务').fill('1');
+    await draw.locator('ion-button.save').click();
+    await expect(toast(page, '本次抽取人数不能大于专家人数')).toBeVisible();
+    await count('工程技术').fill('');
+    await draw.locator('ion-button.save').click();
+    await expect(toast(page, '本次抽取人数不能大于专家人数').first()).toBeVisible();
+    expect(demo.state.engine.store('OA_MEETING').rows.find((r) => r.HY_ID === 'SHYK0001')?.HY_ZJ).toBeUndefined();
+
+    await count('工程技术').fill('2');
+    await draw.locator('ion-button.save').click();
+    await expect(toast(page, '抽取成功')).toBeVisible();
+    await expect(draw).toHaveCount(0);
+    // the detail reads the record again, with the experts drawn
+    await expect(detail(page).locator('.card .field', { hasText: '抽取专家' })).toHaveText(
+      /抽取专家:\s*工程技术：(王工、赵工|赵工、王工)；法律事务：孙律师/,
+    );
   });
 });

@@ -58,11 +58,7 @@ export function importTarget(def: FunctionDef): ImportsDef {
   return def.imports ?? {};
 }
 
-export function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
+export { today } from './engine/definition.js';
 
 /**
  * A new record of the function with its rows in one detail table, stored by the same checks as

@@ -206,6 +206,8 @@ export function addModuleRecord(state: DemoState, meeting: StoredMeeting): void 
     HY_FQR: d.sqrbh,
     HY_KSSJ: withSeconds(d.btime),
     HY_JSSJ: withSeconds(d.etime),
+    // the room makes the meeting a booking of that room on the booking board
+    HY_HYS: d.addr,
     HY_DD: d.addrname,
     [`${MODULE_TABLE}_KEY`]: d.mkey,
   });

@@ -26,8 +26,8 @@ export interface StoredPhoto {
 /** Photos posted as data URLs, kept as files in a temporary folder of their own until the server closes. */
 export class PhotoStore {
   private dir: string | undefined;
-  /** The path of each stored photo by its file id. */
-  private paths = new Map<string, string>();
+  /** The path of each stored photo by its file id, for records that keep only the ids. */
+  private readonly paths = new Map<string, string>();
 
   private folder(): string {
     this.dir ??= mkdtempSync(join(tmpdir(), 'demo-photos-'));
@@ -69,7 +69,7 @@ export class PhotoStore {
     return path.startsWith(`${PHOTO_PATH}/`) && NAME.test(path.slice(PHOTO_PATH.length + 1));
   }
 
-  /** The path of a photo stored under this file id, or nothing. */
+  /** The path of a photo stored here by its file id; nothing for an id this store did not give. */
   pathOf(fileid: string): string | undefined {
     return this.paths.get(fileid);
   }

@@ -10,6 +10,7 @@ import {
   MEETING_LIST_FUNCTION,
   MEETING_LIST_IDS,
   MEETING_MODULE_FUNCTION,
+  MEETING_MODULE_MENU_IDS,
   MEETING_MODULE_TILE_IDS,
   TILE_LOCATION,
   WORKFLOW_BUTTON_IDS,
@@ -23,6 +24,7 @@ type Button = { id: string; name: string; location?: string };
 const handled = {
   list: new Set<string>([...LIST_ACTION_IDS, ...LIST_IMPORT_IDS]),
   menu: new Set<string>([...DETAIL_MENU_IDS, ...WORKFLOW_BUTTON_IDS]),
+  meetingMenu: new Set<string>([...MEETING_MODULE_MENU_IDS, ...WORKFLOW_BUTTON_IDS]),
   tile: new Set<string>([...DETAIL_TILE_IDS, ...DETAIL_INERT_TILE_IDS]),
   meetingTile: new Set<string>(MEETING_MODULE_TILE_IDS),
   meetingList: new Set<string>(MEETING_LIST_IDS),
@@ -39,7 +41,7 @@ function deadButtons(): string[] {
     };
     check(def.fun === MEETING_LIST_FUNCTION ? 'meetingList' : 'list', view('l'));
     check(
-      'menu',
+      def.fun === MEETING_MODULE_FUNCTION ? 'meetingMenu' : 'menu',
       view('d').filter((b) => b.location !== TILE_LOCATION),
     );
     check(

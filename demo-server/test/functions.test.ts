@@ -159,7 +159,7 @@ describe('the configurations and the workflow', () => {
       ['XMGL01', 0],
       ['QJGL01', 0],
       ['CLGL01', 3],
-      ['XMJF05', 0],
+      ['XMJF05', 3],
       ['OA0403', 0],
       ['OA0503', 0],
       ['COWA0501', 0],

@@ -27,7 +27,12 @@ describe('the invoice import into a record', () => {
 
   it('lists only the user’s own invoices with what is left of them, filtered by number', async () => {
     const all = (await get('/app/getInvoices.do?number=&actTime=&endTime=')).data;
-    expect(all.map((i: Record<string, unknown>) => i['WDPJ_FPHM'])).toEqual(['10000001', '10000002', '10000003']);
+    expect(all.map((i: Record<string, unknown>) => i['WDPJ_FPHM'])).toEqual([
+      '10000001',
+      '10000002',
+      '10000003',
+      '00012001',
+    ]);
     expect(all[1]).toMatchObject({ WDPJ_HJJE: 500, WDPJ_YBJE: 200, WDPJ_WCXJE: 300 });
     expect((await get('/app/getInvoices.do?number=0003&actTime=&endTime=')).data).toHaveLength(1);
     expect((await get('/app/getInvoices.do?number=&actTime=2026-12-02&endTime=2026-12-05')).data).toHaveLength(1);
@@ -55,6 +60,7 @@ describe('the invoice import into a record', () => {
     expect(left.map((i: Record<string, unknown>) => [i['WDPJ_FPHM'], i['WDPJ_WCXJE']])).toEqual([
       ['10000002', 100],
       ['10000003', 88.8],
+      ['00012001', 565],
     ]);
   });
 

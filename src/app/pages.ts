@@ -141,6 +141,18 @@ export const PAGES: PageTable = {
   PublicKaopingdanPage: () =>
     import('../pages/pubilc/public-kaopingdan/public-kaopingdan').then((m) => m.PublicKaopingdanPage),
   QianshuwenjianPage: () => import('../pages/pubilc/qianshuwenjian/qianshuwenjian').then((m) => m.QianshuwenjianPage),
+  ExtexpertsPage: () => import('../pages/extexperts/extexperts').then((m) => m.ExtexpertsPage),
+  JinfeiPage: () => import('../pages/jinfei/jinfei').then((m) => m.JinfeiPage),
+  JinfeifaqiPage: () => import('../pages/jinfeifaqi/jinfeifaqi').then((m) => m.JinfeifaqiPage),
+  Mh029Page: () => import('../pages/mh029/mh029').then((m) => m.Mh029Page),
+  Mh029detailPage: () => import('../pages/mh029/mh029detail/mh029detail').then((m) => m.Mh029detailPage),
+  Mh029goodPage: () => import('../pages/mh029/mh029good/mh029good').then((m) => m.Mh029goodPage),
+  Mh029bxlbPage: () => import('../pages/mh029/mh029bxlb/mh029bxlb').then((m) => m.Mh029bxlbPage),
+  Mh0303Page: () => import('../pages/mh0303/mh0303').then((m) => m.Mh0303Page),
+  Mh0303detailPage: () => import('../pages/mh0303/mh0303detail/mh0303detail').then((m) => m.Mh0303detailPage),
+  WodepiaojiaPage: () => import('../pages/usersetting/wodepiaojia/wodepiaojia').then((m) => m.WodepiaojiaPage),
+  XinzengpiaojiaPage: () =>
+    import('../pages/usersetting/wodepiaojia/xinzengpiaojia/xinzengpiaojia').then((m) => m.XinzengpiaojiaPage),
   VotePage: () => import('../pages/usersetting/vote/vote').then((m) => m.VotePage),
   VotedetailPage: () => import('../pages/usersetting/vote/votedetail/votedetail').then((m) => m.VotedetailPage),
   WodejifenPage: () => import('../pages/usersetting/wodejifen/wodejifen').then((m) => m.WodejifenPage),

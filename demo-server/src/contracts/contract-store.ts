@@ -15,7 +15,7 @@ export type Mark = Record<string, unknown>;
 const sha = (b: Buffer) => createHash('sha256').update(b).digest('hex');
 
 /**
- * Seals, the marks placed on documents, the page images of PDFs and the invoices: marks are kept
+ * Seals, the marks placed on documents, the page images of PDFs and the invoice pictures it reads: marks are kept
  * per document and type, each user's list on its own, so a save replaces only the poster's marks.
  */
 export class ContractStore {
@@ -24,8 +24,6 @@ export class ContractStore {
   private readonly pages = new Map<string, Promise<Buffer[]>>();
   /** Recognised invoices by the digest of their seed picture. */
   private readonly recognised = new Map<string, Mark>();
-  /** The users' invoice wallets, each invoice with its `owner` (user key) and the amount reimbursed of it. */
-  readonly invoices: Mark[] = seed<Mark[]>('invoice-wallet.json');
 
   constructor() {
     const seals = seed<Record<string, SealSeed[]>>('contract-seals.json');
@@ -93,14 +91,6 @@ export class ContractStore {
       this.drawing--;
       this.waiting.shift()?.();
     }
-  }
-
-  /** A key for a new invoice of the wallet. */
-  newInvoiceKey(): string {
-    const taken = new Set(this.invoices.map((i) => String(i['wdpj_KEY'] ?? '')));
-    let n = this.invoices.length + 1;
-    while (taken.has(`WDPJ${String(n).padStart(4, '0')}`)) n += 1;
-    return `WDPJ${String(n).padStart(4, '0')}`;
   }
 
   /** The invoice read from a picture, or nothing when the picture holds none. */

@@ -228,9 +228,19 @@ function generated(pattern: unknown, index: number): unknown {
   return pattern;
 }
 
+/** Today's local date, yyyy-MM-dd. */
+export function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** A seed text may name the day the server started as "{today}", for records that must be current. */
+const dated = (value: unknown, day: string) => (typeof value === 'string' ? value.replaceAll('{today}', day) : value);
+
 /** The seed rows of a table, each a fresh object. */
 export function seedRows(seed: RowSeed): Row[] {
-  const rows = (seed.rows ?? []).map((r) => ({ ...r }));
+  const day = today();
+  const rows = (seed.rows ?? []).map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, dated(v, day)])));
   const gen = seed.generate;
   if (gen) {
     for (let i = 0; i < gen.count; i += 1) {

@@ -64,7 +64,11 @@ export class FunctionEngine {
     };
     const { opinions } = seed<{ opinions: OpinionSet }>('workflow.json');
     for (const def of defs.values()) {
-      this.stores.set(def.table, new RecordStore(def, { column: `${def.table}_KEY`, field: def.pkeys[0] }));
+      // functions that share a table share its store, seeded by the one that holds seed rows
+      const shared = this.stores.get(def.table);
+      if (!shared || (shared.rows.length === 0 && (def.rows?.length || def.generate))) {
+        this.stores.set(def.table, new RecordStore(def, { column: `${def.table}_KEY`, field: def.pkeys[0] }));
+      }
       for (const table of def.details ?? []) this.stores.set(table.table, new RecordStore(table));
       if (def.workflow) this.workflows.set(def.fun, new Workflow(def.workflow, opinions));
     }

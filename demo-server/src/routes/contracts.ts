@@ -9,6 +9,8 @@ import { PageImagesRefused } from '../contracts/page-images.js';
 import { documentsHidden } from '../documents/document-access.js';
 import { fail, ok } from '../envelope.js';
 import { isDrawnPicture } from '../drawn-picture.js';
+import { walletOf } from '../invoice-wallet.js';
+import { invoiceFields } from './invoice-wallet.js';
 import type { DemoState, DemoUser } from '../state.js';
 
 type Query = Record<string, string | undefined>;
@@ -49,6 +51,9 @@ export function markRefusal(
   }
   return undefined;
 }
+
+/** The invoice fields the wallet keeps apart from what the recognition page adds. */
+const OWN_FIELDS = new Set(['wdpj_FPDM', 'wdpj_FPHM', 'wdpj_HJJE', 'wdpj_KPRQ', 'wdpj_FPJYM', 'wdpj_JX']);
 
 /** Seals, marks on documents, page images of PDFs, the documents of a contract, invoices. */
 export function contractRoutes(app: FastifyInstance, { state }: DemoContext): void {
@@ -153,11 +158,19 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
     const user = requireUser(req, reply);
     if (!user) return reply;
     const invoice = bodyOf(req);
-    const filled = (k: string) => invoice[k] !== undefined && invoice[k] !== null && String(invoice[k]).trim() !== '';
-    if (!filled('wdpj_FPHM')) return fail('发票号码不能为空');
-    if (!filled('wdpj_HJJE') || !Number.isFinite(Number(invoice['wdpj_HJJE']))) return fail('发票金额不正确');
-    if (invoice['wdpj_JX'] !== 'J' && invoice['wdpj_JX'] !== 'X') return fail('发票类型不正确');
-    contracts.invoices.push({ ...invoice, owner: user.ukey, wdpj_KEY: contracts.newInvoiceKey(), wdpj_YBJE: 0 });
+    const fields = invoiceFields(invoice, (name) => `wdpj_${name}`);
+    if (typeof fields === 'string') return fail(fields);
+    const { wdpj_WSJE, wdpj_FPLB, ...rest } = invoice;
+    const extra = Object.fromEntries(Object.entries(rest).filter(([k]) => !OWN_FIELDS.has(k)));
+    walletOf(state).add({
+      ...fields,
+      owner: user.ukey,
+      WDPJ_WSJE: wdpj_WSJE === undefined || wdpj_WSJE === null ? '' : String(wdpj_WSJE),
+      WDPJ_WDFJID: [],
+      WDPJ_FPLB: typeof wdpj_FPLB === 'string' ? wdpj_FPLB : '',
+      WDPJ_YBJE: '0',
+      extra,
+    });
     return ok([], '提交成功');
   });
 }

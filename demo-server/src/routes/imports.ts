@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
-import { contractsOf } from '../contracts/contract-store.js';
 import type { FunctionDef, Row } from '../engine/definition.js';
 import { QueryError } from '../engine/engine.js';
 import { fail, ok } from '../envelope.js';
 import { addRows, importTarget, importsOf, newRecord, today } from '../imports.js';
+import { isReimbursed, unreimbursed, walletOf, type WalletInvoice } from '../invoice-wallet.js';
 
 type Query = Record<string, string | undefined>;
 type Req = FastifyRequest<{ Querystring: Query; Params: Record<string, string> }>;
@@ -55,7 +55,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const engine = state.engine;
   const sources = importsOf(state);
   const data = sources.seed;
-  const wallet = contractsOf(state).invoices;
+  const wallet = walletOf(state);
 
   const target = (code: string): FunctionDef => {
     const def = engine.fun(code);
@@ -77,33 +77,33 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   // ---- invoices of the wallet ----
 
-  const left = (inv: Row) =>
-    Math.round(Number(inv['wdpj_HJJE'] ?? 0) * 100) - Math.round(Number(inv['wdpj_YBJE'] ?? 0) * 100);
-  const listed = (inv: Row) => ({
-    WDPJ_KEY: inv['wdpj_KEY'],
-    WDPJ_FPDM: inv['wdpj_FPDM'],
-    WDPJ_FPHM: inv['wdpj_FPHM'],
-    WDPJ_HJJE: inv['wdpj_HJJE'],
-    WDPJ_WSJE: inv['wdpj_WSJE'],
-    WDPJ_KPRQ: inv['wdpj_KPRQ'],
-    WDPJ_FPJYM: inv['wdpj_FPJYM'],
-    WDPJ_WDFJID: inv['wdpj_WDFJID'],
-    WDPJ_JX: inv['wdpj_JX'],
-    WDPJ_FPLB: inv['wdpj_FPLB'],
-    WDPJ_YBJE: inv['wdpj_YBJE'] ?? 0,
+  const left = (inv: WalletInvoice) => Math.round(Number(unreimbursed(inv)) * 100);
+  // the import speaks amounts as numbers, the wallet keeps them as the decimal texts entered
+  const listed = (inv: WalletInvoice) => ({
+    WDPJ_KEY: inv.WDPJ_KEY,
+    WDPJ_FPDM: inv.WDPJ_FPDM,
+    WDPJ_FPHM: inv.WDPJ_FPHM,
+    WDPJ_HJJE: Number(inv.WDPJ_HJJE),
+    WDPJ_WSJE: inv.WDPJ_WSJE === '' ? '' : Number(inv.WDPJ_WSJE),
+    WDPJ_KPRQ: inv.WDPJ_KPRQ,
+    WDPJ_FPJYM: inv.WDPJ_FPJYM,
+    WDPJ_WDFJID: inv.WDPJ_WDFJID,
+    WDPJ_JX: inv.WDPJ_JX,
+    WDPJ_FPLB: inv.WDPJ_FPLB,
+    WDPJ_YBJE: Number(inv.WDPJ_YBJE || 0),
     WDPJ_WCXJE: yuan(left(inv)),
     wj: false,
   });
-  const open = (ukey: string) =>
-    wallet.filter((inv) => inv['owner'] === ukey && inv['wdpj_WJ'] !== true && left(inv) > 0);
+  /** The user's invoices that may still be claimed, in the order they were entered. */
+  const open = (ukey: string) => wallet.invoices.filter((inv) => inv.owner === ukey && !isReimbursed(inv));
 
   app.get('/app/getInvoices.do', async (req: Req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
-    const conditions = { number: contains('wdpj_FPHM'), actTime: from('wdpj_KPRQ'), endTime: until('wdpj_KPRQ') };
+    const conditions = { number: contains('WDPJ_FPHM'), actTime: from('WDPJ_KPRQ'), endTime: until('WDPJ_KPRQ') };
     return ok(
       open(user.ukey)
-        .filter((inv) => meets(inv, req.query, conditions))
+        .filter((inv) => meets(inv as unknown as Row, req.query, conditions))
         .map(listed),
     );
   });
@@ -137,7 +137,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
       if (fps.length === 0) return fail('最少选中一条数据');
       const mine = open(ukey);
       const picked = fps.map((fp) => {
-        const invoice = mine.find((inv) => String(inv['wdpj_FPHM']) === String(fp['BXDFP_FPHM'] ?? ''));
+        const invoice = mine.find((inv) => inv.WDPJ_FPHM === String(fp['BXDFP_FPHM'] ?? ''));
         const amount = cents(fp['BXDFP_HSJE']);
         if (!invoice || String(fp['BXDFP_KEY'] ?? '') !== key) throw new QueryError('发票不存在或已报销');
         if (amount === undefined || amount > left(invoice)) throw new QueryError('报销不能大于未报金额');
@@ -159,8 +159,8 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
       }));
       addRows(engine, def, record, changes, into.invoices!, rows, account);
       for (const { fp, invoice, amount } of picked) {
-        invoice['wdpj_YBJE'] = yuan(Math.round(Number(invoice['wdpj_YBJE'] ?? 0) * 100) + amount);
-        if (fp['wj'] === true) invoice['wdpj_WJ'] = true;
+        invoice.WDPJ_YBJE = ((Math.round(Number(invoice.WDPJ_YBJE || 0) * 100) + amount) / 100).toFixed(2);
+        if (fp['wj'] === true) invoice.finished = true;
       }
       return ok([], '导入成功');
     }),

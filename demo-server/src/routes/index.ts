@@ -56,6 +56,11 @@ import { assetStocktakeRoutes } from './asset-stocktakes.js';
 import { partyMeetingRoutes } from './party-meetings.js';
 import { projectRoutes } from './projects.js';
 import { activityDetailRoutes } from './activity-detail.js';
+import { invoiceWalletRoutes } from './invoice-wallet.js';
+import { bookingBoardRoutes } from './booking-board.js';
+import { incomingPaymentRoutes } from './incoming-payments.js';
+import { fundAccountRoutes } from './fund-accounts.js';
+import { expertRoutes } from './experts.js';
 
 /** Every group of endpoints the demo server answers, one a line. */
 const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
@@ -115,6 +120,11 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   partyMeetingRoutes,
   projectRoutes,
   activityDetailRoutes,
+  invoiceWalletRoutes,
+  bookingBoardRoutes,
+  incomingPaymentRoutes,
+  fundAccountRoutes,
+  expertRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: DemoContext): void {

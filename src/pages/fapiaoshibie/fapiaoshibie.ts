@@ -1,21 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  IonButtons,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, IonButtons } from '@ionic/angular';
 import { BackButton } from '../../components/back-button/back-button';
 import { HttpProvider } from '../../providers/http/http';
 import { Navigation } from '../../providers/navigation/navigation';
 import { utils } from '../../providers/utils/utils';
+import { InvoiceInputs } from './invoice-inputs';
 import { INVOICE_FIELDS, flipType, typedValue, type InvoiceField } from './invoice-form';
 
 /** The page's own members; every other property is a field of the recognised invoice. */
@@ -25,31 +14,7 @@ const OWN = new Set(['http', 'nav', 'ui', 'form', 'fields']);
 @Component({
   selector: 'page-fapiaoshibie',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonCheckbox,
-    IonButton,
-  ],
-  styles: `
-    .mark {
-      color: #e53935;
-    }
-    .types {
-      display: flex;
-      align-items: center;
-      gap: 16px;
-      padding: 12px 16px;
-    }
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, InvoiceInputs, IonButton],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -58,35 +23,13 @@ const OWN = new Set(['http', 'nav', 'ui', 'form', 'fields']);
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <div class="types">
-        <span>发票类型：</span>
-        <ion-checkbox labelPlacement="end" [checked]="form().wdpj_JX !== 'X'" (ionChange)="selectjx()"
-          >进项</ion-checkbox
-        >
-        <ion-checkbox labelPlacement="end" [checked]="form().wdpj_JX === 'X'" (ionChange)="selectjx()"
-          >销项</ion-checkbox
-        >
-      </div>
-      <ion-list>
-        @for (f of fields; track f.key) {
-          <ion-item>
-            <ion-label position="stacked">
-              @if (f.mark) {
-                <span class="mark">*</span>
-              }
-              {{ f.label }}
-            </ion-label>
-            <ion-input
-              [type]="f.kind === 'amount' ? 'number' : 'text'"
-              [inputmode]="f.kind === 'text' ? undefined : f.kind === 'amount' ? 'decimal' : 'numeric'"
-              [placeholder]="f.placeholder"
-              [value]="shown(f)"
-              (ionInput)="set(f, $event.detail.value)"
-              [attr.aria-label]="f.label"
-            ></ion-input>
-          </ion-item>
-        }
-      </ion-list>
+      <invoice-inputs
+        [fields]="fields"
+        [values]="form()"
+        [jx]="form().wdpj_JX"
+        (flip)="selectjx()"
+        (typed)="set($event.field, $event.raw)"
+      />
       <ion-button expand="full" (click)="fapiaosubmit()">提交</ion-button>
     </ion-content>
   `,
@@ -104,11 +47,6 @@ export class FapiaoshibiePage implements OnInit {
     for (const [k, v] of Object.entries(this)) if (!OWN.has(k) && !k.startsWith('__ng')) record[k] = v;
     record['wdpj_JX'] = 'J';
     this.form.set(record);
-  }
-
-  shown(f: InvoiceField): string {
-    const v = this.form()[f.key];
-    return v === undefined || v === null ? '' : String(v);
   }
 
   set(f: InvoiceField, raw: string | null | undefined): void {

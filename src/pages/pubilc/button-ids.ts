@@ -78,7 +78,7 @@ export const DETAIL_INERT_TILE_IDS = ['btnMSG', 'btnBGLS'] as const;
 
 /**
  * The tile grid of the meeting module's detail page (`OA0403DETAILPage`), which the list opens
- * for the records of OA0403 in place of the generic detail page; its menu is the generic one's.
+ * for the records of OA0403 in place of the generic detail page.
  */
 export const MEETING_MODULE_TILE_IDS = [
   'qiandao',
@@ -92,6 +92,21 @@ export const MEETING_MODULE_TILE_IDS = [
   'btnXXTZ',
   'btnLCGZ',
 ] as const;
+
+/**
+ * The action menu of the meeting module's detail page (the buttons without the tile location),
+ * besides the workflow numbers: the record's own operations and the expert draw.
+ */
+export const MEETING_MODULE_MENU_IDS = [
+  'upBusinessSource',
+  'extExperts',
+  'importInvoice',
+  'insetbutton_but',
+  'btncopy',
+  'btnEDIT',
+  'deletethistable',
+] as const;
+export type MeetingModuleMenuId = (typeof MEETING_MODULE_MENU_IDS)[number];
 
 /** The function whose records open the meeting module's detail page. */
 export const MEETING_MODULE_FUNCTION = 'OA0403';

@@ -1,6 +1,7 @@
 import type { ButtonRecord } from '../../../../../providers/public/workflow-rules';
 import { actionLetter } from '../../../../../providers/public/workflow-rules';
 import { TILE_LOCATION, menuButtons } from '../../../PUBLICDETAIL/detail-rules';
+import { MEETING_MODULE_MENU_IDS, type MeetingModuleMenuId } from '../../../button-ids';
 
 /** The meeting's fields that the module's grid reads. */
 export interface ModuleMeeting {
@@ -81,25 +82,9 @@ export function moduleButtons(
 }
 
 /** What a menu entry does once permitted. */
-export type MenuEffect =
-  | 'upBusinessSource'
-  | 'extExperts'
-  | 'importInvoice'
-  | 'insetbutton_but'
-  | 'btncopy'
-  | 'btnEDIT'
-  | 'deletethistable'
-  | 'workflow';
+export type MenuEffect = MeetingModuleMenuId | 'workflow';
 
-const OWN_ENTRIES = new Set<unknown>([
-  'upBusinessSource',
-  'extExperts',
-  'importInvoice',
-  'insetbutton_but',
-  'btncopy',
-  'btnEDIT',
-  'deletethistable',
-]);
+const OWN_ENTRIES = new Set<unknown>(MEETING_MODULE_MENU_IDS);
 
 /**
  * A tapped menu entry: one that is not permitted does nothing and leaves the menu open; a

@@ -1,0 +1,137 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../auth-guard.js';
+import type { DemoContext } from '../context.js';
+import { fail, ok } from '../envelope.js';
+import { seed } from '../seed.js';
+
+interface Item {
+  ISItemID: string;
+  subject: string;
+  budget: string;
+  spending: string;
+  advance: string;
+}
+interface Account {
+  accountID: string;
+  code: string;
+  name: string;
+  income: string;
+  items: Item[];
+}
+interface Advance {
+  desc: string;
+  userName: string;
+  money: string;
+  orderId: string;
+}
+interface FormSeed {
+  desc: string;
+  fun: string;
+  main: Record<string, string>;
+  detail: { table: string; fields: Record<string, string> }[];
+}
+interface FundSeed {
+  accounts: Record<string, Account[]>;
+  advances: Record<string, Advance[]>;
+  forms: FormSeed[];
+}
+
+const cents = (v: string) => Math.round(Number(v) * 100);
+const money = (c: number) => (c / 100).toFixed(2);
+const sum = (values: string[]) => values.reduce((t, v) => t + cents(v), 0);
+
+/** A budget item's row: what is left is the budget less spending and advances. */
+function itemRow(account: Account, item: Item, desc: string) {
+  return {
+    desc,
+    incomeOrBudget: item.budget,
+    spending: item.spending,
+    advance: item.advance,
+    balance: money(cents(item.budget) - cents(item.spending) - cents(item.advance)),
+    accountID: account.accountID,
+    ISItemID: item.ISItemID,
+  };
+}
+
+/** A group's figures from its items, the income of an account standing in for its budget. */
+function group(desc: string, incomeOrBudget: number, sub: ReturnType<typeof itemRow>[]) {
+  const spending = sum(sub.map((s) => s.spending));
+  const advance = sum(sub.map((s) => s.advance));
+  return {
+    desc,
+    incomeOrBudget: money(incomeOrBudget),
+    spending: money(spending),
+    advance: money(advance),
+    balance: money(incomeOrBudget - spending - advance),
+    sub,
+  };
+}
+
+const filled = (pattern: string, values: Record<string, string>) =>
+  pattern.replace(/\{(\w+)\}/g, (_m, name: string) => values[name] ?? '');
+
+/** The user's project fund accounts, grouped by account or by budget subject, and what an item can launch. */
+export function fundAccountRoutes(app: FastifyInstance, _ctx: DemoContext): void {
+  const funds = seed<FundSeed>('fund-accounts.json');
+  const accountsOf = (uid: string) => (Object.hasOwn(funds.accounts, uid) ? funds.accounts[uid] : []);
+
+  app.get<{ Params: { uid: string; type: string }; Querystring: { value?: string } }>(
+    '/app/pm/account/:uid/grouping/:type.do',
+    async (req, reply) => {
+      const user = requireUser(req, reply);
+      if (!user) return reply;
+      if (req.params.uid !== String(user.uid)) return fail('无权查看其他人的经费卡');
+      const { type } = req.params;
+      if (type !== 'A' && type !== 'B') return fail('分组类型不正确');
+      const text = String(req.query.value ?? '');
+      const accounts = accountsOf(String(user.uid)).filter(
+        (a) => !text || a.name.includes(text) || a.code.includes(text) || a.items.some((i) => i.subject.includes(text)),
+      );
+      if (type === 'A') {
+        return ok(
+          accounts.map((a) =>
+            group(
+              `${a.code} ${a.name}`,
+              cents(a.income),
+              a.items.map((i) => itemRow(a, i, i.subject)),
+            ),
+          ),
+        );
+      }
+      const subjects = [...new Set(accounts.flatMap((a) => a.items.map((i) => i.subject)))];
+      return ok(
+        subjects.map((subject) => {
+          const sub = accounts.flatMap((a) =>
+            a.items.filter((i) => i.subject === subject).map((i) => itemRow(a, i, `${a.code} ${a.name}`)),
+          );
+          return group(subject, sum(sub.map((s) => s.incomeOrBudget)), sub);
+        }),
+      );
+    },
+  );
+
+  app.get<{ Params: { accountID: string }; Querystring: { ISItemID?: string; balance?: string } }>(
+    '/app/pm/account/:accountID/advance.do',
+    async (req, reply) => {
+      const user = requireUser(req, reply);
+      if (!user) return reply;
+      const account = accountsOf(String(user.uid)).find((a) => a.accountID === req.params.accountID);
+      const item = account?.items.find((i) => i.ISItemID === req.query.ISItemID);
+      if (!account || !item) return fail('经费卡不存在');
+      const advances = funds.advances[`${account.accountID}|${item.ISItemID}`] ?? [];
+      const values = { accountID: account.accountID, name: account.name, subject: item.subject };
+      return ok(
+        funds.forms.map((f) => ({
+          desc: f.desc,
+          fun: f.fun,
+          main: { fields: Object.fromEntries(Object.entries(f.main).map(([k, v]) => [k, filled(v, values)])) },
+          detail: f.detail.map((d) => ({
+            table: d.table,
+            fields: Object.fromEntries(Object.entries(d.fields).map(([k, v]) => [k, filled(v, values)])),
+          })),
+          sub: advances,
+        })),
+      );
+    },
+  );
+}
