@@ -92,7 +92,6 @@ test.describe('the home portal', () => {
       '我的积分',
       '民主投票',
       '学习资料',
-      '党建项目',
     ]);
     await expect(grids(page).nth(1).locator('.toggle')).toHaveCount(0);
     await expect(toasts(page)).toHaveCount(0);
