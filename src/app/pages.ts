@@ -237,4 +237,15 @@ export const PAGES: PageTable = {
       'HuodongxiangqingPage',
     ],
   ),
+  ...chunkOf(
+    () => import('../pages/workspace/workspace-pages'),
+    [
+      'WorkspacePage',
+      'WorkspaceaddPage',
+      'WorkspaceaddhuodongPage',
+      'WorkspacetotaldetailPage',
+      'WorkspacetotaldetaileditPage',
+      'WorkspacehuodongfanganPage',
+    ],
+  ),
 };
