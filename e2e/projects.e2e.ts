@@ -141,4 +141,18 @@ test.describe('the project workspace', () => {
     await expect(detail).toHaveCount(0);
     expect(store.project(project.theme.bh)).toBeUndefined();
   });
+
+  test('a page address names the function and the project: the workspace shows that project’s stages alone', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto(`${demo.apiUrl}/?fun=XMGL22&curfun=XMGL51&xmkey=XM0002`);
+    const shown = workspace(page);
+    await expect(shown.locator('ion-title')).toHaveText('党建项目');
+    await expect(shown.locator('workspacetree .ring .jmc')).toHaveText(['动员部署', '组织实施', '总结提升']);
+    // neither the department nor the project is offered for a choice
+    await expect(shown.locator('button.dept')).toHaveCount(0);
+    await expect(shown.locator('ion-select.project')).toHaveCount(0);
+    await expect(shown.locator('button.detail')).toBeVisible();
+  });
 });
