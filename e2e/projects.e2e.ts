@@ -14,7 +14,7 @@ const stageBlock = (page: Page, stage: string) =>
 
 /** The project workspace from its home tile, once the first project's stages are drawn. */
 async function openWorkspace(page: Page): Promise<Locator> {
-  await (await homeGrid(page, '业务管理')).getByText('党建项目', { exact: true }).click();
+  await (await homeGrid(page, '常用应用')).getByText('党建项目', { exact: true }).click();
   const shown = workspace(page);
   await expect(shown.locator('ion-title')).toHaveText('党建项目');
   await expect(shown.locator('workspacetree .ring').first()).toBeVisible();
