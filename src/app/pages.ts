@@ -265,4 +265,15 @@ export const PAGES: PageTable = {
     () => import('../pages/usersetting/wodedanghui/party-meeting-pages'),
     ['WodedanghuiPage', 'WodehuiyixiangqingPage', 'QiandaoPage'],
   ),
+  ...chunkOf(
+    () => import('../pages/workspace/workspace-pages'),
+    [
+      'WorkspacePage',
+      'WorkspaceaddPage',
+      'WorkspaceaddhuodongPage',
+      'WorkspacetotaldetailPage',
+      'WorkspacetotaldetaileditPage',
+      'WorkspacehuodongfanganPage',
+    ],
+  ),
 };

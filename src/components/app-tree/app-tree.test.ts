@@ -13,28 +13,31 @@ const kids = (...ids: string[]) => ids.map((id) => n(id));
 
 describe('the code of a new child', () => {
   it.each([
-    [kids('0101', '0102'), '0103'],
-    [kids('0199'), '0200'],
-    [kids('01', '02', '03'), '04'],
-    [kids('9'), '10'],
-    [kids('99'), '0100'],
-    [kids('010', '011'), '12'],
-    [kids('03', '01', '02'), '04'],
-    [kids('12345678901234567890'), '12345678901234567891'],
-  ])('children %j give %s', (children, code) => {
-    expect(newChildCode(n('01', children))).toBe(code);
+    ['01', kids('0101', '0102'), '0103'],
+    ['', kids('0001', '0002'), '0003'],
+    ['01', kids('0103', '0101', '0102'), '0104'],
+    ['01', kids('010', '011'), '012'],
+    ['', kids('01', '02', '03'), '04'],
+    ['01', kids('0198'), '0199'],
+    // beyond the numbers a double holds exactly
+    ['01', kids('0199999999999999999998'), '0199999999999999999999'],
+  ])('under %j, children %j give %s', (parent, children, code) => {
+    expect(newChildCode(n(parent, children))).toEqual({ code });
   });
 
-  it.each([[undefined], [[]]])('a node without children (child %j) gives its id and "01"', (child) => {
-    expect(newChildCode(n('02', child))).toBe('0201');
+  it.each([[undefined], [[]]])('a node without children (child %j) gives its code and "01"', (child) => {
+    expect(newChildCode(n('02', child))).toEqual({ code: '0201' });
   });
 
-  it.each([[kids('01', 'A2')], [kids('1.5')], [kids('')], [kids('-3')]])(
-    'children %j that are not decimal give none',
-    (c) => {
-      expect(newChildCode(n('01', c))).toBeUndefined();
-    },
-  );
+  it.each([
+    ['the 100th child, whose code is another node’s', '01', kids('0199')],
+    ['a number that outgrows its siblings', '', kids('98', '99')],
+    ['children that are not decimal', '01', kids('0101', '01A2')],
+    ['an empty child code', '01', kids('')],
+    ['a signed child code', '01', kids('-3')],
+  ])('%s gives no code', (_label, parent, children) => {
+    expect(newChildCode(n(parent, children))).toEqual({ refusal: expect.any(String) });
+  });
 });
 
 @Component({

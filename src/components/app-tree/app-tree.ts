@@ -9,7 +9,7 @@ export interface NewChild {
   name: string;
 }
 
-/** The activity tree as buttons; a tap proposes the code of a new child under the tapped node. */
+/** A project's node tree as buttons; a tap proposes the code of a new child under the tapped node. */
 @Component({
   selector: 'app-tree',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,11 +51,11 @@ export class AppTreeComponent {
   }
 
   choose(node: TreeNode): void {
-    const id = newChildCode(node);
-    if (id === undefined) {
-      this.ui.showtoast('warning', '下级节点编码不是数字，无法生成新编码');
+    const proposed = newChildCode(node);
+    if ('refusal' in proposed) {
+      this.ui.showtoast('warning', proposed.refusal);
       return;
     }
-    this.itemchange.emit({ id, name: node.name });
+    this.itemchange.emit({ id: proposed.code, name: node.name });
   }
 }

@@ -69,7 +69,7 @@ describe('the table of dedicated pages (function type 1)', () => {
     ['JFPH', 'WodejifenPage', { id: E }],
     ['PYKH', 'MingzhucepingPage', { id: E }],
     ['SHYK', 'SanhuiyikePage', { id: E, type: 'A' }],
-    ['WDHY', 'WodehuiyiPage', { id: E }],
+    ['WDHY', 'WodedanghuiPage', { id: E }],
     ['APPS12', 'VotePage', { type: 'A' }],
     ['APPS06', 'WodepiaojiaPage', {}],
     ['APP20', 'HuoyueduPage', {}],

@@ -33,7 +33,8 @@ const DEDICATED_PAGES: Readonly<Record<string, DedicatedRow>> = {
   JFPH: (m) => opening('WodejifenPage', { id: m }),
   PYKH: (m) => opening('MingzhucepingPage', { id: m }),
   SHYK: (m) => opening('SanhuiyikePage', { id: m, type: 'A' }),
-  WDHY: (m) => opening('WodehuiyiPage', { id: m }),
+  // No page of the name first given to this entry exists; it means the user's party meetings, as in browser mode.
+  WDHY: (m) => opening('WodedanghuiPage', { id: m }),
   APPS12: () => opening('VotePage', { type: 'A' }),
   APPS06: () => opening('WodepiaojiaPage'),
   APP20: () => opening('HuoyueduPage'),
