@@ -39,10 +39,18 @@ describe('openClose', () => {
     return { el, set, animate };
   }
 
-  it('a row added while its list is closed appears closed at once', async () => {
+  it('a row added while its list is closed appears closed at once, and one added open is left as it is', async () => {
     const { el, animate } = await row(false);
     expect([el.style.height, el.style.opacity]).toEqual(['0px', '0']);
     expect(animate).not.toHaveBeenCalled();
+    // the cards of a long list are drawn without a write to each open row's style
+    const removed = vi.spyOn(CSSStyleDeclaration.prototype, 'removeProperty');
+    const open = await row(true);
+    expect(removed).not.toHaveBeenCalled();
+    await open.set(false);
+    await open.set(true);
+    expect(removed).toHaveBeenCalled();
+    removed.mockRestore();
   });
 
   it('opening and closing run 200 ms at a constant rate and end in the state style', async () => {

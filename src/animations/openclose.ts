@@ -17,6 +17,8 @@ export class OpenCloseAnimation implements OnChanges {
   readonly openClose = input<unknown>();
   private el: HTMLElement = inject(ElementRef).nativeElement;
   private running: Animation | undefined;
+  /** Whether the row carries the folded styles. */
+  private folded = false;
 
   ngOnChanges(changes: SimpleChanges): void {
     const change = changes['openClose'];
@@ -32,10 +34,14 @@ export class OpenCloseAnimation implements OnChanges {
       style.height = '0px';
       style.opacity = '0';
       style.overflow = 'hidden';
-    } else {
+      this.folded = true;
+    } else if (this.folded) {
+      // only a row this directive folded has styles to take back: a list of new open rows is
+      // drawn without touching their style declarations
       style.removeProperty('height');
       style.removeProperty('opacity');
       style.removeProperty('overflow');
+      this.folded = false;
     }
   }
 

@@ -9,6 +9,7 @@ import { PortalBlock } from './portal';
 
 let h: HttpHarness;
 let push: ReturnType<typeof vi.fn>;
+let prefetch: ReturnType<typeof vi.fn>;
 let popover: ReturnType<typeof vi.fn>;
 
 const COUNTS = `${UNIT}/app/getUnReadMessCount.do`;
@@ -22,8 +23,9 @@ const row = (...ids: string[]) => ({ DIV_INFO: ids.map((thisid) => ({ thisid, cn
 
 beforeEach(() => {
   push = vi.fn(async () => true);
+  prefetch = vi.fn(async () => undefined);
   popover = vi.fn();
-  h = setUpHttp({ providers: [FunctionProvider, { provide: Navigation, useValue: { push } }] });
+  h = setUpHttp({ providers: [FunctionProvider, { provide: Navigation, useValue: { push, prefetch } }] });
   Object.assign(h.ui, { showpopover: popover });
   h.http.token = 'T';
   h.http.params = { auid: 'A1', indexCode: 'P1', roles: ['R01'], token: 'T' };
@@ -90,6 +92,26 @@ describe('loading the portal', () => {
     c1.flush(column('党建要闻'));
     await settle();
     expect(shape(page.blocks())).toEqual([['党建要闻', '学习园地'], 'K']);
+  });
+
+  it('fetches the generic list page once, while idle, as soon as a portal is shown', async () => {
+    const page = createPage();
+    void page.getmh('P1');
+    await settle();
+    h.backend.expectOne(WAP).flush([]);
+    await new Promise((done) => setTimeout(done, 10));
+    expect(prefetch).not.toHaveBeenCalled();
+    void page.getmh('P1');
+    await settle();
+    h.backend.expectOne(WAP).flush([row('M1')]);
+    await settle();
+    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledWith('PUBLICPage'));
+    void page.getmh('P1');
+    await settle();
+    h.backend.expectOne(WAP).flush([row('M1')]);
+    await new Promise((done) => setTimeout(done, 10));
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    h.backend.match(() => true).forEach((req) => req.flush({ success: false }));
   });
 
   it('drops the replies of a load once a newer load has started', async () => {

@@ -185,13 +185,17 @@ export class NewworkspacePage implements OnInit {
   }
 
   /**
-   * With a portal on screen a tile is the next tap: its dispatch rules are fetched while the
-   * browser is idle, so that the tap itself fetches only the page it opens, in one round.
+   * With a portal on screen a tile is the next tap: its dispatch rules and the generic record
+   * list, the page most tiles open, are fetched while the browser is idle, so that such a tap
+   * starts drawing the list at once and any other tap fetches only the page it opens.
    */
   private prefetchDispatch(): void {
     if (this.dispatchAsked) return;
     this.dispatchAsked = true;
-    whenIdle(() => void import('./menu-dispatch'));
+    whenIdle(() => {
+      void import('./menu-dispatch');
+      this.nav.prefetch('PUBLICPage');
+    });
   }
 
   /** The home dispatch of a menu tile. */

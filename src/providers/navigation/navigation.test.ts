@@ -147,6 +147,25 @@ describe('Navigation downloads', () => {
     expect(log).toEqual(['fetch FirstPage', 'fetch SecondPage', 'root FirstPage', 'push SecondPage']);
   });
 
+  it('drops a root change that a later one overtakes before its code is in, and keeps one that was shown', async () => {
+    let releaseFirst!: () => void;
+    PAGES['FirstPage'] = () => new Promise((resolve) => (releaseFirst = () => resolve(FirstPage)));
+    PAGES['SecondPage'] = () => Promise.resolve(SecondPage);
+    const blank = nav.setRoot('FirstPage');
+    const push = nav.push('SecondPage');
+    const chosen = nav.setRoot('SecondPage');
+    await Promise.resolve();
+    releaseFirst();
+    expect(await Promise.all([blank, push, chosen])).toEqual([false, true, true]);
+    // the push asked for in between still lands, below the root change that replaces the stack
+    expect(log).toEqual(['push SecondPage', 'root SecondPage']);
+
+    log.length = 0;
+    await nav.setRoot('FirstPage');
+    await nav.setRoot('SecondPage');
+    expect(log).toEqual(['root FirstPage', 'root SecondPage']);
+  });
+
   it('fetches a page asked for twice once, and a page whose fetch failed again', async () => {
     let fetches = 0;
     PAGES['FirstPage'] = () => {

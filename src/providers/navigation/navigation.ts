@@ -70,6 +70,8 @@ export class Navigation {
   private navReady: Promise<HTMLIonNavElement>;
   private resolveNav!: (nav: HTMLIonNavElement) => void;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Counts root changes asked for. */
+  private rootsAsked = 0;
   /** Emits after every change of the root stack. */
   readonly changed = new Subject<void>();
 
@@ -194,10 +196,15 @@ export class Navigation {
 
   // The queue orders the changes of the stack, not the downloads: a page's code is fetched as soon
   // as it is asked for, while earlier changes are still running.
+  // A root change that a later one has overtaken by the time its page's code is in is dropped
+  // (resolving false): the later one replaces the whole stack anyway, and drawing a page nobody
+  // sees costs a frame or two on the way to the one that counts (the start-up's blank page).
   setRoot(name: string, params: NavParams = {}, opts?: NavOptions): Promise<boolean> {
     this.prefetch(name);
+    const asked = ++this.rootsAsked;
     return this.inOrder(async () => {
       const cls = await this.load(name);
+      if (asked !== this.rootsAsked) return false;
       return cls ? (await this.navReady).setRoot(cls, params, opts) : false;
     });
   }
