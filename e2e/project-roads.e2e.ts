@@ -137,6 +137,13 @@ test.describe('the roads between the project workspace and the activity pages', 
     await expect(detail.locator('.line.title')).toHaveText('标题:党员先锋岗设岗定责');
     await expect(detail.locator('ion-button.modify')).toHaveCount(0);
 
+    // the materials: one panel per detail table with documents
+    await tile(page, '活动资料').click();
+    const materials = page.locator('page-workspaceziliao pulic-upload');
+    await expect(materials.getByText('活动资料', { exact: true })).toBeVisible();
+    await expect(materials.getByRole('button', { name: '添加附件' })).toBeVisible();
+    await back(page, 'page-workspaceziliao');
+
     for (const [label, selector, title] of [
       ['请假申请', 'page-sanhuiyikeqingjiashengqing', '请假申请'],
       ['活动记录', 'page-sanhuiyikehuiyijilu', '记录'],
