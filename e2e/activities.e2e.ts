@@ -30,7 +30,8 @@ test.describe('my activities', () => {
     await expect(rows.first()).toContainText('[志愿服务]社区环境整治志愿服务活动');
     await rows.last().scrollIntoViewIfNeeded();
     await list.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-    await expect(rows).toHaveCount(25);
+    // the branch's 25 activities, then the four project activities 张明 organises
+    await expect(rows).toHaveCount(29);
     await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
 
     await list.locator('ion-searchbar input').fill('志愿服务');

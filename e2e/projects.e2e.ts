@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { projectsOf } from '../demo-server/src/projects';
 import { homeGrid } from './support/business-grid';
+import { deleteConfirmed } from './support/delete-confirm';
 import { expect, test } from './support/fixtures';
 import { openLoggedIn } from './support/login';
 import { toast } from './support/me-tab';
@@ -133,12 +134,7 @@ test.describe('the project workspace', () => {
     await expect(detail.locator('.content')).toHaveText('创建市级文明单位。');
     await expect(detail.locator('.people .person')).toHaveText(['李伟']);
     await expect(detail.locator('middlebuttons .name')).toHaveText(['项目资料', '项目总结', '项目交流']);
-    await detail.locator('ion-button.delete').click();
-    const dialog = page.locator('ion-alert');
-    await expect(dialog).toContainText('确定要删除吗');
-    await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '删除成功')).toBeVisible();
-    await expect(detail).toHaveCount(0);
+    await deleteConfirmed(page, detail);
     expect(store.project(project.theme.bh)).toBeUndefined();
   });
 

@@ -335,6 +335,15 @@ export class ProjectStore {
     return now < item.time_b ? 'W' : 'J';
   }
 
+  /** The activities (not the stages) that name the user, with their projects, in the projects' order. */
+  activitiesOfMember(user: DemoUser): { project: StoredProject; item: ActivityRecord }[] {
+    return this.projects.flatMap((project) =>
+      project.items
+        .filter((item) => this.parentCode(project, item.id) !== '' && this.roleOf(item, user) !== 'C')
+        .map((item) => ({ project, item })),
+    );
+  }
+
   /** Ends an activity (its summary's end flag); false for an unknown key. */
   close(bh: string): boolean {
     const found = this.findActivity(bh);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { activitiesOf } from '../src/activities-state.js';
+import { projectsOf } from '../src/projects.js';
 import { demoPerTest } from './json-calls.js';
 
-const { session, post, postForm } = demoPerTest();
+const { session, get, post, postForm } = demoPerTest();
 const detail = async (XH: string, BH: string) =>
   (await postForm('/api/XMGL02_message.do', { XH, BH, TYPE: '' })).data[0];
 
@@ -10,7 +11,14 @@ describe('the activities', () => {
   it('page and search the list, and split the joined from the missed', async () => {
     const page = (n: number, hdmc = '') => postForm('/api/XMGL02_hdztfl.do', { page: String(n), length: '20', hdmc });
     expect((await page(1)).data).toHaveLength(20);
-    expect((await page(2)).data).toHaveLength(5);
+    // the branch's 25, then the four project activities 张明 organises
+    expect((await page(2)).data.map((r: { hdmc: string }) => r.hdmc).slice(4)).toEqual([
+      '志愿服务活动第25期',
+      '先锋工程动员大会',
+      '党员先锋岗设岗定责',
+      '先锋行动月',
+      '社区服务日',
+    ]);
     const found = (await page(1, '志愿服务')).data;
     expect(found.map((r: { status: string }) => r.status)).toContain('2');
     expect(found.every((r: { hdmc: string }) => r.hdmc.includes('志愿服务'))).toBe(true);
@@ -18,6 +26,19 @@ describe('the activities', () => {
     const joined = (await postForm('/app/inactivity.do', { page: '1', length: '8', isScroll: 'true' })).data;
     const missed = (await postForm('/app/notinactivity.do', { page: '1', length: '100', isScroll: 'true' })).data;
     expect([joined.length, missed.length]).toEqual([3, 22]);
+  });
+
+  it('lists for a member of another account set only the activities that name him, which he can open', async () => {
+    const store = projectsOf(session.demo.state);
+    store.findActivity('XM0002HD0102')!.item.users_cyr.push({ id: 'liwei', name: '李伟', key: 'U0002' });
+    store.findActivity('HD20260215')!.item.users_cyr.push({ id: 'liwei', name: '李伟', key: 'U0002' });
+    session.token = session.demo.state.issueAccess('U0002');
+    const rows = (await postForm('/api/XMGL02_hdztfl.do', { page: '1', length: '20', hdmc: '' })).data;
+    expect(rows.map((r: { key: string }) => r.key)).toEqual(['HD20260215', 'XM0002HD0102']);
+    expect(rows[1]).toMatchObject({ status: '0', lbmc: '专项工作', hdmc: '党员先锋岗设岗定责', fqr: '张明' });
+    for (const { key } of rows) {
+      expect((await get(`/app/activity/activities/${key}.do`)).data.role).toBe('B');
+    }
   });
 
   it('a sign-up counts against the places and turns the offer into the sign-in; the scan signs in', async () => {

@@ -32,6 +32,19 @@ describe('articles', () => {
   ])('refuses %s', async (_what, url, msg) => {
     expect(await get(url)).toMatchObject({ success: false, msg });
   });
+
+  it('opens a listed plan as an article of the article page, its lines as paragraphs', async () => {
+    const read = (mediaid: string) =>
+      app
+        .inject({ method: 'POST', url: '/getXWXQ.do', payload: { mediaid, userid: 'U0001', lmkey: '' } })
+        .then((r) => r.json());
+    const [plan] = await read('502');
+    expect(plan).toMatchObject({ GOLDENIDEA_KEY: '502', GOLDENIDEA_GITITLE: '党员志愿服务进社区活动方案' });
+    expect(plan.GOLDENIDEA_GITEXT).toBe(
+      '<p>一、组织党员走进社区开展环境整治和便民服务。</p><p>二、每名党员每季度参加志愿服务不少于一次。</p>',
+    );
+    expect(await read('999')).toEqual([]);
+  });
 });
 
 describe('scan login', () => {

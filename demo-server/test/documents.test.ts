@@ -304,4 +304,15 @@ describe('the detail configuration stand-in', () => {
     expect(reply.data).toMatchObject({ menu: { tbname: 'OA_HT' }, wdfjs: CATEGORIES });
     expect((await app.inject({ method: 'GET', url })).json().success).toBe(false);
   });
+
+  it('gives a project activity’s materials a detail table with its document category', async () => {
+    const url = '/app/sys/config/XMGL22/d/page.do?coid=01';
+    const reply = (await app.inject({ method: 'GET', url, headers: { token } })).json();
+    expect(reply.data.detailTbs).toMatchObject([{ tbname: 'XM_HD_ZL', wdfjs: [{ id: 'HD_ZLFJ', name: '活动资料' }] }]);
+    // a detail table without documents names none
+    const contract = (
+      await app.inject({ method: 'GET', url: '/app/sys/config/XMGL16/d/page.do?coid=01', headers: { token } })
+    ).json();
+    expect(contract.data.detailTbs[0]).not.toHaveProperty('wdfjs');
+  });
 });

@@ -66,6 +66,7 @@ function detailTable(d: DetailDef): Row {
     ins: d.ins ?? 'Y',
     del: d.del ?? 'Y',
     emp: d.emp ?? 'Y',
+    ...(d.wdfjs ? { wdfjs: d.wdfjs } : {}),
     dbtype: 'mysql',
   };
 }

@@ -50,6 +50,8 @@ export interface DetailDef extends TableDef {
   show?: string[];
   /** The joined tables whose values the form's lookups link to, each naming its field in `mField`. */
   joinTbs?: Row[];
+  /** Document categories of the table's records. */
+  wdfjs?: { id: string; name: string }[];
 }
 
 export interface ButtonDef {

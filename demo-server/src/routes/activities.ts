@@ -3,6 +3,7 @@ import { activitiesOf, type Activity } from '../activities-state.js';
 import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
+import { type ActivityStateCode, projectsOf } from '../projects.js';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -15,9 +16,13 @@ function paged<T>(rows: T[], body: Record<string, unknown>): T[] | string {
   return rows.slice((page - 1) * length, page * length);
 }
 
+/** The list states of the member's list by an activity's state code. */
+const PROJECT_STATUS: Record<ActivityStateCode, string> = { W: '0', J: '2', B: '1' };
+
 /** The member's activities: the list, the joined and missed ones, the detail, sign-up. */
 export function activityRoutes(app: FastifyInstance, { state }: DemoContext): void {
   const activities = activitiesOf(state);
+  const projects = () => projectsOf(state);
 
   /** The member's sign-in state at an activity: "Y" in, "T" out, "N" not yet. */
   const signedIn = (a: Activity, ukey: string) => {
@@ -30,13 +35,14 @@ export function activityRoutes(app: FastifyInstance, { state }: DemoContext): vo
     if (!user) return reply;
     const body = bodyOf(req);
     const name = text(body.hdmc);
-    const page = paged(
-      activities.activities.filter((a) => a.hdmc.includes(name)),
-      body,
-    );
-    if (typeof page === 'string') return fail(page);
-    return ok(
-      page.map((a) => ({
+    // a row opens the activity's detail: only the branch's activities the member may open, then
+    // the project activities that name the member
+    const branch = activities.activities
+      .filter((a) => {
+        const found = projects().findActivity(a.XH);
+        return !!found && projects().maySee(found.item, user);
+      })
+      .map((a) => ({
         key: a.XH,
         status: activities.listStatus(a),
         lbmc: a.lbmc,
@@ -46,8 +52,28 @@ export function activityRoutes(app: FastifyInstance, { state }: DemoContext): vo
         beginTime: a.beginTime,
         endTime: a.endTime,
         addrname: a.addrname,
-      })),
+      }));
+    const listed = new Set(branch.map((r) => r.key));
+    const own = projects()
+      .activitiesOfMember(user)
+      .filter(({ item }) => !listed.has(item.bh))
+      .map(({ project, item }) => ({
+        key: item.bh,
+        status: PROJECT_STATUS[projects().stateOf(item)],
+        lbmc: project.theme.type_mc,
+        hdmc: item.title,
+        fqr: item.fqr_mc,
+        deptName: item.dept_mc,
+        beginTime: item.time_b,
+        endTime: item.time_e,
+        addrname: item.addr,
+      }));
+    const page = paged(
+      [...branch, ...own].filter((r) => r.hdmc.includes(name)),
+      body,
     );
+    if (typeof page === 'string') return fail(page);
+    return ok(page);
   });
 
   for (const [path, joined] of [

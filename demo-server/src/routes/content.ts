@@ -2,19 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { requireUser } from '../auth-guard.js';
-import { seed } from '../seed.js';
-
-interface Article {
-  id: number | string;
-  mediaId: string;
-  auid: string;
-  name: string;
-  time: string;
-}
+import { contentArticles } from '../content-articles.js';
 
 /** The articles of the unit's media columns. */
 export function contentRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  const articles = seed<Article[]>('articles.json');
+  const articles = contentArticles();
 
   app.get<{ Querystring: { auid?: string; mediaId?: string } }>('/app/content/articles.do', async (req, reply) => {
     const user = requireUser(req, reply);

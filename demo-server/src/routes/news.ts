@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { tokenOf, requireUser } from '../auth-guard.js';
 import { bodyOf, originOf, type DemoContext } from '../context.js';
+import { contentArticles } from '../content-articles.js';
 import { fail, ok } from '../envelope.js';
 import type { ArticleComment, NewsArticle, NewsColumnSeed, NewsPortalState } from '../news-portal-state.js';
 import type { DemoState, DemoUser } from '../state.js';
@@ -62,29 +63,47 @@ export function newsColumnReply(news: NewsPortalState, column: NewsColumnSeed, q
 export function newsRoutes(app: FastifyInstance, { state }: DemoContext): void {
   const news = state.newsPortal;
 
-  /** An article of the news portal or of the home portal, as the article page reads it. */
+  const columnArticles = contentArticles();
+
+  /** A home portal's or a media column's article in the news portal's shape. */
+  const asNews = (
+    a: Partial<NewsArticle> & Pick<NewsArticle, 'key' | 'title' | 'publishTime' | 'indexImg'>,
+    body: string,
+  ): NewsArticle => ({
+    ZD: 'N',
+    new: 0,
+    readTotal: 0,
+    commentCount: 0,
+    collectionCount: 0,
+    cutContent: '',
+    content: '',
+    ...a,
+    body,
+    author: '综合办公室',
+    attachments: [],
+  });
+
+  /**
+   * An article of the news portal, of the home portal or of the unit's media columns (an
+   * activity's plans open from there), as the article page reads it.
+   */
   const articleOf = (key: string): NewsArticle | undefined => {
     const own = news.article(key);
     if (own) return own;
     const home = state.portal.article(key);
-    if (!home) return undefined;
-    return {
-      ZD: 'N',
-      new: 0,
-      readTotal: 0,
-      commentCount: 0,
-      collectionCount: 0,
-      cutContent: '',
-      content: '',
-      ...(home as Partial<NewsArticle>),
-      key: home.key,
-      title: home.title,
-      publishTime: home.publishTime,
-      indexImg: home.indexImg,
-      body: `<p>${escapeHtml(home.content)}</p>`,
-      author: '综合办公室',
-      attachments: [],
-    };
+    if (home) {
+      const { key: k, title, publishTime, indexImg } = home;
+      const fields = { ...(home as Partial<NewsArticle>), key: k, title, publishTime, indexImg };
+      return asNews(fields, `<p>${escapeHtml(home.content)}</p>`);
+    }
+    const column = columnArticles.find((a) => String(a.id) === key);
+    if (!column) return undefined;
+    // a plan's text is kept line by line
+    const body = (column.content ?? '')
+      .split('\n')
+      .map((line) => `<p>${escapeHtml(line)}</p>`)
+      .join('');
+    return asNews({ key, title: column.name, publishTime: column.time, indexImg: '' }, body);
   };
 
   const commentRow = (c: ArticleComment, user: DemoUser | undefined) => ({

@@ -57,9 +57,13 @@ describe('the activity detail page', () => {
   });
 
   it.each([
-    [undefined, ''],
-    ['XMGL22', 'XMGL22'],
-  ])('deletes with the function %j as %j, then closes and calls back', async (funid, sent) => {
+    [undefined, '', ''],
+    ['XMGL22', '', 'XMGL22'],
+    // opened by a page address: the address's function
+    [undefined, 'XMGL22', 'XMGL22'],
+    ['XMGL51', 'XMGL22', 'XMGL51'],
+  ])('deletes with the function %j (address %j) as %j, then closes and calls back', async (funid, fun, sent) => {
+    TestBed.inject(PcProvider).fun = fun;
     vi.useFakeTimers();
     const callback = vi.fn();
     const record = { bh: 'HD1', state: 'J', role: 'A', ownDoc: true, users_cyr: [], hdfa: [], extra: 'kept' };
@@ -72,5 +76,16 @@ describe('the activity detail page', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(callback).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
+  });
+
+  it('hands the form the address’s function when it was given none', async () => {
+    TestBed.inject(PcProvider).fun = 'XMGL22';
+    const record = { bh: 'HD1', state: 'J', role: 'A', ownDoc: true, users_cyr: [], hdfa: [] };
+    const page = await open({ bh: 'HD1' }, record);
+    page.modify();
+    expect(push).toHaveBeenCalledWith(
+      'WorkspaceaddhuodongPage',
+      expect.objectContaining({ funid: 'XMGL22', params: record }),
+    );
   });
 });

@@ -81,6 +81,8 @@ export class WorkspacehuodongdetailPage implements OnInit {
   readonly changeable = computed(() => canChange(this.record()));
   /** The key of the first load, used by every reload. */
   private key = '';
+  /** The function the delete and the form work under. */
+  private fun: string | undefined;
 
   constructor() {
     addIcons({ locationOutline });
@@ -88,6 +90,8 @@ export class WorkspacehuodongdetailPage implements OnInit {
 
   ngOnInit(): void {
     this.key = this.bh ?? this.pc.getquery().key ?? '';
+    // opened by a page address, the page works under the address's function, as the saves need one
+    this.fun = this.funid ?? (this.pc.fun || undefined);
     void this.getmeetdetail();
   }
 
@@ -170,7 +174,7 @@ export class WorkspacehuodongdetailPage implements OnInit {
   modify(): void {
     void this.nav.push('WorkspaceaddhuodongPage', {
       params: this.record(),
-      funid: this.funid,
+      funid: this.fun,
       callback: () => void this.getmeetdetail().then(() => this.callback?.()),
     });
   }
@@ -178,7 +182,7 @@ export class WorkspacehuodongdetailPage implements OnInit {
   async delete(): Promise<void> {
     const confirmed = await this.ui.confirm('确定要删除吗').catch(() => false);
     if (confirmed !== true) return;
-    const endpoint = `app/activity/items/del.do?funid=${encodeURIComponent(this.funid ?? '')}`;
+    const endpoint = `app/activity/items/del.do?funid=${encodeURIComponent(this.fun ?? '')}`;
     const reply = await this.http.postN('root', endpoint, this.record(), ['token', 'json']);
     if (reply.success !== true) return;
     this.ui.showtoast('success', '删除成功');
