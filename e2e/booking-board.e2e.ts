@@ -32,23 +32,13 @@ function today(): string {
 }
 
 /**
- * Holds the meeting module's two meetings today: the committee in the party room from 09:00 to
- * 10:30, still applied for; the group's study in the lecture hall from 07:30, before the board's
- * first hour, already approved.
+ * Beside the seed's meeting of today (09:00 to 10:30 in the logistics park's room, still applied
+ * for), holds the group's study today in the lecture hall from 07:30, before the board's first
+ * hour, already approved.
  */
-function meetingsToday(demo: DemoFixture): void {
-  const rows = demo.state.engine.store('OA_MEETING').rows;
-  const at = (key: string, room: string, begin: string, end: string) =>
-    Object.assign(
-      rows.find((r) => r.HY_ID === key)!,
-      {
-        HY_HYS: room,
-        HY_KSSJ: `${today()} ${begin}:00`,
-        HY_JSSJ: `${today()} ${end}:00`,
-      },
-    );
-  at('SHYK0001', 'R201', '09:00', '10:30');
-  const study = at('SHYK0002', 'R301', '07:30', '09:00');
+function studyToday(demo: DemoFixture): void {
+  const study = demo.state.engine.store('OA_MEETING').rows.find((r) => r.HY_ID === 'SHYK0002')!;
+  Object.assign(study, { HY_HYS: 'R301', HY_KSSJ: `${today()} 07:30:00`, HY_JSSJ: `${today()} 09:00:00` });
   demo.state.engine.workflowOf('OA_MEETING')!.workflow.instance('SHYK0002', study).step = 'END';
 }
 
@@ -62,7 +52,7 @@ async function pickFirstDay(opener: Locator): Promise<void> {
 
 test.describe('the booking board', () => {
   test('shows today’s meetings as room bookings by step, opens one and adds one', async ({ page, demo }) => {
-    meetingsToday(demo);
+    studyToday(demo);
     await openLoggedIn(page, demo);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.locator('page-newworkspace menu-grid').getByText('会议室预定', { exact: true }).click();
@@ -71,9 +61,9 @@ test.describe('the booking board', () => {
     await expect(board(page).locator('ion-select')).toHaveCount(0);
     await expect(board(page).locator('.legend .entry')).toHaveText(['会议申请', '支部审批', '已通过']);
 
-    const committee = bars(row(page, '党员活动室'));
-    await expect(committee).toHaveCount(1);
-    expect(await drawn(committee)).toEqual([8.3, 12.5, 'rgb(240, 173, 78)']);
+    const assembly = bars(row(page, '物流园会议室'));
+    await expect(assembly).toHaveCount(1);
+    expect(await drawn(assembly)).toEqual([8.3, 12.5, 'rgb(240, 173, 78)']);
     // begun before 08:00: from the left end, as wide as 08:00 to 09:00
     expect(await drawn(bars(row(page, '多功能报告厅')).first())).toEqual([0, 8.3, 'rgb(92, 184, 92)']);
     await expect(bars(row(page, '一号会议室'))).toHaveCount(0);
@@ -87,9 +77,9 @@ test.describe('the booking board', () => {
     await expect(card).toHaveCount(0);
 
     // a booking opens in the record's detail page
-    await committee.click();
+    await assembly.click();
     const detail = page.locator('page-PUBLICDETAIL');
-    await expect(detail.locator('public-listitem')).toContainText('2027年第一季度支部委员会');
+    await expect(detail.locator('public-listitem')).toContainText('物流公司支部党员大会');
     await detail.locator('ion-back-button').click();
     await expect(detail).toHaveCount(0);
 

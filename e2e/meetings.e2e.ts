@@ -99,7 +99,7 @@ test.describe('the meetings of the three meetings and one lesson', () => {
     await expect(form).toHaveCount(0);
     await expect(row(list, '二月主题党日')).toBeVisible();
 
-    const stored = meetingStoreOf(demo.state).meeting('SHYK0004')!;
+    const stored = meetingStoreOf(demo.state).meeting('SHYK0005')!;
     expect(stored.meetingData).toMatchObject({
       title: '二月主题党日',
       typedesc: '支部党员大会',
@@ -135,7 +135,7 @@ test.describe('the meetings of the three meetings and one lesson', () => {
     await page.locator('ion-action-sheet').getByRole('button', { name: '打开二维码' }).click();
     const canvas = page.locator('ion-popover page-qrcode canvas');
     await expect(canvas).toHaveJSProperty('width', 200);
-    expect(await readQrCanvas(canvas)).toBe('SHYK0004*HY');
+    expect(await readQrCanvas(canvas)).toBe('SHYK0005*HY');
     expect(meetingStoreOf(demo.state).signIns).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import { dated } from './engine/definition.js';
 import { seed } from './seed.js';
 import type { DemoState, DemoUser } from './state.js';
 
@@ -121,7 +122,8 @@ export function meetingRefusal(data: MeetingData, attendees: MeetingPerson[]): s
  * meetings with their people and preparation items, and who signed in. One per running server.
  */
 export class MeetingsStore {
-  private data = seed<Seed>('meetings.json');
+  // a seed meeting may be held "{today}", so that the rooms have bookings on the day the server runs
+  private data = dated(seed<Seed>('meetings.json'));
   /** The functions whose detail pages show the meeting buttons. */
   readonly functions = this.data.functions;
   readonly buttons = this.data.buttons;

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { startDemo } from '../src/server.js';
 import { demoPerTest } from './json-calls.js';
 
 const { session, get, post } = demoPerTest();
@@ -6,16 +7,6 @@ const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
-
-/** Moves the meeting module's two meetings to today, both in the party room. */
-function meetingsToday(): void {
-  const rows = session.demo.state.engine.store('OA_MEETING').rows;
-  const times: Record<string, [string, string]> = { SHYK0001: ['09:00', '10:30'], SHYK0002: ['14:15', '16:45'] };
-  for (const row of rows) {
-    const [begin, end] = times[String(row.HY_ID)];
-    Object.assign(row, { HY_HYS: 'R201', HY_KSSJ: `${today()} ${begin}:00`, HY_JSSJ: `${today()} ${end}:00` });
-  }
-}
 
 describe('the booking board', () => {
   it('gives the legend by workflow step and the meetings of the day as bookings of their rooms', async () => {
@@ -30,37 +21,59 @@ describe('the booking board', () => {
     expect(seeded).toEqual({
       R201: [{ key: 'SHYK0001', wpid: 'S1', begTime: '2027-01-08 09:00:00', endTime: '2027-01-08 11:00:00' }],
     });
-    meetingsToday();
-    const done = session.demo.state.engine.workflowOf('OA_MEETING')!.workflow;
-    done.instance('SHYK0002', {}).step = 'END';
-    const { general } = (await get(`/app/co/get/now/resources.do?type=M&now=${today()}`)).data;
-    expect(general.R201).toEqual([
-      { key: 'SHYK0001', wpid: 'S1', begTime: `${today()} 09:00:00`, endTime: `${today()} 10:30:00` },
-      { key: 'SHYK0002', wpid: 'END', begTime: `${today()} 14:15:00`, endTime: `${today()} 16:45:00` },
-    ]);
+    // the logistics company's meeting is seeded on the day the server runs
+    const day = `/app/co/get/now/resources.do?type=M&now=${today()}`;
+    const booking = { key: 'SHYK0004', begTime: `${today()} 09:00:00`, endTime: `${today()} 10:30:00` };
+    expect((await get(day)).data.general).toEqual({ R901: [{ ...booking, wpid: 'S1' }] });
+    session.demo.state.engine.workflowOf('OA_MEETING')!.workflow.instance('SHYK0004', {}).step = 'END';
+    expect((await get(day)).data.general).toEqual({ R901: [{ ...booking, wpid: 'END' }] });
     expect((await get('/app/co/get/now/resources.do?type=M&now=2000-01-01')).data.general).toEqual({});
   });
 
-  it('makes a meeting started from the meeting list a booking of its room', async () => {
+  it('dates the seed’s meeting of today by the clock the server starts with, as booking and as meeting', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 4, 20, 12, 0));
+    const demo = await startDemo({ port: 0, noClient: true });
+    try {
+      const headers = { token: demo.state.issueAccess('U0001') };
+      const ask = (path: string) => fetch(`${demo.apiUrl}${path}`, { headers }).then((r) => r.json());
+      expect((await ask('/app/co/get/now/resources.do?type=M&now=2027-05-20')).data.general).toEqual({
+        R901: [expect.objectContaining({ key: 'SHYK0004', begTime: '2027-05-20 09:00:00' })],
+      });
+      expect((await ask('/app/meeting/meetings/SHYK0004.do')).data.meetingData).toMatchObject({
+        btime: '2027-05-20 09:00',
+        etime: '2027-05-20 10:30',
+        addr: 'R901',
+      });
+    } finally {
+      await demo.close();
+      vi.useRealTimers();
+    }
+  });
+
+  it('makes a meeting started from the meeting list a booking of its room, beside the room’s others', async () => {
     const added = await post('/app/meeting/meetings/add.do', {
       meetingData: {
-        auid: 'A0001',
-        title: '三月组织生活会',
-        type: 'DXZH',
-        addr: 'R101',
-        btime: '2027-03-01 09:00',
-        etime: '2027-03-01 10:00',
+        auid: 'A0002',
+        title: '物流公司党员学习会',
+        type: 'ZBDYDH',
+        addr: 'R901',
+        btime: `${today()} 14:00`,
+        etime: `${today()} 15:00`,
         content: '学习',
-        zcrbh: 'lijing',
-        jlrbh: 'zhouqiang',
-        lxrbh: 'lijing',
+        zcrbh: 'caolei',
+        jlrbh: 'pengli',
+        lxrbh: 'pengli',
       },
-      meetingUsers: [{ id: 'liwei', name: '李伟', key: 'U0002' }],
+      meetingUsers: [{ id: 'xiaodong', name: '肖东', key: 'U0028' }],
     });
     expect(added.success).toBe(true);
-    const { general } = (await get('/app/co/get/now/resources.do?type=M&now=2027-03-01')).data;
+    const { general } = (await get(`/app/co/get/now/resources.do?type=M&now=${today()}`)).data;
     expect(general).toEqual({
-      R101: [expect.objectContaining({ key: added.data.mkey, begTime: '2027-03-01 09:00:00' })],
+      R901: [
+        expect.objectContaining({ key: added.data.mkey, begTime: `${today()} 14:00:00` }),
+        expect.objectContaining({ key: 'SHYK0004', begTime: `${today()} 09:00:00` }),
+      ],
     });
   });
 
@@ -85,9 +98,11 @@ describe('the booking board', () => {
   it('refuses an unknown kind or day, and shows another user only the bookings that concern them', async () => {
     expect((await get('/app/co/get/ids.do?type=X')).success).toBe(false);
     expect((await get('/app/co/get/now/resources.do?type=M&now=today')).success).toBe(false);
-    meetingsToday();
+    // 李伟 sees the group's study he started, not the logistics company's meeting of today
     session.token = session.demo.state.issueAccess('U0002');
-    const { general } = (await get(`/app/co/get/now/resources.do?type=M&now=${today()}`)).data;
-    expect(general).toEqual({ R201: [expect.objectContaining({ key: 'SHYK0002' })] });
+    expect((await get('/app/co/get/now/resources.do?type=M&now=2027-01-12')).data.general).toEqual({
+      R501: [expect.objectContaining({ key: 'SHYK0002' })],
+    });
+    expect((await get(`/app/co/get/now/resources.do?type=M&now=${today()}`)).data.general).toEqual({});
   });
 });

@@ -171,7 +171,7 @@ describe('the meeting module', () => {
 
   it('keeps a record of the module for each meeting started from the list', async () => {
     const module = () => session.demo.state.engine.store('OA_MEETING').rows.map((r) => r.HY_ID);
-    expect(module()).toEqual(['SHYK0001', 'SHYK0002']);
+    expect(module()).toEqual(['SHYK0001', 'SHYK0002', 'SHYK0004']);
     const store = meetingStoreOf(session.demo.state);
     const added = await post('/app/meeting/meetings/add.do', {
       meetingData: {
@@ -189,9 +189,9 @@ describe('the meeting module', () => {
       meetingUsers: [{ id: 'liwei', name: '李伟', key: 'U0002' }],
     });
     expect(added.success).toBe(true);
-    expect(module()).toEqual([added.data.mkey, 'SHYK0001', 'SHYK0002']);
+    expect(module()).toEqual([added.data.mkey, 'SHYK0001', 'SHYK0002', 'SHYK0004']);
     await post('/app/meeting/meetings/del.do', { meetingData: { mkey: added.data.mkey } });
-    expect(module()).toEqual(['SHYK0001', 'SHYK0002']);
+    expect(module()).toEqual(['SHYK0001', 'SHYK0002', 'SHYK0004']);
     expect(store.meeting(added.data.mkey)).toBeUndefined();
   });
 });

@@ -140,13 +140,13 @@ describe('a meeting', () => {
       success: false,
       msg,
     });
-    expect(meetingStoreOf(session.demo.state).meetings).toHaveLength(3);
+    expect(meetingStoreOf(session.demo.state).meetings).toHaveLength(4);
   });
 
   it('is started by the poster, named from the unit’s lists, and listed', async () => {
     const reply = await post('/app/meeting/meetings/add.do', posted({ btime: '2027-02-01 10:00', addr: '' }));
-    expect(reply).toMatchObject({ success: true, data: { mkey: 'SHYK0004' } });
-    const stored = (await get('/app/meeting/meetings/SHYK0004.do')).data;
+    expect(reply).toMatchObject({ success: true, data: { mkey: 'SHYK0005' } });
+    const stored = (await get('/app/meeting/meetings/SHYK0005.do')).data;
     expect(stored.meetingData).toMatchObject({
       sqrbh: 'demo',
       sqrmc: '张明',
@@ -155,8 +155,8 @@ describe('a meeting', () => {
       addrname: '',
       lxfs: '13800000002',
     });
-    expect(stored.meetingPre).toEqual([expect.objectContaining({ bh: 'SHYK0004-1', zbsx: '准备学习材料' })]);
-    expect(titles(await get('/app/meeting/meetings/A/A0001.do?page=1&pagesize=10'))).toContain('SHYK0004');
+    expect(stored.meetingPre).toEqual([expect.objectContaining({ bh: 'SHYK0005-1', zbsx: '准备学习材料' })]);
+    expect(titles(await get('/app/meeting/meetings/A/A0001.do?page=1&pagesize=10'))).toContain('SHYK0005');
   });
 
   it('is changed and deleted by its organiser only, and not once it has ended', async () => {

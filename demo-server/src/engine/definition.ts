@@ -236,13 +236,22 @@ export function today(): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-/** A seed text may name the day the server started as "{today}", for records that must be current. */
-const dated = (value: unknown, day: string) => (typeof value === 'string' ? value.replaceAll('{today}', day) : value);
+/**
+ * A copy of a seed in which every "{today}" of its texts, at any depth, is the day the server
+ * started: seed records that must be current (today's bookings) name their day so.
+ */
+export function dated<T>(value: T, day = today()): T {
+  if (typeof value === 'string') return value.replaceAll('{today}', day) as T;
+  if (Array.isArray(value)) return value.map((v: unknown) => dated(v, day)) as T;
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, dated(v, day)])) as T;
+  }
+  return value;
+}
 
 /** The seed rows of a table, each a fresh object. */
 export function seedRows(seed: RowSeed): Row[] {
-  const day = today();
-  const rows = (seed.rows ?? []).map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, dated(v, day)])));
+  const rows = dated(seed.rows ?? []);
   const gen = seed.generate;
   if (gen) {
     for (let i = 0; i < gen.count; i += 1) {
