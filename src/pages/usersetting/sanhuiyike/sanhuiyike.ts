@@ -66,7 +66,7 @@ const FILTER_TABLE = 'KHAP';
     <ion-header>
       <ion-toolbar color="theme">
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title [class.beside]="kind() === 'A'">{{ title() }}</ion-title>
         @if (kind() === 'A') {
           <ion-buttons slot="end">
             <ion-button class="jiagou" (click)="openjiagou()">组织架构</ion-button>
@@ -90,6 +90,13 @@ const FILTER_TABLE = 'KHAP';
     </ion-content>
   `,
   styles: `
+    /* Two wide buttons leave no room for a title centred over the whole bar: it takes the room between them. */
+    ion-title.beside {
+      position: static;
+      flex: 1;
+      padding-inline: 4px;
+      text-align: left;
+    }
     .search {
       display: block;
       width: calc(100% - 24px);
