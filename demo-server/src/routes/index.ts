@@ -45,6 +45,7 @@ import { voteRoutes } from './votes.js';
 import { pointsRoutes } from './points.js';
 import { meetingKitRoutes } from './meeting-kit.js';
 import { meetingRoutes } from './meetings.js';
+import { loadButtonRoutes } from './load-buttons.js';
 import { learningRoutes } from './learning.js';
 import { examRoutes } from './exams.js';
 import { importRoutes } from './imports.js';
@@ -108,6 +109,7 @@ const groups: ((app: FastifyInstance, ctx: DemoContext) => void)[] = [
   voteRoutes,
   pointsRoutes,
   meetingRoutes,
+  loadButtonRoutes,
   learningRoutes,
   examRoutes,
   importRoutes,

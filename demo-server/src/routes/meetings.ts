@@ -4,7 +4,6 @@ import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { addModuleRecord, removeModuleRecord } from '../meeting-kit.js';
 import { type StoredMeeting, meetingStoreOf } from '../meetings.js';
-import { projectsOf } from '../projects.js';
 import { ConditionError, orgCondition } from '../org-condition.js';
 import type { DemoUser } from '../state.js';
 
@@ -165,13 +164,5 @@ export function meetingRoutes(app: FastifyInstance, { state }: DemoContext): voi
     store().remove(meeting.meetingData.mkey);
     removeModuleRecord(state, meeting.meetingData.mkey);
     return ok(null, '删除成功');
-  });
-
-  app.get<{ Params: { fun: string } }>('/app/sys/config/:fun/loadbuttons.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
-    const projectButtons = projectsOf(state).buttonsOf(req.params.fun);
-    if (projectButtons) return ok(projectButtons);
-    if (!store().functions.includes(req.params.fun)) return fail('功能不存在或未开通');
-    return ok(store().buttons);
   });
 }
