@@ -9,7 +9,9 @@
  * - logged in as `demo`: tapping the "项目管理" tile until the list holds its first ten cards, one
  *   of them on screen, and the script chunks fetched in between;
  * - that 1000-row list loaded page by page to "已经没有了", then scrolled from top to bottom: the
- *   longest task and the tasks over 50 ms of each (a long-task observer runs from the start).
+ *   longest task and the tasks over 50 ms of each (a long-task observer runs from the start),
+ *   and the first and the last full append, each from the tap on "点击加载更多" to the frame that
+ *   shows its cards and footer.
  *
  * Given the reference app (`--reference DIR|ARCHIVE`, the folder or .tgz of ../shared/bench), it
  * times that app's first screen in the same runs, alternating with this client, and prints the
@@ -300,37 +302,84 @@ const tasksBetween = (page: Page, from: number, to: number): Promise<Tasks> =>
   );
 
 /**
+ * Installed before any script of the page: keeps the count of the list's cards and notes the frame
+ * in which the list first holds an awaited count under an awaited footer. Its cost per frame does
+ * not grow with the list: the cards are counted from the mutations, never by a query over the
+ * page, and the footer element is looked up again only once it has left the page. (A query over a
+ * thousand cards every frame, as `waitForFunction` would run, is a cost of the measuring that
+ * grows with the rows and would be timed as the list's own.)
+ */
+function installCardProbe(): void {
+  const w = window as unknown as {
+    __benchCards: { count: number; want?: { count: number; footer: string }; at?: number };
+  };
+  const probe: (typeof w)['__benchCards'] = { count: 0 };
+  w.__benchCards = probe;
+  const cards = new Set<Element>();
+  const cardsIn = (n: Node): Element[] => {
+    if (!(n instanceof Element)) return [];
+    return n.tagName === 'PUBLIC-LISTITEM' ? [n] : [...n.getElementsByTagName('public-listitem')];
+  };
+  new MutationObserver((records) => {
+    for (const r of records) {
+      for (const n of r.addedNodes) for (const c of cardsIn(n)) if (c.isConnected) cards.add(c);
+      for (const n of r.removedNodes) for (const c of cardsIn(n)) if (!c.isConnected) cards.delete(c);
+    }
+    probe.count = cards.size;
+  }).observe(document, { childList: true, subtree: true });
+  let footer: Element | null = null;
+  const frame = (time: number) => {
+    const want = probe.want;
+    if (want && probe.at === undefined) {
+      if (!footer?.isConnected) footer = document.querySelector('page-PUBLIC .loadmore');
+      if (cards.size === want.count && footer?.textContent?.trim() === want.footer) probe.at = time;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
  * Taps "点击加载更多" until "已经没有了". Each tap waits for its page of the list to arrive and for
- * its cards and footer to be drawn, by counting the cards in the page: a locator over a thousand
- * cards would make long tasks of its own.
+ * its cards and footer to be drawn.
  */
 interface Append {
   /** The cards shown before the tap. */
   from: number;
-  /** From the tap to the new cards and footer drawn, ms. */
+  /** From the tap to the frame with the new cards and footer drawn, ms. */
   time: number;
   longest: number;
 }
 
 async function loadToEnd(page: Page): Promise<{ cards: number; appends: Append[] }> {
   const appends: Append[] = [];
-  for (let cards = await page.locator(CARDS).count(); ;) {
+  type Probe = { __benchCards: { count: number; want?: { count: number; footer: string }; at?: number } };
+  for (let cards = await page.evaluate(() => (window as unknown as Probe).__benchCards.count); ;) {
     const reply = page.waitForResponse((r) => r.url().includes('/querylist.do'), { timeout: 30_000 });
     const from = cards;
-    const start = await now(page);
+    await page.evaluate(() => (window as unknown as { __benchArmTap(n: string): void }).__benchArmTap('append'));
+    // timed from the tap itself: what Playwright does before it (waiting for the button to be
+    // still and hit) is not the list's cost
     await page.locator(LOAD_MORE).click();
     const body = (await (await reply).json()) as { data?: { rows?: unknown[] } };
     const rows = body.data?.rows?.length ?? 0;
     cards += rows;
     const footer = rows === 10 ? '点击加载更多' : '已经没有了';
-    await page.waitForFunction(
-      ([selector, n, text]) =>
-        document.querySelectorAll(selector).length === n &&
-        document.querySelector('page-PUBLIC .loadmore')?.textContent?.trim() === text,
-      [CARDS, cards, footer] as const,
-      { timeout: 30_000, polling: 'raf' },
+    await page.evaluate(
+      ([count, text]) => {
+        const probe = (window as unknown as Probe).__benchCards;
+        probe.at = undefined;
+        probe.want = { count, footer: text };
+      },
+      [cards, footer] as const,
     );
-    const end = await now(page);
+    const deadline = Date.now() + 30_000;
+    let end: number | undefined;
+    while ((end = await page.evaluate(() => (window as unknown as Probe).__benchCards.at)) === undefined) {
+      if (Date.now() > deadline) throw new Error(`the list did not reach ${cards} cards within 30 s`);
+      await new Promise((done) => setTimeout(done, 20));
+    }
+    const start = await tappedAt(page, 'append');
     appends.push({ from, time: end - start, longest: (await tasksBetween(page, start, end)).longest });
     if (rows < 10) return { cards, appends };
   }
@@ -371,6 +420,7 @@ async function runList(browser: Browser, demo: DemoServers): Promise<ListRun> {
   const page = await newPage(browser);
   try {
     await page.addInitScript(installLongTasks);
+    await page.addInitScript(installCardProbe);
     await openLoggedIn(page, demo);
     const grid = page
       .locator('page-newworkspace menu-grid')
