@@ -117,18 +117,9 @@ import { type OlderTheme, emptyTheme, olderThemeWarning, plainTime } from './old
       </ion-list>
     </ion-content>
   `,
+  // the text boxes as the other project forms draw them; the people rows are this form's own
+  styleUrl: '../workspace-form.scss',
   styles: `
-    .box {
-      padding: 4px 16px 8px;
-    }
-    .box textarea {
-      width: 100%;
-      min-height: 60px;
-      padding: 6px 8px;
-      border: 1px solid #ddd;
-      border-radius: 4px;
-      resize: none;
-    }
     .people {
       display: flex;
       flex-wrap: wrap;
