@@ -2,6 +2,7 @@
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import layers from './scripts/lint/layer-imports.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -28,34 +29,22 @@ export default tseslint.config(
     },
   },
   {
-    // The layers below the app: services, components, directives, pipes and the platform layer
-    // import no page and nothing of the app (src/app), which hands them what they need through
-    // injection tokens (the page table, the build's settings). A type or helper that a page and
-    // one of these share lives down here.
-    files: ['src/{providers,components,directives,pipes,platform}/**/*.ts'],
+    // Imports point down: the platform layer, then services, then pipes and directives, then
+    // components, then pages, then the app. What a lower folder needs from above comes through an
+    // injection token (the page table, the build's settings); a type or helper two folders share
+    // lives below both.
+    files: ['src/**/*.ts'],
+    plugins: { layers },
+    rules: { 'layers/imports-point-down': 'error' },
+  },
+  {
     // these two follow a people field's choice through the real chooser page and back, which is
     // what they test; a test sits above both layers
-    ignores: ['src/components/selectpeople/selectpeople.test.ts', 'src/components/allinput/public-people/public-people.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(\\.\\./)+(app|pages)(/|$)',
-              message: 'Services, components, directives, pipes and the platform layer import no page and nothing of src/app; hand them what they need through an injection token.',
-            },
-          ],
-        },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ImportExpression[source.value=/^(\\.\\.\\/)+(app|pages)(\\/|$)/]',
-          message: 'Services, components, directives, pipes and the platform layer load no page and nothing of src/app.',
-        },
-      ],
-    },
+    files: [
+      'src/components/selectpeople/selectpeople.test.ts',
+      'src/components/allinput/public-people/public-people.test.ts',
+    ],
+    rules: { 'layers/imports-point-down': 'off' },
   },
   {
     files: ['src/**/*.html'],
@@ -65,6 +54,15 @@ export default tseslint.config(
   {
     files: ['**/*.mjs', '**/*.js'],
     extends: [eslint.configs.recommended],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', fetch: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        fetch: 'readonly',
+      },
+    },
   },
 );

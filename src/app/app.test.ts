@@ -7,7 +7,7 @@ import { NatvieProvider } from '../providers/natvie/natvie';
 import { PcProvider } from '../providers/pc/pc';
 import { safeDownloadUrl } from '../pages/update/update';
 import { MyApp } from './app';
-import { AppShell } from './app-shell';
+import { AppShell } from '../platform/app-shell';
 import { BackButtonEnv, Closable, backButtonRule, topmost } from './back-button';
 
 describe('the back-button rule', () => {

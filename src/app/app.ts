@@ -25,7 +25,7 @@ import { ToastStack } from '../components/toast-stack/toast-stack';
 import { ConfigProvider } from '../providers/config/config';
 import { HttpProvider } from '../providers/http/http';
 import { PcProvider } from '../providers/pc/pc';
-import { AppShell } from './app-shell';
+import { AppShell } from '../platform/app-shell';
 import { FIRST_PAGE, pageWithoutLink } from './first-page';
 import { defineFirstScreenElements } from './first-screen-elements';
 import { BackButtonEnv, backButtonRule, topmost } from './back-button';

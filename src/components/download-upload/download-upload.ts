@@ -9,7 +9,7 @@ import { Navigation } from '../../providers/navigation/navigation';
 import { PcProvider } from '../../providers/pc/pc';
 import { utils } from '../../providers/utils/utils';
 import { fitPhoto } from '../../providers/utils/photo-fit';
-import { fileAddress, fileIcon, splitName } from './file-types';
+import { fileAddress, fileIcon, splitName } from '../../providers/file-transfer/file-types';
 
 /** One server file given to the tiles. */
 export interface FileEntry {

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { linkStyles } from '../lazy-styles';
+import { linkStyles } from '../../platform/lazy-styles';
 
 /** The part of an image cropper the panel uses. */
 export interface ImageCropper {

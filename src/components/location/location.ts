@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { BAIDU_LOCATION } from '../../platform/baidu-location';
+import type { LocatedPlace } from '../../providers/sign-in/placed-sign-in';
 
-/** The located place as sign-in pages copy it: text, latitude and longitude. */
-export interface LocatedPlace {
-  locationmessage: string;
-  lat: number;
-  long: number;
-}
+export type { LocatedPlace };
 
 export const LOCATING = '正在定位...';
 export const LOCATION_FAILED = '网络不佳，定位失败';

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type Quill from 'quill';
-import { linkStyles } from '../lazy-styles';
+import { linkStyles } from '../../platform/lazy-styles';
 
 /** What the rich-text field needs of its editor library, loaded with the first editor shown. */
 export interface EditorLibs {

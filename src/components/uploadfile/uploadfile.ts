@@ -20,7 +20,7 @@ import { HttpProvider } from '../../providers/http/http';
 import { Navigation } from '../../providers/navigation/navigation';
 import { utils } from '../../providers/utils/utils';
 import type { AttachmentRecord } from '../download-upload/attachment-record';
-import { attachmentPicture } from '../download-upload/file-types';
+import { attachmentPicture } from '../../providers/file-transfer/file-types';
 import { askUploadSource } from '../download-upload/upload-source';
 
 const enc = encodeURIComponent;

@@ -1,4 +1,4 @@
-import { getFileType } from '../../components/download-upload/file-types';
+import { getFileType } from '../../providers/file-transfer/file-types';
 
 /** The extensions of pictures the server shows as themselves. */
 const PICTURE_TYPES = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp']);

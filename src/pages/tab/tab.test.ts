@@ -1,10 +1,13 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PAGES } from '../../app/pages';
 import { ConfigProvider } from '../../providers/config/config';
+import { PAGE_TABLE } from '../../providers/navigation/page-table';
 import { TabPage } from './tab';
 
 let log: string[] = [];
+
+/** The page table the test set-up hands the services. */
+const pageTable = () => TestBed.inject(PAGE_TABLE);
 
 /** Tab roots that record the lifecycle events they receive. */
 abstract class Recorder {
@@ -38,8 +41,8 @@ class MeRootPage extends Recorder {
 describe('TabPage', () => {
   beforeEach(() => {
     log = [];
-    PAGES['HomeRootPage'] = () => Promise.resolve(HomeRootPage);
-    PAGES['MeRootPage'] = () => Promise.resolve(MeRootPage);
+    pageTable()['HomeRootPage'] = () => Promise.resolve(HomeRootPage);
+    pageTable()['MeRootPage'] = () => Promise.resolve(MeRootPage);
     const config = TestBed.inject(ConfigProvider);
     config.setValue({
       selectIndx: 1,
@@ -52,8 +55,8 @@ describe('TabPage', () => {
   });
 
   afterEach(() => {
-    delete PAGES['HomeRootPage'];
-    delete PAGES['MeRootPage'];
+    delete pageTable()['HomeRootPage'];
+    delete pageTable()['MeRootPage'];
   });
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -105,7 +108,7 @@ describe('TabPage', () => {
 
   it("fetches the other tabs' pages once the first tab shows, without making them", async () => {
     const fetched: string[] = [];
-    PAGES['HomeRootPage'] = () => {
+    pageTable()['HomeRootPage'] = () => {
       fetched.push('Home');
       return Promise.resolve(HomeRootPage);
     };

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackButton } from '../../components/back-button/back-button';
-import { AppShell } from '../../app/app-shell';
+import { AppShell } from '../../platform/app-shell';
 
 /** The download address of a new version, when it is one the app may open: https only. */
 export function safeDownloadUrl(value: unknown): URL | undefined {

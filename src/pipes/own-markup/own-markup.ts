@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { ServerAddress, isAssetPath, isOnServer } from '../trusted-address';
+import { isAssetPath, isOnServer } from '../../providers/utils/addresses';
+import { ServerAddress } from '../trusted-address';
 import { stripEventHandlers } from '../server-markup/event-handlers';
 
 /** Elements that fetch what their address names as soon as they are shown. */

@@ -1,7 +1,8 @@
 import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ConfigProvider } from '../../providers/config/config';
-import { ServerAddress, httpOrigin, isAssetPath } from '../trusted-address';
+import { httpOrigin, isAssetPath } from '../../providers/utils/addresses';
+import { ServerAddress } from '../trusted-address';
 
 /**
  * The origins whose pages may be shown in a frame: the unit's server, the support server (the

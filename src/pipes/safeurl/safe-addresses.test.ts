@@ -2,7 +2,8 @@ import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ConfigProvider } from '../../providers/config/config';
-import { ServerAddress, isOnServer } from '../trusted-address';
+import { isOnServer } from '../../providers/utils/addresses';
+import { ServerAddress } from '../trusted-address';
 import { SafehtmlPipe } from '../safehtml/safehtml';
 import { SafeurlPipe } from './safeurl';
 

@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
-import { ServerAddress, isAssetPath, isOnServer } from '../trusted-address';
+import { isAssetPath, isOnServer } from '../../providers/utils/addresses';
+import { ServerAddress } from '../trusted-address';
 
 /**
  * Marks an image or link address as trusted when it lies on the unit's server or among the

@@ -1,5 +1,5 @@
 import * as L from 'leaflet';
-import { linkStyles } from '../../components/lazy-styles';
+import { linkStyles } from '../lazy-styles';
 import { MapPoint, MapView, MarkerOptions, labelMarkup } from './map-layer';
 
 const latLng = (p: MapPoint): L.LatLngTuple => [p.lat, p.lng];

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { escapeHtml } from '../../pipes/keyword/keyword';
+import { escapeHtml } from '../escape-html';
 
 export interface MapPoint {
   lng: number;

@@ -6,7 +6,7 @@ import {
   downloadName,
   safeFileName,
   usesOldAndroidFolder,
-} from '../../components/download-upload/file-types';
+} from './file-types';
 import { HttpProvider } from '../http/http';
 import { utils } from '../utils/utils';
 

@@ -1,5 +1,11 @@
-import type { LocatedPlace } from '../../components/location/location';
 import { type SignInRequest, newSignInRequest } from '../dangjian/sign-in-request';
+
+/** The located place as sign-in pages copy it: text, latitude and longitude. */
+export interface LocatedPlace {
+  locationmessage: string;
+  lat: number;
+  long: number;
+}
 
 /** What a page hands its sign-in: the post (to its own endpoint) and what follows a success. */
 export interface PlacedSignInHooks {

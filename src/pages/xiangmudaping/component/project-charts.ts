@@ -1,4 +1,4 @@
-import { escapeHtml } from '../../../pipes/keyword/keyword';
+import { escapeHtml } from '../../../platform/escape-html';
 
 /** Option sets of the project big-screen cards. */
 

@@ -22,7 +22,7 @@ import type {
   FilingResult,
   RecordKeys,
 } from '../../../../components/download-upload/attachment-record';
-import { attachmentPicture, splitName, viewableCopy } from '../../../../components/download-upload/file-types';
+import { attachmentPicture, splitName, viewableCopy } from '../../../../providers/file-transfer/file-types';
 import { askUploadSource } from '../../../../components/download-upload/upload-source';
 import { FileTransferProvider } from '../../../../providers/file-transfer/file-transfer';
 import { photoFile, rawUpload } from '../../../../providers/file-transfer/raw-upload';

@@ -1,4 +1,4 @@
-import { isAssetPath } from './trusted-address';
+import { isAssetPath } from './addresses';
 
 describe('isAssetPath', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { httpOrigin } from '../../pipes/trusted-address';
+import { httpOrigin } from '../utils/addresses';
 
 /** A file name cut at its last ".": the part before it and the extension after it ("" without a "."). */
 export function splitName(name: string): { stem: string; ext: string } {
