@@ -22,6 +22,7 @@ import { utils } from '../../providers/utils/utils';
 import type { AttachmentRecord } from '../download-upload/attachment-record';
 import { attachmentPicture } from '../../providers/file-transfer/file-types';
 import { askUploadSource } from '../download-upload/upload-source';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 const enc = encodeURIComponent;
 
@@ -188,6 +189,7 @@ export class UploadfileComponent implements OnInit {
     await this.files.saveAttachment(`${this.server}/${f.filePath}`, (await this.folder) ?? '', f.originalName);
   }
 
+  @oneWrite((f: AttachmentRecord) => f)
   async deletefile(f: AttachmentRecord): Promise<void> {
     try {
       await this.ui.confirm('确认删除附件吗？');

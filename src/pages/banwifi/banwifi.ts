@@ -18,6 +18,7 @@ import { NatvieProvider } from '../../providers/natvie/natvie';
 import { utils } from '../../providers/utils/utils';
 import { WIFI_UNREADABLE, readBssid } from '../geolocation/read-bssid';
 import { WifiBinding, withBinding } from './wifi-binding';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 /** The access points that count as the office for in-office punches: bind the current one, unbind any. */
 @Component({
@@ -92,6 +93,7 @@ export class BanwifiPage implements OnInit {
     this.show.set(true);
   }
 
+  @oneWrite()
   async band(): Promise<void> {
     const desc = this.name();
     if (!desc) {
@@ -125,6 +127,7 @@ export class BanwifiPage implements OnInit {
   }
 
   /** The line goes once the server has stored the list without it; on a failure it stays. */
+  @oneWrite()
   async unband(i: number): Promise<void> {
     await this.save(this.list().filter((_, j) => j !== i));
   }

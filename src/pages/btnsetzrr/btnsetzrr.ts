@@ -8,6 +8,7 @@ import { PublicPeoplelistProvider } from '../../providers/public-peoplelist/publ
 import type { PickEntry } from '../../providers/public-peoplelist/tree-node';
 import { utils } from '../../providers/utils/utils';
 import { departmentsOf, responsibleForm } from './responsible-rules';
+import { oneWrite, writesOf } from '../../providers/write-guard/write-guard';
 
 /** How long the success toast shows before the page closes. */
 export const CLOSE_AFTER_SAVE_MS = 1000;
@@ -72,25 +73,20 @@ export class BtnsetzrrPage {
 
   meetingUsers: PickEntry[] = [];
   deptlist: string[] = [];
-  /** Set while the post is out and after it has gone through, so one tap makes one change. */
-  private saving = false;
-
   dept(reported: string[]): void {
     this.deptlist = departmentsOf(reported);
   }
 
+  @oneWrite()
   async save(): Promise<void> {
-    if (this.saving || (this.meetingUsers ?? []).length === 0) return;
-    this.saving = true;
+    if ((this.meetingUsers ?? []).length === 0) return;
     const reply = await this.http.postN(
       'root',
       'app/XMGL16/upResponsible.do',
       responsibleForm(this.data ?? '', this.meetingUsers, this.deptlist),
     );
-    if (!reply.success) {
-      this.saving = false;
-      return;
-    }
+    if (!reply.success) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', reply.msg ?? '');
     setTimeout(() => void this.nav.remove(this.host.nativeElement), CLOSE_AFTER_SAVE_MS);
   }

@@ -5,6 +5,7 @@ import { HttpProvider } from '../../providers/http/http';
 import { Navigation } from '../../providers/navigation/navigation';
 import { utils } from '../../providers/utils/utils';
 import { ExpertCategoryRow, drawRefusal } from './draw-rules';
+import { oneWrite, writesOf } from '../../providers/write-guard/write-guard';
 
 /**
  * How many experts of each category are to be drawn for one meeting record; the server draws
@@ -94,6 +95,7 @@ export class ExtexpertsPage implements OnInit {
     this.rows.update((rows) => rows.map((r, i) => (i === index ? { ...r, bnumber: value ?? '' } : r)));
   }
 
+  @oneWrite()
   async save(): Promise<void> {
     const rows = this.rows();
     const refusal = drawRefusal(rows);
@@ -104,6 +106,7 @@ export class ExtexpertsPage implements OnInit {
     const body = { key: this.data ?? '', table: rows };
     const reply = await this.http.postN('root', 'app/extract/experts.do', body, ['token', 'json']);
     if (!reply.success) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', reply.msg ?? '');
     this.callback?.();
     void this.nav.remove(this.host.nativeElement);

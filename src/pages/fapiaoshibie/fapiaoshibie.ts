@@ -6,6 +6,7 @@ import { Navigation } from '../../providers/navigation/navigation';
 import { utils } from '../../providers/utils/utils';
 import { InvoiceInputs } from './invoice-inputs';
 import { INVOICE_FIELDS, flipType, typedValue, type InvoiceField } from './invoice-form';
+import { oneWrite, writesOf } from '../../providers/write-guard/write-guard';
 
 /** The page's own members; every other property is a field of the recognised invoice. */
 const OWN = new Set(['http', 'nav', 'ui', 'form', 'fields']);
@@ -57,9 +58,11 @@ export class FapiaoshibiePage implements OnInit {
     this.form.update((r) => ({ ...r, wdpj_JX: flipType(r['wdpj_JX']) }));
   }
 
+  @oneWrite()
   async fapiaosubmit(): Promise<void> {
     const reply = await this.http.postN('root', 'app/wdpj.do', this.form(), ['token', 'json']);
     if (!reply.success) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', '提交成功');
     setTimeout(() => void this.nav.pop(), 1500);
   }

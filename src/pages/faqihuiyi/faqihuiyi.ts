@@ -41,6 +41,7 @@ import {
   saveKind,
   showsColumn,
 } from './meeting-rules';
+import { oneWrite, writesOf } from '../../providers/write-guard/write-guard';
 
 /** How long the success toast shows before the page closes. */
 export const CLOSE_AFTER_SAVE_MS = 1000;
@@ -283,8 +284,6 @@ export class FaqihuiyiPage implements OnInit {
   deptlist: TreeNode[] = [];
   /** Mode "A", new meeting: the chosen participants. */
   userslist: PickEntry[] = [];
-  /** Set while a save is out and after one has gone through, so one tap makes one meeting. */
-  private saving = false;
 
   private get key(): string {
     return this.data ?? '';
@@ -366,8 +365,8 @@ export class FaqihuiyiPage implements OnInit {
     this.form.update((form) => ({ ...form, hostId: node.id, hostIdMC: node.name }));
   }
 
+  @oneWrite()
   async save(): Promise<void> {
-    if (this.saving) return;
     const form = this.form();
     if (missingRequired(form)) {
       this.ui.showtoast('warning', REQUIRED_WARNING);
@@ -381,7 +380,6 @@ export class FaqihuiyiPage implements OnInit {
       this.ui.showtoast('warning', table.warning);
       return;
     }
-    this.saving = true;
     const reply =
       kind === 'append'
         ? await this.http.postN(
@@ -396,10 +394,8 @@ export class FaqihuiyiPage implements OnInit {
             newMeetingBody(form, mode, this.userslist, table.list),
             ['token', 'json'],
           );
-    if (!reply.success) {
-      this.saving = false;
-      return;
-    }
+    if (!reply.success) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', reply.msg ?? '');
     setTimeout(() => void this.nav.remove(this.host.nativeElement), CLOSE_AFTER_SAVE_MS);
   }

@@ -23,6 +23,7 @@ import { AttendanceSlot, ProjectOption, TaskTimeRow, photosOf } from './attendan
 import { WIFI_UNREADABLE, readBssid } from './read-bssid';
 import { WorkHoursComponent } from './work-hours/work-hours';
 import { PunchKind, PunchType, applyDay, punchRequest, showsInButton, showsOutButton } from './punch-rules';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 /** The make-up punch requests: records of this function in the generic list. */
 export const MAKE_UP_FUNCTION = 'COWA0506';
@@ -130,6 +131,7 @@ export class GeolocationPage implements OnInit {
     return reply.success === true;
   }
 
+  @oneWrite()
   async save(at: number, punch: PunchType): Promise<void> {
     let position: LocationFix;
     try {

@@ -16,6 +16,7 @@ import { ViewController } from '../../providers/navigation/navigation';
 import { utils } from '../../providers/utils/utils';
 import { AssetPhotoAction, assetPhotoAction } from '../fa0201/asset-photo';
 import { photoList, savedAngle, startIndex } from './slider-rules';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 /** One photo of the slider with its turn that is not stored yet. */
 interface Slide {
@@ -141,11 +142,13 @@ export class ImgsliderPage implements OnInit, AfterViewInit, OnDestroy {
     return assetPhotoAction(this.http, action, s.photo, String(this.info?.['GDZCKP_KEY'] ?? ''));
   }
 
+  @oneWrite((s: Slide) => s.photo)
   async add(s: Slide): Promise<void> {
     const reply = await this.act('updateT', s);
     if (reply.success) this.ui.showtoast('success', reply.msg ?? '');
   }
 
+  @oneWrite((s: Slide) => s.photo)
   async delete(s: Slide): Promise<void> {
     const reply = await this.act('delP', s);
     if (!reply.success) return;
@@ -159,6 +162,7 @@ export class ImgsliderPage implements OnInit, AfterViewInit, OnDestroy {
     this.replace(s, { ...s, turn: s.turn + step, height });
   }
 
+  @oneWrite((s: Slide) => s.photo)
   async save(s: Slide): Promise<void> {
     const angle = savedAngle(s.turn);
     const reply = await this.http.postN('root', `app/picture/rotating.do?fileName=${enc(s.photo)}&angel=${angle}`, {}, [

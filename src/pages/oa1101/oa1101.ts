@@ -35,6 +35,7 @@ import { ViewController } from '../../providers/navigation/navigation';
 import type { PickEntry } from '../../providers/public-peoplelist/tree-node';
 import { utils } from '../../providers/utils/utils';
 import type { LookupRow } from '../f1/lookup-row';
+import { oneWrite, writesOf } from '../../providers/write-guard/write-guard';
 
 /** One notice template: its title is offered, its markup goes into the body. */
 export interface OaNoticeTemplate {
@@ -235,9 +236,9 @@ export class OA1101 implements OnInit {
     this.name.set(String(row['NAME'] ?? ''));
   }
 
+  @oneWrite()
   async send(): Promise<void> {
-    // one tap, one notice: the button stays disabled until a failed reply (a sent one closes the page)
-    if (this.sending()) return;
+    // the button shows as disabled until a failed reply (a sent one closes the page)
     this.sending.set(true);
     const receivers = this.fun === PUBLIC_NOTICE_FUN ? [] : (this.meetingUsers as Receiver[]);
     const reply = await this.http.postN(
@@ -250,6 +251,7 @@ export class OA1101 implements OnInit {
       this.sending.set(false);
       return;
     }
+    writesOf(this).closing();
     this.ui.showtoast('success', reply.msg ?? '');
     setTimeout(() => void this.view.dismiss().then(() => this.callback?.()), CLOSE_DELAY_MS);
   }

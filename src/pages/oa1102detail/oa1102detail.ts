@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular';
 import { readerReceiptBadge } from '../../components/oa-notice/notice-rules';
 import { NOTICE_DETAIL_STYLES, NoticeDetailPage } from '../oa1103detail/notice-detail';
 import { NOTICE_DETAIL_IMPORTS } from '../oa1103detail/oa1103detail';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 /** A notice the user sent, with its readers, their receipts and a reminder. */
 @Component({
@@ -50,6 +51,7 @@ export class Oa1102detailPage extends NoticeDetailPage {
   }
 
   /** The same reminder for the whole notice, from whichever reader row. */
+  @oneWrite()
   async sendmsg(): Promise<void> {
     const reply = await this.http.postN(
       'root',

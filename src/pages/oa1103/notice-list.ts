@@ -5,6 +5,7 @@ import { Navigation } from '../../providers/navigation/navigation';
 import { PublicPeoplelistProvider } from '../../providers/public-peoplelist/public-peoplelist';
 import type { TreeNode } from '../../providers/public-peoplelist/tree-node';
 import { utils } from '../../providers/utils/utils';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 /** What sets the received and the sent notice list apart. */
 export interface NoticeListKind {
@@ -112,6 +113,7 @@ export abstract class NoticeListPage implements OnInit {
     });
   }
 
+  @oneWrite()
   async read(): Promise<void> {
     this.edit.set(false);
     const keys = this.data()

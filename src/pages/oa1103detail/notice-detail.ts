@@ -5,6 +5,7 @@ import { HttpProvider } from '../../providers/http/http';
 import { ViewController } from '../../providers/navigation/navigation';
 import { PcProvider } from '../../providers/pc/pc';
 import { utils } from '../../providers/utils/utils';
+import { oneWrite, writesOf } from '../../providers/write-guard/write-guard';
 
 export const CLOSE_DELAY_MS = 1000;
 
@@ -77,9 +78,11 @@ export abstract class NoticeDetailPage implements OnInit {
 
   protected abstract readonly deleteEndpoint: string;
 
+  @oneWrite()
   async delete(): Promise<void> {
     const reply = await this.http.postN('root', `${this.deleteEndpoint}${this.keyParam}`, {}, ['token']);
     if (!reply.success) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', reply.msg ?? '');
     setTimeout(() => {
       void this.view.dismiss().then(() => this.callback?.());

@@ -5,6 +5,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { receiptArea } from '../../components/oa-notice/notice-rules';
 import { OaNoticeViewComponent } from '../../components/oa-notice/oa-notice-view';
 import { NOTICE_DETAIL_STYLES, NoticeDetailPage } from './notice-detail';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 export const NOTICE_DETAIL_IMPORTS = [
   FormsModule,
@@ -68,6 +69,7 @@ export class Oa1103detailPage extends NoticeDetailPage {
     await this.http.postN('root', `app/general/oa/read.do?keys=${this.keyParam}`, {}, ['token']);
   }
 
+  @oneWrite()
   async receipt(): Promise<void> {
     const reply = await this.http.postN(
       'root',

@@ -36,6 +36,7 @@ import { AlertController } from '../../providers/utils/overlay-controllers';
 import { utils } from '../../providers/utils/utils';
 import { PDF_RENDERER, type OpenDocument } from './pdf-renderer';
 import type { DocumentEntry } from './document-entry';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 type MarkType = 'Q' | 'P';
 type Cache = Record<string, NotationRecord[]>;
@@ -405,6 +406,7 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   }
 
   /** A check save of the list as it stands, the change, then the save of the new list. */
+  @oneWrite()
   private async change(type: MarkType, apply: () => void): Promise<boolean> {
     if (!(await this.save(type, true))) return false;
     apply();

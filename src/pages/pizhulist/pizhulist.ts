@@ -9,6 +9,7 @@ import { PizhuimgComponent } from '../../components/pizhuimg/pizhuimg';
 import { HttpProvider } from '../../providers/http/http';
 import { Navigation } from '../../providers/navigation/navigation';
 import { utils } from '../../providers/utils/utils';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 const enc = encodeURIComponent;
 
@@ -119,6 +120,7 @@ export class PizhulistPage implements OnInit {
   }
 
   /** Sends the user's notes of every page; false when nothing could be sent or it failed. */
+  @oneWrite()
   private async send(toast: boolean): Promise<boolean> {
     const pages = this.pages();
     if (pages.length === 0) return false;

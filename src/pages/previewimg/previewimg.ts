@@ -16,6 +16,7 @@ import { SEAL_SLICER } from '../../components/marks/seal-slicer';
 import { ZoomToolsComponent } from '../../components/marks/zoom-tools';
 import { HttpProvider } from '../../providers/http/http';
 import { utils } from '../../providers/utils/utils';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 const enc = encodeURIComponent;
 
@@ -122,6 +123,7 @@ export class PreviewimgPage implements OnInit {
     await applySeam(event, pages, this.sliceSeal, width, ownerKey(this.http.getuser()));
   }
 
+  @oneWrite()
   async save(): Promise<void> {
     const pages = this.pages();
     if (pages.length === 0) return;

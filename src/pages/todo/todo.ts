@@ -21,6 +21,7 @@ import { HttpProvider } from '../../providers/http/http';
 import { Navigation } from '../../providers/navigation/navigation';
 import { PublicProvider } from '../../providers/public/public';
 import { TODO_PAGE_SIZE, TodoItem, TodoOption, allTicked, handledRequest, todoConditions } from './todo-rules';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 /** The workflow items waiting for the user, ten at a time; several marked handled at once. */
 @Component({
@@ -227,6 +228,7 @@ export class TodoPage implements OnInit {
     this.all.set(allTicked(this.rows()));
   }
 
+  @oneWrite()
   async delete(): Promise<void> {
     const reply = await this.http.postN('root', 'app/daiban/wfwork.do', handledRequest(this.rows()), ['json', 'token']);
     if (reply.success) void this.getlist(true);

@@ -21,6 +21,7 @@ import { FunctionProvider } from '../../providers/function/function';
 import { Navigation } from '../../providers/navigation/navigation';
 import { utils } from '../../providers/utils/utils';
 import { receiptDue } from '../tongzhizhongxin/message-rules';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 /** One message as the detail reads it. */
 export interface MessageDetail {
@@ -165,6 +166,7 @@ export class TongzhixiangqingPage implements OnInit {
     if (reply.success && Array.isArray(reply.data)) this.list.set(reply.data as MessageDetail[]);
   }
 
+  @oneWrite()
   async huizhi(): Promise<void> {
     const reply = await this.functions.huizhi({ key: this.key, hzmx: this.hz });
     if (reply.success) await this.load();

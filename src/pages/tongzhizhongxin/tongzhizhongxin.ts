@@ -22,6 +22,7 @@ import { Navigation } from '../../providers/navigation/navigation';
 import { PublicProvider } from '../../providers/public/public';
 import { utils } from '../../providers/utils/utils';
 import { DETAIL_PAGE, MESSAGE_PAGE_LENGTH, MessageRow, jttime, messageOpening, tickedNumbers } from './message-rules';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 export const SCROLL_LOAD_DELAY_MS = 100;
 
@@ -240,6 +241,7 @@ export class TongzhizhongxinPage implements OnInit {
     );
   }
 
+  @oneWrite()
   async delete(): Promise<void> {
     const numbers = tickedNumbers(this.tongzhilist());
     if (!numbers) {

@@ -22,6 +22,7 @@ import { PictureSource, utils } from '../../providers/utils/utils';
 import { fitPhoto } from '../../providers/utils/photo-fit';
 import { ShareProvider } from '../../providers/share/share';
 import { ServerMarkupPipe } from '../../pipes/server-markup/server-markup';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 export const DEFAULT_AVATAR = 'assets/imgs/10086.jpg';
 /** The menu entry that shares the app. */
@@ -168,6 +169,7 @@ export class UsersettingPage implements OnInit {
     });
   }
 
+  @oneWrite()
   async changeAvatar(): Promise<void> {
     if (!(await this.ui.cameraAvailable())) return;
     const source = await this.choose<PictureSource>('选择照片', [

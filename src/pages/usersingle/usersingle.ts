@@ -4,6 +4,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { SelectTabComponent } from '../../components/select-tab/select-tab';
 import { HttpProvider } from '../../providers/http/http';
 import { utils } from '../../providers/utils/utils';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 /** One preset approval opinion; fields the server adds go back with it. */
 export interface PresetOpinion {
@@ -99,6 +100,7 @@ export class UsersinglePage implements OnInit {
     if (reply.success) this.list.set(Array.isArray(reply.data) ? reply.data : []);
   }
 
+  @oneWrite()
   async signpad(): Promise<void> {
     const image = await this.ui.showpopover(
       'SignaturepadPage',
@@ -115,11 +117,13 @@ export class UsersinglePage implements OnInit {
     await this.save();
   }
 
+  @oneWrite()
   async delete(index: number): Promise<void> {
     this.data.update((list) => list.filter((_, i) => i !== index));
     await this.save();
   }
 
+  @oneWrite()
   async save(): Promise<void> {
     const url = `app/image/signature.do?ukey=${encodeURIComponent(this.http.getuserinfo('ukey') ?? '')}`;
     const reply = await this.http.postN('root', url, this.data(), ['token', 'json']);
@@ -141,6 +145,7 @@ export class UsersinglePage implements OnInit {
     if (item) item.name = name;
   }
 
+  @oneWrite((index: number) => index)
   async addoption(index: number): Promise<void> {
     const item = this.list()[index];
     if (!item) return;
@@ -152,6 +157,7 @@ export class UsersinglePage implements OnInit {
     this.ui.showtoast('success', '保存成功');
   }
 
+  @oneWrite()
   async deleteoption(index: number): Promise<void> {
     const item = this.list()[index];
     if (!item) return;

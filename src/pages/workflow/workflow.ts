@@ -35,6 +35,7 @@ import {
   viewOf,
 } from '../../providers/public/workflow-wire';
 import { utils } from '../../providers/utils/utils';
+import { oneWrite, writesOf } from '../../providers/write-guard/write-guard';
 
 const FLAGS = ['token', 'json'] as const;
 
@@ -74,8 +75,6 @@ export class WorkflowPage implements OnInit {
   private ui = inject(utils);
   private nav = inject(Navigation);
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
-  /** A commit is on its way or has gone in: a further tap (or the automatic commit) sends nothing. */
-  private committing = false;
 
   /** The action to carry out; this very record is sent again, with the choices, as the commit. */
   @Input() params: WorkflowCommit = {};
@@ -200,8 +199,8 @@ export class WorkflowPage implements OnInit {
     this.massage.update((list) => list.map((e, i) => ({ ...e, choose: i === index })));
   }
 
+  @oneWrite()
   async save(): Promise<void> {
-    if (this.committing) return;
     const view = this.page();
     const commit = this.params;
     commit.action = 'D';
@@ -230,15 +229,12 @@ export class WorkflowPage implements OnInit {
     await this.send(commit);
   }
 
+  @oneWrite()
   private async send(commit: WorkflowCommit): Promise<void> {
-    if (this.committing) return;
-    this.committing = true;
     const reply = await this.http.postN('root', 'app/donewservlet.do', { ...commit }, [...FLAGS]);
-    if (reply.success !== true) {
-      // refused: the user may change the choices and send again
-      this.committing = false;
-      return;
-    }
+    // refused: the user may change the choices and send again
+    if (reply.success !== true) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', '提交成功');
     this.callback?.();
     void this.nav.remove(this.host.nativeElement);

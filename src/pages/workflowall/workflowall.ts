@@ -31,6 +31,7 @@ import type { WorkflowCommit, WorkflowStep } from '../../providers/public/workfl
 import { AlertController } from '../../providers/utils/overlay-controllers';
 import { utils } from '../../providers/utils/utils';
 import { type OpinionChoice, batchAction, chosenKeys, shownChoice } from './batch-rules';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 const FLAGS = ['token', 'json'] as const;
 
@@ -96,7 +97,6 @@ export class WorkflowallPage implements OnInit, OnDestroy {
   private head: HeadRecord | undefined;
   /** The key whose position or opening failed, until the user retries or skips it. */
   private failed: string | undefined;
-  private sending = false;
   private committed = 0;
   private readonly skipped: string[] = [];
   private gone = false;
@@ -192,9 +192,14 @@ export class WorkflowallPage implements OnInit, OnDestroy {
     this.next();
   }
 
+  /** "提交": one commit at a time, its failure dialog included. */
+  @oneWrite()
+  save(): Promise<void> {
+    return this.commitHead();
+  }
+
   /** Commits the record on screen with the user's choices; once it is in, the next record starts. */
-  async save(): Promise<void> {
-    if (this.sending) return;
+  private async commitHead(): Promise<void> {
     if (this.failed !== undefined) return this.offerSkip(this.failed);
     const head = this.head;
     // the record's own replies are not in yet
@@ -207,16 +212,13 @@ export class WorkflowallPage implements OnInit, OnDestroy {
     const commit: WorkflowCommit = { ...head.action, action: 'D' };
     this.form.fill(commit);
     commit.wfmessagesel = chosenKeys(this.shownChoice());
-    this.sending = true;
-    const reply = await this.http.postN('root', 'app/donewservlet.do', { ...commit }, [...FLAGS]).finally(() => {
-      this.sending = false;
-    });
+    const reply = await this.http.postN('root', 'app/donewservlet.do', { ...commit }, [...FLAGS]);
     if (this.gone) return;
     if (reply.success !== true) {
       // the record stays with every choice: sent again as it stands, skipped, or changed and sent by "提交"
       const role = await this.ask('该条记录提交失败', true);
       if (this.head !== head || !this.current(head.key)) return;
-      if (role === 'retry') return this.save();
+      if (role === 'retry') return this.commitHead();
       if (role === 'skip') {
         this.head = undefined;
         this.skip(head.key);

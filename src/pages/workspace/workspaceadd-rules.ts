@@ -4,27 +4,10 @@ import { type ActivityItem, type ProjectTheme, type ThemeForm, type ThemeType, b
 /** How long after "保存" the save is posted. */
 export const SAVE_DELAY_MS = 500;
 
-/**
- * The save of a form, posted 500 ms after the tap; while one is out (and after one succeeded,
- * when the form closes) another sends nothing.
- */
-export class DelayedSave {
-  private out = false;
-
-  get busy(): boolean {
-    return this.out;
-  }
-
-  /** Posts once the delay has passed; true when the reply is a success. */
-  async run(post: () => Promise<{ success?: unknown }>): Promise<boolean> {
-    if (this.out) return false;
-    this.out = true;
-    await new Promise((resolve) => setTimeout(resolve, SAVE_DELAY_MS));
-    const reply = await post();
-    if (reply.success === true) return true;
-    this.out = false;
-    return false;
-  }
+/** Posts the save once the delay has passed; true when the reply is a success. */
+export async function delayedSave(post: () => Promise<{ success?: unknown }>): Promise<boolean> {
+  await new Promise((resolve) => setTimeout(resolve, SAVE_DELAY_MS));
+  return (await post()).success === true;
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));

@@ -17,6 +17,7 @@ import { HttpProvider } from '../../providers/http/http';
 import { NatvieProvider } from '../../providers/natvie/natvie';
 import { utils } from '../../providers/utils/utils';
 import { DEVICE_PLUGIN } from '../usersetting/login/device-identity';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 /** One phone of the bound or the waiting list. */
 export interface DeviceEntry {
@@ -156,6 +157,7 @@ export class ZhanghaoPage implements OnInit {
     this.id.set(id ?? '');
   }
 
+  @oneWrite()
   async band(): Promise<void> {
     if (!this.id()) return;
     if (!this.list().length) {
@@ -185,6 +187,7 @@ export class ZhanghaoPage implements OnInit {
     await this.getbanlist();
   }
 
+  @oneWrite((id?: string) => id)
   async unband(id = this.id()): Promise<void> {
     // an empty id would name the collection itself
     if (!id) return;
@@ -194,6 +197,7 @@ export class ZhanghaoPage implements OnInit {
     await this.getbanlist();
   }
 
+  @oneWrite((meid: string) => meid)
   async shouquanit(meid: string): Promise<void> {
     const reply = await this.http.get(`${this.root()}/app/phone/meid/authorize/${enc(meid)}.do`);
     if (!reply.success) return;

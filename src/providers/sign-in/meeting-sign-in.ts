@@ -7,6 +7,7 @@ import { Navigation } from '../navigation/navigation';
 import { utils } from '../utils/utils';
 import { SIGN_IN_POSITION } from './sign-in-position';
 import { PostThenPositionSession, SignInSession } from './sign-in-session';
+import { oneWrite } from '../write-guard/write-guard';
 
 /** What the sign-in button may offer beside the role's own road. */
 export interface SignInOptions {
@@ -48,6 +49,7 @@ export class MeetingSignIn {
       : new SignInSession(inject(SIGN_IN_POSITION), { post: (request) => void this.post(request), warn: this.warn });
 
   /** The sign-in button of a meeting with this code, for the viewer's role; "C" and others: nothing. */
+  @oneWrite()
   async start(role: unknown, code: string, options: SignInOptions = {}): Promise<void> {
     if (role === 'A') {
       await this.sheet([
@@ -56,11 +58,11 @@ export class MeetingSignIn {
       ]);
     } else if (role === 'B') {
       if (options.remote !== true) {
-        this.scan();
+        await this.scan();
         return;
       }
       await this.sheet([
-        { text: '扫描签到', handler: () => this.scan() },
+        { text: '扫描签到', handler: () => void this.scan() },
         { text: '直接签到', handler: () => this.signIn(code) },
       ]);
     }
@@ -72,8 +74,8 @@ export class MeetingSignIn {
   }
 
   /** The scan page reads a code; whatever it reads is posted. */
-  scan(): void {
-    void this.nav.push('ScanPage', { callback: (text: string) => this.signIn(text) });
+  async scan(): Promise<void> {
+    await this.nav.push('ScanPage', { callback: (text: string) => this.signIn(text) });
   }
 
   showCode(code: string): Promise<unknown> {

@@ -20,6 +20,7 @@ import {
   standardQuery,
 } from '../buzhudengjiedit/grant-rules';
 import type { SubsidyRecord } from '../subsidy-query';
+import { oneWrite } from '../../../providers/write-guard/write-guard';
 
 const enc = encodeURIComponent;
 
@@ -170,7 +171,8 @@ export class BuzhudengjidetailPage implements OnInit {
     this.isdropdown.update((open) => !open);
   }
 
-  fun(id: unknown, qx: unknown): void {
+  @oneWrite()
+  async fun(id: unknown, qx: unknown): Promise<void> {
     this.isdropdown.set(false);
     if (qx !== true) return;
     if (id === 'deletethistable') {
@@ -183,7 +185,7 @@ export class BuzhudengjidetailPage implements OnInit {
     }
     const letter = actionLetter(id);
     if (!letter) return;
-    void this.nav.push('WorkflowPage', {
+    await this.nav.push('WorkflowPage', {
       params: {
         action: letter,
         wftype: letter,
@@ -199,6 +201,7 @@ export class BuzhudengjidetailPage implements OnInit {
   }
 
   /** Deletes the record once the user has said so. */
+  @oneWrite()
   async deleteThis(): Promise<void> {
     const confirmed = await this.ui.confirm('确定删除吗').catch(() => false);
     if (confirmed !== true) return;

@@ -35,6 +35,7 @@ import {
   saveRefusal,
   standardQuery,
 } from './grant-rules';
+import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
 
 const enc = encodeURIComponent;
 
@@ -319,6 +320,7 @@ export class BuzhudengjieditPage implements OnInit {
 
   // ---- saving ----
 
+  @oneWrite()
   async save(): Promise<void> {
     this.data.registerDate = this.data.registerDate ?? this.registerDate;
     const refusal = saveRefusal(this.fapiao, this.detail, this.data.addr);
@@ -340,7 +342,9 @@ export class BuzhudengjieditPage implements OnInit {
       'json',
     ]);
     this.callback?.();
-    if (reply.success === true) void this.nav.remove(this.host.nativeElement);
-    else void this.getdetail();
+    if (reply.success === true) {
+      writesOf(this).closing();
+      void this.nav.remove(this.host.nativeElement);
+    } else void this.getdetail();
   }
 }

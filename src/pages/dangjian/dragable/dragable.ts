@@ -14,6 +14,7 @@ import type { ReorderEndCustomEvent } from '@ionic/angular';
 import { BackButton } from '../../../components/back-button/back-button';
 import { HttpProvider } from '../../../providers/http/http';
 import { Navigation } from '../../../providers/navigation/navigation';
+import { oneWrite } from '../../../providers/write-guard/write-guard';
 
 /** A portal or one of its columns as the user ticks it; the other fields go back unchanged. */
 export interface PortalChoice {
@@ -97,6 +98,7 @@ export class DragablePage implements OnInit {
     );
   }
 
+  @oneWrite()
   async save(): Promise<void> {
     if (!this.loaded()) return;
     const reply = await this.http.postN(

@@ -34,6 +34,7 @@ import {
   typedCount,
 } from '../stocktake-rules';
 import { scanStocktakeCode } from '../stocktake-scan';
+import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
 
 /** How long the success of a submit shows before the page closes. */
 export const CLOSE_AFTER_SUBMIT_MS = 1500;
@@ -114,20 +115,24 @@ export class Fa0212detailPage implements OnInit, OnDestroy {
     this.replace(line, { ...line, checkedCount: typedCount(text) });
   }
 
+  @oneWrite()
   async save(): Promise<void> {
     const record: StocktakeRecord = { ...this.data, assetsInventoryList: this.lines() };
     const reply = await this.http.postN('root', 'app/assets/inventory.do', record, ['json', 'token']);
     if (reply.success !== true) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', '提交成功');
     this.closing = setTimeout(() => void this.nav.remove(this.host.nativeElement), CLOSE_AFTER_SUBMIT_MS);
   }
 
+  @oneWrite((line: StocktakeLine) => line.assetsKey)
   async getimg(line: StocktakeLine): Promise<void> {
     if (!hasCard(line)) return;
     if (!(await addAssetPhoto(this.ui, this.http, line.assetsKey ?? ''))) return;
     this.update(line, (current) => ({ ...current, numP: (Number(current.numP) || 0) + 1 }));
   }
 
+  @oneWrite((line: StocktakeLine) => line.assetsId)
   async location(line: StocktakeLine): Promise<void> {
     let fix: LocationFix;
     try {

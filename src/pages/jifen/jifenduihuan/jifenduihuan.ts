@@ -16,6 +16,7 @@ import { BackButton } from '../../../components/back-button/back-button';
 import { HttpProvider } from '../../../providers/http/http';
 import { Navigation } from '../../../providers/navigation/navigation';
 import { utils } from '../../../providers/utils/utils';
+import { oneWrite } from '../../../providers/write-guard/write-guard';
 
 /** One item of the points shop; `integral` is its price in 启币. */
 export interface ShopGoods {
@@ -91,6 +92,7 @@ export class JifenduihuanPage implements OnInit {
   }
 
   /** Spends the goods' price once the member has confirmed; the shop's answer is shown. */
+  @oneWrite()
   async pay(goods: ShopGoods): Promise<void> {
     if (!this.shop) return;
     const confirmed = await this.ui.confirm('确定兑换吗').catch(() => false);

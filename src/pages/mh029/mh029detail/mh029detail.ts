@@ -34,6 +34,7 @@ import {
   linesForKind,
   newLine,
 } from './claim-rules';
+import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
 
 interface AccountOption {
   JFK_JFKID?: string;
@@ -168,6 +169,7 @@ export class Mh029detailPage implements OnInit {
     this.lines.update((lines) => lines.map((l, i) => (i === index ? change(l) : l)));
   }
 
+  @oneWrite()
   async save(): Promise<void> {
     const refusal = claimRefusal(this.kp(), this.info().WLDW_EMAIL, this.lines());
     if (refusal) {
@@ -177,6 +179,7 @@ export class Mh029detailPage implements OnInit {
     const body = claimBody(this.key, this.kp(), this.info(), this.lines());
     const reply = await this.http.postN('root', 'app/XMJF27save.do', body, ['token', 'json']);
     if (!reply.success) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', '操作成功!');
     this.callback?.();
     void this.nav.remove(this.host.nativeElement);

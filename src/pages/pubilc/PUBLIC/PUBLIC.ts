@@ -44,6 +44,7 @@ import {
   tickedKeys,
 } from './list-actions';
 import { PresetEntry, RowBlock, applyPresets, hasMore, listBlocks, rowOpening, treePick } from './list-rules';
+import { oneWrite } from '../../../providers/write-guard/write-guard';
 
 /**
  * The records of any server function, ten at a time, with the function's search conditions and
@@ -303,6 +304,7 @@ export class PUBLICPage implements OnInit, OnDestroy {
   }
 
   /** Submits the ticked records together, leaving out those that lack a required file. */
+  @oneWrite()
   async allworkflow(): Promise<void> {
     const batch = this.getallcheckbox();
     if (batch.data.length === 0) return;
@@ -314,10 +316,11 @@ export class PUBLICPage implements OnInit, OnDestroy {
       batch.data = getArrDifference(batch.data, lacking);
       if (batch.data.length === 0) return;
     }
-    void this.nav.push('WorkflowallPage', { ...batch });
+    await this.nav.push('WorkflowallPage', { ...batch });
   }
 
   /** Deletes the ticked records that the server lets go, with their detail rows, once confirmed. */
+  @oneWrite()
   async deleteall(): Promise<void> {
     const ticked = this.tickedKeys();
     this.publics.setwheres('d');
@@ -351,6 +354,7 @@ export class PUBLICPage implements OnInit, OnDestroy {
   }
 
   /** A server action on the confirmed rows; each but the business source reloads the list. */
+  @oneWrite()
   private async rowOperation(operation: RowOperation): Promise<void> {
     const keys = await this.getallchecked();
     if (keys === undefined) return;

@@ -23,6 +23,7 @@ import { DetailRecord, PublicProvider, RequestFailure } from '../../../providers
 import type { ButtonRecord } from '../../../providers/public/workflow-rules';
 import { sql } from '../../../providers/sql/sql';
 import { utils } from '../../../providers/utils/utils';
+import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
 import {
   AddMode,
   Row,
@@ -108,8 +109,6 @@ export class PUBLICADDPage implements OnInit {
   needback = false;
   private dbtype: unknown;
   private calledBack = false;
-  private saving: Promise<void> | undefined;
-  private closing = false;
 
   protected readonly String = String;
   private main = viewChild(AllinputComponent);
@@ -160,8 +159,8 @@ export class PUBLICADDPage implements OnInit {
 
   /** What each operation id does; an id outside the table does nothing further. */
   private readonly operations: Record<AddPageButtonId, () => Promise<void>> = {
-    queding_but: () => this.saveOnce(false),
-    queding_but2: () => this.saveOnce(true),
+    queding_but: () => this.save(false),
+    queding_but2: () => this.save(true),
     btnbgcy: () => this.btnbgcy(),
     zdfj: () => this.zdfj(),
     btnSC: () => this.btnSC(),
@@ -173,17 +172,6 @@ export class PUBLICADDPage implements OnInit {
     return Object.hasOwn(this.operations, key) ? this.operations[key as AddPageButtonId]() : Promise.resolve();
   }
 
-  /**
-   * A save while none is under way: taps that come before the reply (a double tap, a second tap
-   * on a slow line) join the save in flight instead of posting the record a second time, and
-   * once a plain save has succeeded the page is closing, so a tap then posts nothing either.
-   */
-  private saveOnce(needworkflow: boolean): Promise<void> {
-    if (this.closing) return Promise.resolve();
-    this.saving ??= this.save(needworkflow).finally(() => (this.saving = undefined));
-    return this.saving;
-  }
-
   private mainRecord(): Row {
     return this.main()?.value ?? {};
   }
@@ -192,6 +180,8 @@ export class PUBLICADDPage implements OnInit {
     return [...this.detail()];
   }
 
+  /** One save at a time; once a plain save has succeeded the page is closing and saves nothing more. */
+  @oneWrite()
   async save(needworkflow: boolean): Promise<void> {
     const main = this.main();
     if (main && !main.getvalid()) return;
@@ -218,7 +208,7 @@ export class PUBLICADDPage implements OnInit {
       this.text.set('修改');
     }
     if (!needworkflow) {
-      this.closing = true;
+      writesOf(this).closing();
       this.ui.showtoast('success', '保存成功');
       setTimeout(() => {
         void this.nav.remove(this.host.nativeElement).then(() => this.callback?.());
@@ -319,6 +309,7 @@ export class PUBLICADDPage implements OnInit {
     else if (rows.length) editor.setdataset([...editor.dataset, ...rows]);
   }
 
+  @oneWrite()
   async decomposeaction(check: { code?: unknown }): Promise<void> {
     if (!(await this.confirmed(decomposeQuestion(check.code)))) return;
     const r = this.mainRecord();
@@ -329,6 +320,7 @@ export class PUBLICADDPage implements OnInit {
     if (reply.success === true) this.ui.showtoast('success', reply.msg ?? '');
   }
 
+  @oneWrite()
   async btnSC(): Promise<void> {
     const record = this.mainRecord();
     const account = record['YSFJTZD_JFKID'];

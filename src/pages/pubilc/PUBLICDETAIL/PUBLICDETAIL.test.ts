@@ -499,6 +499,8 @@ describe('the form-sheet entries', () => {
     (page as unknown as { viewer: () => unknown }).viewer = () => undefined;
     page.fun('miandansubmit', true, '提交');
     page.fun('miandansave', true, '保存');
+    // the submit that found no viewer has settled, and its tap is let go
+    await new Promise((settled) => setTimeout(settled, 0));
     expect(nav.push).not.toHaveBeenCalled();
     (page as unknown as { viewer: () => unknown }).viewer = () => viewer;
     await page.saveAndSubmit();

@@ -43,6 +43,7 @@ import {
   sheetReady,
   tileButtons,
 } from './detail-rules';
+import { oneWrite } from '../../../providers/write-guard/write-guard';
 
 /** How long the form-sheet poll waits between two questions. */
 export const SHEET_POLL_MS = 2000;
@@ -307,6 +308,7 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
   }
 
   /** A workflow button: only once every required document of the record has a file. */
+  @oneWrite()
   async workflowAction(id: unknown): Promise<void> {
     const reply = await this.publics.checktemplate(this.key);
     if (reply.success !== true || !Array.isArray(reply.data) || reply.data.length > 0) {
@@ -331,6 +333,7 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
    * Saves the user's own seals and signatures on the shown sheet and submits the record, only
    * once that save has succeeded: a submit over a failed save would send the record on unsigned.
    */
+  @oneWrite()
   async saveAndSubmit(): Promise<void> {
     const viewer = this.viewer();
     if (!viewer) return;
@@ -339,6 +342,7 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
   }
 
   /** Deletes the shown record, once asked and once the server's pre-check lets it go. */
+  @oneWrite()
   async deleteThis(): Promise<void> {
     const confirmed = await this.ui.confirm('确认删除1条数据吗').catch(() => false);
     if (confirmed !== true) return;
@@ -367,11 +371,13 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
   }
 
   /** A new photo of the asset from the camera, stored and added to the asset's photos. */
+  @oneWrite()
   async addPhoto(): Promise<void> {
     if (await addAssetPhoto(this.ui, this.http, String(this.main()['GDZCKP_KEY'] ?? ''))) this.reload();
   }
 
   /** Signs the field-work record in or out at the phone's position; off the phone nothing is sent. */
+  @oneWrite()
   async fieldSign(type: FieldSignType): Promise<void> {
     void this.ui.showLoading('定位中');
     let position;
@@ -389,6 +395,7 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
   }
 
   /** Starts the seal device for this record. */
+  @oneWrite()
   async startSeal(): Promise<void> {
     const endpoint = `api/startseal/v3/index.do?auditId=${enc(this.key)}`;
     const reply = await this.http.postN('root', endpoint, {}, ['json', 'token']);

@@ -43,6 +43,7 @@ import {
   ticked,
   wholeOf,
 } from './import-rules';
+import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
 
 const enc = encodeURIComponent;
 
@@ -258,6 +259,7 @@ export class CustomimportPage implements OnInit, OnDestroy {
     return sum(values);
   }
 
+  @oneWrite()
   async save(): Promise<void> {
     const selection = ticked(this.data());
     const refusal = saveRefusal(this.btnid, selection);
@@ -333,6 +335,7 @@ export class CustomimportPage implements OnInit, OnDestroy {
   }
 
   private done(): void {
+    writesOf(this).closing();
     this.refresh = true;
     void this.nav.remove(this.host.nativeElement);
   }

@@ -29,6 +29,7 @@ import {
   sheetIsComplete,
   sheetToSave,
 } from './sheet-rules';
+import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
 
 /** Generates an evaluation sheet of the evaluation module for a function's records. */
 @Component({
@@ -69,8 +70,6 @@ export class PublicKaopingdanPage implements OnInit {
   readonly line = indicatorLine;
   readonly treeOf = objectTreeOf;
   params: EvaluationSheet = newSheet(undefined, undefined);
-  /** One sheet per tap: a post in flight, or one that succeeded, takes no second tap. */
-  private saving = false;
 
   ngOnInit(): void {
     this.params = newSheet(this.wfId, this.funid);
@@ -103,19 +102,16 @@ export class PublicKaopingdanPage implements OnInit {
     row.ischoose = checked;
   }
 
+  @oneWrite()
   async save(): Promise<void> {
-    if (this.saving) return;
     this.params = sheetToSave(this.params, this.SJGLBZ, this.data(), this.type());
     if (!sheetIsComplete(this.params)) {
       this.ui.showtoast('warning', '请填写完整');
       return;
     }
-    this.saving = true;
     const reply = await this.http.postN('root', 'app/dms/kpidoc.do', { ...this.params }, ['token', 'json']);
-    if (!reply.success) {
-      this.saving = false;
-      return;
-    }
+    if (!reply.success) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', '提交成功');
     setTimeout(() => {
       void this.nav.remove(this.host).then(() => this.callback?.());

@@ -16,6 +16,7 @@ import { HttpProvider } from '../../../providers/http/http';
 import { Navigation } from '../../../providers/navigation/navigation';
 import { utils } from '../../../providers/utils/utils';
 import { SigningRow, TickedRow, confirmationRecord } from './signing-rows';
+import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
 
 /** Confirms that the signers of the ticked records' files have signed them. */
 @Component({
@@ -48,7 +49,6 @@ export class QianshuwenjianPage implements OnInit {
   private host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly list = signal<TickedRow[]>([]);
-  private saving = false;
 
   ngOnInit(): void {
     void this.getlist();
@@ -68,15 +68,11 @@ export class QianshuwenjianPage implements OnInit {
     entry.checked = checked;
   }
 
+  @oneWrite()
   async save(): Promise<void> {
-    // one confirmation per tap: a post in flight, or one that succeeded, takes no second tap
-    if (this.saving) return;
-    this.saving = true;
     const reply = await this.http.postN('root', 'app/qrqs.do', confirmationRecord(this.list()), ['json', 'token']);
-    if (!reply.success) {
-      this.saving = false;
-      return;
-    }
+    if (!reply.success) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', '操作成功');
     await this.nav.remove(this.host);
   }

@@ -1,6 +1,7 @@
 import { Directive, Input, OnInit, inject, signal } from '@angular/core';
 import { HttpProvider } from '../../../providers/http/http';
 import { utils } from '../../../providers/utils/utils';
+import { oneWrite } from '../../../providers/write-guard/write-guard';
 
 /** A summary as the server keeps it; further fields of the reply travel back unchanged. */
 export interface SummaryRecord {
@@ -53,6 +54,7 @@ export abstract class SummaryPage implements OnInit {
     this.data.set({ ...reply.data, meetingimg });
   }
 
+  @oneWrite()
   async save(): Promise<void> {
     // nothing to send before the summary has loaded
     const summary = this.data();

@@ -14,6 +14,7 @@ import { BackButton } from '../../../components/back-button/back-button';
 import { HttpProvider } from '../../../providers/http/http';
 import { Navigation } from '../../../providers/navigation/navigation';
 import { utils } from '../../../providers/utils/utils';
+import { oneWrite } from '../../../providers/write-guard/write-guard';
 
 /** One kept article as `app/collection.do` lists it. */
 export interface FavouriteItem {
@@ -115,6 +116,7 @@ export class WodeshoucangPage implements OnInit {
     this.data1.update((list) => list.map((r, k) => (k === i ? { ...r, ISCHOOSE: r.ISCHOOSE === 1 ? 0 : 1 } : r)));
   }
 
+  @oneWrite()
   async delete(): Promise<void> {
     const keys = this.data1()
       .filter((r) => r.ISCHOOSE === 1)

@@ -16,6 +16,7 @@ import { HttpProvider } from '../../../providers/http/http';
 import { WodezuzhijiagouComponent } from './component/wodezuzhijiagou/wodezuzhijiagou';
 import type { DepartmentNode } from './component/wodezuzhijiagou/department-rules';
 import { organisationReply, reloadUser, signedInKey } from './organisation-calls';
+import { oneWrite } from '../../../providers/write-guard/write-guard';
 
 const enc = encodeURIComponent;
 
@@ -143,11 +144,13 @@ export class WodezuzhiPage implements OnInit {
     if (tree) this.orglist.set(tree);
   }
 
+  @oneWrite()
   async add(): Promise<void> {
     const reply = await this.http.postN('root', 'app/organization.do', { ...this.params1 }, ['token', 'json']);
     if (reply.success) await this.setuser();
   }
 
+  @oneWrite()
   async join(): Promise<void> {
     const ukey = signedInKey(this.http);
     const reply = await this.http.postN('root', `app/orga/user/${enc(ukey)}.do`, { ...this.params2 }, [

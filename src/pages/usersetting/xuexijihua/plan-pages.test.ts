@@ -41,9 +41,10 @@ describe('the plan detail', () => {
     await settle();
     h.backend.expectOne(`${UNIT}/app/registerEdu.do`).flush({ success: true, msg: '报名成功', data: null });
     await settle();
-    expect([h.ui.showtoast.mock.calls.at(-1), callBack.mock.calls.length]).toEqual([['success', '报名成功'], 1]);
+    // the sign-up is done once the detail has been read again, so its button has gone by then
     h.backend.expectOne(`${UNIT}/app/XueXijihuaDetail.do`).flush({ success: false, msg: '失败' });
     await settle();
+    expect([h.ui.showtoast.mock.calls.at(-1), callBack.mock.calls.length]).toEqual([['success', '报名成功'], 1]);
     expect(p.detail()).toBeUndefined();
     void p.xuexijihuaxiangqing();
     await settle();

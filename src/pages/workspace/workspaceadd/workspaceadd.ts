@@ -26,13 +26,14 @@ import { utils } from '../../../providers/utils/utils';
 import { ProjectPeopleComponent, type RoleField } from '../project-people/project-people';
 import { type ActivityItem, type ProjectTheme, type ThemeForm, type ThemeType } from '../project-records';
 import {
-  DelayedSave,
+  delayedSave,
   chooseThemeType,
   newItem,
   newTheme,
   themeSaveEndpoint,
   themeWarning,
 } from '../workspaceadd-rules';
+import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
 
 /** The single-person fields of a theme and of its items. */
 const THEME_ROLES: readonly RoleField[] = [
@@ -91,7 +92,6 @@ export class WorkspaceaddPage implements OnInit {
   readonly form = signal<ThemeForm>({ atdm: newTheme({}, ''), adm: [] });
   readonly option = signal<ThemeType[]>([]);
   /** A second "保存" while a save is out sends nothing. */
-  private saver = new DelayedSave();
 
   ngOnInit(): void {
     if (this.params) {
@@ -156,8 +156,8 @@ export class WorkspaceaddPage implements OnInit {
     this.change(() => (item.isopen = !item.isopen));
   }
 
+  @oneWrite()
   async save(): Promise<void> {
-    if (this.saver.busy) return;
     const form = this.form();
     const warning = themeWarning(form.atdm);
     if (warning) {
@@ -165,11 +165,12 @@ export class WorkspaceaddPage implements OnInit {
       return;
     }
     if (
-      !(await this.saver.run(() =>
+      !(await delayedSave(() =>
         this.http.postN('root', themeSaveEndpoint(this.edit(), this.funid), form, ['token', 'json']),
       ))
     )
       return;
+    writesOf(this).closing();
     this.ui.showtoast('success', '提交成功');
     this.callback?.();
     void this.nav.remove(this.host.nativeElement);

@@ -26,7 +26,7 @@ import type { PickEntry, TreeNode } from '../../../providers/public-peoplelist/t
 import { utils } from '../../../providers/utils/utils';
 import { ProjectPeopleComponent, type RoleField } from '../project-people/project-people';
 import type { ArchiveTag } from '../project-records';
-import { DelayedSave } from '../workspaceadd-rules';
+import { delayedSave } from '../workspaceadd-rules';
 import {
   type ActivityRecord,
   activitySaveEndpoint,
@@ -34,6 +34,7 @@ import {
   newActivity,
   tagNames,
 } from '../workspaceaddhuodong-rules';
+import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
 
 /** The single-person fields of an activity. */
 const ROLES: readonly RoleField[] = [
@@ -103,7 +104,6 @@ export class WorkspaceaddhuodongPage implements OnInit {
   readonly name = signal('');
   readonly showtree = signal(false);
   /** A second "保存" while a save is out sends nothing. */
-  private saver = new DelayedSave();
 
   ngOnInit(): void {
     if (this.params) {
@@ -170,8 +170,8 @@ export class WorkspaceaddhuodongPage implements OnInit {
     this.showtree.set(false);
   }
 
+  @oneWrite()
   async save(): Promise<void> {
-    if (this.saver.busy) return;
     const record = this.record();
     const warning = activityWarning(record);
     if (warning) {
@@ -180,11 +180,12 @@ export class WorkspaceaddhuodongPage implements OnInit {
     }
     record.bqmc = tagNames(this.bq(), record.bq);
     if (
-      !(await this.saver.run(() =>
+      !(await delayedSave(() =>
         this.http.postN('root', activitySaveEndpoint(this.edit(), this.funid), record, ['token', 'json']),
       ))
     )
       return;
+    writesOf(this).closing();
     this.ui.showtoast('success', '提交成功');
     this.callback?.();
     void this.nav.remove(this.host.nativeElement);

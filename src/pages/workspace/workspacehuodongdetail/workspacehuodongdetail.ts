@@ -26,6 +26,7 @@ import {
   relatedAction,
   tilesOf,
 } from './activity-detail-rules';
+import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
 
 /** How long after "删除成功" the page closes. */
 export const CLOSE_AFTER_DELETE_MS = 500;
@@ -179,12 +180,14 @@ export class WorkspacehuodongdetailPage implements OnInit {
     });
   }
 
+  @oneWrite()
   async delete(): Promise<void> {
     const confirmed = await this.ui.confirm('确定要删除吗').catch(() => false);
     if (confirmed !== true) return;
     const endpoint = `app/activity/items/del.do?funid=${encodeURIComponent(this.fun ?? '')}`;
     const reply = await this.http.postN('root', endpoint, this.record(), ['token', 'json']);
     if (reply.success !== true) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', '删除成功');
     setTimeout(() => {
       void this.nav.remove(this.host.nativeElement).then(() => this.callback?.());

@@ -10,6 +10,7 @@ import type { ButtonRecord } from '../../usersetting/sanhuiyike/components/middl
 import { middlebuttonsComponent } from '../../usersetting/sanhuiyike/components/middlebuttons/middlebuttons';
 import { buttonsAddress } from '../workspace/workspace-rules';
 import { type ThemeRecord, themeButtonTarget } from './theme-detail-rules';
+import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
 
 /** How long after "删除成功" the page closes. */
 export const CLOSE_AFTER_DELETE_MS = 500;
@@ -157,6 +158,7 @@ export class WorkspacetotaldetailPage implements OnInit {
     });
   }
 
+  @oneWrite()
   async delete(): Promise<void> {
     const confirmed = await this.ui.confirm('确定要删除吗').catch(() => false);
     if (confirmed !== true) return;
@@ -167,6 +169,7 @@ export class WorkspacetotaldetailPage implements OnInit {
       ['token', 'json'],
     );
     if (reply.success !== true) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', '删除成功');
     setTimeout(() => {
       void this.nav.remove(this.host.nativeElement).then(() => this.callback?.());

@@ -19,8 +19,9 @@ import { HttpProvider } from '../../../providers/http/http';
 import { Navigation } from '../../../providers/navigation/navigation';
 import { utils } from '../../../providers/utils/utils';
 import type { PickerDept, PickerPerson } from '../../usersetting/sanhuiyike/sanhuiyikeperson/picker-tree';
-import { DelayedSave } from '../workspaceadd-rules';
+import { delayedSave } from '../workspaceadd-rules';
 import { type OlderTheme, emptyTheme, olderThemeWarning, plainTime } from './older-edit-rules';
+import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
 
 /**
  * The earlier edit form of a project theme: it loads the theme and lets its fields be changed.
@@ -145,7 +146,6 @@ export class WorkspacetotaldetaileditPage implements OnInit {
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly params = signal<OlderTheme>(emptyTheme(undefined));
-  private saver = new DelayedSave();
 
   ngOnInit(): void {
     this.params.set(emptyTheme(this.sjglbz));
@@ -198,8 +198,8 @@ export class WorkspacetotaldetaileditPage implements OnInit {
     });
   }
 
+  @oneWrite()
   async save(): Promise<void> {
-    if (this.saver.busy) return;
     const theme = this.params();
     const warning = olderThemeWarning(theme);
     if (warning) {
@@ -208,7 +208,8 @@ export class WorkspacetotaldetaileditPage implements OnInit {
     }
     theme.time_b = plainTime(theme.time_b);
     theme.time_e = plainTime(theme.time_e);
-    if (!(await this.saver.run(() => this.http.postN('root', 'app/activity/add.do', theme, ['token', 'json'])))) return;
+    if (!(await delayedSave(() => this.http.postN('root', 'app/activity/add.do', theme, ['token', 'json'])))) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', '提交成功');
     this.callback?.();
     void this.nav.remove(this.host.nativeElement);

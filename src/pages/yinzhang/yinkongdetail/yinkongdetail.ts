@@ -16,6 +16,7 @@ import { utils } from '../../../providers/utils/utils';
 import { fetchSeals } from '../seal-list';
 import { SealRowComponent } from '../seal-row';
 import { SealRecord } from '../seal-record';
+import { oneWrite } from '../../../providers/write-guard/write-guard';
 
 /** One device: start a fingerprint enrolment, or have it give up or change its seal. */
 @Component({
@@ -101,6 +102,7 @@ export class YinkongdetailPage implements OnInit {
     });
   }
 
+  @oneWrite((endpoint: string) => endpoint)
   private async order(endpoint: string, body: Record<string, string>): Promise<void> {
     const reply = await this.http.postN<string>('root', endpoint, body, ['json', 'token']);
     if (reply.success) this.ui.showtoast('success', String(reply.data ?? ''));

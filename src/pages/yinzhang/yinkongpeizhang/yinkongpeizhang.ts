@@ -16,6 +16,7 @@ import { BackButton } from '../../../components/back-button/back-button';
 import { HttpProvider } from '../../../providers/http/http';
 import { ViewController } from '../../../providers/navigation/navigation';
 import { PHYSICAL_TYPES, SealForm, SealRecord, SealUser, saveBody, sealForm } from '../seal-record';
+import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
 
 /** A seal's name, physical type and local users; saves a new seal or an edited one. */
 @Component({
@@ -117,9 +118,11 @@ export class YinkongpeizhangPage implements OnInit {
     this.form.update((f) => ({ ...f, ...change }));
   }
 
+  @oneWrite()
   async save(): Promise<void> {
     const reply = await this.http.postN('root', 'api/saveSeal.do', saveBody(this.form()), ['json', 'token']);
     if (!reply.success) return;
+    writesOf(this).closing();
     this.callback?.();
     void this.viewCtrl.dismiss();
   }

@@ -24,6 +24,7 @@ import {
   moreWindow,
 } from './article-rules';
 import { ServerMarkupPipe } from '../../../../pipes/server-markup/server-markup';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -109,6 +110,7 @@ export class NewsdetailPage implements OnInit {
     return html;
   }
 
+  @oneWrite((_row: number, cz: ActionCode, xh = '') => `${cz}:${xh}`)
   async require(row: number, cz: ActionCode, xh = ''): Promise<void> {
     const article = this.article();
     if (!article) return;

@@ -31,6 +31,7 @@ import { Navigation } from '../../../../providers/navigation/navigation';
 import { PublicProvider } from '../../../../providers/public/public';
 import { utils } from '../../../../providers/utils/utils';
 import { uploadQuery } from './upload-query';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 const POPOVER = { cssClass: 'popover100', backdropDismiss: false };
 const enc = encodeURIComponent;
@@ -266,6 +267,7 @@ export class PulicUploadComponent implements OnInit {
     this.categories.update((c) => [...c]);
   }
 
+  @oneWrite((f: AttachmentRecord) => f)
   async delete(f: AttachmentRecord, list: AttachmentRecord[]): Promise<void> {
     try {
       await this.ui.confirm('确认删除附件吗？');

@@ -16,6 +16,7 @@ import { ViewController } from '../../../../providers/navigation/navigation';
 import { utils } from '../../../../providers/utils/utils';
 import { type ImportRow, type StockInForm, firstWarehouse, stockInBody, stockInComplete } from '../import-rules';
 import { type ChoiceOption, loadChoices } from './choice-options';
+import { oneWrite, writesOf } from '../../../../providers/write-guard/write-guard';
 
 /** Confirms the stock-in that receives the ticked order lines: its warehouse, transaction type, date and remark. */
 @Component({
@@ -130,6 +131,7 @@ export class BtnDrPage implements OnInit {
     void this.view.dismiss();
   }
 
+  @oneWrite()
   async close(): Promise<void> {
     const form = this.form();
     if (!stockInComplete(form)) {
@@ -142,6 +144,7 @@ export class BtnDrPage implements OnInit {
     ]);
     if (reply.success !== true) return;
     this.ui.showtoast('success', String(reply.msg ?? ''));
+    writesOf(this).closing();
     void this.view.dismiss(true);
   }
 }

@@ -14,6 +14,7 @@ import { ViewController } from '../../../../providers/navigation/navigation';
 import { utils } from '../../../../providers/utils/utils';
 import { type ChoiceOption, loadChoices } from '../btn-dr/choice-options';
 import type { ImportRow } from '../import-rules';
+import { oneWrite, writesOf } from '../../../../providers/write-guard/write-guard';
 
 /** Confirms the supplier of the ticked purchase requisition lines before they are ordered. */
 @Component({
@@ -75,6 +76,7 @@ export class ImpApplicationPage implements OnInit {
     void this.view.dismiss();
   }
 
+  @oneWrite()
   async close(): Promise<void> {
     const gys = this.gys();
     if (gys === '') {
@@ -86,6 +88,7 @@ export class ImpApplicationPage implements OnInit {
     const reply = await this.http.postN('root', endpoint, rows, ['json', 'token']);
     if (reply.success !== true) return;
     this.ui.showtoast('success', String(reply.msg ?? ''));
+    writesOf(this).closing();
     void this.view.dismiss(true);
   }
 }

@@ -7,6 +7,7 @@ import { Navigation, ViewController } from '../../../../providers/navigation/nav
 import { utils } from '../../../../providers/utils/utils';
 import { closePageLater } from '../../close-later';
 import type { ProfileRow } from '../baseinfo';
+import { oneWrite, writesOf } from '../../../../providers/write-guard/write-guard';
 
 /** How long the saved toast shows before the page closes. */
 export const CLOSE_AFTER_MS = 1000;
@@ -47,11 +48,8 @@ export class BaseinfoeditPage {
   private host: HTMLElement = inject(ElementRef).nativeElement;
 
   editcontent = '';
-  private saving = false;
-
+  @oneWrite()
   async save(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
     const text = this.editcontent;
     const reply = await this.http.postN(
       'root',
@@ -59,10 +57,8 @@ export class BaseinfoeditPage {
       { index: this.i ?? '', desc: this.item?.desc ?? '', value: text },
       ['token'],
     );
-    if (!reply.success) {
-      this.saving = false;
-      return;
-    }
+    if (!reply.success) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', '保存成功,即将返回上一页');
     void closePageLater({ nav: this.nav, view: this.view, host: this.host }, CLOSE_AFTER_MS, () =>
       this.callBack?.(text),

@@ -16,6 +16,7 @@ import { HttpProvider } from '../../../../providers/http/http';
 import { Navigation, ViewController } from '../../../../providers/navigation/navigation';
 import { utils } from '../../../../providers/utils/utils';
 import { closePageLater } from '../../close-later';
+import { oneWrite, writesOf } from '../../../../providers/write-guard/write-guard';
 
 /** How long the success toast shows before the page closes. */
 export const CLOSE_AFTER_MS = 1000;
@@ -47,22 +48,17 @@ export class ModifypasswordPage {
   private host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly params = { newpw: '', confirmpw: '' };
-  private sending = false;
-
+  @oneWrite()
   async modifypassword(): Promise<void> {
     const { newpw, confirmpw } = this.params;
     if (!newpw || !confirmpw || newpw !== confirmpw) {
       this.ui.showtoast('warning', '请输入完整');
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
     const ukey = encodeURIComponent(String(this.http.getuserinfo('ukey') ?? ''));
     const reply = await this.http.postN('root', `app/changepw/${ukey}.do`, { newpw, confirmpw }, ['token']);
-    if (!reply.success) {
-      this.sending = false;
-      return;
-    }
+    if (!reply.success) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', '修改成功,即将返回上一页');
     void closePageLater({ nav: this.nav, view: this.view, host: this.host }, CLOSE_AFTER_MS);
   }

@@ -8,6 +8,7 @@ import { Navigation, ViewController } from '../../../../providers/navigation/nav
 import { utils } from '../../../../providers/utils/utils';
 import { closePageLater } from '../../close-later';
 import { feedbackReport, FEEDBACK_KINDS } from './feedback-report';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 /** After a sent report the page closes this much later. */
 const CLOSE_DELAY_MS = 1000;
@@ -67,6 +68,7 @@ export class YijianfankuiPage {
     this.type.set(index);
   }
 
+  @oneWrite()
   async submit(): Promise<void> {
     const body = feedbackReport(this.type(), this.content(), this.placePicList, this.http.getuser());
     const reply = await this.http.postN(this.settings.makerHost, 'app/subProblem.do', { ...body }, ['json']);

@@ -8,6 +8,7 @@ import { WorkflowAction } from '../../../../providers/public/workflow-rules';
 import { utils } from '../../../../providers/utils/utils';
 import { namesUser } from '../evaluation-rules';
 import { CLOSE_AFTER_HANDOVER_MS } from '../ziwopingjia/ziwopingjia';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 /** An item of the sheet: "A" a choice among `xmzb`, "B" a free text; `isChoose` is the answer. */
 export interface SheetItem {
@@ -76,6 +77,7 @@ export class MingzhupingjiaPage implements OnInit {
     this.data.update((list) => [...list]);
   }
 
+  @oneWrite()
   async update(): Promise<void> {
     const sheet = this.data()[0];
     if (!sheet) return;
@@ -92,7 +94,7 @@ export class MingzhupingjiaPage implements OnInit {
       wpid: sheet.wpid,
       wfinst: sheet.wfinst,
     };
-    void this.nav.push('WorkflowPage', { params, callback: () => this.handedOver() });
+    await this.nav.push('WorkflowPage', { params, callback: () => this.handedOver() });
   }
 
   private handedOver(): void {

@@ -19,6 +19,7 @@ import { FunctionProvider } from '../../../../providers/function/function';
 import { Navigation } from '../../../../providers/navigation/navigation';
 import { WorkflowAction } from '../../../../providers/public/workflow-rules';
 import { namesUser, selfEvaluationMode } from '../evaluation-rules';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 /** One member's evaluation record as the server sends it; posted back whole. */
 export interface SelfEvaluationRecord {
@@ -123,6 +124,7 @@ export class ZiwopingjiaPage implements OnInit {
     void this.nav.push('KaopingjieguoPage', { skey: this.skey });
   }
 
+  @oneWrite()
   async updateself(): Promise<void> {
     const record = this.record();
     if (!record) return;
@@ -136,7 +138,7 @@ export class ZiwopingjiaPage implements OnInit {
       wpid: record.wf?.wpid,
       wfinst: record.wf?.wfinst,
     };
-    void this.nav.push('WorkflowPage', { params, callback: () => this.handedOver() });
+    await this.nav.push('WorkflowPage', { params, callback: () => this.handedOver() });
   }
 
   /** The record went on: the list reloads and the user lands on it. */

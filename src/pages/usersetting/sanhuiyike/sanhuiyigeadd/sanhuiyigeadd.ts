@@ -45,6 +45,7 @@ import {
   formWarning,
   saveEndpoint,
 } from './meeting-form-rules';
+import { oneWrite, writesOf } from '../../../../providers/write-guard/write-guard';
 
 /** The single-person roles of the form: label, id field and name field. */
 const ROLES = [
@@ -99,8 +100,6 @@ export class SanhuiyigeaddPage implements OnInit {
   readonly record = signal<MeetingRecord>(newMeeting({}));
   readonly types = signal<MeetingType[]>([]);
   readonly rooms = signal<MeetingRoom[]>([]);
-  /** Set while a save is out, so that a second "提交" sends nothing. */
-  private saving = false;
 
   constructor() {
     addIcons({ addCircleOutline });
@@ -180,21 +179,18 @@ export class SanhuiyigeaddPage implements OnInit {
     });
   }
 
+  @oneWrite()
   async save(): Promise<void> {
-    if (this.saving) return;
     const record = this.record();
     const warning = formWarning(record);
     if (warning) {
       this.ui.showtoast('warning', warning);
       return;
     }
-    this.saving = true;
     await new Promise((resolve) => setTimeout(resolve, SAVE_DELAY_MS));
     const reply = await this.http.postN('root', saveEndpoint(this.params !== undefined), record, ['token', 'json']);
-    if (reply.success !== true) {
-      this.saving = false;
-      return;
-    }
+    if (reply.success !== true) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', '提交成功');
     this.callback?.();
     void this.nav.remove(this.host.nativeElement);

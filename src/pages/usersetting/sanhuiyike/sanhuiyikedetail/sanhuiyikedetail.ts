@@ -15,6 +15,7 @@ import type { Attendee } from '../components/huiyitongji/attendance-classes';
 import { DEFAULT_MEETING_FUN } from '../meeting-list-rules';
 import { type MeetingData, type MeetingRecord, meetingCode, stateBadge } from '../meeting-record';
 import { canChange, gridTarget } from './detail-dispatch';
+import { oneWrite, writesOf } from '../../../../providers/write-guard/write-guard';
 
 /** How long after "删除成功" the page closes. */
 export const CLOSE_AFTER_DELETE_MS = 500;
@@ -113,6 +114,7 @@ export class SanhuiyikedetailPage implements OnInit {
     void this.nav.push('SanhuiyikeqiandaolistPage', { bh: this.meeting()?.['mkey'], ywbz: 'HY' });
   }
 
+  @oneWrite()
   async delete(): Promise<void> {
     const data = this.reply();
     if (!data) return;
@@ -120,6 +122,7 @@ export class SanhuiyikedetailPage implements OnInit {
     if (confirmed !== true) return;
     const reply = await this.http.postN('root', 'app/meeting/meetings/del.do', data, ['token', 'json']);
     if (reply.success !== true) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', '删除成功');
     setTimeout(() => {
       void this.nav.remove(this.host.nativeElement).then(() => this.callback?.());

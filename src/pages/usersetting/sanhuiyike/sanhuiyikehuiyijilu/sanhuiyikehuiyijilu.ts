@@ -5,6 +5,7 @@ import { NoteEditorComponent } from '../components/note-editor/note-editor';
 import { HttpProvider } from '../../../../providers/http/http';
 import { utils } from '../../../../providers/utils/utils';
 import { type MeetingNote, ownNoteEndpoint } from '../meeting-kit-rules';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 /** A participant's own note of a meeting or activity: a text and photos. */
 @Component({
@@ -51,6 +52,7 @@ export class SanhuiyikehuiyijiluPage implements OnInit {
     if (first) this.note.set({ ...first, meetingimg: [...(first.meetingimg ?? [])] });
   }
 
+  @oneWrite()
   async save(): Promise<void> {
     const endpoint = ownNoteEndpoint(this.bh, this.http.getuser().uid, this.ywbz);
     const reply = await this.http.postN('root', endpoint, this.note(), ['token', 'json']);

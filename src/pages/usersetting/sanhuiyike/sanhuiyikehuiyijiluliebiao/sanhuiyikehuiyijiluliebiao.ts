@@ -6,6 +6,7 @@ import { NoteEditorComponent } from '../components/note-editor/note-editor';
 import { HttpProvider } from '../../../../providers/http/http';
 import { utils } from '../../../../providers/utils/utils';
 import { type MeetingNote, type OwnNote, ownNoteEndpoint, splitNotes } from '../meeting-kit-rules';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 /** The organiser's own note of a meeting or activity to write, and everybody else's to read. */
 @Component({
@@ -79,6 +80,7 @@ export class SanhuiyikehuiyijiluliebiaoPage implements OnInit {
     this.others.set(split.others);
   }
 
+  @oneWrite()
   async save(): Promise<void> {
     const { meetingimg, content, up } = this.own();
     const reply = await this.http.postN(

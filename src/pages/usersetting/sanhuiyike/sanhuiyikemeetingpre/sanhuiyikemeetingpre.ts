@@ -17,6 +17,7 @@ import { BackButton } from '../../../../components/back-button/back-button';
 import { AutosizeDirective } from '../../../../directives/autosize/autosize';
 import { HttpProvider } from '../../../../providers/http/http';
 import { utils } from '../../../../providers/utils/utils';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 /** One preparation item of a meeting, as the server sends it and takes it back. */
 export interface PrepareItem {
@@ -146,6 +147,7 @@ export class SanhuiyikemeetingprePage implements OnInit {
     if (reply.success === true && Array.isArray(reply.data)) this.data.set(reply.data);
   }
 
+  @oneWrite((index: number) => index)
   async do(index: number): Promise<void> {
     const item = this.data()[index];
     if (!item) return;

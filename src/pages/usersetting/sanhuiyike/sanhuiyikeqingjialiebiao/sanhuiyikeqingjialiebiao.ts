@@ -5,6 +5,7 @@ import { text, thumbsUp } from 'ionicons/icons';
 import { BackButton } from '../../../../components/back-button/back-button';
 import { HttpProvider } from '../../../../providers/http/http';
 import { type LeaveRequest, decidedLeave } from '../meeting-kit-rules';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 /**
  * The leave requests filed for one meeting or activity; the organiser approves or rejects each
@@ -78,6 +79,7 @@ export class SanhuiyikeqingjialiebiaoPage implements OnInit {
   }
 
   /** Approves (1) or rejects (2) the request at `index`. */
+  @oneWrite((_action: 1 | 2, _index: number, item: LeaveRequest) => item.mkey)
   async do(action: 1 | 2, index: number, item: LeaveRequest): Promise<void> {
     const state = action === 1 ? 'B' : 'C';
     const mkey = encodeURIComponent(String(item.mkey ?? ''));

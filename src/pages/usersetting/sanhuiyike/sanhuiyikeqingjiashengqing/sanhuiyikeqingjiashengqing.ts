@@ -17,6 +17,7 @@ import { AutosizeDirective } from '../../../../directives/autosize/autosize';
 import { HttpProvider } from '../../../../providers/http/http';
 import { utils } from '../../../../providers/utils/utils';
 import type { LeaveRequest } from '../meeting-kit-rules';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 const emptyLeave = (): LeaveRequest => ({
   audit_date: '',
@@ -122,6 +123,7 @@ export class SanhuiyikeqingjiashengqingPage implements OnInit {
     this.data().type = value;
   }
 
+  @oneWrite()
   async save(): Promise<void> {
     const ukey = encodeURIComponent(String(this.http.getuser().ukey ?? ''));
     const leave = this.data();

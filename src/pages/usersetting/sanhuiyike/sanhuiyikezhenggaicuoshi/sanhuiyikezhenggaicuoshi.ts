@@ -17,6 +17,7 @@ import { BackButton } from '../../../../components/back-button/back-button';
 import { AutosizeDirective } from '../../../../directives/autosize/autosize';
 import { HttpProvider } from '../../../../providers/http/http';
 import { utils } from '../../../../providers/utils/utils';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 /** One rectification measure; rows from the server are posted back whole. */
 export interface AdviceRow {
@@ -125,6 +126,7 @@ export class SanhuiyikezhenggaicuoshiPage implements OnInit {
     this.list.update((rows) => [newAdviceRow(), ...rows]);
   }
 
+  @oneWrite((index: number) => index)
   async save(index: number): Promise<void> {
     const row = this.list()[index];
     if (!row) return;

@@ -18,6 +18,7 @@ import {
   selectOnly,
   toggleOption,
 } from './ballot-rules';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 /**
  * One vote: its description and the ballot, one question a screen, for a running vote; the
@@ -60,7 +61,6 @@ export class VotedetailPage implements OnInit {
   readonly pre = signal(false);
   readonly showlist = signal(false);
   readonly selectnumber = signal<number[]>([]);
-  private sending = false;
 
   readonly ballot = computed(() => this.detatilj()[0]);
   readonly results = computed(() => this.detatily()[0]);
@@ -138,20 +138,16 @@ export class VotedetailPage implements OnInit {
     if (this.check(qi)) this.isactive.set(qi + 1);
   }
 
+  @oneWrite()
   async tijiao(): Promise<void> {
     const last = this.questions().length - 1;
-    if (this.sending || !this.check(last)) return;
-    this.sending = true;
-    try {
-      const reply = await this.http.postN('root', 'app/subvoting.do', this.questions(), ['token', 'json']);
-      if (!reply.success) return;
-      this.ui.showtoast('success', '提交成功');
-      this.isactive.set(-1);
-      void this.end();
-      this.callback?.();
-    } finally {
-      this.sending = false;
-    }
+    if (!this.check(last)) return;
+    const reply = await this.http.postN('root', 'app/subvoting.do', this.questions(), ['token', 'json']);
+    if (!reply.success) return;
+    this.ui.showtoast('success', '提交成功');
+    this.isactive.set(-1);
+    void this.end();
+    this.callback?.();
   }
 
   protected isChosen(option: VoteOption): boolean {

@@ -14,6 +14,7 @@ import { PlacedSignIn } from '../../../../providers/sign-in/placed-sign-in';
 import { utils } from '../../../../providers/utils/utils';
 import { ACTIVITY_PLACE_READER } from '../../wodehuodong/huodongxiangqing/place-reader';
 import { PROGRESS, type PartyMeetingDetail, SIGN_STATE, detailParts } from '../party-meeting-rules';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 /**
  * One of the user's party meetings: its progress and the user's own sign-in state, the user's
@@ -87,12 +88,14 @@ export class WodehuiyixiangqingPage implements OnInit {
     this.signing.place(place);
   }
 
-  qiandao(): void {
-    void this.nav.push('ScanPage', {
+  @oneWrite()
+  async qiandao(): Promise<void> {
+    await this.nav.push('ScanPage', {
       callback: (text?: string) => this.signing.attempt(text, this.http.getuser(), this.placePicList),
     });
   }
 
+  @oneWrite()
   async fayan(): Promise<void> {
     const d = this.detail()?.[0];
     if (!d) return;

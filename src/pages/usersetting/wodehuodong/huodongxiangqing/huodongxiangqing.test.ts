@@ -47,11 +47,14 @@ describe('the activity detail', () => {
     signUp.flush({ success, data: null });
     await settle();
     expect(callBack).toHaveBeenCalledTimes(ok ? 1 : 0);
-    expect(h.ui.showtoast).toHaveBeenCalledWith(ok ? 'success' : 'error', ok ? '报名成功' : '报名失败');
     if (ok) {
-      // loaded again as a signed-up row
-      expect(form(h.backend.expectOne(DETAIL).request.body)).toMatchObject({ TYPE: '1' });
+      // loaded again as a signed-up row, so the sign-up button has gone before the tap is done
+      const reload = h.backend.expectOne(DETAIL);
+      expect(form(reload.request.body)).toMatchObject({ TYPE: '1' });
+      reload.flush({ success: true, data: [] });
+      await settle();
     }
+    expect(h.ui.showtoast).toHaveBeenCalledWith(ok ? 'success' : 'error', ok ? '报名成功' : '报名失败');
   });
 
   it('a cancelled scan posts nothing; a scan posts at once with the position so far, the photos and the code', async () => {

@@ -13,6 +13,7 @@ import { PlacedSignIn } from '../../../../providers/sign-in/placed-sign-in';
 import { utils } from '../../../../providers/utils/utils';
 import { signUpSucceeded } from './activity-rules';
 import { ACTIVITY_PLACE_READER } from './place-reader';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 /** The activity row the page is opened with. */
 export interface ActivityItem {
@@ -105,6 +106,7 @@ export class HuodongxiangqingPage implements OnInit {
     if (reply.success === true) this.data.set(Array.isArray(reply.data) ? reply.data : []);
   }
 
+  @oneWrite()
   async baoming(): Promise<void> {
     const row = this.item ?? {};
     const reply = await this.fun.XMGL02_baoming({ XH: row.XH ?? '', BH: row.BH ?? '' });
@@ -114,7 +116,7 @@ export class HuodongxiangqingPage implements OnInit {
     }
     this.callBack?.();
     this.item = { ...row, TYPE: '1' };
-    void this.huodongxiangqing();
+    await this.huodongxiangqing();
     this.ui.showtoast('success', '报名成功');
   }
 
@@ -122,8 +124,9 @@ export class HuodongxiangqingPage implements OnInit {
     this.signing.place(place);
   }
 
-  qiandao(): void {
-    void this.nav.push('ScanPage', {
+  @oneWrite()
+  async qiandao(): Promise<void> {
+    await this.nav.push('ScanPage', {
       callback: (text?: string) => this.signing.attempt(text, this.http.getuser(), this.placePicList),
     });
   }

@@ -20,6 +20,7 @@ import { utils } from '../../../../providers/utils/utils';
 import { INVOICE_FIELDS, flipType } from '../../../fapiaoshibie/invoice-form';
 import { InvoiceInputs } from '../../../fapiaoshibie/invoice-inputs';
 import { InvoiceRecord, newInvoice, qrFill, storedInvoice, submitRefusal } from '../invoice-rules';
+import { oneWrite, writesOf } from '../../../../providers/write-guard/write-guard';
 
 type TypedKey = 'WDPJ_FPDM' | 'WDPJ_FPHM' | 'WDPJ_HJJE' | 'WDPJ_KPRQ' | 'WDPJ_FPJYM';
 
@@ -110,6 +111,7 @@ export class XinzengpiaojiaPage implements OnInit {
     this.form.update((r) => ({ ...r, ...fill }));
   }
 
+  @oneWrite()
   async fapiaosubmit(): Promise<void> {
     const record = this.form();
     const refusal = submitRefusal(record);
@@ -119,6 +121,7 @@ export class XinzengpiaojiaPage implements OnInit {
     }
     const reply = await this.http.postN('root', 'api/FPtijiao.do', { ...record }, ['token', 'json']);
     if (!reply.success) return;
+    writesOf(this).closing();
     this.ui.showtoast('success', String(reply.msg ?? ''));
     this.callback?.();
     void this.nav.remove(this.host.nativeElement);

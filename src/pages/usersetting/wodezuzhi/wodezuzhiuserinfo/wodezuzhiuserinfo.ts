@@ -17,6 +17,7 @@ import { HttpProvider } from '../../../../providers/http/http';
 import { Navigation, ViewController } from '../../../../providers/navigation/navigation';
 import { findbumenname, type DepartmentNode } from '../component/wodezuzhijiagou/department-rules';
 import { organisationsOf, signedInKey } from '../organisation-calls';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 /** One member as the server keeps it; the other fields go back as they came. */
 export interface MemberRecord {
@@ -133,6 +134,7 @@ export class WodezuzhiuserinfoPage implements OnInit {
     });
   }
 
+  @oneWrite()
   async update(): Promise<void> {
     const reply = await this.http.postN('root', 'app/orga/user.do', { ...this.record() }, ['json', 'token']);
     if (!reply.success) return;

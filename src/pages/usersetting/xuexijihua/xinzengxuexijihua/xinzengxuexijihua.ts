@@ -3,6 +3,7 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/
 import { BackButton } from '../../../../components/back-button/back-button';
 import { FunctionProvider } from '../../../../providers/function/function';
 import { HttpProvider } from '../../../../providers/http/http';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 /** A plan on offer; `isExsit` "Y" once the member has joined it. */
 export interface OfferedPlan {
@@ -118,6 +119,7 @@ export class XinzengxuexijihuaPage implements OnInit {
     this.loaded.set(true);
   }
 
+  @oneWrite((row: OfferedPlan) => row.jihuaKey)
   async joinclass(row: OfferedPlan, index: number): Promise<void> {
     const reply = await this.fun.addXueXiJihua({ jihuaKey: row.jihuaKey });
     if (!reply.success) return;

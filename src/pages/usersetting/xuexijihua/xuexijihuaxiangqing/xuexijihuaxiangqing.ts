@@ -10,6 +10,7 @@ import { HttpProvider } from '../../../../providers/http/http';
 import { Navigation } from '../../../../providers/navigation/navigation';
 import { PlacedSignIn } from '../../../../providers/sign-in/placed-sign-in';
 import { utils } from '../../../../providers/utils/utils';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 /** A learning plan held as an event, as the detail reply gives it. */
 export interface PlanDetail {
@@ -99,17 +100,19 @@ export class XuexijihuaxiangqingPage implements OnInit {
     this.signing.place(place);
   }
 
+  @oneWrite()
   async baoming(): Promise<void> {
     const reply = await this.fun.registerEdu({ jihuaKey: this.jihuaKey });
     if (!reply.success) return;
     this.state = 1;
-    void this.xuexijihuaxiangqing();
+    await this.xuexijihuaxiangqing();
     this.ui.showtoast('success', reply.msg ?? '');
     this.callBack?.();
   }
 
-  qiandao(): void {
-    void this.nav.push('ScanPage', {
+  @oneWrite()
+  async qiandao(): Promise<void> {
+    await this.nav.push('ScanPage', {
       callback: (text: string) => void this.signing.attempt(text, this.http.getuser(), this.placePicList),
     });
   }

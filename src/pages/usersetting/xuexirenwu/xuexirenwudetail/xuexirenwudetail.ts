@@ -6,6 +6,7 @@ import { ViewController } from '../../../../providers/navigation/navigation';
 import { countDown, readSeconds, type StudyStatus } from '../learning-rules';
 import { VideoPlayerComponent } from '../video-player/video-player';
 import { ServerMarkupPipe } from '../../../../pipes/server-markup/server-markup';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 /** A course as the content reply gives it. */
 export interface CourseContent {
@@ -158,6 +159,7 @@ export class XuexirenwudetailPage implements OnInit, OnDestroy {
     );
   }
 
+  @oneWrite()
   async dosuccess(): Promise<void> {
     if (!this.submit()) return;
     // the endpoint is written with its own leading slash after the server address

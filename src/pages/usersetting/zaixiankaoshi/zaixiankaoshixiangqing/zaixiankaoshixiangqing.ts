@@ -15,6 +15,7 @@ import {
   toggleLetter,
   type ExamQuestion,
 } from '../exam-rules';
+import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 /** The paper's summary as the cover shows it. */
 export interface PaperSummary {
@@ -109,10 +110,11 @@ export class ZaixiankaoshixiangqingPage implements OnInit, OnDestroy {
     this.sorce.set(examScore(this.shiti()));
   }
 
-  kaoshi(): void {
+  @oneWrite()
+  async kaoshi(): Promise<void> {
     this.isactive.update((k) => k + 1);
     this.time();
-    void this.kaoshijieguo({ type: 'B', shijh: this.key, refresh: 0 }, false);
+    await this.kaoshijieguo({ type: 'B', shijh: this.key, refresh: 0 }, false);
   }
 
   time(): void {
@@ -147,6 +149,7 @@ export class ZaixiankaoshixiangqingPage implements OnInit, OnDestroy {
    * Sends the answers. The result shows once the server has taken them; a submission that did not
    * go through leaves the member on the sheet with the clock running, to send again.
    */
+  @oneWrite()
   async tijiao(): Promise<void> {
     const left = this.shengyushijian();
     this.jishiqi.stop();

@@ -28,6 +28,7 @@ import {
 import { deleteRecord, recordFormOpening } from '../../../PUBLICDETAIL/detail-rules';
 import { type ChainStep, menuTap, moduleButtons, moduleGridTarget, roomMembers, runChain } from './module-rules';
 import { OwnMarkupPipe } from '../../../../../pipes/own-markup/own-markup';
+import { oneWrite } from '../../../../../providers/write-guard/write-guard';
 
 const enc = encodeURIComponent;
 
@@ -219,12 +220,14 @@ export class OA0403DETAILPage implements OnInit {
     }
   }
 
+  @oneWrite()
   async businessSource(): Promise<void> {
     const reply = await this.publics.upBusinessSource(this.key);
     if (reply.success === true) this.ui.showtoast('success', reply.msg ?? '');
   }
 
   /** Deletes the record once asked, then closes and tells the opener. */
+  @oneWrite()
   async deleteThis(): Promise<void> {
     const confirmed = await this.ui.confirm('确定要删除吗').catch(() => false);
     if (confirmed !== true) return;
@@ -236,13 +239,14 @@ export class OA0403DETAILPage implements OnInit {
   }
 
   /** A workflow button: only once every required document of the record has a file. */
+  @oneWrite()
   async workflowAction(id: string | number): Promise<void> {
     const check = await this.publics.checktemplate(this.key);
     if (check.success !== true || !Array.isArray(check.data) || check.data.length > 0) {
       this.ui.showtoast('warning', '存在文件未上传，先上传文件再提交');
       return;
     }
-    void this.nav.push('WorkflowPage', {
+    await this.nav.push('WorkflowPage', {
       params: this.publics.getwfbtninfo(id),
       callback: () => {
         this.callback?.();
@@ -293,6 +297,7 @@ export class OA0403DETAILPage implements OnInit {
   }
 
   /** The meeting's room; the organiser of a meeting without one may make it, a participant waits. */
+  @oneWrite()
   async openChat(): Promise<void> {
     const user = this.http.getuser();
     if (this.groupId()) {
@@ -317,6 +322,7 @@ export class OA0403DETAILPage implements OnInit {
     this.chat?.joinroom(String(user.ukey ?? ''));
   }
 
+  @oneWrite()
   async pushNotice(): Promise<void> {
     const url = `${this.http.getURL() ?? ''}/app/pushMessageHY.do?hykey=${enc(this.KHAP_KEY ?? '')}`;
     const reply = await this.http.get(url);

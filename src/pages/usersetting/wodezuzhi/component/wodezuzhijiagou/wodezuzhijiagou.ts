@@ -3,6 +3,7 @@ import { HttpProvider } from '../../../../../providers/http/http';
 import { Navigation } from '../../../../../providers/navigation/navigation';
 import { AlertController } from '../../../../../providers/utils/overlay-controllers';
 import { deep, hasChildren, type DepartmentNode } from './department-rules';
+import { oneWrite } from '../../../../../providers/write-guard/write-guard';
 
 const enc = encodeURIComponent;
 
@@ -105,6 +106,7 @@ export class WodezuzhijiagouComponent implements OnInit {
     return role === 'confirm' ? data?.values : undefined;
   }
 
+  @oneWrite((node: DepartmentNode) => node)
   async add(node: DepartmentNode): Promise<void> {
     const values = await this.askNames('新增部门');
     if (!values) return;
@@ -115,6 +117,7 @@ export class WodezuzhijiagouComponent implements OnInit {
     this.cdr.markForCheck();
   }
 
+  @oneWrite((node: DepartmentNode) => node)
   async remove(node: DepartmentNode, index: number): Promise<void> {
     const alert = await this.alerts.create({
       header: '确定删除吗',
@@ -137,6 +140,7 @@ export class WodezuzhijiagouComponent implements OnInit {
     this.cdr.markForCheck();
   }
 
+  @oneWrite((node: DepartmentNode) => node)
   async edit(node: DepartmentNode): Promise<void> {
     const values = await this.askNames('修改名称', node);
     if (!values) return;
