@@ -77,6 +77,39 @@ describe('the booking board', () => {
     });
   });
 
+  it('refuses a meeting in a room taken over its time, and stores nothing', async () => {
+    const meeting = (btime: string, etime: string) => ({
+      meetingData: {
+        auid: 'A0002',
+        title: '物流公司党员学习会',
+        type: 'ZBDYDH',
+        addr: 'R901',
+        btime: `${today()} ${btime}`,
+        etime: `${today()} ${etime}`,
+        content: '学习',
+        zcrbh: 'caolei',
+        jlrbh: 'pengli',
+        lxrbh: 'pengli',
+      },
+      meetingUsers: [{ id: 'xiaodong', name: '肖东', key: 'U0028' }],
+    });
+    const rows = () => session.demo.state.engine.store('OA_MEETING').rows.length;
+    const before = rows();
+    expect(await post('/app/meeting/meetings/add.do', meeting('10:00', '11:00'))).toMatchObject({
+      success: false,
+      msg: '会议室“物流园会议室”该时段已被预订',
+    });
+    expect(rows()).toBe(before);
+    const added = await post('/app/meeting/meetings/add.do', meeting('10:30', '11:00'));
+    expect(added.success).toBe(true);
+    const moved = meeting('08:00', '09:30');
+    const up = await post('/app/meeting/meetings/up.do', {
+      ...moved,
+      meetingData: { ...moved.meetingData, mkey: added.data.mkey },
+    });
+    expect(up).toMatchObject({ success: false, msg: '会议室“物流园会议室”该时段已被预订' });
+  });
+
   it('puts a vehicle booking under both the vehicle and its driver', async () => {
     const { general } = (await get(`/app/co/get/now/resources.do?type=C&now=${today()}`)).data;
     expect(general.CL02).toEqual([expect.objectContaining({ key: 'YCSQ0002' })]);
