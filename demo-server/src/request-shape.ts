@@ -64,6 +64,8 @@ export function guardRequestShape(app: FastifyInstance): void {
   });
   app.setErrorHandler((error, _req, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
+    // only a body that carries a file comes near the body limit
+    if (status === 413) return reply.code(413).send(fail('文件过大', 413));
     if (status >= 400 && status < 500) return reply.code(status).send(fail('请求格式不正确', status));
     return reply.code(500).send(fail('服务器内部错误', 500));
   });

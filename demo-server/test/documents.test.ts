@@ -5,6 +5,7 @@ import { Readable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { documentsOf } from '../src/documents/document-store.js';
 import { rotateSvg } from '../src/documents/rotate-svg.js';
+import { MAX_PHOTO_BYTES } from '../src/photo-store.js';
 import { createApiServer } from '../src/server.js';
 import { DemoState } from '../src/state.js';
 
@@ -220,6 +221,25 @@ describe('uploads on every upload route', () => {
       expect(stored()).toEqual(before);
       expect(await send(url(), 'a.png', Buffer.alloc(CAP, 1), pieces)).toMatchObject({ success: true });
     });
+  });
+
+  it.each([
+    ['a photo over its cap', '/app/file/upImage.do', MAX_PHOTO_BYTES + 1],
+    ['an avatar over the cap', '/app/file/headPortraitSave.do', CAP + 1],
+    ['a photo past the body limit', '/app/file/upImage.do', 16 * 1024 * 1024],
+  ])('refuses %s as too large and stores nothing', async (_case, url, size) => {
+    const photo = (bytes: Buffer) =>
+      app.inject({
+        method: 'POST',
+        url,
+        headers: { token },
+        payload: { base64Str: `data:image/png;base64,${bytes.toString('base64')}` },
+      });
+    const before = stored();
+    const refused = await photo(Buffer.alloc(size, 0x89));
+    expect(refused.json()).toMatchObject({ success: false, msg: '文件过大' });
+    expect(stored()).toEqual(before);
+    expect((await photo(Buffer.alloc(1024, 0x89))).json()).toMatchObject({ success: true });
   });
 
   it('keeps one clean name for a document, whichever route uploads it', async () => {
