@@ -54,6 +54,23 @@ test.describe('the invoice wallet', () => {
     await expect(form(page).getByRole('button', { name: '提交' })).toHaveCount(0);
   });
 
+  test("shows the server's refusal of an invoice another wallet holds, and stays on the form", async ({
+    page,
+    demo,
+  }) => {
+    await openWallet(page, demo);
+    const held = walletOf(demo.state).invoices.length;
+    await wallet(page).getByRole('button', { name: '新增发票' }).click();
+    // 李伟's wallet holds this code and number
+    await input(page, '发票代码').fill('044031900113');
+    await input(page, '发票号码').fill('20000001');
+    await input(page, '发票金额(含税)').fill('1000.00');
+    await form(page).getByRole('button', { name: '提交' }).click();
+    await expect(toast(page, '该发票已存在')).toBeVisible();
+    await expect(form(page)).toBeVisible();
+    expect(walletOf(demo.state).invoices).toHaveLength(held);
+  });
+
   test('fills an invoice from its QR code, the amount typed by hand', async ({ page, demo }) => {
     await openWallet(page, demo);
     await wallet(page).getByRole('button', { name: '新增发票' }).click();

@@ -79,4 +79,36 @@ test.describe('claiming an incoming payment', () => {
       }),
     ]);
   });
+  test("shows the server's refusal of invoice lines worth more than the payment, and keeps the claim open", async ({
+    page,
+    demo,
+  }) => {
+    await openLoggedIn(page, demo);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('page-newworkspace menu-grid').getByText('到款认领', { exact: true }).click();
+    const card = list(page).locator('.card', { hasText: '鹏城软件股份有限公司' });
+    await expect(card).toContainText('到款金额：12000.00');
+    await card.getByRole('button', { name: '认领' }).click();
+    await pick(page, claim(page).locator('ion-select').first(), '检测中心经费');
+    await pick(page, claim(page).locator('ion-select').nth(1), '纸质普票');
+    const only = line(page, 0);
+    await pickRow(page, only.getByRole('button', { name: '选择商品' }), 'page-mh029good', '检测服务');
+    await input(only, '数量').fill('2');
+    await input(only, '单价').fill('10000');
+    await expect(only.locator('.total')).toHaveText('20000.00');
+    await pickRow(page, only.getByRole('button', { name: '选择收入类别' }), 'page-mh029bxlb', '技术服务收入');
+
+    await claim(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '发票金额合计不能大于到款金额')).toBeVisible();
+    await expect(claim(page)).toBeVisible();
+    expect(paymentsOf(demo.state).claims).toEqual([]);
+
+    await input(only, '数量').fill('1');
+    await expect(only.locator('.total')).toHaveText('10000.00');
+    await claim(page).getByRole('button', { name: '保存' }).click();
+    await expect(claim(page)).toHaveCount(0);
+    expect(paymentsOf(demo.state).claims).toEqual([
+      expect.objectContaining({ key: 'SRV0002', lines: [expect.objectContaining({ je: '10000.00' })] }),
+    ]);
+  });
 });

@@ -78,6 +78,11 @@ export class InvoiceWallet {
     return this.invoices.find((i) => i.owner === owner && i.WDPJ_KEY === key);
   }
 
+  /** The invoices of every wallet with this code and number. */
+  holding(code: string, number: string): WalletInvoice[] {
+    return this.invoices.filter((i) => i.WDPJ_FPDM === code && i.WDPJ_FPHM === number);
+  }
+
   add(fields: Omit<WalletInvoice, 'WDPJ_KEY' | 'finished'>): WalletInvoice {
     const invoice = { ...fields, WDPJ_KEY: this.newKey(), finished: false };
     this.invoices.push(invoice);

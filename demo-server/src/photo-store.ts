@@ -47,7 +47,7 @@ export class PhotoStore {
     if (!match || !ending) return '图片格式不正确';
     const bytes = Buffer.from(match[2], 'base64');
     if (bytes.length === 0) return '图片格式不正确';
-    if (bytes.length > MAX_PHOTO_BYTES) return '图片过大';
+    if (bytes.length > MAX_PHOTO_BYTES) return '文件过大';
     const refused = charge(bytes.length);
     if (refused) return refused;
     const fileid = randomBytes(12).toString('hex');

@@ -5,6 +5,7 @@ import { tokenOf } from './auth-guard.js';
 import type { DemoAddresses } from './context.js';
 import { fail, ok } from './envelope.js';
 import { shopOf } from './points/shop.js';
+import { guardRequestShape } from './request-shape.js';
 import type { DemoState, DemoUser } from './state.js';
 
 /**
@@ -21,6 +22,7 @@ export async function createShopServer(state: DemoState, addresses: DemoAddresse
     allowedHeaders: ['token', 'content-type'],
   });
   await app.register(formbody);
+  guardRequestShape(app);
   const shop = shopOf(state);
 
   const member = (req: FastifyRequest, reply: FastifyReply): DemoUser | undefined => {

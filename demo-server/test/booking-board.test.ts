@@ -77,6 +77,39 @@ describe('the booking board', () => {
     });
   });
 
+  it('refuses a meeting in a room taken over its time, and stores nothing', async () => {
+    const meeting = (btime: string, etime: string) => ({
+      meetingData: {
+        auid: 'A0002',
+        title: '物流公司党员学习会',
+        type: 'ZBDYDH',
+        addr: 'R901',
+        btime: `${today()} ${btime}`,
+        etime: `${today()} ${etime}`,
+        content: '学习',
+        zcrbh: 'caolei',
+        jlrbh: 'pengli',
+        lxrbh: 'pengli',
+      },
+      meetingUsers: [{ id: 'xiaodong', name: '肖东', key: 'U0028' }],
+    });
+    const rows = () => session.demo.state.engine.store('OA_MEETING').rows.length;
+    const before = rows();
+    expect(await post('/app/meeting/meetings/add.do', meeting('10:00', '11:00'))).toMatchObject({
+      success: false,
+      msg: '会议室“物流园会议室”该时段已被预订',
+    });
+    expect(rows()).toBe(before);
+    const added = await post('/app/meeting/meetings/add.do', meeting('10:30', '11:00'));
+    expect(added.success).toBe(true);
+    const moved = meeting('08:00', '09:30');
+    const up = await post('/app/meeting/meetings/up.do', {
+      ...moved,
+      meetingData: { ...moved.meetingData, mkey: added.data.mkey },
+    });
+    expect(up).toMatchObject({ success: false, msg: '会议室“物流园会议室”该时段已被预订' });
+  });
+
   it('puts a vehicle booking under both the vehicle and its driver', async () => {
     const { general } = (await get(`/app/co/get/now/resources.do?type=C&now=${today()}`)).data;
     expect(general.CL02).toEqual([expect.objectContaining({ key: 'YCSQ0002' })]);
@@ -104,5 +137,53 @@ describe('the booking board', () => {
       R501: [expect.objectContaining({ key: 'SHYK0002' })],
     });
     expect((await get(`/app/co/get/now/resources.do?type=M&now=${today()}`)).data.general).toEqual({});
+  });
+});
+
+describe('a booking', () => {
+  const add = (dataset: Record<string, unknown>, type = 'I') =>
+    post(`/app/sys/OA0503/add.do?type=${type}&fun=OA0503`, { main: { dataset, tbname: 'U_YCSQ' }, detail: [] });
+  // 张明's own trip today holds 粤B·C5678 and 陈师傅 from 08:00 to 11:00
+  const trip = (change: Record<string, unknown>) => ({
+    U_YCSQ_YCR: 'demo',
+    U_YCSQ_YCSJ: `${today()} 13:00:00`,
+    U_YCSQ_FHSJ: `${today()} 15:00:00`,
+    U_YCSQ_MDD: '园区',
+    U_YCSQ_RS: 2,
+    U_YCSQ_SY: '送材料',
+    U_YCSQ_CL: 'CL02',
+    U_YCSQ_JSY: 'JSY02',
+    ...change,
+  });
+  const bookings = () => session.demo.state.engine.store('U_YCSQ').rows.map((r) => ({ ...r }));
+
+  it.each([
+    [
+      'an occupied vehicle',
+      { U_YCSQ_YCSJ: `${today()} 10:00:00`, U_YCSQ_JSY: 'JSY01' },
+      '车辆“粤B·C5678”该时段已被预订',
+    ],
+    [
+      'an occupied driver',
+      { U_YCSQ_FHSJ: '', U_YCSQ_YCSJ: `${today()} 08:00:00`, U_YCSQ_CL: 'CL01' },
+      '驾驶员“陈师傅”该时段已被预订',
+    ],
+    ['an end before the start', { U_YCSQ_FHSJ: `${today()} 12:59:59` }, '返回时间不能早于用车时间'],
+    ['a time that is none', { U_YCSQ_YCSJ: 'morgen' }, '用车时间格式不正确'],
+    ['a negative count', { U_YCSQ_RS: -3 }, '乘车人数不能为负数'],
+    ['an unknown vehicle', { U_YCSQ_CL: 'CL99' }, '车辆不存在'],
+    ['a driver given as a vehicle', { U_YCSQ_JSY: 'CL01' }, '驾驶员不存在'],
+  ])('refuses %s and stores nothing', async (_case, change, msg) => {
+    const before = bookings();
+    expect(await add(trip(change))).toMatchObject({ success: false, msg });
+    expect(bookings()).toEqual(before);
+  });
+
+  it('takes a free vehicle and driver, right after another booking, and lets a booking move within its own time', async () => {
+    expect(await add(trip({ U_YCSQ_YCSJ: `${today()} 11:00:00` }))).toMatchObject({ success: true });
+    const own = { ...bookings().find((r) => r.U_YCSQ_ID === 'YCSQ0002'), U_YCSQ_FHSJ: `${today()} 10:00:00` };
+    expect(await add(own, 'U')).toMatchObject({ success: true });
+    // the new booking now holds the vehicle from 11:00: the old one may not grow into it
+    expect(await add({ ...own, U_YCSQ_FHSJ: `${today()} 12:00:00` }, 'U')).toMatchObject({ success: false });
   });
 });

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { documentsOf } from '../src/documents/document-store.js';
 import { rotateSvg } from '../src/documents/rotate-svg.js';
+import { MAX_PHOTO_BYTES } from '../src/photo-store.js';
 import { createApiServer } from '../src/server.js';
 import { DemoState } from '../src/state.js';
 
@@ -164,6 +166,103 @@ describe('the documents of a record', () => {
     const page = await app.inject({ method: 'GET', url: `/file/${await preview(docx.id)}` });
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.body).toContain('补充条款.docx');
+  });
+});
+
+describe('uploads on every upload route', () => {
+  const CAP = 5 * 1024 * 1024;
+  const ROUTES = [
+    ['the documents of a record', () => `/app/doc/upload.do?${recordQuery()}`],
+    ['the subsidy documents', () => '/app/subsidy/standard/2/upload.do'],
+    ['the asset photos', () => '/file/upload.do'],
+  ] as const;
+  // how the file's bytes reach the server: the last whole piece may end exactly at the cap
+  const STREAMS: [string, (bytes: Buffer) => Buffer[]][] = [
+    ['in one piece', (bytes) => [bytes]],
+    ['cut at the cap', (bytes) => [bytes.subarray(0, CAP), bytes.subarray(CAP)]],
+    [
+      'in 64 KiB pieces',
+      (bytes) =>
+        Array.from({ length: Math.ceil(bytes.length / 65536) }, (_, i) => bytes.subarray(i * 65536, (i + 1) * 65536)),
+    ],
+  ];
+
+  function send(url: string, filename: string, bytes: Buffer, pieces: (bytes: Buffer) => Buffer[] = (b) => [b]) {
+    const boundary = 'demo-upload-boundary';
+    const head = Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\n` +
+        'Content-Type: image/png\r\n\r\n',
+    );
+    const [first, ...rest] = pieces(bytes);
+    const body = [Buffer.concat([head, first]), ...rest, Buffer.from(`\r\n--${boundary}--\r\n`)];
+    return app
+      .inject({
+        method: 'POST',
+        url,
+        headers: { token, 'content-type': `multipart/form-data; boundary=${boundary}` },
+        payload: Readable.from(body),
+      })
+      .then((r) => r.json());
+  }
+  const stored = () => ({
+    files: readdirSync(documentsOf(state).files.dir).sort(),
+    docs: documentsOf(state).documents.length,
+  });
+
+  describe.each(ROUTES)('%s', (_route, url) => {
+    it.each(STREAMS)('refuses a file over the cap sent %s and stores nothing', async (_stream, pieces) => {
+      const before = stored();
+      for (const size of [CAP + 1, CAP + 65536, 7.5 * 1024 * 1024]) {
+        expect(await send(url(), 'a.png', Buffer.alloc(size, 1), pieces)).toMatchObject({
+          success: false,
+          msg: '文件过大',
+        });
+      }
+      expect(stored()).toEqual(before);
+      expect(await send(url(), 'a.png', Buffer.alloc(CAP, 1), pieces)).toMatchObject({ success: true });
+    });
+  });
+
+  it.each([
+    ['a photo over its cap', '/app/file/upImage.do', MAX_PHOTO_BYTES + 1],
+    ['an avatar over the cap', '/app/file/headPortraitSave.do', CAP + 1],
+    ['a photo past the body limit', '/app/file/upImage.do', 16 * 1024 * 1024],
+  ])('refuses %s as too large and stores nothing', async (_case, url, size) => {
+    const photo = (bytes: Buffer) =>
+      app.inject({
+        method: 'POST',
+        url,
+        headers: { token },
+        payload: { base64Str: `data:image/png;base64,${bytes.toString('base64')}` },
+      });
+    const before = stored();
+    const refused = await photo(Buffer.alloc(size, 0x89));
+    expect(refused.json()).toMatchObject({ success: false, msg: '文件过大' });
+    expect(stored()).toEqual(before);
+    expect((await photo(Buffer.alloc(1024, 0x89))).json()).toMatchObject({ success: true });
+  });
+
+  it('keeps one clean name for a document, whichever route uploads it', async () => {
+    const name = `\u0000a\u202egnp${'x'.repeat(314)}.png`;
+    // a record's upload that names no document keeps the file's own name, as the subsidy's does
+    const unnamed = `/app/doc/upload.do?${recordQuery().replace(/^name=[^&]*&/, '')}`;
+    const names = [];
+    for (const url of [unnamed, '/app/subsidy/standard/2/upload.do']) {
+      names.push((await send(url, name, Buffer.from('x'))).data.originalName);
+    }
+    expect(names[0]).toBe(names[1]);
+    expect(names[0]).toMatch(/^agnpx+\.png$/);
+    expect(Array.from(names[0] as string)).toHaveLength(200);
+  });
+
+  it('refuses a document for a table that does not exist', async () => {
+    const before = stored();
+    const query = recordQuery().replace('tbname=OA_HT', 'tbname=NOPE');
+    expect(await send(`/app/doc/upload.do?${query}`, 'a.png', Buffer.from('x'))).toMatchObject({
+      success: false,
+      msg: '表不存在',
+    });
+    expect(stored()).toEqual(before);
   });
 });
 

@@ -43,6 +43,21 @@ describe('incoming payments and claims', () => {
     expect(await post('/app/XMJF27save.do', { ...claim, ...change })).toMatchObject({ success: false, msg });
   });
 
+  it('takes invoice lines worth no more than the payment', async () => {
+    const line = (je: string) => ({ ...claim.goodsInfoList[0], je });
+    const over = { ...claim, key: 'SRV0002', goodsInfoList: [line('99999999'), line('1.00')] };
+    expect(await post('/app/XMJF27save.do', over)).toMatchObject({
+      success: false,
+      msg: '发票金额合计不能大于到款金额',
+    });
+    const oneCentOver = { ...over, goodsInfoList: [line('11999.99'), line('0.02')] };
+    expect((await post('/app/XMJF27save.do', oneCentOver)).success).toBe(false);
+    expect(paymentsOf(session.demo.state).claims).toEqual([]);
+    // SRV0002 holds 12 000.00: lines of exactly that are the whole payment
+    const whole = { ...over, goodsInfoList: [line('11999.99'), line('0.01')] };
+    expect(await post('/app/XMJF27save.do', whole)).toMatchObject({ success: true });
+  });
+
   it('gives an account’s details only to its holder', async () => {
     expect((await get('/app/div/rlinfo.do?JFKID=JFK001')).data).toMatchObject({ WLDW_ZH: '755912345610801' });
     session.token = session.demo.state.issueAccess('U0002');

@@ -54,8 +54,33 @@ describe('the invoice wallet', () => {
     [{ WDPJ_FPDM: '12a' }, '发票代码、号码、校验码只能是数字'],
     [{ WDPJ_JX: 'Q' }, '发票类型不正确'],
     [{ WDPJ_WDFJID: ['0123456789abcdef01234567'] }, '照片不存在'],
-  ])('refuses %o', async (change, msg) => {
+    [{ WDPJ_HJJE: '0' }, '发票金额不正确'],
+    [{ WDPJ_HJJE: '0.00' }, '发票金额不正确'],
+    [{ WDPJ_HJJE: '99999999999999999999.99' }, '发票金额不正确'],
+    [{ WDPJ_WSJE: '99999999999999999999.99' }, '不含税金额不正确'],
+    // held already: in the user's own wallet, and in another user's
+    [{ WDPJ_FPDM: '044031900111', WDPJ_FPHM: '10000001' }, '该发票已存在'],
+    [{ WDPJ_FPDM: '044031900113', WDPJ_FPHM: '20000001' }, '该发票已存在'],
+  ])('refuses %o and stores nothing', async (change, msg) => {
+    const held = walletOf(session.demo.state).invoices.map((i) => ({ ...i }));
     expect(await post('/api/FPtijiao.do', { ...entry, ...change })).toMatchObject({ success: false, msg });
+    expect(walletOf(session.demo.state).invoices).toEqual(held);
+  });
+
+  it('takes an invoice once, by whichever road it comes', async () => {
+    const wallet = walletOf(session.demo.state);
+    expect((await post('/api/FPtijiao.do', entry)).success).toBe(true);
+    const recognised = { wdpj_JX: 'X', wdpj_FPDM: entry.WDPJ_FPDM, wdpj_FPHM: entry.WDPJ_FPHM, wdpj_HJJE: 113 };
+    expect(await post('/app/wdpj.do', recognised)).toMatchObject({ success: false, msg: '该发票已存在' });
+    session.token = session.demo.state.issueAccess('U0002');
+    expect(await post('/api/FPtijiao.do', entry)).toMatchObject({ success: false, msg: '该发票已存在' });
+    expect(wallet.holding(entry.WDPJ_FPDM, entry.WDPJ_FPHM).map((i) => i.owner)).toEqual(['U0001']);
+    // the invoice itself keeps its code and number when it is changed
+    const [own] = wallet.holding(entry.WDPJ_FPDM, entry.WDPJ_FPHM);
+    session.token = session.demo.state.issueAccess('U0001');
+    const changed = { ...entry, WDPJ_KEY: own.WDPJ_KEY, WDPJ_HJJE: '9999999999.99' };
+    expect(await post('/api/FPtijiao.do', changed)).toMatchObject({ success: true, msg: '保存成功' });
+    expect(own.WDPJ_HJJE).toBe('9999999999.99');
   });
 
   it('changes only an unreimbursed invoice of the user’s own', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { learningOf } from '../src/learning-state.js';
+import { plausibleTime } from '../src/routes/exams.js';
 import { demoPerTest } from './json-calls.js';
 
 const { session, get, post, postForm } = demoPerTest();
@@ -177,6 +178,34 @@ describe('exams', () => {
     });
     expect(await list(2)).toEqual(['EX001:已通过', 'EX002:未通过']);
     expect((await paper('EX001')).shiti.map((q: { ISCHOOSE: string }) => q.ISCHOOSE)).toEqual(['B', 'A,C', 'B']);
+  });
+
+  it('refuses a time used that neither the duration nor the time since the start allows, and keeps the sitting open', async () => {
+    await post('/app/exam.do', { type: 'B', shijh: 'EX001', refresh: 0 });
+    const sitting = learningOf(session.demo.state).sitting('U0001', 'EX001')!;
+    const submit = (kaoshishijian: string) =>
+      post('/app/exam.do', { shitijg: [], type: 'E', shijh: 'EX001', kaoshifs: 100, kaoshishijian });
+    for (const time of ['9999分59秒', '30分1秒', '12分60秒']) {
+      expect(await submit(time)).toMatchObject({ success: false, msg: '答题时间有误' });
+    }
+    expect(sitting).toEqual({ started: sitting.started });
+    // an exam of 30 minutes finished after its time is up, as the phone lets it
+    sitting.started = new Date(Date.now() - 1860 * 1000).toISOString();
+    expect(await submit('31分0秒')).toMatchObject({ success: true, data: { score: 0 } });
+  });
+
+  it.each([
+    ['30分0秒', 0, true],
+    ['31分0秒', 1860, true],
+    ['31分0秒', 1851, true],
+    ['31分0秒', 1849, false],
+    ['9999分59秒', 1860, false],
+    ['5分9秒', undefined, true],
+    ['31分0秒', undefined, false],
+  ])('takes %s as the time used %s seconds after the start: %s', (time, since, taken) => {
+    const now = Date.parse('2027-01-02T10:00:00Z');
+    const started = since === undefined ? 'seed' : new Date(now - since * 1000).toISOString();
+    expect(plausibleTime(time, 30, started, now)).toBe(taken);
   });
 
   it('refuses answers to questions of another paper, and papers of another unit', async () => {

@@ -98,6 +98,15 @@ describe('the points shop', () => {
     expect(await redeem('50', 'G002')).toMatchObject({ success: false, msg: '商品价格已变更，请刷新后重试' });
     expect(await redeem('480', 'G004')).toMatchObject({ success: false, msg: '启币不足' });
     expect(await redeem('1', 'nothing')).toMatchObject({ success: false, msg: '商品不存在' });
+    const hostile = await fetch(`${session.demo.shopUrl}/app/conversion/integral/120.do`, {
+      method: 'POST',
+      headers: { token: session.token, 'content-type': 'application/json' },
+      body: JSON.stringify({ mid: { toString: 1 } }),
+    });
+    expect([hostile.status, await hostile.json()]).toEqual([
+      400,
+      expect.objectContaining({ success: false, code: 400 }),
+    ]);
     expect(shopOf(session.demo.state).balance('demo')).toBe(300);
   });
 

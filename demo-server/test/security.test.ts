@@ -1,8 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fail } from '../src/envelope.js';
+import { registerRoutes } from '../src/routes/index.js';
 import { createApiServer } from '../src/server.js';
 import { MAX_SMS_ATTEMPTS, SMS_SEND_INTERVAL_MS, SMS_SENDS_PER_WINDOW, DemoState } from '../src/state.js';
 
@@ -265,6 +267,60 @@ describe('hostile request shapes', () => {
     });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ success: false, code: 400, msg: '请求参数重复' });
+  });
+
+  /** Every POST route of the server, its path parameters filled in. */
+  async function postRoutes(): Promise<string[]> {
+    const bare = Fastify();
+    const urls: string[] = [];
+    bare.addHook('onRoute', (route) => {
+      if ([route.method].flat().includes('POST')) urls.push(route.url.replace(/:\w+/g, 'X1').replace('*', 'x'));
+    });
+    registerRoutes(bare, { state: new DemoState(), addresses: { publicUrl: PUBLIC_URL, clientOrigins: [] } });
+    await bare.ready();
+    await bare.close();
+    return urls;
+  }
+
+  it('answers a field named like an inherited method with a 400 envelope on every POST route, before any handler runs', async () => {
+    const urls = await postRoutes();
+    expect(urls.length).toBeGreaterThan(100);
+    let handled = 0;
+    app.addHook('preHandler', async () => {
+      handled += 1;
+    });
+    const bodies: [string, string][] = [
+      ['application/json', JSON.stringify({ key: { toString: 1 } })],
+      ['application/json', JSON.stringify([{ main: { dataset: { valueOf: 1, toString: 1 } } }])],
+      ['text/plain', JSON.stringify({ keys: [{ hasOwnProperty: 'x' }] })],
+      ['application/x-www-form-urlencoded', 'toString=1&page=1'],
+    ];
+    const answers = new Set<string>();
+    for (const url of urls) {
+      for (const [type, payload] of bodies) {
+        const reply = await app.inject({
+          method: 'POST',
+          url,
+          headers: { token: token(), 'content-type': type },
+          payload,
+        });
+        answers.add(`${reply.statusCode} ${reply.body}`);
+      }
+    }
+    expect([...answers]).toEqual([`400 ${JSON.stringify(fail('请求数据格式不正确', 400))}`]);
+    expect(handled).toBe(0);
+    // the same fields as texts reach the handlers
+    for (const url of urls) {
+      const reply = await app.inject({
+        method: 'POST',
+        url,
+        headers: { token: token() },
+        payload: { key: 'toString' },
+      });
+      expect(reply.statusCode, url).toBeLessThan(500);
+      expect(reply.body, url).not.toContain('请求数据格式不正确');
+    }
+    expect(handled).toBe(urls.length);
   });
 
   it.each([

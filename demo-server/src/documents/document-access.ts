@@ -3,7 +3,7 @@ import { maySee } from '../record-access.js';
 import type { DemoState, DemoUser } from '../state.js';
 
 /** The table the documents of notices are kept under. */
-const NOTICE_TABLE = 'NOTICE';
+export const NOTICE_TABLE = 'NOTICE';
 
 /**
  * Why the user may not see the documents of a record, or nothing when they may: a record of a

@@ -43,6 +43,17 @@ export function cleanName(name: string): string {
 }
 
 /**
+ * The name a document keeps for an uploaded file: the name the client gives, or else the file's
+ * own name without its extension, cleaned, with the stored file's extension (none for a file of
+ * no known type that was not named ".bin").
+ */
+export function documentName(fileName: string, given = ''): string {
+  const ext = storedExtension(fileName);
+  const base = cleanName(given || fileName.replace(/\.[^.]*$/, ''));
+  return cleanName(ext === 'bin' && !/\.bin$/i.test(fileName) ? base : `${base}.${ext}`);
+}
+
+/**
  * Uploaded files of one server run, on disk in a temporary folder of their own, with a cap per
  * file and per user; each file is named by the store.
  */

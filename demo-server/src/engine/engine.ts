@@ -101,6 +101,11 @@ export class FunctionEngine {
     return this.defs.get(code);
   }
 
+  /** Whether a function of the engine keeps its records, or its rows of a detail table, in this table. */
+  hasTable(table: string): boolean {
+    return this.stores.has(table);
+  }
+
   store(table: string): RecordStore {
     const store = this.stores.get(table);
     if (!store) throw new QueryError(`表不存在：${table}`);

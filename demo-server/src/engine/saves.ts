@@ -113,8 +113,18 @@ export class RecordSaves {
     return key;
   }
 
-  /** Checks and stores the record; answers the stored main record. */
-  save(def: FunctionDef, type: SaveType, body: SaveBody, account: string, editable: (key: string) => boolean): Row {
+  /**
+   * Checks and stores the record; answers the stored main record. `refusal` is asked last, with
+   * the main record as it would be stored, and may still refuse it.
+   */
+  save(
+    def: FunctionDef,
+    type: SaveType,
+    body: SaveBody,
+    account: string,
+    editable: (key: string) => boolean,
+    refusal: (record: Row, key: string) => string | undefined = () => undefined,
+  ): Row {
     const main = body.main;
     if (!isRow(main) || !isRow(main.dataset)) throw new QueryError('缺少主表数据');
     if (main.tbname !== def.table) throw new QueryError('保存的表不属于该功能');
@@ -171,6 +181,8 @@ export class RecordSaves {
       });
     });
 
+    const refused = refusal({ ...existing, ...record }, key);
+    if (refused) throw new QueryError(refused);
     if (existing) Object.assign(existing, record, { [`${def.table}_KEY`]: key });
     else store.rows.unshift({ ...record, [`${def.table}_KEY`]: key });
     for (const [i, { table }] of tables.entries()) {

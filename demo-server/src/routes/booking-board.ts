@@ -1,22 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth-guard.js';
+import { loadBoard, type ResourceKind } from '../bookings.js';
 import type { DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { END_STEP } from '../engine/workflow.js';
 import { maySee } from '../record-access.js';
-import { seed } from '../seed.js';
-
-interface ResourceKind {
-  /** The function whose records are the bookings of this kind. */
-  fun: string;
-  /** Fields of a booking naming the resources it takes (a vehicle and its driver). */
-  resources: string[];
-  begin: string;
-  end: string;
-  list: Record<string, string>[];
-}
-
-type Board = Record<'M' | 'C' | 'A', ResourceKind> & { colors: Record<string, string>; doneName: string };
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -27,7 +15,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  * each step.
  */
 export function bookingBoardRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  const board = seed<Board>('bookable-resources.json');
+  const board = loadBoard();
   const kindOf = (type: unknown): ResourceKind | undefined =>
     type === 'M' || type === 'C' || type === 'A' ? board[type] : undefined;
 

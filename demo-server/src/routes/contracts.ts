@@ -158,7 +158,7 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
     const user = requireUser(req, reply);
     if (!user) return reply;
     const invoice = bodyOf(req);
-    const fields = invoiceFields(invoice, (name) => `wdpj_${name}`);
+    const fields = invoiceFields(invoice, (name) => `wdpj_${name}`, walletOf(state));
     if (typeof fields === 'string') return fail(fields);
     const { wdpj_WSJE, wdpj_FPLB, ...rest } = invoice;
     const extra = Object.fromEntries(Object.entries(rest).filter(([k]) => !OWN_FIELDS.has(k)));

@@ -3,8 +3,8 @@ import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { deletionRefusal } from '../delete-refusals.js';
 import { documentsOf, type DocumentStore, type StoredDocument } from '../documents/document-store.js';
-import { documentsHidden } from '../documents/document-access.js';
-import { STORED_NAME, cleanName, storedExtension } from '../documents/file-store.js';
+import { NOTICE_TABLE, documentsHidden } from '../documents/document-access.js';
+import { STORED_NAME, documentName, storedExtension } from '../documents/file-store.js';
 import { rotateSvg } from '../documents/rotate-svg.js';
 import { fail, ok } from '../envelope.js';
 
@@ -161,6 +161,8 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     const tbfield = q['tbfield'] ?? '';
     const keyval = q['keyval'] ?? '';
     if (!tbname || !tbfield) return fail('缺少表名或附件字段', 400);
+    // documents belong to the records of a function's table or to notices
+    if (tbname !== NOTICE_TABLE && !state.engine.hasTable(tbname)) return fail('表不存在', 400);
     const hidden = documentsHidden(state, user, tbname, keyval);
     if (hidden) return fail(hidden, 403);
     const lock = store.lockOf(tbname, keyval);
@@ -184,14 +186,13 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     const ext = storedExtension(file.filename);
     const saved = store.files.save(file.bytes, ext, user.ukey);
     if ('refused' in saved) return fail(saved.refused, 400);
-    const base = cleanName(q['name'] || file.filename.replace(/\.[^.]*$/, ''));
     const doc: StoredDocument = {
       id: store.newId(),
       tbname,
       keyval,
       tbfield,
       template,
-      originalName: cleanName(ext === 'bin' && !/\.bin$/i.test(file.filename) ? base : `${base}.${ext}`),
+      originalName: documentName(file.filename, q['name']),
       stored: saved.name,
       tags,
       folder: q['arcfolder'] ?? '',
@@ -372,6 +373,9 @@ export async function readUpload(
     const part = await req.file({ limits: { fileSize: cap, files: 1 } });
     if (!part || part.fieldname !== 'file') return { refused: '缺少文件' };
     const bytes = await part.toBuffer();
+    // a file cut at the cap ends with the stream when its last whole chunk met the cap exactly:
+    // the cut is seen only once the stream is over
+    if (part.file.truncated || bytes.length > cap) return { refused: '文件过大' };
     return { filename: part.filename || 'file', bytes };
   } catch (e) {
     const code = (e as { code?: string }).code;

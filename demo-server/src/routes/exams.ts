@@ -6,7 +6,23 @@ import { learningOf, type ExamSeed } from '../learning-state.js';
 import type { DemoUser } from '../state.js';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-const TIME_TEXT = /^\d{1,4}分\d{1,2}秒$/;
+const TIME_TEXT = /^(\d{1,4})分(\d{1,2})秒$/;
+/** Seconds by which the time a client counted may run ahead of the server's clock (the start's trip). */
+const CLOCK_SLACK_SECONDS = 10;
+
+/**
+ * Whether a reported time used ("12分5秒") can be true: within the exam's duration, or else no
+ * longer than the sitting has run by the server's clock, since the client lets a paper be
+ * finished after the time is up.
+ */
+export function plausibleTime(time: string, minutes: number, started: string | undefined, now: number): boolean {
+  const m = TIME_TEXT.exec(time);
+  if (!m || Number(m[2]) > 59) return false;
+  const used = Number(m[1]) * 60 + Number(m[2]);
+  if (used <= minutes * 60) return true;
+  const since = Date.parse(started ?? '');
+  return Number.isFinite(since) && used <= (now - since) / 1000 + CLOCK_SLACK_SECONDS;
+}
 
 /**
  * Online exams: the list by status, the paper, and the start and submission posts. The server
@@ -104,7 +120,7 @@ export function examRoutes(app: FastifyInstance, { state }: DemoContext): void {
     const list = body.shitijg;
     if (!Array.isArray(list)) return fail('缺少答题结果', 400);
     const time = text(body.kaoshishijian);
-    if (!TIME_TEXT.test(time)) return fail('答题时间有误', 400);
+    if (!plausibleTime(time, exam.minutes, sitting.started, Date.now())) return fail('答题时间有误', 400);
     const answers: Record<string, string> = {};
     for (const row of list) {
       if (!row || typeof row !== 'object') return fail('答题结果有误', 400);

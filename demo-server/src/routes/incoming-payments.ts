@@ -22,8 +22,14 @@ function paged(rows: Row[], q: Query): { rows: Row[] } {
   return { rows: rows.slice((no - 1) * size, no * size) };
 }
 
-/** The lines of a claim as a real server checks them, or the refusal. */
-function claimLines(list: unknown, goods: Row[], categories: Row[]): Row[] | string {
+/** An amount text in whole cents. */
+const cents = (amount: unknown) => Math.round(Number(amount) * 100);
+
+/**
+ * The lines of a claim as a real server checks them, or the refusal: the invoice issued for a
+ * payment is worth no more than the payment (each line's amount includes its tax).
+ */
+function claimLines(list: unknown, goods: Row[], categories: Row[], payment: unknown): Row[] | string {
   if (!Array.isArray(list)) return '发票信息不正确';
   for (const line of list as Row[]) {
     if (!line || typeof line !== 'object') return '发票信息不正确';
@@ -32,6 +38,8 @@ function claimLines(list: unknown, goods: Row[], categories: Row[]): Row[] | str
     if (!AMOUNT.test(text(line.je)) || Number(line.je) <= 0) return '发票金额不正确';
     if (!AMOUNT.test(text(line.se))) return '税额不正确';
   }
+  const total = (list as Row[]).reduce((sum, line) => sum + cents(line.je), 0);
+  if (total > cents(payment)) return '发票金额合计不能大于到款金额';
   return list as Row[];
 }
 
@@ -87,13 +95,14 @@ export function incomingPaymentRoutes(app: FastifyInstance, { state }: DemoConte
     if (!user) return reply;
     const body = bodyOf(req);
     const key = text(body.key);
-    if (!store.unclaimed(text(user.coid)).some((p) => p.SRVDD_KEY === key)) return fail('该到款不存在或已认领');
+    const payment = store.unclaimed(text(user.coid)).find((p) => p.SRVDD_KEY === key);
+    if (!payment) return fail('该到款不存在或已认领');
     const account = store.accountsOf(user.ukey).find((a) => a.JFK_JFKID === body.jfkid);
     if (!account) return fail('请选择经费卡');
     const kp = text(body.kp);
     if (!KINDS.includes(kp)) return fail('开票类型不正确');
     if (kp === 'C' && !text(body.email).trim()) return fail('电子普票必须填电子邮箱');
-    const lines = claimLines(body.goodsInfoList, store.goods, store.categories);
+    const lines = claimLines(body.goodsInfoList, store.goods, store.categories, payment.SRVDD_DKJE);
     if (typeof lines === 'string') return fail(lines);
     if (kp === 'N' && lines.length) return fail('不开票时不能有发票信息');
     store.claims.push({

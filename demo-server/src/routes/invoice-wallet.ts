@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
-import { isReimbursed, unreimbursed, walletOf, type WalletInvoice } from '../invoice-wallet.js';
+import { isReimbursed, unreimbursed, walletOf, type InvoiceWallet, type WalletInvoice } from '../invoice-wallet.js';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
 const whole = (value: unknown, fallback: number) => {
@@ -11,7 +11,8 @@ const whole = (value: unknown, fallback: number) => {
 };
 const MAX_PAGE_LENGTH = 100;
 const DIGITS = /^\d*$/;
-const AMOUNT = /^\d+(\.\d{1,2})?$/;
+/** An amount of at most two decimals, below ten thousand million. */
+const AMOUNT = /^\d{1,10}(\.\d{1,2})?$/;
 
 /** A real calendar day written yyyy-MM-dd. */
 function isCalendarDate(value: string): boolean {
@@ -23,18 +24,25 @@ function isCalendarDate(value: string): boolean {
   return y >= 1 && day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
 }
 
-/** The invoice fields a client sends, checked as a real server would; the refusal text or the fields. */
+/**
+ * The invoice fields a client sends, checked as a real server would; the refusal text or the
+ * fields. An invoice is held once, in whoever's wallet: its code and number may name no invoice
+ * but the one being changed (`editing`, its key).
+ */
 export function invoiceFields(
   body: Record<string, unknown>,
   key: (name: string) => string,
+  wallet: InvoiceWallet,
+  editing = '',
 ): string | Pick<WalletInvoice, 'WDPJ_FPDM' | 'WDPJ_FPHM' | 'WDPJ_HJJE' | 'WDPJ_KPRQ' | 'WDPJ_FPJYM' | 'WDPJ_JX'> {
   const field = (name: string) => text(body[key(name)]);
   const [code, number, check, date, amount, jx] = ['FPDM', 'FPHM', 'FPJYM', 'KPRQ', 'HJJE', 'JX'].map(field);
   if (!number) return '发票号码不能为空';
   if (![code, number, check].every((v) => DIGITS.test(v))) return '发票代码、号码、校验码只能是数字';
-  if (!AMOUNT.test(amount)) return '发票金额不正确';
+  if (!AMOUNT.test(amount) || Number(amount) <= 0) return '发票金额不正确';
   if (date && !isCalendarDate(date)) return '开票日期不正确';
   if (jx !== 'J' && jx !== 'X') return '发票类型不正确';
+  if (wallet.holding(code, number).some((i) => i.WDPJ_KEY !== editing)) return '该发票已存在';
   return { WDPJ_FPDM: code, WDPJ_FPHM: number, WDPJ_HJJE: amount, WDPJ_KPRQ: date, WDPJ_FPJYM: check, WDPJ_JX: jx };
 }
 
@@ -91,14 +99,14 @@ export function invoiceWalletRoutes(app: FastifyInstance, { state }: DemoContext
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
-    const fields = invoiceFields(body, (name) => `WDPJ_${name}`);
+    const key = text(body['WDPJ_KEY']);
+    const fields = invoiceFields(body, (name) => `WDPJ_${name}`, wallet, key);
     if (typeof fields === 'string') return fail(fields);
     const wsje = text(body['WDPJ_WSJE']);
     if (wsje && !AMOUNT.test(wsje)) return fail('不含税金额不正确');
     const photos = Array.isArray(body['WDPJ_WDFJID']) ? body['WDPJ_WDFJID'].map(text) : [];
     // only photos this server stored may be tied to an invoice
     if (photos.some((id) => !state.photos.pathOf(id))) return fail('照片不存在');
-    const key = text(body['WDPJ_KEY']);
     if (!key) {
       wallet.add({
         ...fields,

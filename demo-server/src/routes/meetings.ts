@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth-guard.js';
+import { bookingRefusal, loadBoard } from '../bookings.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { addModuleRecord, removeModuleRecord } from '../meeting-kit.js';
@@ -14,6 +15,15 @@ const text = (value: unknown): string => (value === undefined || value === null 
 /** The meeting lists, types and rooms, the form's saves and deletes, and the detail's buttons. */
 export function meetingRoutes(app: FastifyInstance, { state }: DemoContext): void {
   const store = () => meetingStoreOf(state);
+  const rooms = loadBoard();
+
+  /** Why the meeting's room is not free over its time, or nothing: a meeting is a booking of its room. */
+  const roomRefusal = ({ meetingData: d }: StoredMeeting): string | undefined => {
+    const def = state.engine.fun(rooms.M.fun);
+    if (!d.addr || !def) return undefined;
+    const booking = { [rooms.M.resources[0]]: d.addr, [rooms.M.begin]: d.btime, [rooms.M.end]: d.etime };
+    return bookingRefusal(rooms, def, state.engine.store(def.table).rows, booking, d.mkey);
+  };
   const worksIn = (user: DemoUser, auid: string) => state.accountSetIdsOf(user).map(String).includes(auid);
 
   /** The user of a request about one account set of the user's, or the failure already sent. */
@@ -123,7 +133,7 @@ export function meetingRoutes(app: FastifyInstance, { state }: DemoContext): voi
       meetingPre: [],
       leaves: [],
     };
-    const refusal = meetings.take(meeting, body);
+    const refusal = meetings.take(meeting, body) ?? roomRefusal(meeting);
     if (refusal) return fail(refusal);
     meeting.meetingData.lxfs = phoneOf(meeting.meetingData.lxrbh);
     meetings.meetings.push(meeting);
@@ -149,7 +159,7 @@ export function meetingRoutes(app: FastifyInstance, { state }: DemoContext): voi
     if (typeof meeting === 'string') return fail(meeting);
     // refused changes leave the stored meeting as it was
     const draft = structuredClone(meeting);
-    const refusal = store().take(draft, body);
+    const refusal = store().take(draft, body) ?? roomRefusal(draft);
     if (refusal) return fail(refusal);
     draft.meetingData.lxfs = phoneOf(draft.meetingData.lxrbh);
     Object.assign(meeting, draft);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth-guard.js';
+import { bookingRefusal, loadBoard } from '../bookings.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { documentsOf } from '../documents/document-store.js';
 import type { FunctionDef, Row } from '../engine/definition.js';
@@ -14,6 +15,7 @@ type SaveReq = { Params: { fun: string }; Querystring: { type?: string; fun?: st
 export function saveRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const { state } = ctx;
   const engine = state.engine;
+  const board = loadBoard();
 
   /** The main record as the page reads it after a save: its key and where it stands in its workflow. */
   function savedRecord(def: FunctionDef, record: Row, account: string): Row {
@@ -48,7 +50,9 @@ export function saveRoutes(app: FastifyInstance, ctx: DemoContext): void {
       return wf.workflow.state(wf.workflow.instance(key, record), user.account).edit === true;
     };
     try {
-      const record = engine.saves.save(def, type, bodyOf(req) as SaveBody, user.account, editable);
+      const record = engine.saves.save(def, type, bodyOf(req) as SaveBody, user.account, editable, (row, key) =>
+        bookingRefusal(board, def, engine.store(def.table).rows, row, key),
+      );
       if (type === 'I') setUnit(state, def, String(record[def.pkeys[0]]), String(user.coid));
       return ok({ dataset: savedRecord(def, record, user.account) }, '保存成功');
     } catch (error) {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import type { DemoContext } from '../context.js';
 import { documentsOf, type StoredDocument } from '../documents/document-store.js';
-import { storedExtension } from '../documents/file-store.js';
+import { documentName, storedExtension } from '../documents/file-store.js';
 import type { Row } from '../engine/definition.js';
 import { keyForm, nextKey } from '../engine/saves.js';
 import { fail, ok } from '../envelope.js';
@@ -263,7 +263,7 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
       keyval: '',
       tbfield: DOCUMENTS,
       template: '',
-      originalName: `${file.filename.replace(/\.[^.]*$/, '')}.${ext}`,
+      originalName: documentName(file.filename),
       stored: saved.name,
       tags: [],
       folder: '',
