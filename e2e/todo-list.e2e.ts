@@ -97,6 +97,7 @@ test.describe('my to-do list', () => {
     await frame.locator('ion-back-button').click();
     await expect(frame).toHaveCount(0);
     await expect(cards(page)).toHaveCount(24);
+    expect(pages()).toEqual(['A1/8', 'A2/8', 'A3/8', 'B1/8']);
     expect(logged.filter((t) => t.includes(token) || t.includes('fun_s.do'))).toEqual([]);
   });
   test('in browser mode an item opens as the server page for the web session user', async ({ page, demo }) => {
