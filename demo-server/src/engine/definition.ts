@@ -21,6 +21,8 @@ export interface FieldDef {
   codes?: Record<string, string>;
   /** Default value of a new record. */
   default?: unknown;
+  /** The lookup whose names the list and detail views show for the field's codes, when it is not the field's own. */
+  names?: string;
   [key: string]: unknown;
 }
 

@@ -1,10 +1,40 @@
-import { type OrgNames, codeLists, conditions, pageConfig, type ViewType } from './configs.js';
+import { type CodeNames, codeLists, conditions, pageConfig, type ViewType } from './configs.js';
 import { type FunctionDef, type Row, type TableDef, loadDefinitions, seedRows } from './definition.js';
 import { RecordDeletes } from './deletes.js';
 import { RecordSaves } from './saves.js';
 import { QueryError, orderRows, whereFilter } from './where.js';
 import { seed } from '../seed.js';
 import { type OpinionSet, Workflow } from './workflow.js';
+
+/** A code lookup of the forms: its rows, whose value is their CODE or, by the return type, their MSG. */
+interface Lookup {
+  returnType?: string;
+  data: LookupRow[];
+}
+interface LookupRow {
+  CODE: string;
+  NAME: string;
+  MSG: string;
+  CHILDINFO?: LookupRow[];
+}
+
+/** The names of a lookup's values, at every depth of its tree; a lookup may name another one instead of rows. */
+function lookupNames(lookups: Record<string, Lookup | string>, id: string): Record<string, string> | undefined {
+  const own = (key: string) => (Object.hasOwn(lookups, key) ? lookups[key] : undefined);
+  const found = own(id);
+  const lookup = typeof found === 'string' ? own(found) : found;
+  if (!lookup || typeof lookup === 'string') return undefined;
+  const column = lookup.returnType === 'C' ? 'CODE' : 'MSG';
+  const names: Record<string, string> = {};
+  const walk = (rows: LookupRow[]) => {
+    for (const row of rows) {
+      names[String(row[column])] = row.NAME;
+      walk(row.CHILDINFO ?? []);
+    }
+  };
+  walk(lookup.data);
+  return names;
+}
 
 /** The rows of one table, kept while the server runs. */
 export class RecordStore {
@@ -49,8 +79,8 @@ export class FunctionEngine {
   /** Deletes from the list page. */
   readonly deletes = new RecordDeletes(this);
 
-  /** The names that people and department fields show. */
-  private names: OrgNames;
+  /** The names that coded fields show. */
+  private names: CodeNames;
 
   constructor(defs = loadDefinitions()) {
     this.defs = defs;
@@ -58,9 +88,14 @@ export class FunctionEngine {
       'organisation.json',
     );
     const users = seed<{ uid: string; oprname: string }[]>('users.json');
+    const lookups = seed<Record<string, Lookup | string>>('f1-lookups.json');
+    const options = seed<Record<string, { ID: string; NAME: string }[]>>('options.json');
     this.names = {
       people: Object.fromEntries([...users.map((u) => [u.uid, u.oprname]), ...org.people.map((p) => [p.uid, p.name])]),
       departments: Object.fromEntries(org.departments.map((d) => [d.id, d.name])),
+      lookup: (id) => lookupNames(lookups, id),
+      options: (lqs) =>
+        Object.hasOwn(options, lqs) ? Object.fromEntries(options[lqs].map((o) => [o.ID, o.NAME])) : undefined,
     };
     const { opinions } = seed<{ opinions: OpinionSet }>('workflow.json');
     for (const def of defs.values()) {
@@ -113,16 +148,25 @@ export class FunctionEngine {
   }
 
   pageConfig(def: FunctionDef, type: ViewType): Row {
-    return pageConfig(def, type);
+    return pageConfig(def, type, this.names);
   }
 
   conditions(def: FunctionDef): Row[] {
     return conditions(def);
   }
 
+  /**
+   * The code lists that the function's pages show codes by: asked for its main table, those of
+   * the main table and of every detail table, since the card and the detail tables share them;
+   * asked for a detail table, that table's own.
+   */
   codeLists(def: FunctionDef, table: string): Record<string, Record<string, string>> | undefined {
-    const found = this.tables(def).find((t) => t.table === table);
-    return found ? codeLists(found, this.names) : undefined;
+    const tables = table === def.table ? this.tables(def) : this.tables(def).filter((t) => t.table === table);
+    if (tables.length === 0) return undefined;
+    return codeLists(
+      tables.map((t) => ({ table: t, rows: this.store(t.table).rows })),
+      this.names,
+    );
   }
 
   /** Only the fields asked for, when the body names them. */
