@@ -98,7 +98,8 @@ test.describe('the add/edit page', () => {
 
     const engine = demo.state.engine;
     const stored = engine.store('XM_BXD').rows.find((r) => r.BXD_BZ === '客户拜访');
-    expect(stored).toMatchObject({ BXD_JFK_JFKID: 'JFK002', BXD_JE: '1280', BXD_BXR: 'wangjianguo' });
+    // the amount saved is what its row adds up to, not the one typed
+    expect(stored).toMatchObject({ BXD_JFK_JFKID: 'JFK002', BXD_JE: 900, BXD_BXR: 'wangjianguo' });
     const key = String(stored!.BXD_ID);
     const rows = engine.store('XM_BXDMX').rows.filter((r) => r.BXD_ID === key);
     expect(rows).toHaveLength(1);
@@ -112,25 +113,30 @@ test.describe('the add/edit page', () => {
     await card.locator('.fields').click();
     await expect(detail(page).locator('public-listitem')).toContainText('客户拜访');
 
-    // editing changes it
+    // editing changes it: a dearer row makes a new total
     await operation(detail(page), '编辑');
     await expect(add(page).locator('ion-title')).toHaveText('修改');
-    await expect(named(mainForm(page), 'BXD_JE')).toHaveValue('1280');
-    await named(mainForm(page), 'BXD_JE').fill('1500');
+    await expect(named(mainForm(page), 'BXD_JE')).toHaveValue(/^900/);
+    const rowTable = add(page).locator('editcong');
+    await rowTable.locator('.head').click();
+    await expect(rowTable.locator('.head')).toHaveAttribute('aria-expanded', 'true');
+    await named(rowTable.locator('.row allinput'), 'BXDMX_DJ').fill('750');
+    await named(rowTable.locator('.row allinput'), 'BXDMX_DJ').blur();
+    await expect(named(rowTable.locator('.row allinput'), 'BXDMX_JE')).toHaveValue(/^1500/);
     await operation(add(page), '保存');
     await expect(add(page)).toHaveCount(0);
     await expect(detail(page).locator('public-listitem')).toContainText('1500');
     expect(engine.store('XM_BXD').rows.filter((r) => r.BXD_ID === key)).toEqual([
-      expect.objectContaining({ BXD_JE: '1500' }),
+      expect.objectContaining({ BXD_JE: 1500 }),
     ]);
 
     // copying adds a new record with the same values
     await operation(detail(page), '复制');
     await expect(add(page).locator('ion-title')).toHaveText('新增');
-    await expect(named(mainForm(page), 'BXD_JE')).toHaveValue('1500');
+    await expect(named(mainForm(page), 'BXD_JE')).toHaveValue(/^1500/);
     await operation(add(page), '保存');
     await expect(add(page)).toHaveCount(0);
-    const copies = engine.store('XM_BXD').rows.filter((r) => r.BXD_JFK_JFKID === 'JFK002' && r.BXD_JE === '1500');
+    const copies = engine.store('XM_BXD').rows.filter((r) => r.BXD_JFK_JFKID === 'JFK002' && Number(r.BXD_JE) === 1500);
     expect(copies.map((r) => r.BXD_ID)).toHaveLength(2);
 
     // the list under the record was told of the edit: its card shows the new amount at once
@@ -314,9 +320,10 @@ const SAVING: {
       const table = add(page).locator('editcong');
       await table.locator('.head .add').click();
       await confirmAlert(page).click();
-      await named(table.locator('.row allinput'), 'MX_JE').fill('360');
+      await named(table.locator('.row allinput'), 'MX_JE').fill('99999999999999');
     },
-    stored: { BX_SY: '展会差旅', BX_JE: '360' },
+    // the amount is what the rows add up to, not the one typed
+    stored: { BX_SY: '展会差旅', BX_JE: 99999999999999 },
   },
   {
     name: '项目管理',

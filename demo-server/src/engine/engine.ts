@@ -4,6 +4,7 @@ import { RecordDeletes } from './deletes.js';
 import { RecordSaves } from './saves.js';
 import { QueryError, orderRows, whereFilter } from './where.js';
 import { seed } from '../seed.js';
+import { applyTotals } from './totals.js';
 import { type OpinionSet, Workflow } from './workflow.js';
 
 /** A code lookup of the forms: its rows, whose value is their CODE or, by the return type, their MSG. */
@@ -109,18 +110,7 @@ export class FunctionEngine {
     }
     // a seeded total is the sum of its record's rows, as the form that made it would have it
     for (const def of defs.values()) {
-      for (const total of def.totals ?? []) {
-        const detail = def.details?.find((d) => d.table === total.table);
-        const tie = /^\s*(\w+)\s*=\s*<(\w+)>\s*$/.exec(detail?.relation ?? '');
-        if (!tie) throw new Error(`${def.fun}: the total ${total.field} needs a detail table tied by one field`);
-        const rows = this.stores.get(total.table)!.rows;
-        for (const row of this.stores.get(def.table)!.rows) {
-          const sum = rows
-            .filter((r) => String(r[tie[1]]) === String(row[tie[2]]))
-            .reduce((acc, r) => acc + Number(r[total.column] ?? 0), 0);
-          row[total.field] = Math.round(sum * 100) / 100;
-        }
-      }
+      for (const row of def.totals ? this.stores.get(def.table)!.rows : []) this.applyTotals(def, row);
     }
     // the seeded records' status fields say where their workflow stands
     for (const def of defs.values()) {
@@ -246,6 +236,11 @@ export class FunctionEngine {
       if (record) return { def, workflow, record, inst: workflow.instance(key, record) };
     }
     return undefined;
+  }
+
+  /** Sets the record's totals to the sums of its stored detail rows. */
+  applyTotals(def: FunctionDef, record: Row): void {
+    applyTotals(def, record, (table) => this.store(table).rows);
   }
 
   /** The record of a function by the value of its first key field. */
