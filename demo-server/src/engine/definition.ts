@@ -159,8 +159,6 @@ export interface FunctionDef extends TableDef {
   joinTbs?: Row[];
   /** The generated form sheet: ready after this many polls of a record, and its documents. */
   sheet?: { readyAfter: number; documents: { id: string; name: string; qm: string }[] };
-  /** Documents already stored for records, by record key, each under a document field. */
-  documents?: Record<string, { field: string; name: string }[]>;
   /** Document categories (`wdfjs` ids) that a record must hold before it is submitted. */
   requiredFiles?: string[];
   /** Records that may not be deleted, by record key, with the reason. */
