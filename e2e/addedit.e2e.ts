@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openLoggedIn } from './support/login';
+import { pick } from './support/select';
 
 const toasts = (page: Page) => page.locator('toast-stack .app-toast');
 const list = (page: Page) => page.locator('page-PUBLIC');
@@ -256,8 +257,26 @@ test.describe('the add/edit page', () => {
   });
 });
 
-/** Every demo function whose list has an add button, with the save entries its add page offers. */
-const ADDING: [name: string, entries: string[]][] = [
+/** Opens the asset loan request's add page: the booking board offers it for assets ("发起"). */
+async function openAssetLoanAdd(page: Page, demo: Parameters<typeof openLoggedIn>[1]): Promise<void> {
+  await openLoggedIn(page, demo);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('page-newworkspace menu-grid').getByText('任务管理', { exact: true }).click();
+  await operation(list(page), '资源');
+  const board = page.locator('page-mh0303');
+  await pick(page, board.locator('ion-select'), '资产设备');
+  await expect(board.locator('.row .name')).toHaveText(['投影仪', '笔记本电脑']);
+  await board.getByRole('button', { name: '发起' }).click();
+}
+
+/** Opens a function of the business grid and its "新增". */
+const fromList = (name: string) => async (page: Page, demo: Parameters<typeof openLoggedIn>[1]) => {
+  await openFunction(page, demo, name);
+  await operation(list(page), '新增');
+};
+
+/** Every demo function with an add page, how a person reaches it, and the save entries it offers. */
+const ADDING: [name: string, entries: string[], open?: typeof openAssetLoanAdd][] = [
   ['合同管理', ['保存', '保存并提交']],
   ['项目管理', ['保存']],
   ['请假管理', ['保存']],
@@ -270,13 +289,15 @@ const ADDING: [name: string, entries: string[]][] = [
   ['项目变更', ['保存', '带出项目成员']],
   ['预算调整', ['保存', '生成科目']],
   ['任务管理', ['保存', '保存并提交']],
+  ['差旅报销', ['保存']],
+  ['车辆申请', ['保存', '保存并提交']],
+  ['资产借用申请', ['保存', '保存并提交'], openAssetLoanAdd],
 ];
 
 test.describe('the add button of every function', () => {
-  for (const [name, entries] of ADDING) {
+  for (const [name, entries, open = fromList(name)] of ADDING) {
     test(`${name} opens its add page with its form and operations`, async ({ page, demo }) => {
-      await openFunction(page, demo, name);
-      await operation(list(page), '新增');
+      await open(page, demo);
       await expect(add(page).locator('ion-title')).toHaveText('新增');
       await expect(mainForm(page).locator('.field').first()).toBeVisible();
       await add(page).locator('ion-button.actions').click();
@@ -379,4 +400,46 @@ test.describe('saving a new record', () => {
       expect(rows.filter((r) => Object.entries(stored).every(([k, v]) => r[k] === v))).toHaveLength(1);
     });
   }
+});
+
+test.describe('a new expense record as the others see it', () => {
+  test('heads the list with its typed text as text, its rows’ total and its codes by name', async ({ page, demo }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/x') fetched.push(r.url());
+    });
+    await openFunction(page, demo, '报销管理');
+    await operation(list(page), '新增');
+    const form = mainForm(page);
+    const typed = '<img src=x onerror=alert(1)>报销😀';
+    await named(form, 'BX_SY').fill(typed);
+    await pickDay(field(form, '报销日期'), '12');
+    const table = add(page).locator('editcong');
+    await table.locator('.head .add').click();
+    await confirmAlert(page).click();
+    const row = table.locator('.row allinput');
+    await pick(page, field(row, '费用类型').locator('ion-select'), '住宿费');
+    await named(row, 'MX_JE').fill('99999999999999');
+    await operation(add(page), '保存');
+    await expect(add(page)).toHaveCount(0);
+
+    // first in the list, as typed, with what its row adds up to; the seeded record after it names its code
+    const cards = list(page).locator('public-listitem');
+    await expect(cards.first()).toContainText(typed);
+    await expect(cards.first()).toContainText(/报销金额:\s*99999999999999\.00/);
+    await expect(cards.first().locator('img')).toHaveCount(0);
+    await expect(cards.nth(1)).toContainText(/会计科目:\s*华东客户/);
+
+    await cards.first().locator('.fields').click();
+    await detail(page).locator('.tab', { hasText: '数据视图' }).click();
+    const shown = detail(page).locator('public-listitem');
+    await expect(shown).toContainText(typed);
+    await expect(shown).toContainText(/报销金额:\s*99999999999999\.00/);
+    await expect(shown.locator('img')).toHaveCount(0);
+    await expect(detail(page).locator('public-conglist .line')).toHaveText([
+      '费用类型:住宿费',
+      '金额:99999999999999.00',
+    ]);
+    expect(fetched).toEqual([]);
+  });
 });

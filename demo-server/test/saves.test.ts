@@ -132,6 +132,26 @@ describe('saves of the add/edit page', () => {
     expect(Number(saved.data.dataset[save.total])).toBe(total);
   });
 
+  it.each(['BXGL01', 'XMJF05'] as const)(
+    '%s lists a new record first, as every demo list puts its latest first',
+    async (fun) => {
+      const { engine } = session.demo.state;
+      for (const def of engine.defs.values()) expect(def.orderby, def.fun).toMatch(/ desc$/);
+      const def = engine.fun(fun)!;
+      const key = (await get(`/app/sys/${fun}/add/dataset.do?tbname=${def.table}&coid=01`)).data[def.pkeys[0]];
+      const save = withRows[fun](key, '10', ['10']);
+      expect((await post(save.url, save.body)).success).toBe(true);
+      const config = (await get(`/app/sys/config/${fun}/l/page.do?coid=01`)).data;
+      const page = await post(`/app/sys/${fun}/querylist.do?pageSize=10&pageNo=1`, {
+        tbName: def.table,
+        fields: config.fields,
+        orderBy: config.menu.orderby,
+        wheres: [],
+      });
+      expect(page.data.rows[0][def.pkeys[0]]).toBe(key);
+    },
+  );
+
   it('saves a function of type 3 only through its own endpoint, and only for a logged-in user', async () => {
     const body = {
       main: { dataset: { CL_CPH: '川A12345', CL_YCSJ: '2026-12-01 09:00', CL_MDD: '机场' }, tbname: 'OA_CL' },
