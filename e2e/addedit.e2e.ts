@@ -182,7 +182,8 @@ test.describe('the add/edit page', () => {
     await workflow.locator('ion-back-button').click();
     await expect(workflow).toHaveCount(0);
     const saved = demo.state.engine.store('OA_HT').rows.filter((r) => r.HT_MC === '年度维保合同');
-    expect(saved).toEqual([expect.objectContaining({ HT_JE: '25000', HT_BZ: '按季度付款', HT_CJR: 'demo' })]);
+    // the amount is what the items come to: 4 × 6250
+    expect(saved).toEqual([expect.objectContaining({ HT_JE: 25000, HT_BZ: '按季度付款', HT_CJR: 'demo' })]);
     const key = saved[0].HT_ID;
     const rows = () => demo.state.engine.store('OA_HT_MX').rows.filter((r) => r.HT_ID === key);
     expect(rows()).toEqual([expect.objectContaining({ MX_MC: '服务器维保', MX_SL: '4', MX_DJ: '6250' })]);

@@ -78,6 +78,16 @@ describe('saves of the add/edit page', () => {
 
   /** A new record of a function with a total, with the given rows in the total's table. */
   const withRows = {
+    HTGL01: (key: string, amount: string, rows: string[]) => ({
+      url: '/app/sys/HTGL01/add.do?type=I&fun=HTGL01',
+      table: 'OA_HT',
+      total: 'HT_JE',
+      // a contract's rows are its items, whose quantities times prices make its amount
+      body: {
+        main: contract(key, { HT_JE: amount, HT_FZR: 'demo' }).main,
+        detail: [{ tbname: 'OA_HT_MX', dataset: rows.map((price) => ({ MX_MC: '服务器', MX_SL: '2', MX_DJ: price })) }],
+      },
+    }),
     BXGL01: (key: string, amount: string, rows: string[]) => ({
       url: '/app/sys/BXGL01/add.do?type=I&fun=BXGL01',
       table: 'FY_BX',
@@ -114,6 +124,7 @@ describe('saves of the add/edit page', () => {
   };
 
   it.each([
+    ['HTGL01', '1', ['6250', '0.005'], 12500.01],
     ['BXGL01', '0', ['99999999999999'], 99999999999999],
     ['BXGL01', '', ['12.34', '0.66', '100.1'], 113.1],
     ['BXGL01', '360', [], 360],

@@ -153,8 +153,11 @@ export interface FunctionDef extends TableDef {
   lbxs?: string;
   menufields?: Row;
   workflow?: WorkflowDef;
-  /** Main fields that hold the sum of a detail table's column over the record's rows, kept so in the seed. */
-  totals?: { field: string; table: string; column: string }[];
+  /**
+   * Main fields that hold the sum of a detail table's column (times another column, when `times`
+   * names one) over the record's rows, kept so in the seed and on every save.
+   */
+  totals?: { field: string; table: string; column: string; times?: string }[];
   /** The joined tables whose values the form's lookups link to, each naming its field in `mField`. */
   joinTbs?: Row[];
   /** The generated form sheet: ready after this many polls of a record, and its documents. */

@@ -11,17 +11,39 @@ function scaled(value: unknown, places: number): bigint {
   return m[1] === '-' ? -units : units;
 }
 
-/**
- * The exact sum of decimal values at `places` decimals, as a number: amounts of fourteen digits
- * add up without the error that adding their floating-point values would bring in.
- */
-export function decimalSum(values: unknown[], places: number): number {
-  const total = values.reduce<bigint>((sum, v) => sum + scaled(v, places), 0n);
-  const negative = total < 0n;
-  const digits = (negative ? -total : total).toString().padStart(places + 1, '0');
+/** A whole count of units at `from` decimals rounded, halves away from zero, to `to` decimals. */
+function rescaled(units: bigint, from: number, to: number): bigint {
+  if (to >= from) return units * 10n ** BigInt(to - from);
+  const step = 10n ** BigInt(from - to);
+  const magnitude = units < 0n ? -units : units;
+  const rounded = (magnitude + step / 2n) / step;
+  return units < 0n ? -rounded : rounded;
+}
+
+/** A whole count of units at `places` decimals as a number. */
+function asNumber(units: bigint, places: number): number {
+  const negative = units < 0n;
+  const digits = (negative ? -units : units).toString().padStart(places + 1, '0');
   const whole = digits.slice(0, digits.length - places);
   const text = places > 0 ? `${whole}.${digits.slice(-places)}` : whole;
   return Number(negative ? `-${text}` : text);
+}
+
+/** Decimals kept of each factor of a product before it is rounded to the total's decimals. */
+const FACTOR_PLACES = 6;
+
+/**
+ * The exact sum of decimal values, or of the products of pairs of them, at `places` decimals, as
+ * a number: amounts of fourteen digits add up without the error that adding their
+ * floating-point values would bring in.
+ */
+export function decimalSum(values: (unknown | [unknown, unknown])[], places: number): number {
+  const at = 2 * FACTOR_PLACES;
+  const total = values.reduce<bigint>((sum, v) => {
+    const [a, b] = Array.isArray(v) ? v : [v, 1];
+    return sum + scaled(a, FACTOR_PLACES) * scaled(b, FACTOR_PLACES);
+  }, 0n);
+  return asNumber(rescaled(total, at, places), places);
 }
 
 /** The detail field and the main field that tie a detail table's rows to their record ("BX_ID=<BX_ID>"). */
@@ -31,7 +53,7 @@ export function tieOf(relation: string): { child: string; main: string } | undef
 }
 
 /**
- * Sets each total of a record to the sum of its column over the record's rows, for a record
+ * Sets each total of a record to the sum of its column (or of its column times another) over the record's rows, for a record
  * that has rows in the total's table: a total is what its rows add up to, whatever was typed;
  * a record without such rows keeps the amount it was given.
  */
@@ -43,8 +65,9 @@ export function applyTotals(def: FunctionDef, record: Row, rowsOf: (table: strin
     const own = rowsOf(total.table).filter((r) => String(r[tie.child]) === String(record[tie.main]));
     if (own.length === 0) continue;
     const places = Number(def.fields.find((f) => f.id === total.field)?.number ?? 2);
+    const times = total.times;
     record[total.field] = decimalSum(
-      own.map((r) => r[total.column]),
+      own.map((r) => (times ? [r[total.column], r[times]] : r[total.column])),
       places,
     );
   }
