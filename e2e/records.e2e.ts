@@ -174,7 +174,7 @@ test.describe('the expense function', () => {
     await expect(page.locator('page-workspaceziliao ion-title')).toHaveText('资料');
     // the files the tile's badge counted
     await expect(page.locator('page-workspaceziliao pulic-upload .tile .name')).toHaveText([
-      '发票扫描件.pdf',
+      '报销发票.pdf',
       '行程单.pdf',
     ]);
   });
