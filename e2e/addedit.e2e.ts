@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openLoggedIn } from './support/login';
+import { pick } from './support/select';
 
 const toasts = (page: Page) => page.locator('toast-stack .app-toast');
 const list = (page: Page) => page.locator('page-PUBLIC');
@@ -98,7 +99,8 @@ test.describe('the add/edit page', () => {
 
     const engine = demo.state.engine;
     const stored = engine.store('XM_BXD').rows.find((r) => r.BXD_BZ === '客户拜访');
-    expect(stored).toMatchObject({ BXD_JFK_JFKID: 'JFK002', BXD_JE: '1280', BXD_BXR: 'wangjianguo' });
+    // the amount saved is what its row adds up to, not the one typed
+    expect(stored).toMatchObject({ BXD_JFK_JFKID: 'JFK002', BXD_JE: 900, BXD_BXR: 'wangjianguo' });
     const key = String(stored!.BXD_ID);
     const rows = engine.store('XM_BXDMX').rows.filter((r) => r.BXD_ID === key);
     expect(rows).toHaveLength(1);
@@ -112,25 +114,30 @@ test.describe('the add/edit page', () => {
     await card.locator('.fields').click();
     await expect(detail(page).locator('public-listitem')).toContainText('客户拜访');
 
-    // editing changes it
+    // editing changes it: a dearer row makes a new total
     await operation(detail(page), '编辑');
     await expect(add(page).locator('ion-title')).toHaveText('修改');
-    await expect(named(mainForm(page), 'BXD_JE')).toHaveValue('1280');
-    await named(mainForm(page), 'BXD_JE').fill('1500');
+    await expect(named(mainForm(page), 'BXD_JE')).toHaveValue(/^900/);
+    const rowTable = add(page).locator('editcong');
+    await rowTable.locator('.head').click();
+    await expect(rowTable.locator('.head')).toHaveAttribute('aria-expanded', 'true');
+    await named(rowTable.locator('.row allinput'), 'BXDMX_DJ').fill('750');
+    await named(rowTable.locator('.row allinput'), 'BXDMX_DJ').blur();
+    await expect(named(rowTable.locator('.row allinput'), 'BXDMX_JE')).toHaveValue(/^1500/);
     await operation(add(page), '保存');
     await expect(add(page)).toHaveCount(0);
     await expect(detail(page).locator('public-listitem')).toContainText('1500');
     expect(engine.store('XM_BXD').rows.filter((r) => r.BXD_ID === key)).toEqual([
-      expect.objectContaining({ BXD_JE: '1500' }),
+      expect.objectContaining({ BXD_JE: 1500 }),
     ]);
 
     // copying adds a new record with the same values
     await operation(detail(page), '复制');
     await expect(add(page).locator('ion-title')).toHaveText('新增');
-    await expect(named(mainForm(page), 'BXD_JE')).toHaveValue('1500');
+    await expect(named(mainForm(page), 'BXD_JE')).toHaveValue(/^1500/);
     await operation(add(page), '保存');
     await expect(add(page)).toHaveCount(0);
-    const copies = engine.store('XM_BXD').rows.filter((r) => r.BXD_JFK_JFKID === 'JFK002' && r.BXD_JE === '1500');
+    const copies = engine.store('XM_BXD').rows.filter((r) => r.BXD_JFK_JFKID === 'JFK002' && Number(r.BXD_JE) === 1500);
     expect(copies.map((r) => r.BXD_ID)).toHaveLength(2);
 
     // the list under the record was told of the edit: its card shows the new amount at once
@@ -175,7 +182,8 @@ test.describe('the add/edit page', () => {
     await workflow.locator('ion-back-button').click();
     await expect(workflow).toHaveCount(0);
     const saved = demo.state.engine.store('OA_HT').rows.filter((r) => r.HT_MC === '年度维保合同');
-    expect(saved).toEqual([expect.objectContaining({ HT_JE: '25000', HT_BZ: '按季度付款', HT_CJR: 'demo' })]);
+    // the amount is what the items come to: 4 × 6250
+    expect(saved).toEqual([expect.objectContaining({ HT_JE: 25000, HT_BZ: '按季度付款', HT_CJR: 'demo' })]);
     const key = saved[0].HT_ID;
     const rows = () => demo.state.engine.store('OA_HT_MX').rows.filter((r) => r.HT_ID === key);
     expect(rows()).toEqual([expect.objectContaining({ MX_MC: '服务器维保', MX_SL: '4', MX_DJ: '6250' })]);
@@ -250,8 +258,26 @@ test.describe('the add/edit page', () => {
   });
 });
 
-/** Every demo function whose list has an add button, with the save entries its add page offers. */
-const ADDING: [name: string, entries: string[]][] = [
+/** Opens the asset loan request's add page: the booking board offers it for assets ("发起"). */
+async function openAssetLoanAdd(page: Page, demo: Parameters<typeof openLoggedIn>[1]): Promise<void> {
+  await openLoggedIn(page, demo);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('page-newworkspace menu-grid').getByText('任务管理', { exact: true }).click();
+  await operation(list(page), '资源');
+  const board = page.locator('page-mh0303');
+  await pick(page, board.locator('ion-select'), '资产设备');
+  await expect(board.locator('.row .name')).toHaveText(['投影仪', '笔记本电脑']);
+  await board.getByRole('button', { name: '发起' }).click();
+}
+
+/** Opens a function of the business grid and its "新增". */
+const fromList = (name: string) => async (page: Page, demo: Parameters<typeof openLoggedIn>[1]) => {
+  await openFunction(page, demo, name);
+  await operation(list(page), '新增');
+};
+
+/** Every demo function with an add page, how a person reaches it, and the save entries it offers. */
+const ADDING: [name: string, entries: string[], open?: typeof openAssetLoanAdd][] = [
   ['合同管理', ['保存', '保存并提交']],
   ['项目管理', ['保存']],
   ['请假管理', ['保存']],
@@ -264,13 +290,15 @@ const ADDING: [name: string, entries: string[]][] = [
   ['项目变更', ['保存', '带出项目成员']],
   ['预算调整', ['保存', '生成科目']],
   ['任务管理', ['保存', '保存并提交']],
+  ['差旅报销', ['保存']],
+  ['车辆申请', ['保存', '保存并提交']],
+  ['资产借用申请', ['保存', '保存并提交'], openAssetLoanAdd],
 ];
 
 test.describe('the add button of every function', () => {
-  for (const [name, entries] of ADDING) {
+  for (const [name, entries, open = fromList(name)] of ADDING) {
     test(`${name} opens its add page with its form and operations`, async ({ page, demo }) => {
-      await openFunction(page, demo, name);
-      await operation(list(page), '新增');
+      await open(page, demo);
       await expect(add(page).locator('ion-title')).toHaveText('新增');
       await expect(mainForm(page).locator('.field').first()).toBeVisible();
       await add(page).locator('ion-button.actions').click();
@@ -314,9 +342,10 @@ const SAVING: {
       const table = add(page).locator('editcong');
       await table.locator('.head .add').click();
       await confirmAlert(page).click();
-      await named(table.locator('.row allinput'), 'MX_JE').fill('360');
+      await named(table.locator('.row allinput'), 'MX_JE').fill('99999999999999');
     },
-    stored: { BX_SY: '展会差旅', BX_JE: '360' },
+    // the amount is what the rows add up to, not the one typed
+    stored: { BX_SY: '展会差旅', BX_JE: 99999999999999 },
   },
   {
     name: '项目管理',
@@ -372,4 +401,46 @@ test.describe('saving a new record', () => {
       expect(rows.filter((r) => Object.entries(stored).every(([k, v]) => r[k] === v))).toHaveLength(1);
     });
   }
+});
+
+test.describe('a new expense record as the others see it', () => {
+  test('heads the list with its typed text as text, its rows’ total and its codes by name', async ({ page, demo }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/x') fetched.push(r.url());
+    });
+    await openFunction(page, demo, '报销管理');
+    await operation(list(page), '新增');
+    const form = mainForm(page);
+    const typed = '<img src=x onerror=alert(1)>报销😀';
+    await named(form, 'BX_SY').fill(typed);
+    await pickDay(field(form, '报销日期'), '12');
+    const table = add(page).locator('editcong');
+    await table.locator('.head .add').click();
+    await confirmAlert(page).click();
+    const row = table.locator('.row allinput');
+    await pick(page, field(row, '费用类型').locator('ion-select'), '住宿费');
+    await named(row, 'MX_JE').fill('99999999999999');
+    await operation(add(page), '保存');
+    await expect(add(page)).toHaveCount(0);
+
+    // first in the list, as typed, with what its row adds up to; the seeded record after it names its code
+    const cards = list(page).locator('public-listitem');
+    await expect(cards.first()).toContainText(typed);
+    await expect(cards.first()).toContainText(/报销金额:\s*99999999999999\.00/);
+    await expect(cards.first().locator('img')).toHaveCount(0);
+    await expect(cards.nth(1)).toContainText(/会计科目:\s*华东客户/);
+
+    await cards.first().locator('.fields').click();
+    await detail(page).locator('.tab', { hasText: '数据视图' }).click();
+    const shown = detail(page).locator('public-listitem');
+    await expect(shown).toContainText(typed);
+    await expect(shown).toContainText(/报销金额:\s*99999999999999\.00/);
+    await expect(shown.locator('img')).toHaveCount(0);
+    await expect(detail(page).locator('public-conglist .line')).toHaveText([
+      '费用类型:住宿费',
+      '金额:99999999999999.00',
+    ]);
+    expect(fetched).toEqual([]);
+  });
 });

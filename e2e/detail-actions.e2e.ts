@@ -10,12 +10,20 @@ const add = (page: Page) => page.locator('page-PUBLICADD');
 const cards = (page: Page) => list(page).locator('public-listitem');
 const alertButton = (page: Page, name: string) => page.locator('ion-alert').getByRole('button', { name });
 
-/** Opens a function of the home menu's business grid, then the record whose card shows the text. */
-async function openRecord(page: Page, demo: DemoFixture, fun: string, record: string): Promise<void> {
+/**
+ * Opens a function of the home menu's business grid, then the record whose card shows the text,
+ * loading further pages until its card is in (the lists put the latest records first).
+ */
+async function openRecord(page: Page, demo: DemoFixture, fun: string, record: string | RegExp): Promise<void> {
   await openLoggedIn(page, demo);
   await (await businessGrid(page)).getByText(fun, { exact: true }).click();
   await expect(list(page).locator('ion-title')).toHaveText(fun);
-  await cards(page).filter({ hasText: record }).first().locator('.fields').click();
+  const card = cards(page).filter({ hasText: record }).first();
+  await expect(async () => {
+    if ((await card.count()) === 0) await list(page).locator('.loadmore').click();
+    await expect(card).toBeAttached({ timeout: 1000 });
+  }).toPass();
+  await card.locator('.fields').click();
   await expect(detail(page).locator('ion-title')).toHaveText('详情');
 }
 
@@ -75,7 +83,7 @@ test.describe('the record actions of the detail page', () => {
 interface ActionRow {
   id: string;
   fun: string;
-  record: string;
+  record: string | RegExp;
   /** Shown on the data tab first (functions with a form sheet open on the sheet). */
   dataTab?: boolean;
   act: (page: Page, demo: DemoFixture) => Promise<void>;
@@ -83,7 +91,8 @@ interface ActionRow {
 
 const assets = { fun: '固定资产卡片', record: '彩色激光打印机' };
 const fieldWork = { fun: '外勤登记', record: '设备巡检' };
-const expense = { fun: '报销管理', record: '北京出差报销1' };
+/** The first expense record, which waits for the demo user; not the seventeenth, whose text begins alike. */
+const expense = { fun: '报销管理', record: /北京出差报销1(?!\d)/ };
 
 /** Waits for the form sheet's viewer to have its marks and its first page. */
 const sheetShown = (page: Page) =>

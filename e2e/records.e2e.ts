@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { businessGrid } from './support/business-grid';
 import { openLoggedIn } from './support/login';
@@ -70,6 +70,15 @@ test.describe('in browser mode', () => {
   });
 });
 
+/** The card of the first expense record: the list puts the latest first, so it ends the third page. */
+async function firstExpense(page: Page): Promise<Locator> {
+  for (const shown of [20, 24]) {
+    await footer(page).click();
+    await expect(cards(page)).toHaveCount(shown);
+  }
+  return cards(page).last();
+}
+
 test.describe('the expense function', () => {
   const panelLine = (page: Page, label: string) =>
     list(page).locator('.panel .condition-row').filter({ hasText: label });
@@ -101,12 +110,13 @@ test.describe('the expense function', () => {
     await list(page).locator('.searchbar .confirm').click();
     // the account sets picked with the department stay: code 1001 within 晨曦科技
     await expect(cards(page)).toHaveCount(6);
-    for (const text of await cards(page).allTextContents()) expect(text).toMatch(/会计科目:\s*1001\b/);
+    // the cards name the code they were found by
+    for (const text of await cards(page).allTextContents()) expect(text).toMatch(/会计科目:\s*库存现金/);
   });
 
   test('shows a record with its form sheet, detail table, tiles, action menu and history', async ({ page, demo }) => {
     await openFunction(page, demo, '报销管理');
-    await cards(page).first().locator('.fields').click();
+    await (await firstExpense(page)).locator('.fields').click();
     await expect(detail(page).locator('.tab')).toHaveText(['面单视图', '数据视图']);
     await expect(detail(page).locator('.notice')).toHaveText('面单生成中，请稍后...');
     // the server has the sheet ready at the third question, two seconds apart
@@ -117,6 +127,13 @@ test.describe('the expense function', () => {
     await expect(card).toContainText(/报销单号:\s*BX0001/);
     await expect(detail(page).locator('public-conglist .desc')).toHaveText('报销明细');
     await expect(detail(page).locator('public-conglist .badge')).toHaveText('2');
+    // the rows name their expense kinds
+    await expect(detail(page).locator('public-conglist .line')).toHaveText([
+      '费用类型:交通费',
+      '金额:80.00',
+      '费用类型:住宿费',
+      '金额:125.50',
+    ]);
     await expect(detail(page).locator('middlebuttons .name')).toHaveText(['文档附件', '流程跟踪', '启动印控']);
     await expect(detail(page).locator('middlebuttons .badge')).toHaveText(['2']);
 
@@ -138,6 +155,15 @@ test.describe('the expense function', () => {
       '流程步骤:部门审核',
     ]);
     await expect(process.locator('.child-title')).toHaveText(['子流程：预算核定', '子流程：超支说明']);
+    // every handled step names whom it went to, in the sub-processes too
+    await expect(process.locator('.awaiter')).toHaveText([
+      '提交给:张明',
+      '提交给:李伟',
+      '提交给:张明',
+      '提交给:张明',
+      '提交给:张明',
+      '提交给:张明',
+    ]);
     await expect(process.locator('.reading b')).toHaveText('张明');
     // the reading log's markup loses its event handlers on the way in
     await expect(process.locator('.reading img')).not.toHaveAttribute('onerror');
@@ -146,6 +172,11 @@ test.describe('the expense function', () => {
     await process.locator('ion-back-button').click();
     await detail(page).locator('middlebuttons .name', { hasText: '文档附件' }).click();
     await expect(page.locator('page-workspaceziliao ion-title')).toHaveText('资料');
+    // the files the tile's badge counted
+    await expect(page.locator('page-workspaceziliao pulic-upload .tile .name')).toHaveText([
+      '报销发票.pdf',
+      '行程单.pdf',
+    ]);
   });
 
   test('stops asking for the form sheet once another page is over the record', async ({ page, demo }) => {
@@ -158,7 +189,7 @@ test.describe('the expense function', () => {
     await openFunction(page, demo, '报销管理');
     await cards(page).nth(2).locator('.fields').click();
     await expect(detail(page).locator('.notice')).toHaveText('面单生成中，请稍后...');
-    await expect.poll(() => count('BX0003')).toBe(1);
+    await expect.poll(() => count('BX0022')).toBe(1);
     await detail(page).locator('.tab', { hasText: '数据视图' }).click();
     await detail(page).locator('middlebuttons .name', { hasText: '流程跟踪' }).click();
     await expect(page.locator('page-process')).toBeVisible();
@@ -170,7 +201,26 @@ test.describe('the expense function', () => {
     // another record's second question comes two seconds after its first: by then the first
     // record's next question would have gone out
     await cards(page).nth(3).locator('.fields').click();
-    await expect.poll(() => count('BX0004'), { timeout: 15_000 }).toBe(2);
-    expect(count('BX0003')).toBe(1);
+    await expect.poll(() => count('BX0021'), { timeout: 15_000 }).toBe(2);
+    expect(count('BX0022')).toBe(1);
   });
+});
+
+/** Cards of demo functions whose coded fields read as names, one each. */
+const NAMED: [fun: string, line: RegExp][] = [
+  ['费用报销', /报销人:\s*赵丽/],
+  ['费用报销', /报销类别:\s*差旅费/],
+  ['车辆申请', /用车人:\s*赵丽/],
+  ['项目管理', /项目类别:\s*软件,咨询/],
+  ['借款登记', /经费卡:\s*软件研发经费/],
+  ['采购管理', /供应商:\s*深圳市示例科技有限公司/],
+];
+
+test.describe('the cards of the demo functions', () => {
+  for (const [fun, line] of NAMED) {
+    test(`${fun} shows ${line.source} by name`, async ({ page, demo }) => {
+      await openFunction(page, demo, fun);
+      await expect(cards(page).filter({ hasText: line }).first()).toBeVisible();
+    });
+  }
 });

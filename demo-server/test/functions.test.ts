@@ -142,6 +142,61 @@ describe('the configurations and the workflow', () => {
     expect(lists.BX_BM).not.toHaveProperty('demo');
   });
 
+  it.each([
+    ['BXGL01', 'BX_KM', '1001', '库存现金'],
+    ['BXGL01', 'MX_FYLX', 'JT', '交通费'],
+    ['COWA0501', 'QJDJ_QJRID', 'zhaoli', '赵丽'],
+    ['COWA0501', 'QJDJ_QJLX', 'NJ', '年休假'],
+    ['OA0503', 'U_YCSQ_YCR', 'demo', '张明'],
+    ['OA0403', 'HY_FQR', 'caolei', '曹磊'],
+    ['XMGL01', 'XM_LB', 'YJ,JC', '硬件,集成'],
+    ['XMJF05', 'BXD_BXR', 'zhaoli', '赵丽'],
+    ['XMJF05', 'BXD_BXLB_LBID', 'CL', '差旅费'],
+    ['XMJF05', 'BXDMX_BXLB_LBID', 'CLF', '差旅费'],
+    ['XMJF1601', 'JKDJ_JFJK_JFKID', 'JFK002', '软件研发经费'],
+    ['CGGL01', 'CG_GYS', 'G01', '深圳市示例科技有限公司'],
+    ['YSGL03', 'YSFJDMX_BXLB_LBID', 'CLF', '差旅费'],
+  ])('the code lists of %s, asked for its main table, name %s %s as %s', async (fun, field, code, name) => {
+    const def = session.demo.state.engine.fun(fun)!;
+    const lists = (await get(`/app/sys/${fun}/getDropDown.do?tname=${def.table}`)).data;
+    expect(lists[field][code]).toBe(name);
+  });
+
+  it('shows every coded field of every demo function by name on its cards and in its detail tables', async () => {
+    const { engine } = session.demo.state;
+    type Shown = { id: string; type: string; display: string; child: Shown[] };
+    const drawn = (fields: Shown[]) => fields.flatMap((f) => [f, ...f.child]).filter((f) => f.display === 'block');
+    for (const def of engine.defs.values()) {
+      const lists = (await get(`/app/sys/${def.fun}/getDropDown.do?tname=${def.table}`)).data;
+      for (const view of ['l', 'd']) {
+        const config = (await get(`/app/sys/config/${def.fun}/${view}/page.do?coid=01`)).data;
+        const tables: [string, Shown[]][] = [
+          [def.table, config.displayfields],
+          ...config.detailTbs.map((t: { tbname: string; displayfields: Shown[] }) => [t.tbname, t.displayfields]),
+        ];
+        for (const [table, fields] of tables) {
+          const own = new Map(
+            engine
+              .tables(def)
+              .find((t) => t.table === table)!
+              .fields.map((f) => [f.id, f]),
+          );
+          for (const f of drawn(fields)) {
+            const source = own.get(f.id);
+            // a field of codes, people, departments, a lookup or options is shown through its list
+            if (source && (source.codes || source.ud || source.names || source.lqs)) expect(f.type, f.id).toBe('S');
+            if (f.type !== 'S') continue;
+            for (const row of engine.store(table).rows) {
+              const value = row[f.id];
+              if (value === undefined || value === null || value === '') continue;
+              expect(lists[f.id]?.[String(value)], `${def.fun} ${view} ${f.id} ${value}`).toBeTruthy();
+            }
+          }
+        }
+      }
+    }
+  });
+
   it('draws every input type among the demo functions, each reachable from the home menu', async () => {
     const types = new Set<string>();
     for (const fun of ['HTGL01', 'XMGL01', 'QJGL01', 'CLGL01']) {

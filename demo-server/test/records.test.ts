@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoPerTest } from './json-calls.js';
+import { documentsOf } from '../src/documents/document-store.js';
 
 const { session, get, post } = demoPerTest();
 
@@ -63,6 +64,21 @@ describe('a record of the expense function', () => {
     expect((await count({ HT_ID: 'HT0001' }, [], 'OA_HT')).data).toBe(0);
     expect((await count({}, [])).msg).toBe('缺少记录主键');
     expect((await count({ BX_ID: 'BX9999' }, [])).msg).toBe('记录不存在或已删除');
+  });
+
+  it('counts what the record’s documents page lists, from the one document store', async () => {
+    const wdfields = [{ id: 'BX_FJID', name: '报销附件' }];
+    const listed = async () =>
+      (await post('/app/doc/file/info.do?tbname=FY_BX&keyval=BX0001&fun=BXGL01', wdfields)).data[0].child;
+    const counted = async () =>
+      (await post('/app/doc/amounts.do', { keys: { BX_ID: 'BX0001' }, tbname: 'FY_BX', wdfields })).data;
+    expect(await listed()).toHaveLength(2);
+    expect(await counted()).toBe(2);
+    // a document taken out of the store leaves both the page and the badge
+    const store = documentsOf(session.demo.state);
+    store.remove(store.ofRecord('FY_BX', 'BX0001')[0]);
+    expect(await listed()).toHaveLength(1);
+    expect(await counted()).toBe(1);
   });
 
   it('reports the form sheet ready at the second poll, and only then lists its documents', async () => {

@@ -76,6 +76,93 @@ describe('saves of the add/edit page', () => {
     expect(await post(`/app/sys/HTGL01/add.do?${query}`, body)).toMatchObject({ success: false, msg });
   });
 
+  /** A new record of a function with a total, with the given rows in the total's table. */
+  const withRows = {
+    HTGL01: (key: string, amount: string, rows: string[]) => ({
+      url: '/app/sys/HTGL01/add.do?type=I&fun=HTGL01',
+      table: 'OA_HT',
+      total: 'HT_JE',
+      // a contract's rows are its items, whose quantities times prices make its amount
+      body: {
+        main: contract(key, { HT_JE: amount, HT_FZR: 'demo' }).main,
+        detail: [{ tbname: 'OA_HT_MX', dataset: rows.map((price) => ({ MX_MC: '服务器', MX_SL: '2', MX_DJ: price })) }],
+      },
+    }),
+    BXGL01: (key: string, amount: string, rows: string[]) => ({
+      url: '/app/sys/BXGL01/add.do?type=I&fun=BXGL01',
+      table: 'FY_BX',
+      total: 'BX_JE',
+      body: {
+        main: { dataset: { BX_ID: key, BX_SY: '展会差旅', BX_RQ: '2026-12-12', BX_JE: amount }, tbname: 'FY_BX' },
+        detail: [{ tbname: 'FY_BX_MX', dataset: rows.map((je) => ({ MX_FYLX: 'JT', MX_JE: je })) }],
+      },
+    }),
+    XMJF05: (key: string, amount: string, rows: string[]) => ({
+      url: '/app/XMJF05.do?type=I&fun=XMJF05',
+      table: 'XM_BXD',
+      total: 'BXD_JE',
+      body: {
+        main: {
+          dataset: {
+            BXD_ID: key,
+            BXD_BXR: 'demo',
+            BXD_BXLB_LBID: 'CL',
+            BXD_JFK_JFKID: 'JFK001',
+            BXD_BXRQ: '2026-12-01',
+            BXD_JE: amount,
+          },
+          tbname: 'XM_BXD',
+        },
+        detail: [
+          {
+            tbname: 'XM_BXDMX',
+            dataset: rows.map((je) => ({ BXDMX_BXLB_LBID: 'CLF', BXDMX_SL: '1', BXDMX_DJ: je, BXDMX_JE: je })),
+          },
+        ],
+      },
+    }),
+  };
+
+  it.each([
+    ['HTGL01', '1', ['6250', '0.005'], 12500.01],
+    ['BXGL01', '0', ['99999999999999'], 99999999999999],
+    ['BXGL01', '', ['12.34', '0.66', '100.1'], 113.1],
+    ['BXGL01', '360', [], 360],
+    ['XMJF05', '1280', ['900.00', '380.00'], 1280],
+    ['XMJF05', '5', ['0.1', '0.2'], 0.3],
+    ['XMJF05', '99999999999999', ['99999999999998.99', '0.01'], 99999999999999],
+    ['XMJF05', '500', [], 500],
+  ] as const)('%s: a new record with the amount %j and the rows %j totals %d', async (fun, amount, rows, total) => {
+    const def = session.demo.state.engine.fun(fun)!;
+    const key = (await get(`/app/sys/${fun}/add/dataset.do?tbname=${def.table}&coid=01`)).data[def.pkeys[0]];
+    const save = withRows[fun](key, amount, [...rows]);
+    const saved = await post(save.url, save.body);
+    expect(saved.success, saved.msg).toBe(true);
+    // a record with rows totals them, whatever was typed; one without keeps its amount
+    expect(Number(session.demo.state.engine.record(def, key)![save.total])).toBe(total);
+    expect(Number(saved.data.dataset[save.total])).toBe(total);
+  });
+
+  it.each(['BXGL01', 'XMJF05'] as const)(
+    '%s lists a new record first, as every demo list puts its latest first',
+    async (fun) => {
+      const { engine } = session.demo.state;
+      for (const def of engine.defs.values()) expect(def.orderby, def.fun).toMatch(/ desc$/);
+      const def = engine.fun(fun)!;
+      const key = (await get(`/app/sys/${fun}/add/dataset.do?tbname=${def.table}&coid=01`)).data[def.pkeys[0]];
+      const save = withRows[fun](key, '10', ['10']);
+      expect((await post(save.url, save.body)).success).toBe(true);
+      const config = (await get(`/app/sys/config/${fun}/l/page.do?coid=01`)).data;
+      const page = await post(`/app/sys/${fun}/querylist.do?pageSize=10&pageNo=1`, {
+        tbName: def.table,
+        fields: config.fields,
+        orderBy: config.menu.orderby,
+        wheres: [],
+      });
+      expect(page.data.rows[0][def.pkeys[0]]).toBe(key);
+    },
+  );
+
   it('saves a function of type 3 only through its own endpoint, and only for a logged-in user', async () => {
     const body = {
       main: { dataset: { CL_CPH: '川A12345', CL_YCSJ: '2026-12-01 09:00', CL_MDD: '机场' }, tbname: 'OA_CL' },

@@ -262,3 +262,23 @@ describe('what each step allows', () => {
     expect(zt('HT0001')).toBe('D');
   });
 });
+
+describe('the history', () => {
+  it('names whom every handled step went to, inside sub-processes too; the reading log names nobody', async () => {
+    const open = { action: 'X', wftype: 'X', wfid: 'WF_BX', wfinst: 'WF_BX-BX0001' };
+    const rows = (await post(open)).data;
+    type LogRow = { AWFPNAME: string; WFLOG_AWAITER: string; WFLOG_CHILD: LogRow[] };
+    const flat = (list: LogRow[]): [string, string][] =>
+      list.flatMap((r) => [[r.AWFPNAME, r.WFLOG_AWAITER] as [string, string], ...flat(r.WFLOG_CHILD)]);
+    expect(flat(rows)).toEqual([
+      ['填报', '张明'],
+      ['预算员初审', '李伟'],
+      ['预算科长复核', '张明'],
+      // the last step of a sub-process went where the step that started it went
+      ['说明确认', '张明'],
+      ['预算归档', '张明'],
+      ['阅读日志', ''],
+      ['部门审核', '张明'],
+    ]);
+  });
+});

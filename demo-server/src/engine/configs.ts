@@ -28,18 +28,28 @@ const options = (codes: Record<string, string> | undefined) =>
 
 /** A field as the forms, cards and detail lines read it. */
 export function displayField(f: FieldDef): Row {
-  const { codes, default: _default, ...own } = f;
+  const { codes, default: _default, names: _names, ...own } = f;
   return { ...FIELD_DEFAULTS, ...own, options: options(codes) };
+}
+
+/**
+ * A field as the list and detail views show it: a coded field (one whose values the code lists
+ * name) is of type "S", so that the cards show its codes by their names; the add/edit view
+ * keeps the field's own input type.
+ */
+function viewField(f: FieldDef, type: ViewType, names: CodeNames | undefined): Row {
+  const field = displayField(f);
+  return type !== 'e' && names && fieldList(f, names) ? { ...field, type: 'S' } : field;
 }
 
 const byId = (fields: FieldDef[]) => new Map(fields.map((f) => [f.id, f]));
 
-function shown(table: TableDef, ids: string[] | undefined): Row[] {
+function shown(table: TableDef, ids: string[] | undefined, type: ViewType, names?: CodeNames): Row[] {
   const fields = byId(table.fields);
   return (ids ?? table.fields.map((f) => f.id)).map((id) => {
     const f = fields.get(id);
     if (!f) throw new Error(`${table.table}: no field ${id}`);
-    return displayField(f);
+    return viewField(f, type, names);
   });
 }
 
@@ -51,7 +61,7 @@ export function dataset(table: TableDef): Row {
 const buttons = (list: ButtonDef[] | undefined) =>
   (list ?? []).map((b) => ({ location: 'top', num: 0, ...b, id: String(b.id), qx: true }));
 
-function detailTable(d: DetailDef): Row {
+function detailTable(d: DetailDef, type: ViewType, names?: CodeNames): Row {
   return {
     tbname: d.table,
     desc: d.desc,
@@ -61,7 +71,7 @@ function detailTable(d: DetailDef): Row {
     relation: d.relation,
     ser: 'Y',
     use: 'N',
-    displayfields: shown(d, d.show),
+    displayfields: shown(d, d.show, type, names),
     dataset: dataset(d),
     ins: d.ins ?? 'Y',
     del: d.del ?? 'Y',
@@ -71,8 +81,8 @@ function detailTable(d: DetailDef): Row {
   };
 }
 
-/** The page configuration of one view of a function. */
-export function pageConfig(def: FunctionDef, type: ViewType): Row {
+/** The page configuration of one view of a function; with the code names, coded fields show by name. */
+export function pageConfig(def: FunctionDef, type: ViewType, names?: CodeNames): Row {
   return {
     menu: {
       tbname: def.table,
@@ -84,10 +94,10 @@ export function pageConfig(def: FunctionDef, type: ViewType): Row {
     },
     fields: def.fields.map((f) => f.id),
     joinTbs: def.joinTbs ?? [],
-    displayfields: shown(def, def.views[type]),
+    displayfields: shown(def, def.views[type], type, names),
     buttons: buttons(def.buttons?.[type]),
     pkeys: def.pkeys,
-    detailTbs: (def.details ?? []).map(detailTable),
+    detailTbs: (def.details ?? []).map((d) => detailTable(d, type, names)),
     wdfjs: def.wdfjs ?? [],
     xt121: def.xt121 ?? '',
     gzl: def.workflow ? def.workflow.wfid : '',
@@ -116,24 +126,54 @@ export function conditions(def: FunctionDef): Row[] {
   });
 }
 
-/** The names of the unit's people and departments, by id. */
-export interface OrgNames {
+/** Where the names of coded values come from, besides the fields' own code lists. */
+export interface CodeNames {
+  /** The unit's people and departments, by id. */
   people: Record<string, string>;
   departments: Record<string, string>;
+  /** The names of a lookup's values, by the lookup's id; undefined for no such lookup. */
+  lookup: (id: string) => Record<string, string> | undefined;
+  /** The names of an option list's values, by the list's query name. */
+  options: (lqs: string) => Record<string, string> | undefined;
 }
 
 /** Whether a people-field code picks departments (A, B, O, P, each also with a "D" in front). */
 const picksDepartments = (ud: string) => 'ABOP'.includes(ud.replace(/^D/, '').charAt(0));
 
+/** The code list of one field: code → name; undefined for a field whose values are no codes. */
+function fieldList(f: FieldDef, names: CodeNames): Record<string, string> | undefined {
+  if (f.codes) return { ...f.codes };
+  if (f.ud) return { ...(picksDepartments(f.ud) ? names.departments : names.people) };
+  const lookup = f.names ?? (f.f1 ? f.id : undefined);
+  if (lookup) return names.lookup(lookup);
+  return f.lqs ? names.options(String(f.lqs)) : undefined;
+}
+
 /**
- * The code lists of one table of a function: field id → (code → label). A people or department
- * field lists the names of the organisation, so that cards show the person, not the id.
+ * The code lists of a function's tables: field id → (code → name), for every coded field, so
+ * that the card and the detail tables show each code by its name. A multiple-choice field also
+ * names each combination of codes that its stored values hold, by its names joined with ",".
  */
-export function codeLists(table: TableDef, names?: OrgNames): Record<string, Record<string, string>> {
+export function codeLists(
+  tables: { table: TableDef; rows: Row[] }[],
+  names: CodeNames,
+): Record<string, Record<string, string>> {
   const lists: Record<string, Record<string, string>> = {};
-  for (const f of table.fields) {
-    if (f.codes) lists[f.id] = { ...f.codes };
-    else if (f.ud && names) lists[f.id] = { ...(picksDepartments(f.ud) ? names.departments : names.people) };
+  for (const { table, rows } of tables) {
+    for (const f of table.fields) {
+      if (Object.hasOwn(lists, f.id)) continue;
+      const list = fieldList(f, names);
+      if (!list) continue;
+      if (f.type === 'M') {
+        for (const value of new Set(rows.map((r) => String(r[f.id] ?? '')).filter((v) => v.includes(',')))) {
+          list[value] = value
+            .split(',')
+            .map((code) => list[code] ?? code)
+            .join(',');
+        }
+      }
+      lists[f.id] = list;
+    }
   }
   return lists;
 }

@@ -21,6 +21,8 @@ export interface FieldDef {
   codes?: Record<string, string>;
   /** Default value of a new record. */
   default?: unknown;
+  /** The lookup whose names the list and detail views show for the field's codes, when it is not the field's own. */
+  names?: string;
   [key: string]: unknown;
 }
 
@@ -151,14 +153,15 @@ export interface FunctionDef extends TableDef {
   lbxs?: string;
   menufields?: Row;
   workflow?: WorkflowDef;
-  /** Main fields that hold the sum of a detail table's column over the record's rows, kept so in the seed. */
-  totals?: { field: string; table: string; column: string }[];
+  /**
+   * Main fields that hold the sum of a detail table's column (times another column, when `times`
+   * names one) over the record's rows, kept so in the seed and on every save.
+   */
+  totals?: { field: string; table: string; column: string; times?: string }[];
   /** The joined tables whose values the form's lookups link to, each naming its field in `mField`. */
   joinTbs?: Row[];
   /** The generated form sheet: ready after this many polls of a record, and its documents. */
   sheet?: { readyAfter: number; documents: { id: string; name: string; qm: string }[] };
-  /** Documents already stored for records, by record key, each under a document field. */
-  documents?: Record<string, { field: string; name: string }[]>;
   /** Document categories (`wdfjs` ids) that a record must hold before it is submitted. */
   requiredFiles?: string[];
   /** Records that may not be deleted, by record key, with the reason. */

@@ -1,10 +1,41 @@
-import { type OrgNames, codeLists, conditions, pageConfig, type ViewType } from './configs.js';
+import { type CodeNames, codeLists, conditions, pageConfig, type ViewType } from './configs.js';
 import { type FunctionDef, type Row, type TableDef, loadDefinitions, seedRows } from './definition.js';
 import { RecordDeletes } from './deletes.js';
 import { RecordSaves } from './saves.js';
 import { QueryError, orderRows, whereFilter } from './where.js';
 import { seed } from '../seed.js';
+import { applyTotals } from './totals.js';
 import { type OpinionSet, Workflow } from './workflow.js';
+
+/** A code lookup of the forms: its rows, whose value is their CODE or, by the return type, their MSG. */
+interface Lookup {
+  returnType?: string;
+  data: LookupRow[];
+}
+interface LookupRow {
+  CODE: string;
+  NAME: string;
+  MSG: string;
+  CHILDINFO?: LookupRow[];
+}
+
+/** The names of a lookup's values, at every depth of its tree; a lookup may name another one instead of rows. */
+function lookupNames(lookups: Record<string, Lookup | string>, id: string): Record<string, string> | undefined {
+  const own = (key: string) => (Object.hasOwn(lookups, key) ? lookups[key] : undefined);
+  const found = own(id);
+  const lookup = typeof found === 'string' ? own(found) : found;
+  if (!lookup || typeof lookup === 'string') return undefined;
+  const column = lookup.returnType === 'C' ? 'CODE' : 'MSG';
+  const names: Record<string, string> = {};
+  const walk = (rows: LookupRow[]) => {
+    for (const row of rows) {
+      names[String(row[column])] = row.NAME;
+      walk(row.CHILDINFO ?? []);
+    }
+  };
+  walk(lookup.data);
+  return names;
+}
 
 /** The rows of one table, kept while the server runs. */
 export class RecordStore {
@@ -49,8 +80,8 @@ export class FunctionEngine {
   /** Deletes from the list page. */
   readonly deletes = new RecordDeletes(this);
 
-  /** The names that people and department fields show. */
-  private names: OrgNames;
+  /** The names that coded fields show. */
+  private names: CodeNames;
 
   constructor(defs = loadDefinitions()) {
     this.defs = defs;
@@ -58,9 +89,14 @@ export class FunctionEngine {
       'organisation.json',
     );
     const users = seed<{ uid: string; oprname: string }[]>('users.json');
+    const lookups = seed<Record<string, Lookup | string>>('f1-lookups.json');
+    const options = seed<Record<string, { ID: string; NAME: string }[]>>('options.json');
     this.names = {
       people: Object.fromEntries([...users.map((u) => [u.uid, u.oprname]), ...org.people.map((p) => [p.uid, p.name])]),
       departments: Object.fromEntries(org.departments.map((d) => [d.id, d.name])),
+      lookup: (id) => lookupNames(lookups, id),
+      options: (lqs) =>
+        Object.hasOwn(options, lqs) ? Object.fromEntries(options[lqs].map((o) => [o.ID, o.NAME])) : undefined,
     };
     const { opinions } = seed<{ opinions: OpinionSet }>('workflow.json');
     for (const def of defs.values()) {
@@ -74,18 +110,7 @@ export class FunctionEngine {
     }
     // a seeded total is the sum of its record's rows, as the form that made it would have it
     for (const def of defs.values()) {
-      for (const total of def.totals ?? []) {
-        const detail = def.details?.find((d) => d.table === total.table);
-        const tie = /^\s*(\w+)\s*=\s*<(\w+)>\s*$/.exec(detail?.relation ?? '');
-        if (!tie) throw new Error(`${def.fun}: the total ${total.field} needs a detail table tied by one field`);
-        const rows = this.stores.get(total.table)!.rows;
-        for (const row of this.stores.get(def.table)!.rows) {
-          const sum = rows
-            .filter((r) => String(r[tie[1]]) === String(row[tie[2]]))
-            .reduce((acc, r) => acc + Number(r[total.column] ?? 0), 0);
-          row[total.field] = Math.round(sum * 100) / 100;
-        }
-      }
+      for (const row of def.totals ? this.stores.get(def.table)!.rows : []) this.applyTotals(def, row);
     }
     // the seeded records' status fields say where their workflow stands
     for (const def of defs.values()) {
@@ -118,16 +143,25 @@ export class FunctionEngine {
   }
 
   pageConfig(def: FunctionDef, type: ViewType): Row {
-    return pageConfig(def, type);
+    return pageConfig(def, type, this.names);
   }
 
   conditions(def: FunctionDef): Row[] {
     return conditions(def);
   }
 
+  /**
+   * The code lists that the function's pages show codes by: asked for its main table, those of
+   * the main table and of every detail table, since the card and the detail tables share them;
+   * asked for a detail table, that table's own.
+   */
   codeLists(def: FunctionDef, table: string): Record<string, Record<string, string>> | undefined {
-    const found = this.tables(def).find((t) => t.table === table);
-    return found ? codeLists(found, this.names) : undefined;
+    const tables = table === def.table ? this.tables(def) : this.tables(def).filter((t) => t.table === table);
+    if (tables.length === 0) return undefined;
+    return codeLists(
+      tables.map((t) => ({ table: t, rows: this.store(t.table).rows })),
+      this.names,
+    );
   }
 
   /** Only the fields asked for, when the body names them. */
@@ -207,6 +241,11 @@ export class FunctionEngine {
       if (record) return { def, workflow, record, inst: workflow.instance(key, record) };
     }
     return undefined;
+  }
+
+  /** Sets the record's totals to the sums of its stored detail rows. */
+  applyTotals(def: FunctionDef, record: Row): void {
+    applyTotals(def, record, (table) => this.store(table).rows);
   }
 
   /** The record of a function by the value of its first key field. */

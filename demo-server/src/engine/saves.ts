@@ -190,7 +190,9 @@ export class RecordSaves {
       const owned = ownedBy(table);
       detailStore.rows = [...detailStore.rows.filter((r) => !owned(r)), ...stored[i]];
     }
-    return this.engine.record(def, key)!;
+    const saved = this.engine.record(def, key)!;
+    this.engine.applyTotals(def, saved);
+    return saved;
   }
 
   /** Only the table's own columns, each as the client gave it. */

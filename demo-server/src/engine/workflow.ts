@@ -54,6 +54,9 @@ export interface WorkflowPeople extends UserNames {
 /** The step that ends a workflow, as the client names it. */
 export const CLIENT_END_STEP = 'ZZZZ';
 
+/** The title of the history's reading-log row. */
+const READING_LOG = '阅读日志';
+
 /** Names of the history rows of actions without a button. */
 const ACTION_NAMES: Readonly<Record<string, string>> = { H: '跟踪意见' };
 
@@ -218,14 +221,19 @@ export class Workflow {
 
   /**
    * Handled rows; a sub-process's rows carry its name and nest under the step that started it.
-   * A row names whom the record went to: the people it was handed to, or else the one who
-   * handled it next, or, for the last row, whom the record waits for now.
+   * A step's row names whom the record went to: the people it was handed to, or else the one who
+   * handled the next step, or, for the last step, whom the record went to after it (for the
+   * main process the handlers it waits for now, for a sub-process whom its starting step went
+   * to). The reading log names nobody.
    */
   private logRows(history: HistoryDef[], users: UserNames, process: string | undefined, waiting: string[]): Row[] {
-    const steps = history.filter((h) => !h.name);
+    const steps = history.filter((h) => h.name !== READING_LOG);
+    const handedTo = (h: HistoryDef) => {
+      const after = steps[steps.indexOf(h) + 1];
+      return h.to ?? (after ? [after.user] : waiting);
+    };
     return history.map((h) => {
-      const after = h.name ? undefined : steps[steps.indexOf(h) + 1];
-      const to = h.name ? [] : (h.to ?? (after ? [after.user] : waiting));
+      const to = h.name === READING_LOG ? [] : handedTo(h);
       return {
         AWFPNAME: h.name ?? this.step(h.step)?.name ?? h.step,
         WFLOG_AUSER: users.nameOf(h.user),
@@ -235,7 +243,7 @@ export class Workflow {
         WFLOG_YJXX: h.opinion ?? '',
         WFLOG_NR: h.content ?? '',
         WFDZQM_QM: h.signature ?? '',
-        WFLOG_CHILD: h.sub ? this.logRows(h.sub.history, users, h.sub.name, []) : [],
+        WFLOG_CHILD: h.sub ? this.logRows(h.sub.history, users, h.sub.name, to) : [],
         WFVNAME: process ?? WORKFLOW_BUTTONS[h.action] ?? ACTION_NAMES[h.action] ?? h.action,
       };
     });

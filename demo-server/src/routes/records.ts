@@ -26,8 +26,9 @@ export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const fields = new Set(
       (Array.isArray(body.wdfields) ? body.wdfields : []).map((f) => String((f as { id?: unknown })?.id ?? f)),
     );
-    const stored = def.documents?.[String(record[def.pkeys[0]])] ?? [];
-    return ok(stored.filter((d) => fields.has(d.field)).length);
+    // the count is of the documents the record's documents page lists: those of the store
+    const stored = documentsOf(ctx.state).ofRecord(def.table, String(record[def.pkeys[0]]));
+    return ok(stored.filter((d) => fields.has(d.tbfield)).length);
   });
 
   app.get<{ Params: { table: string; key: string }; Querystring: { fun?: string; count?: string } }>(

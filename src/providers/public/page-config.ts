@@ -2,7 +2,7 @@
 export interface FieldDefinition {
   id?: string;
   name?: string;
-  /** "S" code list, "D" date, "F" fixed decimals; anything else is shown as it stands. */
+  /** "S" code list, "D" date, "F" fixed decimals, "B" rich text; anything else is shown as it stands. */
   type?: string;
   /** "block": drawn in record cards and detail-table lists. */
   display?: string;
@@ -37,6 +37,9 @@ export interface DetailData {
 
 /** A field that draws a line: its `display` is "block". */
 export const isDrawn = (field: FieldDefinition | null | undefined): boolean => field?.display === 'block';
+
+/** A rich-text field holds markup; every other field's value is text, whatever characters it holds. */
+export const isRichText = (field: FieldDefinition): boolean => field.type === 'B';
 
 /** The sub-fields of an entry. */
 export const subFields = (field: FieldDefinition): FieldDefinition[] => (Array.isArray(field.child) ? field.child : []);

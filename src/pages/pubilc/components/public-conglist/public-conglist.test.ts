@@ -73,9 +73,19 @@ describe('the detail tables', () => {
     expect(cong[0].showitems).toBe(false);
   });
 
-  it('shows markup in a value as its literal text', async () => {
-    const t = await tables([table('明细')], [{ dataset: [{ MC: '<b>粗体</b>' }] }]);
-    expect(t.rows(0)[0][0]).toBe('名称:<b>粗体</b>');
-    expect(t.sections()[0].querySelector('b')).toBeNull();
+  it('shows markup as its literal text, and only a rich-text field as markup, sanitised', async () => {
+    const cong = table('明细', {
+      displayfields: [
+        { id: 'MC', name: '名称', display: 'block' },
+        { id: 'SM', name: '说明', display: 'block', type: 'B' },
+      ],
+    });
+    const typed = '<img src=x onerror=alert(1)>报销😀';
+    const t = await tables([cong], [{ dataset: [{ MC: typed, SM: '<b>粗体</b><img src="x" onerror="alert(2)">' }] }]);
+    expect(t.rows(0)[0]).toEqual([`名称:${typed}`, '说明:粗体']);
+    const lines = t.sections()[0].querySelectorAll('.line');
+    expect(lines[0].querySelector('img')).toBeNull();
+    expect(lines[1].querySelector('b')!.textContent).toBe('粗体');
+    expect(lines[1].querySelector('img')!.hasAttribute('onerror')).toBe(false);
   });
 });

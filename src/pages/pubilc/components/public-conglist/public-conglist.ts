@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { OpenCloseAnimation } from '../../../../animations/openclose';
 import { FormatDropDownPipe } from '../../../../pipes/format-drop-down/format-drop-down';
+import { OwnMarkupPipe } from '../../../../pipes/own-markup/own-markup';
 import {
   DetailData,
   DetailTableConfig,
   FieldDefinition,
   RecordRow,
   isDrawn,
+  isRichText,
   subFields,
 } from '../../../../providers/public/page-config';
 
@@ -17,7 +19,7 @@ import {
 @Component({
   selector: 'public-conglist',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [OpenCloseAnimation, FormatDropDownPipe],
+  imports: [OpenCloseAnimation, FormatDropDownPipe, OwnMarkupPipe],
   template: `
     @for (table of displaycong() ?? []; track $index; let i = $index) {
       @if (table.ser === 'Y' && table.use === 'N') {
@@ -36,15 +38,12 @@ import {
           @for (row of rowsOf(i) ?? []; track $index) {
             <div class="row" [class.open]="table.showitems === true" [openClose]="table.showitems === true">
               @for (field of table.displayfields ?? []; track $index) {
-                @if (drawn(field)) {
-                  <div class="line">
-                    {{ field.name }}:{{ valueOf(row, field) | formatDropDown: field.type : field.id : field.number }}
-                  </div>
-                }
-                @for (sub of subFields(field); track $index) {
-                  @if (drawn(sub)) {
+                @for (line of linesOf(field); track $index) {
+                  @if (richText(line)) {
+                    <div class="line">{{ line.name }}:<span [innerHTML]="valueOf(row, line) | ownmarkup"></span></div>
+                  } @else {
                     <div class="line">
-                      {{ sub.name }}:{{ valueOf(row, sub) | formatDropDown: sub.type : sub.id : sub.number }}
+                      {{ line.name }}:{{ valueOf(row, line) | formatDropDown: line.type : line.id : line.number }}
                     </div>
                   }
                 }
@@ -109,8 +108,12 @@ export class PublicConglistComponent {
   readonly displaycong = input<DetailTableConfig[] | null | undefined>([]);
   readonly list = input<DetailData[] | null | undefined>([]);
 
-  protected readonly drawn = isDrawn;
-  protected readonly subFields = subFields;
+  protected readonly richText = isRichText;
+
+  /** The lines of a display entry: its own when drawn, then each drawn sub-field's. */
+  protected linesOf(field: FieldDefinition): FieldDefinition[] {
+    return [field, ...subFields(field)].filter(isDrawn);
+  }
 
   /** The rows of the table at position i; undefined when the record has no data there. */
   protected rowsOf(i: number): RecordRow[] | undefined {

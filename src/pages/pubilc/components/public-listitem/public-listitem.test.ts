@@ -71,27 +71,32 @@ describe('the record card', () => {
     expect(c.visible()).toEqual(['字段10: 甲', '字段12: 丙', '字段2: 值2', '字段4: 值4']);
   });
 
-  it('formats values by type and shows markup only after sanitising', async () => {
-    const display = [field(0, { type: 'S', id: 'ZT' }), field(1, { type: 'F', number: 2 }), field(2), field(3)];
-    const items = {
-      ZT: '2',
-      F1: '3.14159',
-      F2: '<b>重要</b><script>alert(1)</script><img src="x" onerror="alert(2)">',
-    };
-    const c = await card({ display, items });
-    expect(c.visible().slice(0, 2)).toEqual(['字段0: 已审批', '字段1: 3.14']);
-    const shown = c.entries()[2].querySelector('.line span')!;
+  it('formats values by type', async () => {
+    const display = [field(0, { type: 'S', id: 'ZT' }), field(1, { type: 'F', number: 2 }), field(2)];
+    const c = await card({ display, items: { ZT: '2', F1: '3.14159' } });
+    expect(c.visible()).toEqual(['字段0: 已审批', '字段1: 3.14', '字段2:']);
+  });
+
+  it.each([
+    ['a tag typed into a text', '<img src=x onerror=alert(1)>报销😀'],
+    ['an entity', '甲 &amp; 乙'],
+    ['a comparison', '1 < 2 > 0'],
+  ])('draws %s in a field that is not rich text as that very text', async (_case, value) => {
+    for (const type of [undefined, 'E', 'A', 'P']) {
+      const c = await card({ display: [field(0, { type, id: 'V' })], items: { V: value } });
+      expect(c.visible()).toEqual([`字段0: ${value}`]);
+      expect(c.root.querySelector('.line img')).toBeNull();
+    }
+  });
+
+  it('draws a rich-text field as markup after sanitising', async () => {
+    const items = { F0: '<b>重要</b><script>alert(1)</script><img src="x" onerror="alert(2)">甲 &amp; 乙' };
+    const c = await card({ display: [field(0, { type: 'B' })], items });
+    const shown = c.entries()[0].querySelector('.line span')!;
     expect(shown.querySelector('b')!.textContent).toBe('重要');
     expect(shown.querySelector('script')).toBeNull();
     expect(shown.querySelector('img')!.hasAttribute('onerror')).toBe(false);
-    expect(c.visible()[3]).toBe('字段3:');
-  });
-
-  it('shows a value with an entity as markup and a plain one as the same text', async () => {
-    const display = [field(0), field(1), field(2)];
-    const items = { F0: '甲 &amp; 乙', F1: 'a > b', F2: '1 &lt; 2' };
-    const c = await card({ display, items });
-    expect(c.visible()).toEqual(['字段0: 甲 & 乙', '字段1: a > b', '字段2: 1 < 2']);
+    expect(c.visible()).toEqual(['字段0: 重要甲 & 乙']);
   });
 
   it('draws the workflow band only for a record with a step name', async () => {

@@ -3,7 +3,7 @@ import { IonCheckbox } from '@ionic/angular';
 import { OpenCloseAnimation } from '../../../../animations/openclose';
 import { FormatDropDownPipe } from '../../../../pipes/format-drop-down/format-drop-down';
 import { OwnMarkupPipe } from '../../../../pipes/own-markup/own-markup';
-import { FieldDefinition, RecordRow, isDrawn, subFields } from '../../../../providers/public/page-config';
+import { FieldDefinition, RecordRow, isDrawn, isRichText, subFields } from '../../../../providers/public/page-config';
 
 /** The function whose records carry a cover photo. */
 export const ASSET_FUNCTION = 'FA0201';
@@ -78,17 +78,11 @@ export class PublicListitemComponent implements OnInit {
     return field.id ? this.items()[field.id] : undefined;
   }
 
-  /** The formatted value as markup; the binding keeps it to the app's addresses and the sanitiser cleans it. */
-  protected markup(value: unknown): string {
-    return value === undefined || value === null ? '' : String(value);
-  }
+  protected readonly richText = isRichText;
 
-  /**
-   * Whether a value needs the markup binding: a text without "<" or "&" reads the same as text,
-   * and binding it so spares the sanitiser's parse of every value of every card.
-   */
-  protected isMarkup(text: string): boolean {
-    return text.includes('<') || text.includes('&');
+  /** The formatted value as the line shows it: as text, or for a rich-text field as its markup. */
+  protected shown(value: unknown): string {
+    return value === undefined || value === null ? '' : String(value);
   }
 
   /** The bar opens every entry, and folds back to the limit. */
