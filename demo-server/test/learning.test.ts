@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { learningOf } from '../src/learning-state.js';
+import { seed } from '../src/seed.js';
 import { demoPerTest } from './json-calls.js';
 
 const { session, get, post, postForm } = demoPerTest();
@@ -177,6 +178,19 @@ describe('exams', () => {
     });
     expect(await list(2)).toEqual(['EX001:已通过', 'EX002:未通过']);
     expect((await paper('EX001')).shiti.map((q: { ISCHOOSE: string }) => q.ISCHOOSE)).toEqual(['B', 'A,C', 'B']);
+  });
+
+  it('gives every paper whole question scores that add up to its total, so a full paper scores its total', () => {
+    const { exams } = seed<{ exams: { examId: string; total: string; questions: { points: string }[] }[] }>(
+      'learning.json',
+    );
+    for (const exam of exams) {
+      expect(exam.questions.map((q) => q.points).filter((p) => !/^\d+$/.test(p))).toEqual([]);
+      expect([exam.examId, exam.questions.reduce((sum, q) => sum + Number(q.points), 0)]).toEqual([
+        exam.examId,
+        Number(exam.total),
+      ]);
+    }
   });
 
   it('refuses answers to questions of another paper, and papers of another unit', async () => {
