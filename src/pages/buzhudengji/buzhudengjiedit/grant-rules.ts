@@ -70,9 +70,13 @@ function grantOf(row: SubsidyDetailRow, participating: Big): Big {
   return grant;
 }
 
-/** The grant less the pay amount of the pooled fund, each step to two decimals. */
+/**
+ * The grant less the pay amount of the pooled fund, each step to two decimals. A fund payment
+ * above the grant leaves nothing to grant, never a negative grant.
+ */
 function grantLessPay(row: SubsidyDetailRow, participating: Big): string {
-  return round2(new Big(round2(grantOf(row, participating))).minus(decimalOrZero(row.payAmount)));
+  const left = new Big(round2(grantOf(row, participating))).minus(decimalOrZero(row.payAmount));
+  return round2(left.lt(0) ? new Big(0) : left);
 }
 
 /**
@@ -117,9 +121,12 @@ export interface SubsidyBill {
 
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
 
+/** The warning for an amount typed below 0. */
+export const NEGATIVE_AMOUNT = '金额不能为负数';
+
 /**
  * The warning that stops a save, or undefined. Of several failed checks the last one's warning
- * is shown: the place, then the rows, then the invoice numbers.
+ * is shown: the place, then a negative amount, then the rows, then the invoice numbers.
  */
 export function saveRefusal(
   bills: readonly SubsidyBill[],
@@ -132,6 +139,11 @@ export function saveRefusal(
   if (rows.some((r) => blank(r.grantType) || !given(r.invoiceAmount) || !given(r.scopeAmount))) {
     refusal = '补助明细填写完整';
   }
+  const amounts = [
+    ...rows.flatMap((r) => [r.invoiceAmount, r.scopeAmount, r.payAmount]),
+    ...bills.map((b) => b.amount),
+  ];
+  if (amounts.some((v) => decimal(v)?.lt(0))) refusal = NEGATIVE_AMOUNT;
   if (blank(addr)) refusal = '补助地点必填';
   return refusal;
 }
