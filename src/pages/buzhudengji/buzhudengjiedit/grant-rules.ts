@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { decimal, decimalOrZero, round2, total } from '../../../providers/utils/money';
+import { NEGATIVE_AMOUNT, decimal, decimalOrZero, negative, round2, total } from '../../../providers/utils/money';
 
 /** One grant type open to the person in the year. */
 export interface GrantTypeEntry {
@@ -121,9 +121,6 @@ export interface SubsidyBill {
 
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
 
-/** The warning for an amount typed below 0. */
-export const NEGATIVE_AMOUNT = '金额不能为负数';
-
 /**
  * The warning that stops a save, or undefined. Of several failed checks the last one's warning
  * is shown: the place, then a negative amount, then the rows, then the invoice numbers.
@@ -143,7 +140,7 @@ export function saveRefusal(
     ...rows.flatMap((r) => [r.invoiceAmount, r.scopeAmount, r.payAmount]),
     ...bills.map((b) => b.amount),
   ];
-  if (amounts.some((v) => decimal(v)?.lt(0))) refusal = NEGATIVE_AMOUNT;
+  if (amounts.some(negative)) refusal = NEGATIVE_AMOUNT;
   if (blank(addr)) refusal = '补助地点必填';
   return refusal;
 }
