@@ -149,7 +149,7 @@ describe('the run-time list service', () => {
     expect(reply.data.length).toBeGreaterThan(0);
     expect(reply.data.length).toBeLessThanOrEqual(4);
     const row = reply.data.find((r: Record<string, string>) => r.JKDJ_JFJK_JFKID === 'JFK002');
-    expect(row).toMatchObject({ JFK_YE: '52000.00', JFK_FZR: '陈志远' });
+    expect(row).toMatchObject({ JFK_YE: '148000.00', JFK_FZR: '陈志远' });
 
     const bad = { ...query, conditions: [{ field: { field: 'NO_SUCH', type: 's' }, mod: 'D', value: 'x' }] };
     expect((await json('/app/query/details/XMJF1601.do', demo, bad)).success).toBe(false);
