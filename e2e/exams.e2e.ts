@@ -94,6 +94,9 @@ test.describe('online exams', () => {
     await list(page).locator('.row', { hasText: '廉洁从业知识答题' }).click();
     await expect(s.locator('.score')).toHaveText('2');
     await expect(s.locator('.ribbon')).toHaveText('很遗憾,未通过考试');
+    // a sitting reopened from the list has no time used to tell
+    await expect(s.getByText('合格分数:4分')).toBeVisible();
+    await expect(s.getByText(/^答题时间:/)).toHaveCount(0);
     await expect(s.locator('.grid .tile.filled')).toHaveText(['1']);
   });
 
