@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { learningOf } from '../src/learning-state.js';
+import { pointsOf } from '../src/points/ledger.js';
 import { seed } from '../src/seed.js';
 import { demoPerTest } from './json-calls.js';
 
@@ -170,8 +171,12 @@ describe('exams', () => {
     expect(await post('/app/exam.do', submission)).toMatchObject({ success: false, msg: '考试尚未开始' });
     await post('/app/exam.do', { type: 'B', shijh: 'EX001', refresh: 0 });
     expect(await list(1)).toEqual(['EX001:答题中']);
+    const points = () => pointsOf(session.demo.state).total('demo', new Date().getFullYear());
+    const before = points();
     expect(await post('/app/exam.do', submission)).toMatchObject({ success: true, data: { score: 7, passed: 'Y' } });
     expect(await post('/app/exam.do', submission)).toMatchObject({ success: false });
+    // the sitting earns what the rules award an exam, once
+    expect(points() - before).toBe(10);
     expect(await post('/app/exam.do', { type: 'B', shijh: 'EX001', refresh: 0 })).toMatchObject({
       msg: '考试已完成',
       data: { score: 7, passed: 'Y' },
