@@ -51,6 +51,8 @@ describe('my to-do list', () => {
     }
     expect(waiting.length).toBeGreaterThan(8);
     expect(new Set(waiting.map((r) => r.TAB_WFINST)).size).toBe(waiting.length);
+    // a to-do nobody has handled yet still has its time
+    expect(waiting.filter((r) => !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(String(r.TAB_SJ)))).toEqual([]);
     for (const row of waiting) {
       const found = state.engine.workflowByInstance(row.TAB_WFINST)!;
       expect(found.inst.waiting).toContain('demo');

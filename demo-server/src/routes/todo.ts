@@ -51,7 +51,7 @@ export function todoRows(state: DemoState, account: string, ukey: string, status
       const last = inst.history.at(-1);
       rows.push({
         TAB_TITLE: `${def.name}：${caption ? String(record[caption] ?? key) : key}`,
-        TAB_SJ: last?.end ?? '',
+        TAB_SJ: last?.end ?? inst.created,
         TAB_UNAME: nameOf(last?.user ?? String(record[workflow.def.creatorField] ?? '')),
         TAB_TNAME: def.table,
         TAB_GNH: def.fun,
