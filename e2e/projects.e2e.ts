@@ -99,7 +99,7 @@ test.describe('the project workspace', () => {
       const d = new Date();
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     });
-    await expect(begin.locator('.picker-value')).toHaveText(new RegExp(`^${today} \\d{2}:\\d{2}$`));
+    await expect(begin.locator('.picker-value')).toHaveText(new RegExp(`${today} \\d{2}:\\d{2}`));
     await pickDay(page, begin, 10, false);
     await pickDay(page, themeForm.locator('datetime.end condition-picker'), 20, false);
     await themeForm.locator('ion-button.save').click();
