@@ -86,5 +86,10 @@ test.describe('my activities', () => {
         PIC: [expect.stringMatching(/^upload\/images\//)],
       }),
     ]);
+
+    // back on the list of activities not joined, the one just joined has left it
+    await detail.locator('ion-back-button').click();
+    await expect(history.locator('.group')).toHaveCount(7);
+    await expect(history.locator('.group', { hasText: '社区环境整治志愿服务活动' })).toHaveCount(0);
   });
 });

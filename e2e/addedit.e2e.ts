@@ -102,11 +102,11 @@ test.describe('the add/edit page', () => {
     // the amount saved is what its row adds up to, not the one typed
     expect(stored).toMatchObject({ BXD_JFK_JFKID: 'JFK002', BXD_JE: 900, BXD_BXR: 'wangjianguo' });
     const key = String(stored!.BXD_ID);
-    const rows = engine.store('XM_BXDMX').rows.filter((r) => r.BXD_ID === key);
+    const rows = engine.store('BXDMX').rows.filter((r) => r.BXD_ID === key);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ BXDMX_BXLB_LBID: 'CLF', BXDMX_SL: '2', BXDMX_DJ: '450', BXD_ID: key });
     // the row holds only the fields of its table
-    expect(Object.keys(rows[0]).every((name) => engine.store('XM_BXDMX').columns.has(name))).toBe(true);
+    expect(Object.keys(rows[0]).every((name) => engine.store('BXDMX').columns.has(name))).toBe(true);
 
     // the list shows it, and so does its detail page
     const card = list(page).locator('public-listitem').filter({ hasText: key });

@@ -42,7 +42,7 @@ async function answerAll(page: Page): Promise<void> {
   await expect(s.getByRole('radio', { name: 'B.实现共产主义' })).toHaveAttribute('aria-checked', 'true');
   await button(page, '下一题').click();
 
-  await expect(s.locator('.question')).toHaveText('2.党员的权利包括哪些？(多选题，3.5分)');
+  await expect(s.locator('.question')).toHaveText('2.党员的权利包括哪些？(多选题，3分)');
   for (const option of ['C.对党的工作提出建议和倡议', 'B.不受党纪约束', 'A.参加党的有关会议', 'B.不受党纪约束']) {
     await s.getByRole('checkbox', { name: option }).click();
   }
@@ -71,13 +71,13 @@ test.describe('online exams', () => {
     await button(page, '提交试卷').click();
 
     const s = sheet(page);
-    await expect(s.locator('.score')).toHaveText('9');
+    await expect(s.locator('.score')).toHaveText('10');
     await expect(s.locator('.ribbon')).toHaveText('恭喜通过考试');
     await expect(s.getByText('合格分数:6分')).toBeVisible();
     await expect(s.getByText(/^答题时间:0分\d+秒$/)).toBeVisible();
     await expect(s.locator('.grid .tile.filled')).toHaveText(['1', '2', '3']);
     expect(learningOf(demo.state).sitting('U0001', 'EX001')).toMatchObject({
-      score: 9,
+      score: 10,
       answers: { 'EX001-1': 'B', 'EX001-2': 'A,C', 'EX001-3': 'A' },
     });
 
@@ -94,6 +94,9 @@ test.describe('online exams', () => {
     await list(page).locator('.row', { hasText: '廉洁从业知识答题' }).click();
     await expect(s.locator('.score')).toHaveText('2');
     await expect(s.locator('.ribbon')).toHaveText('很遗憾,未通过考试');
+    // a sitting reopened from the list has no time used to tell
+    await expect(s.getByText('合格分数:4分')).toBeVisible();
+    await expect(s.getByText(/^答题时间:/)).toHaveCount(0);
     await expect(s.locator('.grid .tile.filled')).toHaveText(['1']);
   });
 
@@ -110,7 +113,7 @@ test.describe('online exams', () => {
     expect(learningOf(demo.state).sitting('U0001', 'EX001')?.score).toBeUndefined();
 
     await button(page, '提交试卷').click();
-    await expect(sheet(page).locator('.score')).toHaveText('9');
-    expect(learningOf(demo.state).sitting('U0001', 'EX001')?.score).toBe(9);
+    await expect(sheet(page).locator('.score')).toHaveText('10');
+    expect(learningOf(demo.state).sitting('U0001', 'EX001')?.score).toBe(10);
   });
 });

@@ -42,6 +42,8 @@ test.describe('fund accounts', () => {
     await expect(add.locator('ion-title')).toHaveText('新增');
     await expect(add.locator('ion-content > allinput [name="BXD_JFK_JFKID"]')).toHaveValue('JFK001');
     await expect(add.locator('ion-content > allinput [name="BXD_XMMC"]')).toHaveValue('检测中心经费');
+    await expect(add.locator('ion-content > allinput [name="BXD_JFK_JFKIDMC"]')).toHaveValue('检测中心经费');
+    await expect(add.locator('ion-content > allinput .child-value').first()).toHaveText('166699.50');
     await expect(add.locator('editcong .row allinput [name="BXDMX_SL"]')).toHaveValue('1');
   });
 });

@@ -11,7 +11,7 @@ test.describe('the member pages of the "我的" tab', () => {
     await expect(dues.locator('.head')).toHaveText(/张明\s*党支部：综合办公室党支部/);
     await expect(dues.locator('.month .heading')).toHaveText(['2026-12', '2026-11', '2026-10']);
     await expect(dues.locator('.month').first().locator('.line')).toHaveText(['· 党费：35.60元', '· 缴纳时间：无']);
-    await expect(dues.locator('.month').nth(2).locator('.line').first()).toHaveText('· 党费：35.6元');
+    await expect(dues.locator('.month').nth(2).locator('.line').first()).toHaveText('· 党费：35.60元');
     await expect(dues.locator('.month').nth(1).locator('.line').nth(1)).toHaveText('· 缴纳时间：2026-11-08 10:12:00');
   });
 

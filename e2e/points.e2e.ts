@@ -29,6 +29,10 @@ test.describe('my points', () => {
     const screen = points(page);
     await expect(screen.locator('.points')).toHaveText(String(ledger.total('demo', year)));
     await expect(screen.locator('.label')).toHaveText('我的积分');
+    // the year stands whole inside the header, at its right
+    const yearBox = (await screen.locator('ion-select.year').boundingBox())!;
+    expect(yearBox.x).toBeGreaterThan(0);
+    expect(yearBox.x + yearBox.width).toBeLessThanOrEqual(page.viewportSize()!.width);
     await expect(screen.locator('.coins')).toHaveCount(0);
     const ranks = ledger.ranks('demo', year);
     await expect(screen.getByText(`排名${ranks.gr}`, { exact: true })).toBeVisible();
@@ -149,5 +153,6 @@ test.describe('my points', () => {
     await expect(cloud.locator('.points')).toHaveText(String(pointsOf(demo.state).total('demo', year)));
     await expect(cloud.locator('select-tab .tab')).toHaveText(['积分明细']);
     await expect(cloud.getByText('每日签到加分')).toHaveCount(0);
+    await expect(cloud.locator('.empty')).toHaveText('暂无积分明细');
   });
 });

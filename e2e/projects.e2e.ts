@@ -88,7 +88,19 @@ test.describe('the project workspace', () => {
     await expect(themeForm.locator('.item-name')).toHaveText(['明细1', '明细2', '明细3']);
     await themeForm.getByRole('textbox', { name: '具体内容' }).fill('创建市级文明单位。');
     await choosePeople(page, themeForm.locator('.field.participants'), ['李伟']);
-    await pickDay(page, themeForm.locator('datetime.begin condition-picker'), 10, false);
+    // an empty date offers itself, and "确定" with no day tapped takes the day shown, today
+    const begin = themeForm.locator('datetime.begin condition-picker');
+    await expect(begin.locator('.picker-value')).toHaveText('请选择');
+    await begin.locator('.picker-value').click();
+    const calendar = page.locator('ion-modal.condition-picker.show-modal ion-datetime.datetime-ready');
+    await calendar.getByRole('button', { name: '确定' }).click();
+    await expect(calendar).toHaveCount(0);
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await expect(begin.locator('.picker-value')).toHaveText(new RegExp(`${today} \\d{2}:\\d{2}`));
+    await pickDay(page, begin, 10, false);
     await pickDay(page, themeForm.locator('datetime.end condition-picker'), 20, false);
     await themeForm.locator('ion-button.save').click();
     await expect(toast(page, '提交成功')).toBeVisible();

@@ -1,4 +1,5 @@
 import { serverTime } from './engine/workflow-people.js';
+import { projectsOf } from './projects.js';
 import { seed } from './seed.js';
 import type { DemoState } from './state.js';
 
@@ -25,6 +26,11 @@ export interface Activity {
 /** The list states of the activity list, by progress. */
 const LIST_STATUS: Record<Activity['JXZT'], string> = { W: '0', J: '2', E: '1' };
 
+/** How far the project board, which also holds most of the branch's activities, says one has got. */
+export type BoardProgress = (xh: string) => 'W' | 'J' | 'B' | undefined;
+
+const FROM_BOARD = { W: 'W', J: 'J', B: 'E' } as const;
+
 /**
  * The branch's activities of one server run, with who signed up: a sign-up is refused once the
  * activity has ended, its deadline has passed or its places are taken.
@@ -34,12 +40,23 @@ export class ActivityState {
   /** The server time the deadlines are compared with; tests set it. */
   now: () => string = () => serverTime();
 
+  constructor(private board: BoardProgress = () => undefined) {}
+
+  /**
+   * The activity's progress: the board's, from its dates and whether it was closed, wherever the
+   * board has the activity, so that every page tells the same; the seed's own elsewhere.
+   */
+  progress(a: Activity): Activity['JXZT'] {
+    const onBoard = this.board(a.XH);
+    return onBoard ? FROM_BOARD[onBoard] : a.JXZT;
+  }
+
   find(xh: string, bh: string): Activity | undefined {
     return this.activities.find((a) => a.XH === xh && a.BH === bh);
   }
 
   listStatus(a: Activity): string {
-    return LIST_STATUS[a.JXZT];
+    return LIST_STATUS[this.progress(a)];
   }
 
   joined(a: Activity, account: string): boolean {
@@ -49,7 +66,7 @@ export class ActivityState {
   /** Why the account may not sign up, or nothing. */
   refusal(a: Activity, account: string): string | undefined {
     if (this.joined(a, account)) return '您已报名该活动';
-    if (a.JXZT === 'E') return '活动已结束';
+    if (this.progress(a) === 'E') return '活动已结束';
     if (a.BMJZSJ < this.now()) return '报名已截止';
     if (a.signups.length >= a.BMME) return '报名人数已满';
     return undefined;
@@ -57,7 +74,7 @@ export class ActivityState {
 
   /** What the member may do: "2" sign up, "1" sign in or out, "" nothing. */
   offer(a: Activity, account: string): string {
-    if (this.joined(a, account)) return a.JXZT === 'J' ? '1' : '';
+    if (this.joined(a, account)) return this.progress(a) === 'J' ? '1' : '';
     return this.refusal(a, account) ? '' : '2';
   }
 }
@@ -66,6 +83,13 @@ const states = new WeakMap<DemoState, ActivityState>();
 
 export function activitiesOf(state: DemoState): ActivityState {
   let found = states.get(state);
-  if (!found) states.set(state, (found = new ActivityState()));
+  if (!found) {
+    const board = projectsOf(state);
+    const progress: BoardProgress = (xh) => {
+      const item = board.findActivity(xh)?.item;
+      return item && board.stateOf(item);
+    };
+    states.set(state, (found = new ActivityState(progress)));
+  }
   return found;
 }

@@ -52,6 +52,24 @@ describe('the activities', () => {
     expect((await detail('HD20260215', 'B01')).QDZT).toBe('Y');
   });
 
+  it('gives an activity the progress the project board gives it, on the list and on the detail', async () => {
+    const board = projectsOf(session.demo.state);
+    const rows = [
+      ...(await postForm('/api/XMGL02_hdztfl.do', { page: '1', length: '20', hdmc: '' })).data,
+      ...(await postForm('/api/XMGL02_hdztfl.do', { page: '2', length: '20', hdmc: '' })).data,
+    ] as { key: string; status: string }[];
+    const listed = Object.fromEntries(rows.map((r) => [r.key, r.status]));
+    for (const a of activitiesOf(session.demo.state).activities) {
+      const code = board.stateOf(board.findActivity(a.XH)!.item);
+      const progress = { W: 'W', J: 'J', B: 'E' }[code];
+      expect([a.XH, (await detail(a.XH, a.BH)).JXZT, listed[a.XH]]).toEqual([
+        a.XH,
+        progress,
+        { W: '0', J: '2', E: '1' }[progress],
+      ]);
+    }
+  });
+
   it.each([
     ['full', 'HD20260003', 'B03', '报名人数已满'],
     ['ended', 'HD20260005', 'B05', '活动已结束'],

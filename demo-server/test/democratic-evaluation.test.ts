@@ -60,7 +60,7 @@ describe('a self evaluation', () => {
     expect(stats.jgtj.map((g: { count: number }) => g.count)).toEqual([1, 1, 0, 0]);
     expect(stats.kpiusers).toEqual([
       { uname: '张明', wftype: '已完成', res: '优秀' },
-      { uname: '李静', wftype: '已完成', res: '合格' },
+      { uname: '李静', wftype: '民主测评', res: '合格' },
     ]);
     const results = (await get('/app/evaluation/results/GR0001.do')).data;
     expect(results.table).toContainEqual({ name: '最终结果', data: '优秀' });

@@ -32,8 +32,8 @@ describe('the edit configurations the forms are built from', () => {
 describe('default records', () => {
   it('gives a new main record and a new row of the function, and refuses a foreign table or unit', async () => {
     const main = await get('/app/sys/XMJF05/add/dataset.do?tbname=XM_BXD&coid=01');
-    expect(main.data).toMatchObject({ BXD_BXLB_LBID: 'CL', BXD_BXRQ: '2026-12-31', BXD_JE: 0, XM_BXD_WPID: '' });
-    const row = await post('/app/sys/XMJF05/add/detail/dataset.do?tbname=XM_BXDMX&coid=01', main.data);
+    expect(main.data).toMatchObject({ BXD_BXLB_LBID: 'CL', BXD_BXRQ: '', BXD_JE: 0, XM_BXD_WPID: '' });
+    const row = await post('/app/sys/XMJF05/add/detail/dataset.do?tbname=BXDMX&coid=01', main.data);
     expect(row.data).toMatchObject({ BXDMX_MXXH: '', BXDMX_SL: '' });
     expect((await get('/app/sys/XMJF05/add/dataset.do?tbname=OA_HT&coid=01')).msg).toBe('表名与功能不符');
     expect((await post('/app/sys/XMJF05/add/detail/dataset.do?tbname=XM_BXD&coid=01', {})).msg).toBe('表名与功能不符');
@@ -60,10 +60,10 @@ describe('code checks and linked values', () => {
       tbname: 'XM_JFK',
       dataset: { BXD_JFK_JFKID: 'JFK001' },
     });
-    expect(concat.data).toEqual({ JFK_YE: '18600.00', JFK_FZR: '刘红梅' });
+    expect(concat.data).toEqual({ JFK_YE: '166699.50', JFK_FZR: '刘红梅' });
     expect((await post('/app/tools/contact.do', { dataset: {} })).msg).toBe('未配置关联表');
     const file = await post('/app/tools/getFileValue.do', {
-      configMap: { tbname: 'XM_BXDMX', funid: 'XMJF05', zdid: 'BXDMX_BXLB_LBID', code: 'ZSF' },
+      configMap: { tbname: 'BXDMX', funid: 'XMJF05', zdid: 'BXDMX_BXLB_LBID', code: 'ZSF' },
       mainMap: {},
       detaliMap: {},
     });

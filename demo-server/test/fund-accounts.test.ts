@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { today } from '../src/engine/definition.js';
 import { demoPerTest } from './json-calls.js';
 
 const { session, get, post } = demoPerTest();
@@ -32,6 +33,31 @@ describe('fund accounts', () => {
       sub: [{ orderId: 'JK0001', money: '500.00' }],
     });
     expect((await get('/app/pm/account/JFK001/advance.do?ISItemID=KM09')).success).toBe(false);
+  });
+
+  it('proposes the card and line launched from, whose linked balance is the card’s own, for the form’s tables', async () => {
+    const [card] = (await get('/app/pm/account/demo/grouping/A.do?value=JF2026002')).data;
+    const [form] = (await get('/app/pm/account/JFK002/advance.do?ISItemID=KM01&balance=8000.00')).data;
+    expect(form.main.fields).toMatchObject({
+      BXD_BXR: 'demo',
+      BXD_JFK_JFKID: 'JFK002',
+      BXD_JFK_JFKIDMC: '软件研发经费',
+      BXD_BXRQ: today(),
+    });
+    const rows = form.detail.find((d: { table: string }) => d.table === 'BXDMX');
+    expect(rows.fields).toMatchObject({
+      BXDMX_BXLB_LBID: 'CLF',
+      BXDMX_BXLB_LBIDMC: '差旅费',
+      BXDMX_JFK_JFKID: 'JFK002',
+    });
+    const linked = await post('/app/tools/contact.do', { mField: 'BXD_JFK_JFKID', dataset: form.main.fields });
+    expect([linked.data.JFK_YE, card.desc]).toEqual([card.balance, 'JF2026002 软件研发经费']);
+    const named = await post('/app/tools/choose/f1.do?id=BXD_JFK_JFKID&funid=XMJF05&swhere=', form.main.fields);
+    expect(named.data).toEqual({ data: '软件研发经费', error: '' });
+    const config = (await get('/app/sys/config/XMJF05/e/page.do?coid=01')).data;
+    expect(config.detailTbs.map((t: { tbname: string }) => t.tbname)).toContain('BXDMX');
+    const main = await get('/app/sys/XMJF05/add/dataset.do?tbname=XM_BXD&coid=01');
+    expect(main.data.BXD_BXRQ).toBe('');
   });
 
   it('the launched reimbursement saves as a function of type 3, through its own endpoint', async () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { learningOf } from '../src/learning-state.js';
 import { plausibleTime } from '../src/routes/exams.js';
+import { pointsOf } from '../src/points/ledger.js';
+import { seed } from '../src/seed.js';
 import { demoPerTest } from './json-calls.js';
 
 const { session, get, post, postForm } = demoPerTest();
@@ -170,8 +172,12 @@ describe('exams', () => {
     expect(await post('/app/exam.do', submission)).toMatchObject({ success: false, msg: '考试尚未开始' });
     await post('/app/exam.do', { type: 'B', shijh: 'EX001', refresh: 0 });
     expect(await list(1)).toEqual(['EX001:答题中']);
+    const points = () => pointsOf(session.demo.state).total('demo', new Date().getFullYear());
+    const before = points();
     expect(await post('/app/exam.do', submission)).toMatchObject({ success: true, data: { score: 7, passed: 'Y' } });
     expect(await post('/app/exam.do', submission)).toMatchObject({ success: false });
+    // the sitting earns what the rules award an exam, once
+    expect(points() - before).toBe(10);
     expect(await post('/app/exam.do', { type: 'B', shijh: 'EX001', refresh: 0 })).toMatchObject({
       msg: '考试已完成',
       data: { score: 7, passed: 'Y' },
@@ -206,6 +212,19 @@ describe('exams', () => {
     const now = Date.parse('2027-01-02T10:00:00Z');
     const started = since === undefined ? 'seed' : new Date(now - since * 1000).toISOString();
     expect(plausibleTime(time, 30, started, now)).toBe(taken);
+  });
+
+  it('gives every paper whole question scores that add up to its total, so a full paper scores its total', () => {
+    const { exams } = seed<{ exams: { examId: string; total: string; questions: { points: string }[] }[] }>(
+      'learning.json',
+    );
+    for (const exam of exams) {
+      expect(exam.questions.map((q) => q.points).filter((p) => !/^\d+$/.test(p))).toEqual([]);
+      expect([exam.examId, exam.questions.reduce((sum, q) => sum + Number(q.points), 0)]).toEqual([
+        exam.examId,
+        Number(exam.total),
+      ]);
+    }
   });
 
   it('refuses answers to questions of another paper, and papers of another unit', async () => {

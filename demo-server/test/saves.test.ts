@@ -115,7 +115,7 @@ describe('saves of the add/edit page', () => {
         },
         detail: [
           {
-            tbname: 'XM_BXDMX',
+            tbname: 'BXDMX',
             dataset: rows.map((je) => ({ BXDMX_BXLB_LBID: 'CLF', BXDMX_SL: '1', BXDMX_DJ: je, BXDMX_JE: je })),
           },
         ],

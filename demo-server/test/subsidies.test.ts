@@ -107,6 +107,20 @@ describe('the subsidy register', () => {
       '5001',
       '5002',
     ]);
+    // the approver's generic detail names the person, the place and the grant types
+    expect(session.demo.state.engine.store('BZ_DJ').rows.find((r) => r['id'] === id)).toMatchObject({
+      username: '陈国强',
+      addr: 'P02',
+    });
+    const config = (await get('/app/sys/config/U0000000804/d/page.do?coid=01')).data;
+    const shown = (fields: { id: string }[]) => Object.fromEntries(fields.map((f) => [f.id, f]));
+    expect(shown(config.displayfields)).toMatchObject({
+      username: { name: '职工姓名' },
+      addr: { options: expect.arrayContaining([{ value: 'P02', item: '区中医院' }]) },
+    });
+    expect(shown(config.detailTbs[0].displayfields).grantType).toMatchObject({
+      options: expect.arrayContaining([{ value: '6', item: '住院补助' }]),
+    });
   });
 
   it.each([

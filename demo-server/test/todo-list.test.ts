@@ -51,6 +51,8 @@ describe('my to-do list', () => {
     }
     expect(waiting.length).toBeGreaterThan(8);
     expect(new Set(waiting.map((r) => r.TAB_WFINST)).size).toBe(waiting.length);
+    // a to-do nobody has handled yet still has its time
+    expect(waiting.filter((r) => !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(String(r.TAB_SJ)))).toEqual([]);
     for (const row of waiting) {
       const found = state.engine.workflowByInstance(row.TAB_WFINST)!;
       expect(found.inst.waiting).toContain('demo');
@@ -149,7 +151,7 @@ describe('the run-time list service', () => {
     expect(reply.data.length).toBeGreaterThan(0);
     expect(reply.data.length).toBeLessThanOrEqual(4);
     const row = reply.data.find((r: Record<string, string>) => r.JKDJ_JFJK_JFKID === 'JFK002');
-    expect(row).toMatchObject({ JFK_YE: '52000.00', JFK_FZR: '陈志远' });
+    expect(row).toMatchObject({ JFK_YE: '148000.00', JFK_FZR: '陈志远' });
 
     const bad = { ...query, conditions: [{ field: { field: 'NO_SUCH', type: 's' }, mod: 'D', value: 'x' }] };
     expect((await json('/app/query/details/XMJF1601.do', demo, bad)).success).toBe(false);

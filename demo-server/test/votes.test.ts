@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pointsOf } from '../src/points/ledger.js';
 import { readTreewhere } from '../src/treewhere.js';
 import { votesOf } from '../src/votes.js';
 import { demoPerTest } from './json-calls.js';
@@ -66,11 +67,16 @@ describe('votes', () => {
     expect(record).toMatchObject({ totals: 5, detail: [{ type: '0' }, { type: '1', min: 2, max: 3 }] });
     // results of a running vote wait for one's own ballot
     expect(await postForm('/app/votingdetails.do', { key: 'VT0001', status: '1' })).toMatchObject({ success: false });
+    const year = new Date().getFullYear();
+    const points = () => pointsOf(session.demo.state).total('demo', year);
+    const before = points();
     expect(await post('/app/subvoting.do', answered(record, [[0], [0, 1]]))).toMatchObject({ success: true });
     expect(await post('/app/subvoting.do', answered(record, [[1], [2, 3]]))).toMatchObject({
       success: false,
       msg: '您已投过票，不能重复投票',
     });
+    // the ballot earns what the rules award a vote, once
+    expect(points() - before).toBe(3);
     const running = (await list({ state: '0' })).data.find((r: { sKey: string }) => r.sKey === 'VT0001');
     expect(running).toMatchObject({ status: '1', statusdesc: '已投票', totals: 6 });
 

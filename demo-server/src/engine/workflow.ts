@@ -1,4 +1,5 @@
 import type { HistoryDef, Row, StepDef, WorkflowDef } from './definition.js';
+import { serverTime } from './workflow-people.js';
 
 /** The workflow buttons, by id, and their names in the history. */
 export const WORKFLOW_BUTTONS: Readonly<Record<string, string>> = {
@@ -26,6 +27,8 @@ export interface WorkflowInstance {
   /** Accounts the current step waits for. */
   waiting: string[];
   history: HistoryDef[];
+  /** When the server first held the record's workflow: the to-do's time before anyone has handled it. */
+  created: string;
   /** Accounts told of the record's last move. */
   notified?: string[];
   /** Accounts that follow the record. */
@@ -128,6 +131,7 @@ export class Workflow {
         step,
         waiting: this.handlers(this.step(step), record),
         history: (seeded?.history ?? []).map((h) => ({ ...h })),
+        created: serverTime(),
       };
       this.instances.set(key, found);
     }

@@ -97,6 +97,17 @@ export class PointsLedger {
     }
   }
 
+  /**
+   * Credits a member with the points the rule of that code awards, dated today. Someone outside
+   * the organisation collects none, as they have no entries.
+   */
+  credit(uid: string, code: string, now = new Date()): void {
+    const rule = this.rules.find((r) => r.code === code);
+    const list = this.entries.get(uid);
+    if (!rule || !list) return;
+    list.push({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate(), rule });
+  }
+
   holder(uid: string): PointsHolder | undefined {
     return this.holders.find((h) => h.uid === uid);
   }
@@ -147,6 +158,10 @@ export class PointsLedger {
     return { gr: placeOf(persons, uid), zb: placeOf(branch, uid), dw: placeOf(branches, holder.branch) };
   }
 }
+
+/** The codes of the rules for what the demo itself records. */
+export const EXAM_TAKEN = 'KS';
+export const VOTE_CAST = 'TP';
 
 const ledgers = new WeakMap<DemoState, PointsLedger>();
 

@@ -101,7 +101,7 @@ export function activityRoutes(app: FastifyInstance, { state }: DemoContext): vo
         XH: a.XH,
         BH: a.BH,
         HDMC: a.hdmc,
-        JXZT: a.JXZT,
+        JXZT: activities.progress(a),
         QDZT: signedIn(a, user.ukey),
         HDMS: a.HDMS,
         HDKSSJ: a.beginTime,

@@ -91,11 +91,16 @@ export function democraticEvaluationRoutes(app: FastifyInstance, { state }: Demo
     if (!cycle) return fail('考评周期不存在');
     const selves = inCycle(cycle.txid, 'A');
     const graded = selves.map((r) => evaluation.selfSheet(String(r.JXGRKPGL_ID)).zzdj);
+    /** A member's stage: the own sheet's open step, else that of a peer sheet about the member still open. */
+    const stage = (self: Row) =>
+      [self, ...inCycle(cycle.txid, 'B').filter((p) => p.JXGRKPGL_SBI_RYID === self.JXGRKPGL_SBI_RYID)]
+        .map((r) => workflow.current(instance(r))?.name)
+        .find((name) => name !== undefined) ?? '已完成';
     return ok({
       jgtj: evaluation.grades.map((g) => ({ desc: g.item, count: graded.filter((v) => v === g.value).length })),
       kpiusers: selves.map((r, i) => ({
         uname: text(r.JXGRKPGL_SBI_RYMC),
-        wftype: workflow.current(instance(r))?.name ?? '已完成',
+        wftype: stage(r),
         res: evaluation.gradeName(graded[i]),
       })),
     });

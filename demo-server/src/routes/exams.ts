@@ -3,6 +3,7 @@ import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { learningOf, type ExamSeed } from '../learning-state.js';
+import { EXAM_TAKEN, pointsOf } from '../points/ledger.js';
 import type { DemoUser } from '../state.js';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
@@ -133,6 +134,7 @@ export function examRoutes(app: FastifyInstance, { state }: DemoContext): void {
     sitting.answers = answers;
     sitting.score = learning.score(exam, answers);
     sitting.time = time;
+    pointsOf(state).credit(text(user.uid), EXAM_TAKEN);
     return ok(result(sitting.score), '提交成功');
   });
 }

@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import type { DemoContext } from '../context.js';
+import { today } from '../engine/definition.js';
 import { fail, ok } from '../envelope.js';
 import { seed } from '../seed.js';
 
 interface Item {
   ISItemID: string;
   subject: string;
+  /** The expense category of the item's reimbursement rows, when it has one. */
+  category?: string;
   budget: string;
   spending: string;
   advance: string;
@@ -119,7 +122,15 @@ export function fundAccountRoutes(app: FastifyInstance, _ctx: DemoContext): void
       const item = account?.items.find((i) => i.ISItemID === req.query.ISItemID);
       if (!account || !item) return fail('经费卡不存在');
       const advances = funds.advances[`${account.accountID}|${item.ISItemID}`] ?? [];
-      const values = { accountID: account.accountID, name: account.name, subject: item.subject };
+      // the proposed form names the card, the line, the person launching it and today
+      const values = {
+        accountID: account.accountID,
+        name: account.name,
+        subject: item.subject,
+        category: item.category ?? '',
+        uid: String(user.uid),
+        today: today(),
+      };
       return ok(
         funds.forms.map((f) => ({
           desc: f.desc,

@@ -340,6 +340,7 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
     for (const d of attached) d!.keyval = key;
     Object.assign(record, {
       securityNum: String(body['securityNum']),
+      username: person['username'] ?? '',
       userType: String(body['userType']),
       workNature: String(body['workNature']),
       year: String(body['year']),

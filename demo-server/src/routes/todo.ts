@@ -37,7 +37,7 @@ export function todoRows(state: DemoState, account: string, ukey: string, status
   const engine = state.engine;
   const nameOf = (who: string) => String(state.userByAccount(who)?.oprname ?? who);
   const marks = marksOf(state, ukey);
-  const rows: Row[] = [];
+  const rows: { row: Row; handledAt: string }[] = [];
   for (const def of workflowFunctions(state)) {
     const { workflow } = engine.workflowOf(def.table)!;
     const caption = def.fields.find((f) => f.id !== def.pkeys[0] && f.type === 'E')?.id;
@@ -50,20 +50,24 @@ export function todoRows(state: DemoState, account: string, ukey: string, status
       if (status === 'W' ? !waiting : !handled || waiting) continue;
       const last = inst.history.at(-1);
       rows.push({
-        TAB_TITLE: `${def.name}：${caption ? String(record[caption] ?? key) : key}`,
-        TAB_SJ: last?.end ?? '',
-        TAB_UNAME: nameOf(last?.user ?? String(record[workflow.def.creatorField] ?? '')),
-        TAB_TNAME: def.table,
-        TAB_GNH: def.fun,
-        TAB_WFID: workflow.def.wfid,
-        TAB_WPID: inst.step,
-        TAB_WFINST: inst.wfinst,
-        TAB_STEP: workflow.step(inst.step)?.name ?? '',
-        MAINVAL: { ...record },
+        handledAt: last?.end ?? '',
+        row: {
+          TAB_TITLE: `${def.name}：${caption ? String(record[caption] ?? key) : key}`,
+          TAB_SJ: last?.end ?? inst.created,
+          TAB_UNAME: nameOf(last?.user ?? String(record[workflow.def.creatorField] ?? '')),
+          TAB_TNAME: def.table,
+          TAB_GNH: def.fun,
+          TAB_WFID: workflow.def.wfid,
+          TAB_WPID: inst.step,
+          TAB_WFINST: inst.wfinst,
+          TAB_STEP: workflow.step(inst.step)?.name ?? '',
+          MAINVAL: { ...record },
+        },
       });
     }
   }
-  return rows.sort((a, b) => String(b.TAB_SJ).localeCompare(String(a.TAB_SJ)));
+  // the last handling orders them; those nobody has handled yet come after, in the engine's order
+  return rows.sort((a, b) => b.handledAt.localeCompare(a.handledAt)).map(({ row }) => row);
 }
 
 /** The workflow to-dos: every record of a workflow function whose current step waits for the user. */

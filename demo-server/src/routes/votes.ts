@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
+import { VOTE_CAST, pointsOf } from '../points/ledger.js';
 import { readTreewhere } from '../treewhere.js';
 import { choiceLimits, voteTime, votesOf, type Vote } from '../votes.js';
 
@@ -112,6 +113,7 @@ export function voteRoutes(app: FastifyInstance, { state }: DemoContext): void {
       choices.push(chosen);
     }
     vote.ballots.push({ uid, choices });
+    pointsOf(state).credit(uid, VOTE_CAST);
     return ok([], '投票成功');
   });
 }

@@ -111,7 +111,7 @@ describe('building a form from the edit configuration', () => {
       const made = await create(AllinputComponent, {
         temp: rowConfig.displayfields as FormField[],
         data: rowConfig.dataset,
-        tbname: 'XM_BXDMX',
+        tbname: 'BXDMX',
         fun: 'XMJF05',
         type: 'detail/',
         def,
@@ -156,7 +156,7 @@ describe('changes, formulas and updates', () => {
     const { cmp } = await create(AllinputComponent, {
       temp: rowConfig.displayfields as FormField[],
       data: rowConfig.dataset,
-      tbname: 'XM_BXDMX',
+      tbname: 'BXDMX',
       fun: 'XMJF05',
       type: 'detail/',
       def: { new: true },

@@ -22,6 +22,7 @@ import { pickedDateTime, pickedText, secondsOf, toPickerValue } from '../search-
       <div class="editor">
         <condition-picker
           presentation="date-time"
+          placeholder="请选择"
           [value]="picker()"
           (picked)="changetime($event)"
           (cancelled)="cancel()"

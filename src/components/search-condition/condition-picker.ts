@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonDatetime, IonModal } from '@ionic/angular';
+import { type PickerParts, shownDefault } from './shown-default';
 
 /** The latest moment the pickers offer; they set no earliest one. */
 export const LATEST = '2100-12-31T23:59:59';
@@ -29,7 +30,7 @@ export const LATEST = '2100-12-31T23:59:59';
           [showDefaultButtons]="true"
           cancelText="取消"
           doneText="确定"
-          (ionChange)="confirm($event.detail.value)"
+          (ionChange)="confirm($event)"
           (ionCancel)="cancel()"
         ></ion-datetime>
       </ng-template>
@@ -81,9 +82,20 @@ export class ConditionPickerComponent {
     return value.replace('T', ' ').slice(0, this.seconds() ? 19 : 16);
   });
 
-  protected confirm(value: unknown): void {
+  /**
+   * "确定": the day tapped, or, when none was, the day the picker shows preselected; the picker
+   * itself confirms an empty value then, which would leave the field empty.
+   */
+  protected async confirm(event: Event): Promise<void> {
     this.picking.set(false);
-    this.picked.emit(value);
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value !== undefined && value !== null && value !== '') {
+      this.picked.emit(value);
+      return;
+    }
+    const picker = event.target as (EventTarget & { getDefaultPart?: () => Promise<PickerParts> }) | null;
+    const parts = await picker?.getDefaultPart?.();
+    if (parts) this.picked.emit(shownDefault(parts, this.presentation()));
   }
 
   protected cancel(): void {

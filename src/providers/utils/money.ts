@@ -45,3 +45,11 @@ export function sameAmount(a: unknown, b: unknown): boolean {
   const y = decimal(b);
   return x !== undefined && y !== undefined && x.eq(y);
 }
+
+/** The warning of a form that refuses an amount below 0. */
+export const NEGATIVE_AMOUNT = '金额不能为负数';
+
+/** Whether the value reads as an amount below 0. */
+export function negative(value: unknown): boolean {
+  return decimal(value)?.lt(0) ?? false;
+}

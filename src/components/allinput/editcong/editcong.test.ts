@@ -23,7 +23,7 @@ async function editor(props: Partial<EditcongComponent>, confirm = true) {
 
 describe('the detail-table editor', () => {
   it("adds rows to the caller's own list after its confirm, numbered past the largest in use", async () => {
-    const congdata = [{ tbname: 'XM_BXDMX', dataset: rows(10, 20, 30) }];
+    const congdata = [{ tbname: 'BXDMX', dataset: rows(10, 20, 30) }];
     const { cmp, ui, settle, root } = await editor({ congdata });
     await cmp.delete(0);
     expect(ui.confirm).toHaveBeenLastCalledWith('确认要删除当前数据吗?');
@@ -41,7 +41,7 @@ describe('the detail-table editor', () => {
 
   it('offers delete only on rows the user added when deleting is not allowed', async () => {
     const { cmp, root, settle } = await editor({
-      congdata: [{ tbname: 'XM_BXDMX', dataset: rows(10) }],
+      congdata: [{ tbname: 'BXDMX', dataset: rows(10) }],
       showdelete: 'N',
     });
     expect(root.querySelectorAll('.delete')).toHaveLength(0);
@@ -52,7 +52,7 @@ describe('the detail-table editor', () => {
   });
 
   it('leaves the rows as they were when a confirm is refused', async () => {
-    const { cmp } = await editor({ congdata: [{ tbname: 'XM_BXDMX', dataset: rows(10) }] }, false);
+    const { cmp } = await editor({ congdata: [{ tbname: 'BXDMX', dataset: rows(10) }] }, false);
     await cmp.add();
     await cmp.delete(0);
     expect(cmp.dataset).toHaveLength(1);
@@ -62,7 +62,7 @@ describe('the detail-table editor', () => {
     const { cmp, ui, settle } = await editor({ congdata: [] });
     expect(cmp.validall()).toBe(false);
     expect(ui.showtoast).toHaveBeenLastCalledWith('warning', '报销明细不能为空');
-    expect(cmp.getall()).toEqual({ dataset: [], tbname: 'XM_BXDMX', dbtype: 'mysql' });
+    expect(cmp.getall()).toEqual({ dataset: [], tbname: 'BXDMX', dbtype: 'mysql' });
     await cmp.add();
     await settle();
     expect(cmp.validall()).toBe(false);
@@ -77,7 +77,7 @@ describe('the detail-table editor', () => {
     config.showitems = false;
     const { root, settle } = await editor({
       displaycong: config,
-      congdata: [{ tbname: 'XM_BXDMX', dataset: rows(10) }],
+      congdata: [{ tbname: 'BXDMX', dataset: rows(10) }],
     });
     expect(root.querySelector('.rows')?.classList.contains('open')).toBe(false);
     (root.querySelector('.head') as HTMLElement).click();

@@ -93,6 +93,18 @@ describe('the grant of a row', () => {
     expect(rows[1].grantAmount).toBe('540.00');
   });
 
+  it('grants nothing, never a negative amount, when the fund pays more than the grant', () => {
+    const rows = [type({ invoiceAmount: '3000', scopeAmount: '2500', payAmount: '2400' })];
+    calculateRow(rows, 0);
+    expect(rows[0]).toMatchObject({ ppAmount: '2000.00', grantAmount: '0.00' });
+    rows[0].payAmount = '1600';
+    applyPay(rows[0]);
+    expect(rows[0].grantAmount).toBe('0.00');
+    rows[0].payAmount = '1599.99';
+    applyPay(rows[0]);
+    expect(rows[0].grantAmount).toBe('0.01');
+  });
+
   it('recalculates every row after a row is removed, so the threshold follows the rows left', () => {
     const rows = [
       type({ invoiceAmount: '1200', scopeAmount: '300' }),
@@ -123,6 +135,11 @@ describe('the checks before a subsidy save', () => {
     [[], [type({ grantType: '', invoiceAmount: '1', scopeAmount: '5' })], 'P1', '补助明细填写完整'],
     [[{}, {}], [type({ invoiceAmount: '1' })], 'P1', '补助明细填写完整'],
     [[{}, {}], [type({ invoiceAmount: '1' })], '', '补助地点必填'],
+    [[], [type({ invoiceAmount: '-100', scopeAmount: '-100' })], 'P1', '金额不能为负数'],
+    [[], [type({ invoiceAmount: '10', scopeAmount: '5', payAmount: '-1' })], 'P1', '金额不能为负数'],
+    [[{ billNum: '1', amount: '-100' }], [complete], 'P1', '金额不能为负数'],
+    [[{ billNum: '1', amount: '-100' }], [type({ invoiceAmount: '0', scopeAmount: '5' })], 'P1', '金额不能为负数'],
+    [[{ billNum: '1', amount: '-100' }], [complete], '', '补助地点必填'],
   ])('%j %j at %j', (bills, rows, addr, refusal) => {
     expect(saveRefusal(bills, rows, addr)).toBe(refusal);
   });

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { decimal, decimalOrZero, round2, total } from '../../../providers/utils/money';
+import { NEGATIVE_AMOUNT, decimal, decimalOrZero, negative, round2, total } from '../../../providers/utils/money';
 
 /** One grant type open to the person in the year. */
 export interface GrantTypeEntry {
@@ -70,9 +70,13 @@ function grantOf(row: SubsidyDetailRow, participating: Big): Big {
   return grant;
 }
 
-/** The grant less the pay amount of the pooled fund, each step to two decimals. */
+/**
+ * The grant less the pay amount of the pooled fund, each step to two decimals. A fund payment
+ * above the grant leaves nothing to grant, never a negative grant.
+ */
 function grantLessPay(row: SubsidyDetailRow, participating: Big): string {
-  return round2(new Big(round2(grantOf(row, participating))).minus(decimalOrZero(row.payAmount)));
+  const left = new Big(round2(grantOf(row, participating))).minus(decimalOrZero(row.payAmount));
+  return round2(left.lt(0) ? new Big(0) : left);
 }
 
 /**
@@ -119,7 +123,7 @@ const blank = (v: unknown) => v === undefined || v === null || String(v).trim() 
 
 /**
  * The warning that stops a save, or undefined. Of several failed checks the last one's warning
- * is shown: the place, then the rows, then the invoice numbers.
+ * is shown: the place, then a negative amount, then the rows, then the invoice numbers.
  */
 export function saveRefusal(
   bills: readonly SubsidyBill[],
@@ -132,6 +136,11 @@ export function saveRefusal(
   if (rows.some((r) => blank(r.grantType) || !given(r.invoiceAmount) || !given(r.scopeAmount))) {
     refusal = '补助明细填写完整';
   }
+  const amounts = [
+    ...rows.flatMap((r) => [r.invoiceAmount, r.scopeAmount, r.payAmount]),
+    ...bills.map((b) => b.amount),
+  ];
+  if (amounts.some(negative)) refusal = NEGATIVE_AMOUNT;
   if (blank(addr)) refusal = '补助地点必填';
   return refusal;
 }

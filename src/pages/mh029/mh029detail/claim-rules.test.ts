@@ -62,6 +62,9 @@ describe('the save check', () => {
     ['A', '', [{ ...good, BXLB_LBID: '' }], '发票信息不正确'],
     ['A', '', [newLine()], '发票信息不正确'],
     ['A', '', [], null],
+    ['A', '', [{ ...good, ML_IC: '6' }], '税率应为0到1之间的小数，如13%填0.13'],
+    ['B', '', [good, { ...good, ML_IC: '1.5' }], '税率应为0到1之间的小数，如13%填0.13'],
+    ['A', '', [{ ...good, ML_IC: '1' }], null],
     ['C', 'a@b.cn', [good], null],
   ] as const)('kind %s, e-mail %s: %s', (kind, email, lines, refusal) => {
     expect(claimRefusal(kind, email, [...lines])).toBe(refusal);

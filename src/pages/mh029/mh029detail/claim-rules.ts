@@ -78,9 +78,14 @@ export function calc(line: ClaimLine): ClaimLine {
 
 const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
 
+/** The warning for a tax rate typed as a percentage. */
+export const TAX_RATE_RANGE = '税率应为0到1之间的小数，如13%填0.13';
+
 /** Why the claim may not be saved, or null. */
 export function claimRefusal(kind: InvoiceKind, email: unknown, lines: readonly ClaimLine[]): string | null {
   if (kind === 'C' && !present(email)) return '电子普票必须填电子邮箱';
+  // The rate is a fraction: 6 typed for 6 % would take six sevenths of the amount as tax.
+  if (lines.some((l) => setValue(l.ML_IC)?.gt(1))) return TAX_RATE_RANGE;
   const complete = (l: ClaimLine) =>
     setValue(l.total) !== null &&
     l.number !== undefined &&

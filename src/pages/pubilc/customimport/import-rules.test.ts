@@ -94,6 +94,9 @@ describe('the checks before a save', () => {
       '本次采购数量不能大于待采购数量',
     ],
     ['btnLoan', [{}], undefined],
+    ['btnLoan', [{ JKDJ_JKJE: '100' }, { JKDJ_JKJE: '-100' }], '金额不能为负数'],
+    ['btnAffairs', [{ JKDJ_JKJE: '-0.01' }], '金额不能为负数'],
+    ['importInvoice', [{ bxje: '-100', WDPJ_WCXJE: '50' }], '金额不能为负数'],
   ])('%s %j', (kind, rows, refusal) => {
     expect(saveRefusal(kind, rows)).toBe(refusal);
   });

@@ -1,4 +1,4 @@
-import { decimal, plain, sameAmount, total } from '../../../providers/utils/money';
+import { NEGATIVE_AMOUNT, decimal, negative, plain, sameAmount, total } from '../../../providers/utils/money';
 import type { ImportCondition, ImportKindId } from './import-kinds';
 
 /** One listed row: the server's record with the page's own fields. */
@@ -77,12 +77,16 @@ const LIMITS: Partial<Record<ImportKindId, { field: string; limit: string; warni
 
 export const NONE_TICKED = '最少选中一条数据';
 
+/** The claimed amounts typed on the cards ("报销金额"). */
+const CLAIMED = ['bxje', 'JKDJ_JKJE'];
+
 /**
  * The warning that stops the save, or undefined when the ticked rows may go. A value never
  * entered, or one that does not read as a number, fails its check.
  */
 export function saveRefusal(kind: string, selection: readonly ImportRow[]): string | undefined {
   if (selection.length === 0) return NONE_TICKED;
+  if (selection.some((r) => CLAIMED.some((field) => negative(r[field])))) return NEGATIVE_AMOUNT;
   const limit = LIMITS[kind as ImportKindId];
   if (!limit) return undefined;
   const within = (row: ImportRow) => {

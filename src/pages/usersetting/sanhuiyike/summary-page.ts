@@ -59,6 +59,11 @@ export abstract class SummaryPage implements OnInit {
     // nothing to send before the summary has loaded
     const summary = this.data();
     if (!summary) return;
+    // a summary without its text is no summary: the box's own prompt says what is missing
+    if (!summary.content?.trim()) {
+      this.ui.showtoast('warning', this.placeholder);
+      return;
+    }
     const reply = await this.http.postN('root', this.path(), summary, ['token', 'json']);
     if (reply.success === true) {
       this.ui.showtoast('success', '提交成功');

@@ -22,6 +22,7 @@ import { HttpProvider } from '../../../providers/http/http';
         <div>我的积分</div>
       </div>
       <select-tab [items]="items" [isactive]="isactive()" (itemsChange)="activethis($event)" />
+      <p class="empty">暂无积分明细</p>
     </ion-content>
   `,
   styles: `
@@ -35,6 +36,12 @@ import { HttpProvider } from '../../../providers/http/http';
     .points {
       font-size: 34px;
       font-weight: 600;
+    }
+    .empty {
+      padding: 24px 0;
+      color: #999;
+      font-size: 14px;
+      text-align: center;
     }
   `,
 })

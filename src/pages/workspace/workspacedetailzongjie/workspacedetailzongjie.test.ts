@@ -51,6 +51,18 @@ describe('the summary at a server path', () => {
     expect([h.ui.showtoast.mock.calls.at(-1), callback.mock.calls.length]).toEqual([['success', '提交成功'], 1]);
   });
 
+  it('sends no summary without its text, and says so', async () => {
+    const callback = vi.fn();
+    const page = await open('A', 'Y', callback);
+    for (const content of ['', '  \n']) {
+      page.data()!.content = content;
+      await page.save();
+      expect(h.ui.showtoast.mock.calls.at(-1)).toEqual(['warning', '请输入内容']);
+    }
+    h.backend.expectNone(`${UNIT}/${PATH}`);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it('offers no submit and no photo changes while the server says it is closed', async () => {
     const page = await open('A', 'N');
     expect([page.view(), page.open(page.data())]).toEqual(['write', false]);

@@ -118,8 +118,13 @@ export class LishihuodonglistPage implements OnInit {
     setTimeout(() => void this.load(event), 100);
   }
 
-  /** The detail of the activity, where the member signs up or signs in. */
+  /**
+   * The detail of the activity, where the member signs up or signs in. A sign-up there takes the
+   * activity off the list of those not joined, which would otherwise still offer it.
+   */
   open(row: HistoryActivityRow): void {
-    void this.nav.push('HuodongxiangqingPage', { item: row });
+    const missed = this.list() === LISTS['1'];
+    const callBack = missed ? () => this.data.update((list) => list.filter((r) => r !== row)) : undefined;
+    void this.nav.push('HuodongxiangqingPage', { item: row, callBack });
   }
 }

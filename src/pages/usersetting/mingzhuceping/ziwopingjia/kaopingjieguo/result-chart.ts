@@ -15,9 +15,11 @@ export function resultChart(chat: ResultChartData): HighchartOption {
     chart: { type: 'bar' },
     title: { text: '' },
     xAxis: { categories: chat.type ?? [], title: { text: null } },
-    yAxis: { min: 0, title: { text: '评分(票)', align: 'high' }, labels: { overflow: 'justify' } },
+    // room at the high end, so that the legend floating in the top right corner covers no bar's end
+    yAxis: { min: 0, maxPadding: 0.35, title: { text: '评分(票)', align: 'high' }, labels: { overflow: 'justify' } },
     tooltip: { valueSuffix: '票' },
-    plotOptions: { bar: { dataLabels: { enabled: true, allowOverlap: true } } },
+    // bars as thick as their labels are high, so that the labels of bars side by side do not stack
+    plotOptions: { bar: { groupPadding: 0.08, pointPadding: 0, dataLabels: { enabled: true, allowOverlap: true } } },
     legend: {
       layout: 'vertical',
       align: 'right',

@@ -1,0 +1,13 @@
+import { pickedText } from './condition-values';
+import { shownDefault } from './shown-default';
+
+describe('the value a picker confirms without a tapped day', () => {
+  it.each([
+    [{ year: 2027, month: 1, day: 2, hour: 9, minute: 5 }, 'date-time', '2027-01-02T09:05'],
+    [{ year: 2027, month: 11, day: 30, hour: 23, minute: 59 }, 'date', '2027-11-30'],
+    [{ year: 2027, month: 3, day: null }, 'year', '2027-03-01'],
+  ] as const)('%j as %s reads %s, which the widgets take as a pick', (parts, presentation, value) => {
+    expect(shownDefault(parts, presentation)).toBe(value);
+    expect(pickedText(shownDefault(parts, presentation))).toBe(value);
+  });
+});
