@@ -3,7 +3,7 @@ import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { deletionRefusal } from '../delete-refusals.js';
 import { documentsOf, type DocumentStore, type StoredDocument } from '../documents/document-store.js';
-import { documentsHidden } from '../documents/document-access.js';
+import { documentsHidden, documentsLocked } from '../documents/document-access.js';
 import { STORED_NAME, cleanName, storedExtension } from '../documents/file-store.js';
 import { rotateSvg } from '../documents/rotate-svg.js';
 import { fail, ok } from '../envelope.js';
@@ -217,7 +217,7 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
       // a bare delete (an attachment strip) only removes the user's own uploads
       return fail('无权删除该附件', 403);
     }
-    const lock = store.lockOf(doc.tbname, doc.keyval);
+    const lock = store.lockOf(doc.tbname, doc.keyval) ?? documentsLocked(state, user, doc.tbname, doc.keyval);
     if (lock) return fail(lock, 403);
     if (doc.owner && doc.owner !== user.ukey) return fail('无权删除该附件', 403);
     store.remove(doc);
