@@ -157,6 +157,12 @@ export function editRefusal(
   return changeRefusal(state, user, def, [key]) ?? '无权查看该记录';
 }
 
+/** Why the user may not edit the record of the function with the key, or nothing when they may. */
+export function keyedEditRefusal(state: DemoState, user: DemoUser, def: FunctionDef, key: string): string | undefined {
+  const record = state.engine.record(def, key);
+  return record ? editRefusal(state, user, def, key, record) : '记录不存在或已删除';
+}
+
 /** The functions whose main table is the table. */
 export function functionsOfTable(state: DemoState, table: string): FunctionDef[] {
   return [...state.engine.defs.values()].filter((d) => d.table === table);

@@ -31,6 +31,7 @@ function snapshot(s: DemoState): string {
   return JSON.stringify({
     records: [...tables].map((t) => s.engine.store(t).rows),
     documents: documentsOf(s).documents,
+    assets: documentsOf(s).assets,
     confirmed: [...evaluationOf(s).confirmed.keys()],
     meetings: meetingsOf(s).meetings,
     signups: activitiesOf(s).activities.map((a) => a.signups),
@@ -86,6 +87,24 @@ const ROUTES: [string, Call, Caller[], (() => void)?][] = [
     ['another unit', 'no function'],
     () => toDraft('HT0002'),
   ],
+  [
+    'the documents count of a record',
+    (h) =>
+      post('/app/doc/amounts.do', { keys: { BX_ID: 'BX0003' }, tbname: 'FY_BX', wdfields: [{ id: 'BX_FJID' }] }, h),
+    BOTH,
+  ],
+  ['the form sheet of a record', (h) => get('/app/dzmd/FY_BX/BX0003.do?fun=BXGL01&count=0', h), BOTH],
+  ...(
+    [
+      '/FA0201/updateT.do?key=GDZCKP0001&',
+      '/FA0201/delP.do?key=GDZCKP0001&',
+      '/app/picture/rotating.do?angel=90&',
+    ] as const
+  ).map((path): [string, Call, Caller[]] => [
+    `an asset photo changed by ${path.split('?')[0]}`,
+    (h) => post(`${path}fileName=${documentsOf(state()).assets[0].photos[0]}`, {}, h),
+    BOTH,
+  ]),
   ['a signing confirmation', (h) => post('/app/qrqs.do', { rows: [{ lk: 'QS0001', bk: 'QR0001' }] }, h), BOTH],
   [
     'a task responsible change',

@@ -7,6 +7,9 @@ import { documentsHidden, documentsLocked } from '../documents/document-access.j
 import { STORED_NAME, cleanName, storedExtension } from '../documents/file-store.js';
 import { rotateSvg } from '../documents/rotate-svg.js';
 import { fail, ok } from '../envelope.js';
+import { ASSET_FUNCTION } from '../asset-stocktakes.js';
+import { keyedEditRefusal } from '../record-access.js';
+import type { DemoUser } from '../state.js';
 
 type Query = Record<string, string | undefined>;
 
@@ -320,19 +323,28 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     const name = storedNameOf(req.query['fileName'] ?? '');
     return { asset, name, listed: !!asset && asset.photos.includes(name) };
   };
+  /** Why the user may not change the photos of an asset: those who may edit its card. */
+  const assetLocked = (user: DemoUser, key: string) =>
+    keyedEditRefusal(state, user, state.engine.fun(ASSET_FUNCTION)!, key);
 
   app.post<{ Querystring: Query }>('/FA0201/updateT.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const { asset, name, listed } = assetPhoto(req);
     if (!asset || !listed) return fail('照片不存在', 404);
+    const locked = assetLocked(user, asset.key);
+    if (locked) return fail(locked, 403);
     asset.default = name;
     return ok([], '设置成功');
   });
 
   app.post<{ Querystring: Query }>('/FA0201/delP.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const { asset, name, listed } = assetPhoto(req);
     if (!asset || !listed) return fail('照片不存在', 404);
+    const locked = assetLocked(user, asset.key);
+    if (locked) return fail(locked, 403);
     asset.photos = asset.photos.filter((p) => p !== name);
     if (asset.default === name) asset.default = asset.photos[0] ?? '';
     store.files.remove(name);
@@ -340,9 +352,13 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
   });
 
   app.post<{ Querystring: Query }>('/app/picture/rotating.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const name = storedNameOf(req.query['fileName'] ?? '');
-    if (!store.assets.some((a) => a.photos.includes(name))) return fail('照片不存在', 404);
+    const asset = store.assets.find((a) => a.photos.includes(name));
+    if (!asset) return fail('照片不存在', 404);
+    const locked = assetLocked(user, asset.key);
+    if (locked) return fail(locked, 403);
     const bytes = store.files.read(name);
     const turned = bytes && rotateSvg(bytes.toString('utf8'), Number(req.query['angel']));
     if (!turned) return fail('无法旋转该图片', 400);
