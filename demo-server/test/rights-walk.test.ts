@@ -37,6 +37,7 @@ function snapshot(s: DemoState): string {
     signups: activitiesOf(s).activities.map((a) => a.signups),
     signIns: s.signIns,
     claimed: [...importsOf(s).claimed],
+    sources: importsOf(s).seed,
     wallet: walletOf(s).invoices,
   });
 }
@@ -168,6 +169,35 @@ const ROUTES: [string, Call, Caller[], (() => void)?][] = [
   ]),
   ['the stock-in lines to claim', listed((h) => get('/app/getInventoryList.do', h)), BOTH],
   ['stock-in lines claimed', (h) => postForm('/app/storage/to/reimbursement.do', { keys: 'RKMX0001' }, h), BOTH],
+  ...(
+    [
+      '/app/searchGoodsList.do',
+      '/app/get/purchase/details.do',
+      '/app/XMJF1608/applyList.do',
+      '/app/getzzys.do',
+    ] as const
+  ).map((path): [string, Call, Caller[]] => [`the lines to import from ${path}`, listed((h) => get(path, h)), BOTH]),
+  [
+    'order lines received',
+    (h) => {
+      const { jid, gid } = importsOf(state()).seed.orderLines[0];
+      const field = { rkdh: '', ck: 'CK02', swlx: 'S01', rkrq: '2026-12-20' };
+      return post('/app/savesRKD.do', { field, data: [{ jid, gid, bnumber: '1' }] }, h);
+    },
+    BOTH,
+  ],
+  [
+    'requisition lines ordered',
+    (h) =>
+      post('/app/post/purchase/details.do?gys=G02', [{ PROCUMX_KEY: 'QG0001-1', PROCUMX_BNUMBER: '1', gys: 'G02' }], h),
+    BOTH,
+  ],
+  ['a purchase application imported', (h) => postForm('/app/XMJF1608/imp/apply.do', { keys: 'SQ0001' }, h), BOTH],
+  [
+    'budget lines applied for',
+    (h) => post('/app/savezzys.do', { data: [{ bh: 'YS0001', jfk: 'JFK002', lb: 'ZSF', sl: '1' }] }, h),
+    BOTH,
+  ],
   [
     'a branch activity',
     listed((h) => postForm('/api/XMGL02_message.do', { XH: 'HD20260215', BH: 'B01' }, h)),

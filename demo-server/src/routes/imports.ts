@@ -326,7 +326,9 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
   // ---- goods received against orders ----
 
   app.get('/app/searchGoodsList.do', async (req: Req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const def = target(data.targets.stockIn);
     const conditions = {
       gys: equals('gysid'),
       dept: equals('dept'),
@@ -335,9 +337,11 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
       timez: until('gnumber'),
       gid: equals('gid'),
     };
-    const rows = data.orderLines.filter((r) => Number(r['dnumber']) > 0 && meets(r, req.query, conditions));
+    const rows = data.orderLines.filter(
+      (r) => Number(r['dnumber']) > 0 && mayImport(user, def, r) && meets(r, req.query, conditions),
+    );
     // the number of the stock-in that receiving these lines creates
-    const number = engine.saves.newKey(target(data.targets.stockIn));
+    const number = engine.saves.newKey(def);
     return ok(structuredClone(rows), number);
   });
 
@@ -363,15 +367,15 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
         return fail('请填写完整');
       }
       if (rows.length === 0) return fail('最少选中一条数据');
+      const def = target(data.targets.stockIn);
       const picked = rows.map((row) => {
         const line = data.orderLines.find((l) => l['jid'] === row['jid'] && l['gid'] === row['gid']);
         const count = quantity(row['bnumber']);
-        if (!line) throw new QueryError('订单明细不存在');
+        if (!line || !mayImport(user, def, line)) throw new QueryError('订单明细不存在');
         if (count === undefined || count > Number(line['dnumber']))
           throw new QueryError('本次收货数量不能大于待收货数量');
         return { line, count };
       });
-      const def = target(data.targets.stockIn);
       const record = newRecord(
         state,
         user,
@@ -426,7 +430,9 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
   // ---- purchase requisition lines, applications and budget lines ----
 
   app.get('/app/get/purchase/details.do', async (req: Req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const def = target(data.targets.purchase);
     const conditions = {
       suppId: equals('suppId'),
       deptId: equals('deptId'),
@@ -437,7 +443,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
       accountId: equals('PROCU_JFKID'),
     };
     const rows = data.purchaseDetails.filter(
-      (r) => Number(r['PROCUMX_DNUMBER']) > 0 && meets(r, req.query, conditions),
+      (r) => Number(r['PROCUMX_DNUMBER']) > 0 && mayImport(user, def, r) && meets(r, req.query, conditions),
     );
     return ok(structuredClone(rows));
   });
@@ -448,16 +454,16 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
       const rows = Array.isArray(req.body) ? (req.body as Row[]) : [];
       if (!gys) return fail('供应商不存在');
       if (rows.length === 0) return fail('最少选中一条数据');
+      const def = target(data.targets.purchase);
       const picked = rows.map((row) => {
         const line = data.purchaseDetails.find((l) => l['PROCUMX_KEY'] === row['PROCUMX_KEY']);
         const count = quantity(row['PROCUMX_BNUMBER']);
-        if (!line || row['gys'] !== gys.id) throw new QueryError('请购明细不存在');
+        if (!line || row['gys'] !== gys.id || !mayImport(user, def, line)) throw new QueryError('请购明细不存在');
         if (count === undefined || count > Number(line['PROCUMX_DNUMBER'])) {
           throw new QueryError('本次采购数量不能大于待采购数量');
         }
         return { line, count };
       });
-      const def = target(data.targets.purchase);
       const record = newRecord(
         state,
         user,
@@ -493,6 +499,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
           phkz: 'N',
           xh: '',
           dept: line['deptId'],
+          owner: user.ukey,
         });
       }
       return ok({ key: order }, `已生成采购单${order}`);
@@ -500,7 +507,9 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
   );
 
   app.get('/app/XMJF1608/applyList.do', async (req: Req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const def = target(data.targets.apply);
     const conditions = {
       number: contains('PROCU_ID'),
       uname: contains('uname'),
@@ -510,7 +519,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
       deptId: equals('deptId'),
     };
     const rows = data.applications.filter(
-      (r) => !sources.claimed.has(String(r['PROCU_KEY'])) && meets(r, req.query, conditions),
+      (r) => !sources.claimed.has(String(r['PROCU_KEY'])) && mayImport(user, def, r) && meets(r, req.query, conditions),
     );
     return ok(structuredClone(rows));
   });
@@ -519,15 +528,18 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
     saving(req, reply, (user) => {
       const keys = keysOf(req);
       if (keys.length === 0) return fail('最少选中一条数据');
+      const def = target(data.targets.apply);
       const picked = keys.map((key) => {
         const application = data.applications.find((a) => String(a['PROCU_KEY']) === key);
-        if (!application || sources.claimed.has(key)) throw new QueryError('采购申请不存在或已导入');
+        if (!application || sources.claimed.has(key) || !mayImport(user, def, application)) {
+          throw new QueryError('采购申请不存在或已导入');
+        }
         return application;
       });
       newRecord(
         state,
         user,
-        target(data.targets.apply),
+        def,
         { CG_LY: '申请', CG_RQ: today() },
         'CG_DDMX',
         picked.map((a) => ({ MX_LY: a['PROCU_ID'], MX_JFK: a['JFK_JFKID'] })),
@@ -538,10 +550,15 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
   );
 
   app.get('/app/getzzys.do', async (req: Req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const def = target(data.targets.budget);
     const conditions = { ysnd: equals('ysnd'), accountId: equals('accountId'), deptId: equals('deptId') };
     const rows = data.budgetLines.filter(
-      (r) => Number(r['DSBUDGETDEC_SQSL']) < Number(r['DSBUDGETDEC_NUM']) && meets(r, req.query, conditions),
+      (r) =>
+        Number(r['DSBUDGETDEC_SQSL']) < Number(r['DSBUDGETDEC_NUM']) &&
+        mayImport(user, def, r) &&
+        meets(r, req.query, conditions),
     );
     return ok(structuredClone(rows));
   });
@@ -550,10 +567,11 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
     saving(req, reply, (user) => {
       const entries = Array.isArray(bodyOf(req)['data']) ? (bodyOf(req)['data'] as Row[]) : [];
       if (entries.length === 0) return fail('最少选中一条数据');
+      const def = target(data.targets.budget);
       const picked = entries.map((entry) => {
         const line = data.budgetLines.find((l) => l['DSBUDGETDEC_ID'] === entry['bh']);
         const count = quantity(entry['sl']);
-        if (!line) throw new QueryError('预算明细不存在');
+        if (!line || !mayImport(user, def, line)) throw new QueryError('预算明细不存在');
         if (count === undefined || count > Number(line['DSBUDGETDEC_NUM']) - Number(line['DSBUDGETDEC_SQSL'])) {
           throw new QueryError('申请数量不能大于预算剩余数量');
         }
@@ -562,7 +580,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
       newRecord(
         state,
         user,
-        target(data.targets.budget),
+        def,
         { CG_LY: '预算', CG_RQ: today() },
         'CG_DDMX',
         picked.map(({ line, entry, count }) => ({
