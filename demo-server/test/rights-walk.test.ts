@@ -134,6 +134,12 @@ const ROUTES: [string, Call, Caller[], (() => void)?][] = [
       ),
     BOTH,
   ],
+  ['the meetings to add to', listed((h) => get('/app/meeting/number.do?fun=XMGL01', h)), BOTH],
+  [
+    'a meeting prefilled for adding to',
+    (h) => get('/app/getMeetingContent.do?key=RW0008&funId=XMGL16&tableName=XM_RW&meetID=HY2027001', h),
+    BOTH,
+  ],
   [
     'content added to a meeting',
     (h) => post('/app/update/mettening.do', { fun: 'XMGL01', dt: { selectMeet: 'HY2027001', content: '补充' } }, h),
@@ -264,11 +270,17 @@ describe('the rightful user too', () => {
     expect((await claim('100')).success).toBe(true);
   });
 
-  it('adds to a meeting only as one of its people', async () => {
+  it('sees and adds to a meeting only as one of its people', async () => {
     const add = (selectMeet: string) =>
       post('/app/update/mettening.do', { fun: 'XMGL01', dt: { selectMeet, content: '补充' } });
     // 张明 is none of the budget meeting's people
     expect(await add('HY2027002')).toMatchObject({ success: false, msg: '您不是该会议的参会人员' });
+    const content = (meetID: string) =>
+      get(`/app/getMeetingContent.do?key=RW0008&funId=XMGL16&tableName=XM_RW&meetID=${meetID}`);
+    expect((await content('HY2027002')).success).toBe(false);
+    expect((await get('/app/meeting/number.do?fun=XMGL01')).data).not.toContainEqual(
+      expect.objectContaining({ value: 'HY2027002' }),
+    );
     expect(meetingsOf(state()).meeting('HY2027002')!.content).toBe('一、各部门预算执行情况');
     expect((await add('HY2027001')).success).toBe(true);
   });

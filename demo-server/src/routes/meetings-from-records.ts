@@ -56,6 +56,9 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     return { def, rows };
   };
 
+  /** Only a meeting's own people see it offered, read it and add to it. */
+  const takesPart = (user: DemoUser, m: StoredMeeting) => isNamed(user, [m.applicantId, m.hostId, ...m.users]);
+
   const captionOf = (def: FunctionDef, row: Row) => {
     const field = def.fields.find((f) => f.id !== def.pkeys[0] && f.type === 'E')?.id;
     return text(field ? row[field] : row[`${def.table}_KEY`]) || text(row[`${def.table}_KEY`]);
@@ -140,12 +143,14 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
   });
 
   app.get<{ Querystring: Query }>('/app/meeting/number.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const fun = text(req.query.fun);
     if (!engine.fun(fun)) return fail('功能不存在');
     return ok(
       meetings()
         .offeredTo(fun)
+        .filter((m) => takesPart(user, m))
         .map((m) => ({ name: `${m.id} ${m.name}`, value: m.id })),
     );
   });
@@ -169,6 +174,7 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     const id = text(meetID);
     const meeting = id ? meetings().meeting(id) : undefined;
     if (id && !meeting) return fail('会议不存在');
+    if (meeting && !takesPart(user, meeting)) return fail('您不是该会议的参会人员', 403);
     return ok(contentFor(user, found.def, found.rows, meeting));
   });
 
@@ -180,10 +186,7 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     if (!engine.fun(text(body.fun))) return fail('功能不存在');
     const meeting = meetings().meeting(text(dt.selectMeet));
     if (!meeting) return fail('会议不存在');
-    // only the meeting's own people add to what it deals with
-    if (!isNamed(user, [meeting.applicantId, meeting.hostId, ...meeting.users])) {
-      return fail('您不是该会议的参会人员', 403);
-    }
+    if (!takesPart(user, meeting)) return fail('您不是该会议的参会人员', 403);
     const files = checkFiles(dt.selectFile);
     if (typeof files === 'string') return fail(files);
     const updates = checkUpdates(user, body.table);
