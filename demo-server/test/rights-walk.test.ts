@@ -69,13 +69,17 @@ const signIn = (code: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-/** Puts a contract back to its draft, waiting for 张明. */
-function toDraft(key: string) {
-  const flow = state().engine.workflowOf('OA_HT')!.workflow;
-  const inst = flow.instance(key, state().engine.record(state().engine.fun('HTGL01')!, key)!);
+/** Puts a record of the function back to its first step, waiting for 张明. */
+function toDraft(fun: string, key: string) {
+  const def = state().engine.fun(fun)!;
+  const flow = state().engine.workflowOf(def.table)!.workflow;
+  const inst = flow.instance(key, state().engine.record(def, key)!);
   inst.step = flow.def.steps[0].id;
   inst.waiting = ['demo'];
 }
+
+const remove = (path: string, headers: Record<string, string>) =>
+  fetch(`${session.demo.apiUrl}${path}`, { method: 'DELETE', headers }).then((r) => r.json());
 
 /**
  * Each route that names a record, a person or a unit of 张明's unit 01, the callers it refuses,
@@ -86,7 +90,7 @@ const ROUTES: [string, Call, Caller[], (() => void)?][] = [
     'a contract attachment delete',
     (h) => post(`/app/doc/delete/${contractDocument()}.do`, { tbname: 'OA_HT', keys: { OA_HT_KEY: 'HT0002' } }, h),
     ['another unit', 'no function'],
-    () => toDraft('HT0002'),
+    () => toDraft('HTGL01', 'HT0002'),
   ],
   [
     'the documents count of a record',
@@ -236,6 +240,18 @@ const ROUTES: [string, Call, Caller[], (() => void)?][] = [
   ['an insured person', (h) => get('/app/social/security/SB1001/info.do', h), BOTH],
   ['a subsidy record', (h) => get('/app/subsidy/info/BZ0001.do', h), BOTH],
   ['the invoices of a subsidy record', (h) => get('/app/subsidy/BZ0001/bill.do', h), BOTH],
+  [
+    'the invoices of a subsidy record saved',
+    (h) => post('/app/subsidy/BZ0001/bill.do', [{ billNum: '1', amount: '1' }], h),
+    BOTH,
+    () => toDraft('U0000000804', 'BZ0001'),
+  ],
+  [
+    'a subsidy record deleted',
+    (h) => remove('/app/subsidy/info.do?ids=BZ0001', h),
+    BOTH,
+    () => toDraft('U0000000804', 'BZ0001'),
+  ],
   ['the documents of a subsidy record', (h) => get('/app/subsidy/standard/file.do?key=BZ0001', h), BOTH],
   ...['HY20260123*HY', 'HY20260108*HY', 'HD20260215*HD'].map((code): [string, Call, Caller[]] => [
     `a sign-in with ${code}`,
