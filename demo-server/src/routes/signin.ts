@@ -5,6 +5,7 @@ import { requireUser } from '../auth-guard.js';
 import { meetingStoreOf } from '../meetings.js';
 import { projectsOf } from '../projects.js';
 import { isNamed } from '../record-access.js';
+import type { DemoState } from '../state.js';
 
 /** Fields every sign-in carries; `auid` and `ryid` are left out by the scan page. */
 const REQUIRED = ['jd', 'wd', 'dz', 'key', 'qdbz', 'zxKey'];
@@ -15,6 +16,15 @@ export function coordinate(value: unknown, limit: number): number | '' | undefin
   if (value === '') return '';
   const n = Number(value);
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
+}
+
+/**
+ * The photos of a sign-in, a path or a list of them: only photos this server stored, never
+ * addresses of elsewhere; nothing when one is not.
+ */
+export function storedPhotos(state: DemoState, pic: unknown): string[] | undefined {
+  const photos = pic === undefined ? [] : Array.isArray(pic) ? pic : [pic];
+  return photos.every((p) => typeof p === 'string' && state.photos.holds(p)) ? (photos as string[]) : undefined;
 }
 
 /** Signing in and out of meetings ("*HY" codes) and activities ("*HD" codes). */
@@ -53,10 +63,8 @@ export function signInRoutes(app: FastifyInstance, { state }: DemoContext): void
       return fail(target.kind === 'HY' ? '您不是该会议的参会人员' : '您不是该活动的参加人员');
     }
     if (!target) return fail('未找到对应的会议或活动');
-    // the photos of a sign-in are those this server stored, never addresses of elsewhere
-    const pic = body.PIC;
-    const pictures = Array.isArray(pic) ? pic.map(String) : typeof pic === 'string' ? [pic] : [];
-    if (!pictures.every((p) => state.photos.holds(p))) return fail('签到照片不存在');
+    const pictures = storedPhotos(state, body.PIC);
+    if (!pictures) return fail('签到照片不存在');
 
     const last = state.signIns.filter((s) => s.target === target.key && s.ukey === user.ukey).pop();
     if (last?.direction === 'in' && last.jd === '' && jd !== '') {
