@@ -196,11 +196,13 @@ export class EvaluationState {
   }
 
   /** The waiting signing of a task and signer entry, of any function. */
-  task(lk: string, k: string): SigningTask | undefined {
+  task(lk: string, k: string): (SigningTask & { fun: string }) | undefined {
     if (this.confirmed.has(`${lk}|${k}`)) return undefined;
-    return Object.values(this.seedData.signing)
-      .flat()
-      .find((t) => t.lk === lk && t.k === k);
+    for (const [fun, tasks] of Object.entries(this.seedData.signing)) {
+      const task = tasks.find((t) => t.lk === lk && t.k === k);
+      if (task) return { ...task, fun };
+    }
+    return undefined;
   }
 
   confirm(task: SigningTask, by: string): void {

@@ -1,8 +1,8 @@
 import type { FunctionDef, ImportsDef, Row } from './engine/definition.js';
-import type { FunctionEngine } from './engine/engine.js';
 import { QueryError } from './engine/where.js';
 import { seed } from './seed.js';
-import type { DemoState } from './state.js';
+import { editRefusal, hasRight, mayEdit, setUnit } from './record-access.js';
+import type { DemoState, DemoUser } from './state.js';
 
 /** A kind of claimable source document: its name, the field of its number and of its date. */
 export interface ClaimKind {
@@ -62,48 +62,57 @@ export { today } from './engine/definition.js';
 
 /**
  * A new record of the function with its rows in one detail table, stored by the same checks as
- * a save of the add/edit page (required fields, the table's own columns, a fresh key).
+ * a save of the add/edit page (required fields, the table's own columns, a fresh key), for a user
+ * who holds the function; it belongs to the user's unit.
  */
 export function newRecord(
-  engine: FunctionEngine,
+  state: DemoState,
+  user: DemoUser,
   def: FunctionDef,
   main: Row,
   table: string,
   rows: Row[],
-  account: string,
 ): Row {
-  return engine.saves.save(
+  if (!hasRight(user, def)) throw new QueryError('无权使用该功能');
+  const record = state.engine.saves.save(
     def,
     'I',
     { main: { tbname: def.table, dataset: main }, detail: [{ tbname: table, dataset: rows }] },
-    account,
-    () => true,
+    user.account,
+    () => false,
   );
+  setUnit(state, def, String(record[def.pkeys[0]]), String(user.coid));
+  return record;
 }
 
-/** Adds rows to a detail table of a stored record, keeping its rows and changing the main fields given. */
+/**
+ * Adds rows to a detail table of a stored record, keeping its rows and changing the main fields
+ * given, for a user who may edit the record where it stands.
+ */
 export function addRows(
-  engine: FunctionEngine,
+  state: DemoState,
+  user: DemoUser,
   def: FunctionDef,
   record: Row,
   changes: Row,
   table: string,
   rows: Row[],
-  account: string,
 ): Row {
   const detail = (def.details ?? []).find((d) => d.table === table);
   if (!detail) throw new QueryError('明细表不属于该功能');
   const key = String(record[def.pkeys[0]]);
+  const refused = editRefusal(state, user, def, key, record);
+  if (refused) throw new QueryError(refused);
   const link = detail.relation.split('=')[0].trim();
-  const kept = engine.store(table).rows.filter((r) => String(r[link]) === key);
-  return engine.saves.save(
+  const kept = state.engine.store(table).rows.filter((r) => String(r[link]) === key);
+  return state.engine.saves.save(
     def,
     'U',
     {
       main: { tbname: def.table, dataset: { ...record, ...changes } },
       detail: [{ tbname: table, dataset: [...kept, ...rows] }],
     },
-    account,
-    () => true,
+    user.account,
+    (k) => mayEdit(state, user, def, k, record),
   );
 }

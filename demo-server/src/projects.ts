@@ -1,6 +1,7 @@
 import { serverTime } from './engine/workflow-people.js';
 import { meetingKitOf } from './meeting-kit.js';
 import { people } from './meetings.js';
+import { inUsersUnit } from './record-access.js';
 import { seed } from './seed.js';
 import type { DemoState, DemoUser } from './state.js';
 
@@ -327,7 +328,7 @@ export class ProjectStore {
 
   /** An activity is seen in its own account set and by everybody it names. */
   maySee(item: ActivityRecord, user: DemoUser): boolean {
-    return this.state.accountSetIdsOf(user).map(String).includes(item.auid) || this.roleOf(item, user) !== 'C';
+    return inUsersUnit(this.state, user, { accountSet: item.auid }) || this.roleOf(item, user) !== 'C';
   }
 
   stateOf(item: ActivityRecord, now = this.now()): ActivityStateCode {

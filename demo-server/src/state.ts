@@ -37,6 +37,8 @@ export interface SignInTarget {
   key: string;
   kind: 'HY' | 'HD';
   title: string;
+  /** The user ids of its people, the only ones who sign in to it. */
+  people: string[];
 }
 
 export interface SignInRecord {

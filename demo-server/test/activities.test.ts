@@ -47,7 +47,11 @@ describe('the activities', () => {
     expect(activitiesOf(session.demo.state).find('HD20260215', 'B01')!.signups).toHaveLength(3);
     expect((await postForm('/api/XMGL02_baoming.do', { XH: 'HD20260215', BH: 'B01' })).msg).toBe('您已报名该活动');
     expect((await detail('HD20260215', 'B01')).TYPEXQ).toBe('1');
-    const signIn = { jd: '30.5', wd: '104.1', dz: '社区', key: '', qdbz: '', zxKey: 'HD20260215*HD', PIC: ['a.jpg'] };
+    const photo = await session.demo.state.photos.save(
+      `data:image/png;base64,${Buffer.from('png').toString('base64')}`,
+    );
+    const PIC = [(photo as { imgpath: string }).imgpath];
+    const signIn = { jd: '30.5', wd: '104.1', dz: '社区', key: '', qdbz: '', zxKey: 'HD20260215*HD', PIC };
     expect((await post('/app/qiandao.do', signIn)).success).toBe(true);
     expect((await detail('HD20260215', 'B01')).QDZT).toBe('Y');
   });

@@ -109,7 +109,14 @@ describe('plans held as events', () => {
     expect(await postForm('/app/registerEdu.do', { jihuaKey: 'JH001' })).toMatchObject({ success: true });
     expect(await detail('JH001')).toMatchObject({ state: 1 });
 
-    const pics = ['upload/images/a.jpg'];
+    // a photo this server did not store is refused
+    expect(await post('/app/signInRecord.do', { ...sign, PIC: ['upload/images/a.jpg'] })).toMatchObject({
+      success: false,
+    });
+    const photo = await session.demo.state.photos.save(
+      `data:image/png;base64,${Buffer.from('png').toString('base64')}`,
+    );
+    const pics = [(photo as { imgpath: string }).imgpath];
     expect(await post('/app/signInRecord.do', { ...sign, PIC: pics })).toMatchObject({
       success: true,
       msg: '党员冬训集中学习签到成功',

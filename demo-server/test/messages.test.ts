@@ -56,6 +56,7 @@ describe('messages', () => {
 });
 
 describe('sign-in', () => {
+  const PIXEL = `data:image/png;base64,${Buffer.from([0x89, 0x50, 0x4e, 0x47]).toString('base64')}`;
   const form = (fields: Record<string, string | string[]>) => {
     const p = new URLSearchParams();
     for (const [k, v] of Object.entries(fields)) for (const x of [v].flat()) p.append(k, x);
@@ -64,12 +65,14 @@ describe('sign-in', () => {
   const base = { jd: '', wd: '', dz: '', auid: 'A0001', ryid: 'demo', key: '', qdbz: '' };
 
   it('signs in, then out, then refuses a third time', async () => {
-    const fields = { ...base, PIC: ['upload/a.jpg', 'upload/b.jpg'], zxKey: 'HY20260108*HY' };
+    const PIC = [];
+    for (const _ of [1, 2]) PIC.push(((await state.photos.save(PIXEL)) as { imgpath: string }).imgpath);
+    const fields = { ...base, PIC, zxKey: 'HY20260108*HY' };
     expect(await post('/app/qiandao.do', form(fields))).toMatchObject({
       success: true,
       msg: '2026年第一季度党员大会签到成功',
     });
-    expect(state.signIns.at(-1)).toMatchObject({ PIC: ['upload/a.jpg', 'upload/b.jpg'], jd: '', direction: 'in' });
+    expect(state.signIns.at(-1)).toMatchObject({ PIC, jd: '', direction: 'in' });
     expect(await post('/app/qiandao.do', form(fields))).toMatchObject({
       success: true,
       msg: '2026年第一季度党员大会签退成功',

@@ -144,7 +144,7 @@ describe('the subsidy register', () => {
       ).msg,
     ).toBe('发票录入重复');
     session.token = session.demo.state.issueAccess('U0002');
-    expect((await post('/app/subsidy/info.do', body({ id }))).msg).toBe('当前步骤不允许修改该记录');
+    expect((await post('/app/subsidy/info.do', body({ id }))).msg).toBe('无权使用该功能');
   });
 
   it('lists by workflow state and filter, ten a page', async () => {

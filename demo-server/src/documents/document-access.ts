@@ -1,5 +1,5 @@
 import { generalNoticesOf } from '../oa-notices.js';
-import { maySee } from '../record-access.js';
+import { editRefusal, functionsOfTable, maySee } from '../record-access.js';
 import type { DemoState, DemoUser } from '../state.js';
 
 /** The table the documents of notices are kept under. */
@@ -13,7 +13,7 @@ export const NOTICE_TABLE = 'NOTICE';
  */
 export function documentsHidden(state: DemoState, user: DemoUser, tbname: string, keyval: string): string | undefined {
   const engine = state.engine;
-  const defs = [...engine.defs.values()].filter((d) => d.table === tbname);
+  const defs = functionsOfTable(state, tbname);
   if (defs.length > 0) {
     const seen = defs.some((def) => {
       const record = engine.record(def, keyval);
@@ -31,4 +31,20 @@ export function documentsHidden(state: DemoState, user: DemoUser, tbname: string
     return known && !seen ? '无权查看该记录的附件' : undefined;
   }
   return undefined;
+}
+
+/**
+ * Why the user may not change the documents of a record, or nothing when they may: a record of
+ * a function only for those who may edit it at the step where it stands. Documents of a key that
+ * names no record, and of other tables, keep to the checks of their routes.
+ */
+export function documentsLocked(state: DemoState, user: DemoUser, tbname: string, keyval: string): string | undefined {
+  let refused: string | undefined;
+  for (const def of functionsOfTable(state, tbname)) {
+    const record = state.engine.record(def, keyval);
+    if (!record) continue;
+    refused = editRefusal(state, user, def, keyval, record);
+    if (!refused) return undefined;
+  }
+  return refused;
 }

@@ -4,6 +4,7 @@ import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { type ActivityStateCode, projectsOf } from '../projects.js';
+import type { DemoUser } from '../state.js';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -30,6 +31,12 @@ export function activityRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return last ? (last.direction === 'in' ? 'Y' : 'T') : 'N';
   };
 
+  /** The branch's activities a member may open: those of the projects the member may see. */
+  const mayOpen = (a: Activity, user: DemoUser) => {
+    const found = projects().findActivity(a.XH);
+    return !!found && projects().maySee(found.item, user);
+  };
+
   app.post('/api/XMGL02_hdztfl.do', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
@@ -38,10 +45,7 @@ export function activityRoutes(app: FastifyInstance, { state }: DemoContext): vo
     // a row opens the activity's detail: only the branch's activities the member may open, then
     // the project activities that name the member
     const branch = activities.activities
-      .filter((a) => {
-        const found = projects().findActivity(a.XH);
-        return !!found && projects().maySee(found.item, user);
-      })
+      .filter((a) => mayOpen(a, user))
       .map((a) => ({
         key: a.XH,
         status: activities.listStatus(a),
@@ -83,7 +87,9 @@ export function activityRoutes(app: FastifyInstance, { state }: DemoContext): vo
     app.post(path, async (req, reply) => {
       const user = requireUser(req, reply);
       if (!user) return reply;
-      const rows = activities.activities.filter((a) => activities.joined(a, user.account) === joined);
+      const rows = activities.activities.filter(
+        (a) => mayOpen(a, user) && activities.joined(a, user.account) === joined,
+      );
       const page = paged(rows, bodyOf(req));
       if (typeof page === 'string') return fail(page);
       return ok(page.map((a) => ({ XH: a.XH, BH: a.BH, TYPE: joined ? '1' : '0', HDMC: a.hdmc, BMJZSJ: a.BMJZSJ })));
@@ -95,7 +101,7 @@ export function activityRoutes(app: FastifyInstance, { state }: DemoContext): vo
     if (!user) return reply;
     const body = bodyOf(req);
     const a = activities.find(text(body.XH), text(body.BH));
-    if (!a) return ok([]);
+    if (!a || !mayOpen(a, user)) return ok([]);
     return ok([
       {
         XH: a.XH,
@@ -119,7 +125,7 @@ export function activityRoutes(app: FastifyInstance, { state }: DemoContext): vo
     if (!user) return reply;
     const body = bodyOf(req);
     const a = activities.find(text(body.XH), text(body.BH));
-    if (!a) return fail('活动不存在');
+    if (!a || !mayOpen(a, user)) return fail('活动不存在');
     const refusal = activities.refusal(a, user.account);
     if (refusal) return fail(refusal);
     a.signups.push(user.account);

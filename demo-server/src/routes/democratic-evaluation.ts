@@ -4,6 +4,8 @@ import { bodyOf, type DemoContext } from '../context.js';
 import type { Row } from '../engine/definition.js';
 import { fail, ok } from '../envelope.js';
 import { evaluationOf, type Cycle } from '../evaluation-state.js';
+import { heldChangeRefusal } from '../record-access.js';
+import type { DemoUser } from '../state.js';
 
 type Query = Record<string, string | undefined>;
 
@@ -68,12 +70,19 @@ export function democraticEvaluationRoutes(app: FastifyInstance, { state }: Demo
     }));
   };
 
+  /** Why the user may not read a cycle's results: the function's rights and the cycle's account set. */
+  const cycleRefusal = (user: DemoUser, cycle: Cycle) =>
+    heldChangeRefusal(state, user, def, { accountSet: cycle.auid });
+
   app.get<{ Querystring: Query }>('/app/dms/kpiresult.do', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     if (req.query.sjglbz !== 'X') return fail('考评类型错误');
     return ok(
-      cyclesIn(evaluation.cycles, req.query.treewhere ?? '').map(({ txid, year, sdesc, dept_name, whsj }) => ({
+      cyclesIn(
+        evaluation.cycles.filter((c) => !cycleRefusal(user, c)),
+        req.query.treewhere ?? '',
+      ).map(({ txid, year, sdesc, dept_name, whsj }) => ({
         txid,
         year,
         sdesc,
@@ -89,6 +98,8 @@ export function democraticEvaluationRoutes(app: FastifyInstance, { state }: Demo
     if (req.query.auid !== user.auid) return fail('账套不符');
     const cycle = evaluation.cycle(req.query.txid ?? '');
     if (!cycle) return fail('考评周期不存在');
+    const refused = cycleRefusal(user, cycle);
+    if (refused) return fail(refused, 403);
     const selves = inCycle(cycle.txid, 'A');
     const graded = selves.map((r) => evaluation.selfSheet(String(r.JXGRKPGL_ID)).zzdj);
     /** A member's stage: the own sheet's open step, else that of a peer sheet about the member still open. */
@@ -237,6 +248,8 @@ export function democraticEvaluationRoutes(app: FastifyInstance, { state }: Demo
     if (!user) return reply;
     const cycle = evaluation.cycle(req.query.txid ?? '');
     if (!cycle) return fail('考评周期不存在');
+    const refused = cycleRefusal(user, cycle);
+    if (refused) return fail(refused, 403);
     const members = [
       ...new Map(
         rows()

@@ -5,6 +5,7 @@ import { documentsOf } from '../documents/document-store.js';
 import { storedExtension } from '../documents/file-store.js';
 import type { FunctionDef, Row } from '../engine/definition.js';
 import { fail, ok } from '../envelope.js';
+import { editRefusal } from '../record-access.js';
 import { readUpload } from './documents.js';
 
 type Query = Record<string, string | undefined>;
@@ -82,6 +83,8 @@ export function detailActionRoutes(app: FastifyInstance, { state }: DemoContext)
     const card = engine.record(assets(), String(req.query['key'] ?? ''));
     if (!card) return fail('资产不存在', 404);
     if (uploads.get(name) !== user.ukey) return fail('照片不存在', 404);
+    const refused = editRefusal(state, user, assets(), String(card['GDZCKP_ID']), card);
+    if (refused) return fail(refused, 403);
     uploads.delete(name);
     if (asset) {
       asset.photos.push(name);

@@ -3,10 +3,13 @@ import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { deletionRefusal } from '../delete-refusals.js';
 import { documentsOf, type DocumentStore, type StoredDocument } from '../documents/document-store.js';
-import { NOTICE_TABLE, documentsHidden } from '../documents/document-access.js';
+import { NOTICE_TABLE, documentsHidden, documentsLocked } from '../documents/document-access.js';
 import { STORED_NAME, documentName, storedExtension } from '../documents/file-store.js';
 import { rotateSvg } from '../documents/rotate-svg.js';
 import { fail, ok } from '../envelope.js';
+import { ASSET_FUNCTION } from '../asset-stocktakes.js';
+import { keyedEditRefusal } from '../record-access.js';
+import type { DemoUser } from '../state.js';
 
 type Query = Record<string, string | undefined>;
 
@@ -218,7 +221,7 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
       // a bare delete (an attachment strip) only removes the user's own uploads
       return fail('无权删除该附件', 403);
     }
-    const lock = store.lockOf(doc.tbname, doc.keyval);
+    const lock = store.lockOf(doc.tbname, doc.keyval) ?? documentsLocked(state, user, doc.tbname, doc.keyval);
     if (lock) return fail(lock, 403);
     if (doc.owner && doc.owner !== user.ukey) return fail('无权删除该附件', 403);
     store.remove(doc);
@@ -321,19 +324,28 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     const name = storedNameOf(req.query['fileName'] ?? '');
     return { asset, name, listed: !!asset && asset.photos.includes(name) };
   };
+  /** Why the user may not change the photos of an asset: those who may edit its card. */
+  const assetLocked = (user: DemoUser, key: string) =>
+    keyedEditRefusal(state, user, state.engine.fun(ASSET_FUNCTION)!, key);
 
   app.post<{ Querystring: Query }>('/FA0201/updateT.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const { asset, name, listed } = assetPhoto(req);
     if (!asset || !listed) return fail('照片不存在', 404);
+    const locked = assetLocked(user, asset.key);
+    if (locked) return fail(locked, 403);
     asset.default = name;
     return ok([], '设置成功');
   });
 
   app.post<{ Querystring: Query }>('/FA0201/delP.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const { asset, name, listed } = assetPhoto(req);
     if (!asset || !listed) return fail('照片不存在', 404);
+    const locked = assetLocked(user, asset.key);
+    if (locked) return fail(locked, 403);
     asset.photos = asset.photos.filter((p) => p !== name);
     if (asset.default === name) asset.default = asset.photos[0] ?? '';
     store.files.remove(name);
@@ -341,9 +353,13 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
   });
 
   app.post<{ Querystring: Query }>('/app/picture/rotating.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const name = storedNameOf(req.query['fileName'] ?? '');
-    if (!store.assets.some((a) => a.photos.includes(name))) return fail('照片不存在', 404);
+    const asset = store.assets.find((a) => a.photos.includes(name));
+    if (!asset) return fail('照片不存在', 404);
+    const locked = assetLocked(user, asset.key);
+    if (locked) return fail(locked, 403);
     const bytes = store.files.read(name);
     const turned = bytes && rotateSvg(bytes.toString('utf8'), Number(req.query['angel']));
     if (!turned) return fail('无法旋转该图片', 400);

@@ -3,6 +3,7 @@ import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { evaluationOf, type SheetEntry } from '../evaluation-state.js';
+import { changeRefusal, seeRefusal } from '../record-access.js';
 
 type Query = Record<string, string | undefined>;
 
@@ -94,8 +95,12 @@ export function evaluationRoutes(app: FastifyInstance, { state }: DemoContext): 
     if (!def) return fail('功能不存在', 404);
     const keys = (req.query.keys ?? '').split(',').filter((k) => k !== '');
     if (keys.length === 0) return fail('请选择数据', 400);
-    const stored = new Set(engine.store(def.table).rows.map((r) => String(r[def.pkeys[0]])));
-    if (keys.some((k) => !stored.has(k))) return fail('记录不存在', 404);
+    for (const key of keys) {
+      const record = engine.record(def, key);
+      if (!record) return fail('记录不存在', 404);
+      const refused = seeRefusal(state, user, def, key, record);
+      if (refused) return fail(refused, 403);
+    }
     return ok(
       evaluation
         .waiting(def.fun, keys)
@@ -113,6 +118,10 @@ export function evaluationRoutes(app: FastifyInstance, { state }: DemoContext): 
       const task = evaluation.task(text(row?.lk), text(row?.bk));
       // all or nothing: one unknown or already confirmed row refuses the whole confirmation
       if (!task) return fail('签署记录不存在或已确认', 404);
+      // confirming stands for the record's own people: those who may change it
+      const def = engine.fun(task.fun);
+      const refused = def ? changeRefusal(state, user, def, [task.record]) : '功能不存在';
+      if (refused) return fail(refused, 403);
       tasks.push(task);
     }
     for (const task of tasks) evaluation.confirm(task, user.ukey);

@@ -4,6 +4,8 @@ import { bodyOf, type DemoContext } from '../context.js';
 import type { FunctionDef, Row } from '../engine/definition.js';
 import { QueryError } from '../engine/engine.js';
 import { fail, ok } from '../envelope.js';
+import { editRefusal, maySeeHeld, seeRefusal } from '../record-access.js';
+import type { DemoUser } from '../state.js';
 import { addRows, importTarget, importsOf, newRecord, today } from '../imports.js';
 import { isReimbursed, unreimbursed, walletOf, type WalletInvoice } from '../invoice-wallet.js';
 
@@ -64,16 +66,25 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
   };
 
   /** Runs a save; a refusal of the checks is the reply's failure. */
-  async function saving(req: FastifyRequest, reply: FastifyReply, run: (account: string, ukey: string) => unknown) {
+  async function saving(req: FastifyRequest, reply: FastifyReply, run: (user: DemoUser) => unknown) {
     const user = requireUser(req, reply);
     if (!user) return reply;
     try {
-      return run(user.account, user.ukey);
+      return run(user);
     } catch (error) {
       if (error instanceof QueryError) return fail(error.message);
       throw error;
     }
   }
+
+  /**
+   * Whether the user may import a source document into the function: one of their own, or one of
+   * their unit when the function is among their rights.
+   */
+  const mayImport = (user: DemoUser, def: FunctionDef, row: Row) => {
+    const owner = state.userByKey(String(row['owner'] ?? ''));
+    return maySeeHeld(state, user, def, { unit: String(owner?.coid ?? ''), people: [row['owner']] });
+  };
 
   // ---- invoices of the wallet ----
 
@@ -119,23 +130,29 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
   };
 
   app.get('/app/getFpAmount.do', async (req: Req, reply) => {
-    if (!requireUser(req, reply)) return reply;
-    const found = invoiceRecord(String(req.query['key'] ?? ''));
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const key = String(req.query['key'] ?? '');
+    const found = invoiceRecord(key);
     if (!found) return fail('记录不存在或已删除');
+    const refused = seeRefusal(state, user, found.def, key, found.record);
+    if (refused) return fail(refused, 403);
     return ok({ je: found.record[importTarget(found.def).amount ?? ''] ?? 0 });
   });
 
   app.post('/app/saveInvoices.do', (req, reply) =>
-    saving(req, reply, (account, ukey) => {
+    saving(req, reply, (user) => {
       const body = bodyOf(req);
       const key = String(body['row'] ?? '');
       const found = invoiceRecord(key);
       if (!found) return fail('记录不存在或已删除');
       const { def, record } = found;
+      const refused = editRefusal(state, user, def, key, record);
+      if (refused) return fail(refused, 403);
       const into = importTarget(def);
       const fps = Array.isArray(body['fps']) ? (body['fps'] as Row[]) : [];
       if (fps.length === 0) return fail('最少选中一条数据');
-      const mine = open(ukey);
+      const mine = open(user.ukey);
       const picked = fps.map((fp) => {
         const invoice = mine.find((inv) => inv.WDPJ_FPHM === String(fp['BXDFP_FPHM'] ?? ''));
         const amount = cents(fp['BXDFP_HSJE']);
@@ -157,7 +174,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
         FP_LB: fp['BXDFP_FPLB'],
         FP_WJ: fp['wj'] === true ? 'Y' : 'N',
       }));
-      addRows(engine, def, record, changes, into.invoices!, rows, account);
+      addRows(state, user, def, record, changes, into.invoices!, rows);
       for (const { fp, invoice, amount } of picked) {
         invoice.WDPJ_YBJE = ((Math.round(Number(invoice.WDPJ_YBJE || 0) * 100) + amount) / 100).toFixed(2);
         if (fp['wj'] === true) invoice.finished = true;
@@ -185,8 +202,10 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
   };
   for (const [name, id] of Object.entries(claimLists)) {
     app.get(`/app/get${name}List.do`, async (req: Req, reply) => {
-      if (!requireUser(req, reply)) return reply;
-      if (!engine.fun(String(req.query['fun'] ?? ''))) return fail('功能不存在或未开通');
+      const user = requireUser(req, reply);
+      if (!user) return reply;
+      const def = engine.fun(String(req.query['fun'] ?? ''));
+      if (!def) return fail('功能不存在或未开通');
       const kind = data.claims[id];
       const number = id === 'btnDR' ? 'dh' : 'number';
       const conditions = {
@@ -201,14 +220,15 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
         order: equals('order'),
       };
       const rows = kind.rows.filter(
-        (r) => !sources.claimed.has(String(r['JKDJ_KEY'])) && meets(r, req.query, conditions),
+        (r) =>
+          !sources.claimed.has(String(r['JKDJ_KEY'])) && mayImport(user, def, r) && meets(r, req.query, conditions),
       );
       return ok(structuredClone(rows));
     });
   }
 
   app.post<{ Params: { fun: string } }>('/app/:fun/saveBXD.do', (req, reply) =>
-    saving(req, reply, (account) => {
+    saving(req, reply, (user) => {
       const body = bodyOf(req);
       if (!engine.fun(req.params.fun) || body['fun'] !== req.params.fun) return fail('功能不存在或未开通');
       const def = claimFunction(req.params.fun);
@@ -219,9 +239,13 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
       const picked = main.map((row) => {
         const key = String(row['JKDJ_KEY'] ?? '');
         const found = sources.claim(key);
-        if (!found || sources.claimed.has(key)) throw new QueryError('单据不存在或已导入');
+        if (!found || sources.claimed.has(key) || !mayImport(user, def, found.row)) {
+          throw new QueryError('单据不存在或已导入');
+        }
         const amount = cents(row['JKDJ_JKJE']);
         if (amount === undefined) throw new QueryError('报销金额不正确');
+        // a document is claimed once, so what is open of it is its whole amount
+        if (amount > (cents(found.row['JKDJ_JKJE']) ?? 0)) throw new QueryError('报销金额不能大于单据金额');
         return { key, ...found, amount, whole: row['whole'] === 'Y' ? 'Y' : 'N' };
       });
       if (new Set(picked.map((p) => p.key)).size !== picked.length) return fail('单据重复');
@@ -231,7 +255,8 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
       // a function without an amount of its own keeps the amounts on the imported rows only
       if (into.amount) fields[into.amount] = yuan(total);
       const record = newRecord(
-        engine,
+        state,
+        user,
         def,
         fields,
         into.claims!,
@@ -241,7 +266,6 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
           DR_JE: yuan(p.amount),
           DR_ZC: p.whole,
         })),
-        account,
       );
       for (const p of picked) sources.claimed.add(p.key);
       return ok({ key: record[def.pkeys[0]] }, `导入成功${picked.length}条`);
@@ -251,7 +275,9 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
   // ---- stock-in lines to a reimbursement ----
 
   app.get('/app/getInventoryList.do', async (req: Req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const def = target(data.targets.inventory);
     const conditions = {
       deptId: equals('deptId'),
       number: contains('STOCKBSN_KCBH'),
@@ -261,25 +287,28 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
       warehouseId: equals('STOCK_CKID'),
     };
     const rows = data.stockLines.filter(
-      (r) => !sources.claimed.has(String(r['JKDJ_KEY'])) && meets(r, req.query, conditions),
+      (r) => !sources.claimed.has(String(r['JKDJ_KEY'])) && mayImport(user, def, r) && meets(r, req.query, conditions),
     );
     return ok(structuredClone(rows));
   });
 
   app.post('/app/storage/to/reimbursement.do', (req, reply) =>
-    saving(req, reply, (account) => {
+    saving(req, reply, (user) => {
       const keys = keysOf(req);
       if (keys.length === 0) return fail('最少选中一条数据');
+      const def = target(data.targets.inventory);
       const lines = keys.map((key) => {
         const line = data.stockLines.find((r) => String(r['JKDJ_KEY']) === key);
-        if (!line || sources.claimed.has(key)) throw new QueryError('入库明细不存在或已报销');
+        if (!line || sources.claimed.has(key) || !mayImport(user, def, line)) {
+          throw new QueryError('入库明细不存在或已报销');
+        }
         return line;
       });
-      const def = target(data.targets.inventory);
       const into = importTarget(def);
       const amountOf = (l: Row) => Math.round(Number(l['STOCKBSN_RKSL'] ?? 0) * Number(l['price'] ?? 0) * 100);
       newRecord(
-        engine,
+        state,
+        user,
         def,
         {
           [into.text!]: `入库导入：${lines.map((l) => l['STOCKBSN_KCBH']).join(',')}`,
@@ -288,7 +317,6 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
         },
         into.claims!,
         lines.map((l) => ({ DR_LX: '入库', DR_DH: l['STOCKBSN_KCBH'], DR_JE: yuan(amountOf(l)), DR_ZC: 'N' })),
-        account,
       );
       for (const key of keys) sources.claimed.add(key);
       return ok([], `已生成报销单，共${lines.length}条入库明细`);
@@ -298,7 +326,9 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
   // ---- goods received against orders ----
 
   app.get('/app/searchGoodsList.do', async (req: Req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const def = target(data.targets.stockIn);
     const conditions = {
       gys: equals('gysid'),
       dept: equals('dept'),
@@ -307,9 +337,11 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
       timez: until('gnumber'),
       gid: equals('gid'),
     };
-    const rows = data.orderLines.filter((r) => Number(r['dnumber']) > 0 && meets(r, req.query, conditions));
+    const rows = data.orderLines.filter(
+      (r) => Number(r['dnumber']) > 0 && mayImport(user, def, r) && meets(r, req.query, conditions),
+    );
     // the number of the stock-in that receiving these lines creates
-    const number = engine.saves.newKey(target(data.targets.stockIn));
+    const number = engine.saves.newKey(def);
     return ok(structuredClone(rows), number);
   });
 
@@ -323,7 +355,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const optionOf = (type: string, id: unknown) => data.options[type].find((o) => o.id === String(id ?? ''));
 
   app.post('/app/savesRKD.do', (req, reply) =>
-    saving(req, reply, (account, ukey) => {
+    saving(req, reply, (user) => {
       const body = bodyOf(req);
       const field = (body['field'] ?? {}) as Row;
       const rows = Array.isArray(body['data']) ? (body['data'] as Row[]) : [];
@@ -335,18 +367,18 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
         return fail('请填写完整');
       }
       if (rows.length === 0) return fail('最少选中一条数据');
+      const def = target(data.targets.stockIn);
       const picked = rows.map((row) => {
         const line = data.orderLines.find((l) => l['jid'] === row['jid'] && l['gid'] === row['gid']);
         const count = quantity(row['bnumber']);
-        if (!line) throw new QueryError('订单明细不存在');
+        if (!line || !mayImport(user, def, line)) throw new QueryError('订单明细不存在');
         if (count === undefined || count > Number(line['dnumber']))
           throw new QueryError('本次收货数量不能大于待收货数量');
         return { line, count };
       });
-      const def = target(data.targets.stockIn);
-      const user = state.userByAccount(account);
       const record = newRecord(
-        engine,
+        state,
+        user,
         def,
         {
           RKD_ID: String(field['rkdh'] ?? ''),
@@ -354,7 +386,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
           RKD_SWLX: field['swlx'],
           RKD_RQ: field['rkrq'],
           RKD_BZ: field['bz'] ?? '',
-          RKD_BM: user?.deptid ?? '',
+          RKD_BM: user.deptid ?? '',
         },
         'KC_RKMX',
         picked.map(({ line, count }) => ({
@@ -366,7 +398,6 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
           MX_JFK: line['jfkid'],
           MX_GYS: line['gysid'],
         })),
-        account,
       );
       const number = String(record['RKD_ID']);
       for (const [i, { line, count }] of picked.entries()) {
@@ -374,10 +405,10 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
         // what was received can now be claimed by a reimbursement
         data.stockLines.push({
           JKDJ_KEY: `${number}-${i + 1}`,
-          oprname: user?.oprname ?? account,
+          oprname: user.oprname,
           STOCKBSN_KCBH: number,
-          dept_name: user?.deptname ?? '',
-          deptId: user?.deptid ?? '',
+          dept_name: user.deptname ?? '',
+          deptId: user.deptid ?? '',
           STOCK_JZRQ: field['rkrq'],
           STOCKBSN_RKSL: count,
           price: line['price'],
@@ -389,7 +420,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
           MATERIAL_SPECS: line['xh'],
           MATERIAL_UNIT: line['sp'],
           STOCK_CKID: field['ck'],
-          owner: ukey,
+          owner: user.ukey,
         });
       }
       return ok({ key: number }, `入库成功，入库单号${number}`);
@@ -399,7 +430,9 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
   // ---- purchase requisition lines, applications and budget lines ----
 
   app.get('/app/get/purchase/details.do', async (req: Req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const def = target(data.targets.purchase);
     const conditions = {
       suppId: equals('suppId'),
       deptId: equals('deptId'),
@@ -410,29 +443,30 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
       accountId: equals('PROCU_JFKID'),
     };
     const rows = data.purchaseDetails.filter(
-      (r) => Number(r['PROCUMX_DNUMBER']) > 0 && meets(r, req.query, conditions),
+      (r) => Number(r['PROCUMX_DNUMBER']) > 0 && mayImport(user, def, r) && meets(r, req.query, conditions),
     );
     return ok(structuredClone(rows));
   });
 
   app.post<{ Querystring: Query }>('/app/post/purchase/details.do', (req, reply) =>
-    saving(req, reply, (account) => {
+    saving(req, reply, (user) => {
       const gys = optionOf('G', req.query['gys']);
       const rows = Array.isArray(req.body) ? (req.body as Row[]) : [];
       if (!gys) return fail('供应商不存在');
       if (rows.length === 0) return fail('最少选中一条数据');
+      const def = target(data.targets.purchase);
       const picked = rows.map((row) => {
         const line = data.purchaseDetails.find((l) => l['PROCUMX_KEY'] === row['PROCUMX_KEY']);
         const count = quantity(row['PROCUMX_BNUMBER']);
-        if (!line || row['gys'] !== gys.id) throw new QueryError('请购明细不存在');
+        if (!line || row['gys'] !== gys.id || !mayImport(user, def, line)) throw new QueryError('请购明细不存在');
         if (count === undefined || count > Number(line['PROCUMX_DNUMBER'])) {
           throw new QueryError('本次采购数量不能大于待采购数量');
         }
         return { line, count };
       });
-      const def = target(data.targets.purchase);
       const record = newRecord(
-        engine,
+        state,
+        user,
         def,
         { CG_LY: '请购', CG_GYS: gys.id, CG_RQ: today() },
         'CG_DDMX',
@@ -443,7 +477,6 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
           MX_JFK: line['PROCU_JFKID'],
           MX_LB: line['BXLB_LBMC'],
         })),
-        account,
       );
       const order = String(record['CG_ID']);
       for (const { line, count } of picked) {
@@ -466,6 +499,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
           phkz: 'N',
           xh: '',
           dept: line['deptId'],
+          owner: user.ukey,
         });
       }
       return ok({ key: order }, `已生成采购单${order}`);
@@ -473,7 +507,9 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
   );
 
   app.get('/app/XMJF1608/applyList.do', async (req: Req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const def = target(data.targets.apply);
     const conditions = {
       number: contains('PROCU_ID'),
       uname: contains('uname'),
@@ -483,27 +519,30 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
       deptId: equals('deptId'),
     };
     const rows = data.applications.filter(
-      (r) => !sources.claimed.has(String(r['PROCU_KEY'])) && meets(r, req.query, conditions),
+      (r) => !sources.claimed.has(String(r['PROCU_KEY'])) && mayImport(user, def, r) && meets(r, req.query, conditions),
     );
     return ok(structuredClone(rows));
   });
 
   app.post('/app/XMJF1608/imp/apply.do', (req, reply) =>
-    saving(req, reply, (account) => {
+    saving(req, reply, (user) => {
       const keys = keysOf(req);
       if (keys.length === 0) return fail('最少选中一条数据');
+      const def = target(data.targets.apply);
       const picked = keys.map((key) => {
         const application = data.applications.find((a) => String(a['PROCU_KEY']) === key);
-        if (!application || sources.claimed.has(key)) throw new QueryError('采购申请不存在或已导入');
+        if (!application || sources.claimed.has(key) || !mayImport(user, def, application)) {
+          throw new QueryError('采购申请不存在或已导入');
+        }
         return application;
       });
       newRecord(
-        engine,
-        target(data.targets.apply),
+        state,
+        user,
+        def,
         { CG_LY: '申请', CG_RQ: today() },
         'CG_DDMX',
         picked.map((a) => ({ MX_LY: a['PROCU_ID'], MX_JFK: a['JFK_JFKID'] })),
-        account,
       );
       for (const key of keys) sources.claimed.add(key);
       return ok([], `导入成功${picked.length}条`);
@@ -511,30 +550,37 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
   );
 
   app.get('/app/getzzys.do', async (req: Req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const def = target(data.targets.budget);
     const conditions = { ysnd: equals('ysnd'), accountId: equals('accountId'), deptId: equals('deptId') };
     const rows = data.budgetLines.filter(
-      (r) => Number(r['DSBUDGETDEC_SQSL']) < Number(r['DSBUDGETDEC_NUM']) && meets(r, req.query, conditions),
+      (r) =>
+        Number(r['DSBUDGETDEC_SQSL']) < Number(r['DSBUDGETDEC_NUM']) &&
+        mayImport(user, def, r) &&
+        meets(r, req.query, conditions),
     );
     return ok(structuredClone(rows));
   });
 
   app.post('/app/savezzys.do', (req, reply) =>
-    saving(req, reply, (account) => {
+    saving(req, reply, (user) => {
       const entries = Array.isArray(bodyOf(req)['data']) ? (bodyOf(req)['data'] as Row[]) : [];
       if (entries.length === 0) return fail('最少选中一条数据');
+      const def = target(data.targets.budget);
       const picked = entries.map((entry) => {
         const line = data.budgetLines.find((l) => l['DSBUDGETDEC_ID'] === entry['bh']);
         const count = quantity(entry['sl']);
-        if (!line) throw new QueryError('预算明细不存在');
+        if (!line || !mayImport(user, def, line)) throw new QueryError('预算明细不存在');
         if (count === undefined || count > Number(line['DSBUDGETDEC_NUM']) - Number(line['DSBUDGETDEC_SQSL'])) {
           throw new QueryError('申请数量不能大于预算剩余数量');
         }
         return { line, entry, count };
       });
       newRecord(
-        engine,
-        target(data.targets.budget),
+        state,
+        user,
+        def,
         { CG_LY: '预算', CG_RQ: today() },
         'CG_DDMX',
         picked.map(({ line, entry, count }) => ({
@@ -544,7 +590,6 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
           MX_JFK: entry['jfk'],
           MX_LB: entry['lb'],
         })),
-        account,
       );
       for (const { line, count } of picked) line['DSBUDGETDEC_SQSL'] = Number(line['DSBUDGETDEC_SQSL']) + count;
       return ok([], `导入成功${picked.length}条`);

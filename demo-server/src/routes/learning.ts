@@ -7,7 +7,7 @@ import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { learningOf, type Course, type PlanEvent, type StudyState } from '../learning-state.js';
 import type { DemoUser } from '../state.js';
-import { coordinate } from './signin.js';
+import { coordinate, storedPhotos } from './signin.js';
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'data', 'learning');
 const VIDEO_NAME = /^[\w-]+\.mp4$/;
@@ -210,8 +210,8 @@ export function learningRoutes(app: FastifyInstance, { state }: DemoContext): vo
     const jd = coordinate(body.jd, 90);
     const wd = coordinate(body.wd, 180);
     if (jd === undefined || wd === undefined || (jd === '') !== (wd === '')) return fail('位置信息有误');
-    const pic = body.PIC;
-    if (!Array.isArray(pic) || !pic.every((p) => typeof p === 'string')) return fail('照片信息有误');
+    const pic = Array.isArray(body.PIC) ? storedPhotos(state, body.PIC) : undefined;
+    if (!pic) return fail('照片信息有误');
     const plan = offered(user, text(body.zxKey));
     if (!plan) return fail('无效的签到码');
     if (!learning.hasRegistered(user.ukey, plan.jihuaKey)) return fail('您未报名该学习计划');
@@ -229,7 +229,7 @@ export function learningRoutes(app: FastifyInstance, { state }: DemoContext): vo
       jd,
       wd,
       dz: text(body.dz),
-      PIC: pic as string[],
+      PIC: pic,
     });
     return ok(null, `${plan.title}${direction === 'in' ? '签到成功' : '签退成功'}`);
   });

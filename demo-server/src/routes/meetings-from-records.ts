@@ -3,6 +3,7 @@ import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import type { FunctionDef, Row } from '../engine/definition.js';
 import { fail, ok } from '../envelope.js';
+import { changeRefusal, functionsOfTable, isNamed, seeRefusal } from '../record-access.js';
 import { type RecordUpdate, type StoredMeeting, meetingsOf } from '../meetings-from-records.js';
 import { seed } from '../seed.js';
 import type { DemoUser } from '../state.js';
@@ -34,7 +35,12 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
   const isDepartment = (id: string) => org.departments.some((d) => d.id === id);
 
   /** The rows of a function's main table for the ticked keys; a message when one is not there. */
-  const recordsOf = (fun: string, table: string, keys: string[]): { def: FunctionDef; rows: Row[] } | string => {
+  const recordsOf = (
+    user: DemoUser,
+    fun: string,
+    table: string,
+    keys: string[],
+  ): { def: FunctionDef; rows: Row[] } | string => {
     const def = engine.fun(fun);
     if (!def) return '功能不存在';
     if (table !== def.table) return '表名与功能不符';
@@ -43,10 +49,15 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     for (const key of keys) {
       const row = engine.store(def.table).rows.find((r) => text(r[`${def.table}_KEY`]) === key);
       if (!row) return `记录不存在：${key}`;
+      const refused = seeRefusal(state, user, def, key, row);
+      if (refused) return refused;
       rows.push(row);
     }
     return { def, rows };
   };
+
+  /** Only a meeting's own people see it offered, read it and add to it. */
+  const takesPart = (user: DemoUser, m: StoredMeeting) => isNamed(user, [m.applicantId, m.hostId, ...m.users]);
 
   const captionOf = (def: FunctionDef, row: Row) => {
     const field = def.fields.find((f) => f.id !== def.pkeys[0] && f.type === 'E')?.id;
@@ -69,7 +80,7 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
   });
 
   /** The participant table sent back: every record known, every update field one of the list. */
-  const checkUpdates = (value: unknown): RecordUpdate[] | string => {
+  const checkUpdates = (user: DemoUser, value: unknown): RecordUpdate[] | string => {
     if (value === undefined || value === null) return [];
     if (!Array.isArray(value)) return '与会人员反更新格式错误';
     const store = meetings();
@@ -77,9 +88,10 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     for (const entry of value as Record<string, unknown>[]) {
       const update = { key: text(entry?.key), tname: text(entry?.tname), sel: text(entry?.sel) };
       const def = [...engine.defs.values()].find((d) => d.table === update.tname);
-      if (!def || !engine.store(def.table).rows.some((r) => text(r[`${def.table}_KEY`]) === update.key)) {
-        return `记录不存在：${update.key}`;
-      }
+      const row = def && engine.store(def.table).rows.find((r) => text(r[`${def.table}_KEY`]) === update.key);
+      if (!def || !row) return `记录不存在：${update.key}`;
+      const refused = seeRefusal(state, user, def, update.key, row);
+      if (refused) return refused;
       if (update.sel === '' && store.mode === 'BY') return '请选择更新字段';
       if (update.sel !== '' && !store.updateFields.some((f) => f.value === update.sel)) return '更新字段不存在';
       updates.push(update);
@@ -131,12 +143,14 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
   });
 
   app.get<{ Querystring: Query }>('/app/meeting/number.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const fun = text(req.query.fun);
     if (!engine.fun(fun)) return fail('功能不存在');
     return ok(
       meetings()
         .offeredTo(fun)
+        .filter((m) => takesPart(user, m))
         .map((m) => ({ name: `${m.id} ${m.name}`, value: m.id })),
     );
   });
@@ -155,24 +169,27 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     const user = requireUser(req, reply);
     if (!user) return reply;
     const { key, funId, tableName, meetID } = req.query;
-    const found = recordsOf(text(funId), text(tableName), listOf(key));
+    const found = recordsOf(user, text(funId), text(tableName), listOf(key));
     if (typeof found === 'string') return fail(found);
     const id = text(meetID);
     const meeting = id ? meetings().meeting(id) : undefined;
     if (id && !meeting) return fail('会议不存在');
+    if (meeting && !takesPart(user, meeting)) return fail('您不是该会议的参会人员', 403);
     return ok(contentFor(user, found.def, found.rows, meeting));
   });
 
   app.post('/app/update/mettening.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const body = bodyOf(req);
     const dt = (body.dt && typeof body.dt === 'object' ? body.dt : {}) as Record<string, unknown>;
     if (!engine.fun(text(body.fun))) return fail('功能不存在');
     const meeting = meetings().meeting(text(dt.selectMeet));
     if (!meeting) return fail('会议不存在');
+    if (!takesPart(user, meeting)) return fail('您不是该会议的参会人员', 403);
     const files = checkFiles(dt.selectFile);
     if (typeof files === 'string') return fail(files);
-    const updates = checkUpdates(body.table);
+    const updates = checkUpdates(user, body.table);
     if (typeof updates === 'string') return fail(updates);
     const content = text(dt.content).trim();
     if (!content && files.length === 0 && updates.length === 0) return fail('没有可追加的内容');
@@ -187,7 +204,7 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     const user = requireUser(req, reply);
     if (!user) return reply;
     const { key, tableName, fun } = req.query;
-    const found = recordsOf(text(fun), text(tableName), listOf(key));
+    const found = recordsOf(user, text(fun), text(tableName), listOf(key));
     if (typeof found === 'string') return fail(found);
     const body = bodyOf(req);
     const name = text(body.names).trim();
@@ -203,7 +220,7 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     if (room && !meetings().rooms.some((r) => r.value === room)) return fail('会议室不存在');
     const files = checkFiles(body.selectFile);
     if (typeof files === 'string') return fail(files);
-    const updates = checkUpdates(body.tableDtata);
+    const updates = checkUpdates(user, body.tableDtata);
     if (typeof updates === 'string') return fail(updates);
     const users = listOf(body.userId);
     const unknown = users.find((id) => !personName(id));
@@ -231,7 +248,8 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
   });
 
   app.post('/app/XMGL16/upResponsible.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const body = bodyOf(req);
     const keys = listOf(body.keys);
     const leaders = listOf(body.leader);
@@ -246,7 +264,7 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     const locate = (key: string) => {
       for (const [table, fields] of tasks) {
         const row = engine.store(table).rows.find((r) => text(r[`${table}_KEY`]) === key);
-        if (row) return { row, fields };
+        if (row) return { table, row, fields };
       }
       return undefined;
     };
@@ -254,6 +272,8 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     for (const key of keys) {
       const change = locate(key);
       if (!change) return fail(`任务不存在：${key}`);
+      const refusals = functionsOfTable(state, change.table).map((def) => changeRefusal(state, user, def, [key]));
+      if (!refusals.includes(undefined)) return fail(refusals[0] ?? '无权使用该功能', 403);
       changes.push(change);
     }
     // every key is checked before any record changes

@@ -6,7 +6,7 @@ import { FormSheets, sheetPdf } from '../engine/sheets.js';
 import { recordPdfs } from './contracts.js';
 import { documentsOf } from '../documents/document-store.js';
 import { fail, ok } from '../envelope.js';
-import { maySee } from '../record-access.js';
+import { maySee, seeRefusal } from '../record-access.js';
 
 /** What the generic detail page asks about a record besides the record: its documents count and its form sheet. */
 export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
@@ -15,7 +15,8 @@ export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const byTable = (table: string): FunctionDef | undefined => [...engine.defs.values()].find((d) => d.table === table);
 
   app.post('/app/doc/amounts.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const body = bodyOf(req);
     const def = byTable(String(body.tbname ?? ''));
     if (!def) return fail('表不存在');
@@ -23,6 +24,8 @@ export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (def.pkeys.some((k) => keys[k] === undefined)) return fail('缺少记录主键');
     const record = engine.record(def, String(keys[def.pkeys[0]]));
     if (!record) return fail('记录不存在或已删除');
+    const hidden = seeRefusal(ctx.state, user, def, String(keys[def.pkeys[0]]), record);
+    if (hidden) return fail(hidden, 403);
     const fields = new Set(
       (Array.isArray(body.wdfields) ? body.wdfields : []).map((f) => String((f as { id?: unknown })?.id ?? f)),
     );
@@ -34,10 +37,14 @@ export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.get<{ Params: { table: string; key: string }; Querystring: { fun?: string; count?: string } }>(
     '/app/dzmd/:table/:key.do',
     async (req, reply) => {
-      if (!requireUser(req, reply)) return reply;
+      const user = requireUser(req, reply);
+      if (!user) return reply;
       const def = engine.fun(String(req.query.fun ?? ''));
       if (!def || def.table !== req.params.table || !def.sheet) return fail('该功能没有面单');
-      if (!engine.record(def, req.params.key)) return fail('记录不存在或已删除');
+      const record = engine.record(def, req.params.key);
+      if (!record) return fail('记录不存在或已删除');
+      const hidden = seeRefusal(ctx.state, user, def, req.params.key, record);
+      if (hidden) return fail(hidden, 403);
       return ok(sheets.poll(def, req.params.key));
     },
   );

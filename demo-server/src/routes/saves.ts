@@ -7,7 +7,7 @@ import type { FunctionDef, Row } from '../engine/definition.js';
 import { QueryError } from '../engine/engine.js';
 import type { SaveBody } from '../engine/saves.js';
 import { fail, ok } from '../envelope.js';
-import { hasRight, mayChange, maySee, setUnit } from '../record-access.js';
+import { hasRight, mayEdit, setUnit } from '../record-access.js';
 
 type SaveReq = { Params: { fun: string }; Querystring: { type?: string; fun?: string } };
 
@@ -42,13 +42,7 @@ export function saveRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const type = req.query.type;
     if (type !== 'I' && type !== 'U') return fail('保存类型错误');
     if (!hasRight(user, def) && type === 'I') return fail('无权使用该功能');
-    const wf = engine.workflowOf(def.table);
-    const editable = (key: string) => {
-      const record = engine.record(def, key)!;
-      if (!wf) return mayChange(state, user, def, key);
-      if (!maySee(state, user, def, key, record)) return false;
-      return wf.workflow.state(wf.workflow.instance(key, record), user.account).edit === true;
-    };
+    const editable = (key: string) => mayEdit(state, user, def, key, engine.record(def, key)!);
     try {
       const record = engine.saves.save(def, type, bodyOf(req) as SaveBody, user.account, editable, (row, key) =>
         bookingRefusal(board, def, engine.store(def.table).rows, row, key),

@@ -4,6 +4,8 @@ import { fail, ok } from '../envelope.js';
 import { requireUser } from '../auth-guard.js';
 import { meetingStoreOf } from '../meetings.js';
 import { projectsOf } from '../projects.js';
+import { isNamed } from '../record-access.js';
+import type { DemoState } from '../state.js';
 
 /** Fields every sign-in carries; `auid` and `ryid` are left out by the scan page. */
 const REQUIRED = ['jd', 'wd', 'dz', 'key', 'qdbz', 'zxKey'];
@@ -14,6 +16,15 @@ export function coordinate(value: unknown, limit: number): number | '' | undefin
   if (value === '') return '';
   const n = Number(value);
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
+}
+
+/**
+ * The photos of a sign-in, a path or a list of them: only photos this server stored, never
+ * addresses of elsewhere; nothing when one is not.
+ */
+export function storedPhotos(state: DemoState, pic: unknown): string[] | undefined {
+  const photos = pic === undefined ? [] : Array.isArray(pic) ? pic : [pic];
+  return photos.every((p) => typeof p === 'string' && state.photos.holds(p)) ? (photos as string[]) : undefined;
 }
 
 /** Signing in and out of meetings ("*HY" codes) and activities ("*HD" codes). */
@@ -47,9 +58,13 @@ export function signInRoutes(app: FastifyInstance, { state }: DemoContext): void
       // an activity of the project workspace: its own people sign in while it runs
       if (projectsOf(state).roleOf(activity, user) === 'C') return fail('您不是该活动的参加人员');
       if (projectsOf(state).stateOf(activity) === 'B') return fail('活动已结束');
-      target = { key: activity.bh, kind: 'HD', title: activity.title };
+      target = { key: activity.bh, kind: 'HD', title: activity.title, people: [] };
+    } else if (target && !isNamed(user, target.people)) {
+      return fail(target.kind === 'HY' ? '您不是该会议的参会人员' : '您不是该活动的参加人员');
     }
     if (!target) return fail('未找到对应的会议或活动');
+    const pictures = storedPhotos(state, body.PIC);
+    if (!pictures) return fail('签到照片不存在');
 
     const last = state.signIns.filter((s) => s.target === target.key && s.ukey === user.ukey).pop();
     if (last?.direction === 'in' && last.jd === '' && jd !== '') {
@@ -59,7 +74,6 @@ export function signInRoutes(app: FastifyInstance, { state }: DemoContext): void
     }
     if (last?.direction === 'out') return fail('您已签退,请勿重复操作');
     const direction = last ? 'out' : 'in';
-    const pic = body.PIC;
     const time = new Date().toISOString();
     state.signIns.push({
       target: target.key,
@@ -69,7 +83,7 @@ export function signInRoutes(app: FastifyInstance, { state }: DemoContext): void
       jd,
       wd,
       dz: String(body.dz),
-      PIC: Array.isArray(pic) ? pic.map(String) : typeof pic === 'string' ? [pic] : [],
+      PIC: pictures,
     });
     return ok({ key: target.key, direction, time }, `${target.title}${direction === 'in' ? '签到成功' : '签退成功'}`);
   });

@@ -6,7 +6,9 @@ import { documentName, storedExtension } from '../documents/file-store.js';
 import type { Row } from '../engine/definition.js';
 import { keyForm, nextKey } from '../engine/saves.js';
 import { fail, ok } from '../envelope.js';
+import { heldChangeRefusal, mayEdit, maySee, seeRefusal, setUnit } from '../record-access.js';
 import { seed } from '../seed.js';
+import type { DemoUser } from '../state.js';
 import { readUpload } from './documents.js';
 
 interface SubsidySeed {
@@ -51,6 +53,15 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const records = () => engine.store(MAIN);
   const workflow = () => engine.workflowOf(MAIN)!.workflow;
   const instance = (record: Row) => workflow().instance(String(record['id']), record);
+  const def = engine.fun(SUBSIDY_FUN)!;
+  /** An insured person, for a user who holds the function in the person's account set. */
+  const personFor = (user: DemoUser, num: unknown): { person?: Row; refused?: string } => {
+    const key = String(num ?? '');
+    const person = Object.hasOwn(data.persons, key) ? data.persons[key] : undefined;
+    if (!person) return { refused: '未找到该社保号的参保人员' };
+    const refused = heldChangeRefusal(state, user, def, { accountSet: String(person['orgId'] ?? '') });
+    return refused ? { refused } : { person };
+  };
 
   const placeName = (id: unknown) => data.places.find((p) => p.id === String(id))?.addr ?? '';
   const rowsOf = (key: string) =>
@@ -135,7 +146,7 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
         if (has('dept_id') && person['orgId'] !== q['dept_id'] && person['deptId'] !== q['dept_id']) return false;
         if (has('register_begin') && String(r['registerDate'] ?? '') < q['register_begin']!) return false;
         if (has('register_end') && String(r['registerDate'] ?? '') > q['register_end']!) return false;
-        return inState(r, user.account, q['workflowState'] ?? 'W');
+        return inState(r, user.account, q['workflowState'] ?? 'W') && maySee(state, user, def, String(r['id']), r);
       })
       .sort((a, b) => String(b['code']).localeCompare(String(a['code'])));
     return ok({ rows: rows.slice((page - 1) * size, page * size).map(listRow), total: rows.length });
@@ -143,10 +154,19 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   const recordOf = (key: string) => records().rows.find((r) => r['id'] === key);
 
+  /** The record for a user who may see it, or the refusal. */
+  const seenRecord = (user: DemoUser, key: string): { r?: Row; refused?: string } => {
+    const r = recordOf(key);
+    if (!r) return { refused: '记录不存在或已删除' };
+    const refused = seeRefusal(state, user, def, key, r);
+    return refused ? { refused } : { r };
+  };
+
   app.get<{ Params: { key: string } }>('/app/subsidy/info/:key.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
-    const r = recordOf(req.params.key);
-    if (!r) return fail('记录不存在或已删除');
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const { r, refused } = seenRecord(user, req.params.key);
+    if (!r) return fail(refused!);
     const inst = instance(r);
     const { [`${MAIN}_KEY`]: _key, creator: _creator, ...fields } = r;
     return ok({
@@ -160,20 +180,22 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   app.get<{ Params: { key: string } }>('/app/subsidy/:key/bill.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
-    if (!recordOf(req.params.key)) return fail('记录不存在或已删除');
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const { refused } = seenRecord(user, req.params.key);
+    if (refused) return fail(refused);
     return ok(billsOf(req.params.key).map(({ recordId: _r, ...bill }) => bill));
   });
 
   /** Whether the user may change the record now: its creator, while it waits at his editing step. */
-  const editable = (r: Row, account: string) => workflow().state(instance(r), account).edit === true;
+  const editable = (r: Row, user: DemoUser) => mayEdit(state, user, def, String(r['id']), r);
 
   app.post<{ Params: { key: string } }>('/app/subsidy/:key/bill.do', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const r = recordOf(req.params.key);
     if (!r) return fail('记录不存在或已删除');
-    if (!editable(r, user.account)) return fail('当前步骤不允许修改该记录');
+    if (!editable(r, user)) return fail('当前步骤不允许修改该记录');
     const bills = Array.isArray(req.body) ? (req.body as Row[]) : undefined;
     if (
       !bills ||
@@ -203,15 +225,20 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   app.get<{ Params: { num: string } }>('/app/social/security/:num/info.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
-    const person = Object.hasOwn(data.persons, req.params.num) ? data.persons[req.params.num] : undefined;
-    if (!person) return fail('未找到该社保号的参保人员');
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const { person, refused } = personFor(user, req.params.num);
+    if (!person) return fail(refused!);
     return ok({ ...person });
   });
 
   app.get<{ Querystring: Query }>('/app/subsidy/standard/info.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const q = req.query;
+    // what was granted is told only about a person the user may look up
+    const refused = blank(q['security_num']) ? undefined : personFor(user, q['security_num']).refused;
+    if (refused) return fail(refused);
     const standard = data.standards.find(
       (s) => s.year === q['year'] && s.userType === q['user_type'] && s.workNature === q['work_nature'],
     );
@@ -220,8 +247,12 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   app.get<{ Querystring: Query }>('/app/subsidy/grant/type.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const q = req.query;
+    // what was granted is told only about a person the user may look up
+    const refused = blank(q['security_num']) ? undefined : personFor(user, q['security_num']).refused;
+    if (refused) return fail(refused);
     const { byType } = granted(q['security_num'], q['year']);
     // what can still be granted under a type with a limit is the limit less what was granted under it
     return ok(
@@ -236,9 +267,11 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const attachment = (d: StoredDocument) => ({ id: d.id, originalName: d.originalName, filePath: `file/${d.stored}` });
 
   app.get<{ Querystring: Query }>('/app/subsidy/standard/file.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const key = String(req.query['key'] ?? '');
-    if (!recordOf(key)) return fail('记录不存在或已删除');
+    const { refused } = seenRecord(user, key);
+    if (refused) return fail(refused);
     const own = docs.ofRecord(MAIN, key);
     return ok({
       pt: own.filter((d) => d.tbfield === DOCUMENTS).map(attachment),
@@ -280,10 +313,8 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Row;
-    const person = Object.hasOwn(data.persons, String(body['securityNum']))
-      ? data.persons[String(body['securityNum'])]
-      : undefined;
-    if (!person) return fail('未找到该社保号的参保人员');
+    const { person, refused } = personFor(user, body['securityNum']);
+    if (!person) return fail(refused!);
     if (!/^\d{4}$/.test(String(body['year'] ?? ''))) return fail('申请年度不正确');
     if (!['1', '2', '3'].includes(String(body['userType']))) return fail('人员类别不正确');
     if (String(body['workNature']) !== String(person['workNatureId'])) return fail('人员性质与参保人员不符');
@@ -320,10 +351,11 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
         [`${MAIN}_KEY`]: id,
       };
       store.rows.unshift(record);
+      setUnit(state, def, id, String(user.coid));
     } else {
       record = recordOf(String(body['id']));
       if (!record) return fail('记录不存在或已删除');
-      if (!editable(record, user.account)) return fail('当前步骤不允许修改该记录');
+      if (!editable(record, user)) return fail('当前步骤不允许修改该记录');
     }
     const key = String(record['id']);
     // documents: the user's own unattached uploads, or those of this record
@@ -384,7 +416,7 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
       .filter((k) => k !== '');
     const found = keys.map((k) => recordOf(k));
     if (keys.length === 0 || found.some((r) => !r)) return fail('记录不存在或已删除');
-    if (found.some((r) => !editable(r!, user.account))) return fail('当前步骤不允许删除该记录');
+    if (found.some((r) => !editable(r!, user))) return fail('当前步骤不允许删除该记录');
     const store = records();
     store.rows = store.rows.filter((r) => !keys.includes(String(r['id'])));
     engine.store(ROWS).rows = engine.store(ROWS).rows.filter((r) => !keys.includes(String(r['recordId'])));
