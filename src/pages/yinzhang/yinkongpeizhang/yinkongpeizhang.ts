@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular';
 import { BackButton } from '../../../components/back-button/back-button';
 import { HttpProvider } from '../../../providers/http/http';
-import { ViewController } from '../../../providers/navigation/navigation';
+import { Navigation } from '../../../providers/navigation/navigation';
 import { PHYSICAL_TYPES, SealForm, SealRecord, SealUser, saveBody, sealForm } from '../seal-record';
 
 /** A seal's name, physical type and local users; saves a new seal or an edited one. */
@@ -96,7 +96,8 @@ export class YinkongpeizhangPage implements OnInit {
   @Input() callback: (() => void) | undefined;
 
   private http = inject(HttpProvider);
-  private viewCtrl = inject(ViewController);
+  private nav = inject(Navigation);
+  private host = inject(ElementRef<HTMLElement>);
 
   readonly types = PHYSICAL_TYPES;
   readonly form = signal<SealForm>(sealForm(undefined));
@@ -121,6 +122,6 @@ export class YinkongpeizhangPage implements OnInit {
     const reply = await this.http.postN('root', 'api/saveSeal.do', saveBody(this.form()), ['json', 'token']);
     if (!reply.success) return;
     this.callback?.();
-    void this.viewCtrl.dismiss();
+    void this.nav.remove(this.host.nativeElement);
   }
 }
