@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -57,6 +57,7 @@ export class DragablePage implements OnInit {
   @Input() callback: (() => void) | undefined;
   private http = inject(HttpProvider);
   private nav = inject(Navigation);
+  private host = inject(ElementRef<HTMLElement>);
 
   readonly items = signal<PortalChoice[]>([]);
   /** "保存" waits for the list: an empty one would wipe the user's stored choice. */
@@ -106,7 +107,7 @@ export class DragablePage implements OnInit {
       ['token', 'json'],
     );
     if (!reply.success) return;
-    await this.nav.pop();
+    await this.nav.remove(this.host.nativeElement);
     this.callback?.();
   }
 }
