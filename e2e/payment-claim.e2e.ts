@@ -39,6 +39,7 @@ test.describe('claiming an incoming payment', () => {
     await input(first, '商品名称').fill('检测');
     await pickRow(page, first.getByRole('button', { name: '选择商品' }), 'page-mh029good', '检测服务');
     await expect(first).toContainText('SP001');
+    await expect(first.locator('.row', { hasText: '规格型号' })).toHaveText(/规格型号\s*标准/);
     await input(first, '数量').fill('1.005');
     await expect(input(first, '数量')).toHaveValue('1.00');
     await input(first, '单价').fill('100');
@@ -73,8 +74,24 @@ test.describe('claiming an incoming payment', () => {
         kp: 'C',
         email: 'caiwu@example.cn',
         lines: [
-          expect.objectContaining({ id: 'SP001', quantity: '1.00', dj: '100', je: '100.00', se: '5.66', lb: 'SR01' }),
-          expect.objectContaining({ id: 'SP003', quantity: '2', dj: '9.99', je: '19.98', se: '2.30', sl: '0.13' }),
+          expect.objectContaining({
+            id: 'SP001',
+            quantity: '1.00',
+            dj: '100',
+            je: '100.00',
+            se: '5.66',
+            lb: 'SR01',
+            spec: '标准',
+          }),
+          expect.objectContaining({
+            id: 'SP003',
+            quantity: '2',
+            dj: '9.99',
+            je: '19.98',
+            se: '2.30',
+            sl: '0.13',
+            spec: '500ml',
+          }),
         ],
       }),
     ]);

@@ -148,6 +148,10 @@ test.describe('the project workspace', () => {
     await expect(detail.locator('middlebuttons .name')).toHaveText(['项目资料', '项目总结', '项目交流']);
     await deleteConfirmed(page, detail);
     expect(store.project(project.theme.bh)).toBeUndefined();
+    // back on the workspace the deleted project is no longer offered, and the first one is shown
+    await expect(detail).toHaveCount(0);
+    await expect(shown.locator('ion-select.project ion-select-option', { hasText: '文明单位创建' })).toHaveCount(0);
+    await expect(ring(page, '志愿服务阶段')).toBeVisible();
   });
 
   test('a page address names the function and the project: the workspace shows that project’s stages alone', async ({

@@ -43,7 +43,7 @@ export function marksWorld(
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(),
   };
-  const nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
+  const nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), remove: vi.fn(async () => true) };
   const alertCtrl = {
     create: vi.fn(async (o: AlertSeen) => {
       alerts.push(o);

@@ -35,6 +35,15 @@ describe('datetime', () => {
     expect(emitted).toEqual(['', '2021-03-05 09:15:00']);
   });
 
+  it('follows a value the host gives after creation, with its seconds', async () => {
+    const { cmp, root, fixture, emitted } = await open('');
+    fixture.componentRef.setInput('time', '2027-01-04 09:00:30');
+    await fixture.whenStable();
+    expect(root.querySelector('.picker-value')!.textContent!.trim()).toBe('2027-01-04 09:00');
+    cmp.changetime(picked('2027-01-05T10:00'));
+    expect(emitted).toEqual(['2027-01-05 10:00:30']);
+  });
+
   it('a red star stands before the label when required; nothing is emitted at creation', async () => {
     const { root, emitted, fixture } = await open(undefined);
     expect(root.querySelector('.require')).toBeNull();

@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, booleanAttribute, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, linkedSignal, output } from '@angular/core';
 import { ConditionPickerComponent } from '../search-condition/condition-picker';
 import { pickedDateTime, pickedText, secondsOf, toPickerValue } from '../search-condition/condition-values';
 
 /**
- * A labelled date-time field, also the "T" search condition. It reads `time` once, at creation,
- * and then shows its own picker; each confirmed pick is written as YYYY-MM-DD HH:mm:ss, and a
- * cancel on a filled picker writes the empty text.
+ * A labelled date-time field, also the "T" search condition. It shows `time`, and follows it
+ * whenever the host gives another value (a record that loads after the form is drawn); each
+ * confirmed pick is written as YYYY-MM-DD HH:mm:ss, and a cancel on a filled picker writes the
+ * empty text.
  */
 @Component({
   selector: 'datetime',
@@ -32,33 +33,28 @@ import { pickedDateTime, pickedText, secondsOf, toPickerValue } from '../search-
   `,
   styleUrl: '../search-condition/condition-row.scss',
 })
-export class DatetimeComponent implements OnInit {
+export class DatetimeComponent {
   readonly title = input<string | null | undefined>('');
   readonly time = input<string | null | undefined>('');
   readonly require = input(false, { transform: booleanAttribute });
   readonly timeChange = output<string>();
 
   /** The picker value, with "T" between date and time. */
-  readonly picker = signal('');
+  readonly picker = linkedSignal(() => toPickerValue(this.time()));
   /** The seconds of the host's value, kept through later picks until a cancel. */
-  private seconds = '00';
-
-  ngOnInit(): void {
-    this.picker.set(toPickerValue(this.time()));
-    this.seconds = secondsOf(this.time());
-  }
+  private readonly seconds = linkedSignal(() => secondsOf(this.time()));
 
   changetime(value: unknown): void {
     const picked = pickedText(value);
     if (picked === undefined) return;
     this.picker.set(picked);
-    this.timeChange.emit(pickedDateTime(picked, this.seconds));
+    this.timeChange.emit(pickedDateTime(picked, this.seconds()));
   }
 
   cancel(): void {
     const held = this.picker() !== '';
     this.picker.set('');
-    this.seconds = '00';
+    this.seconds.set('00');
     if (held) this.timeChange.emit('');
   }
 }

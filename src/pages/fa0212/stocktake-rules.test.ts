@@ -1,4 +1,13 @@
-import { StocktakeLine, addedLine, countScanned, hasCard, photoLabel, stepCount, typedCount } from './stocktake-rules';
+import {
+  StocktakeLine,
+  addedLine,
+  cardKey,
+  countScanned,
+  hasCard,
+  photoLabel,
+  stepCount,
+  typedCount,
+} from './stocktake-rules';
 
 const sheetLine = (assetsId: string, checkedCount = 0): StocktakeLine => ({
   assetsId,
@@ -47,6 +56,17 @@ describe('an asset found that is not on the sheet', () => {
     expect(hasCard(line)).toBe(false);
     expect(hasCard(sheetLine('A'))).toBe(true);
     expect(hasCard({ assetsId: 'A', assetsKey: '' })).toBe(false);
+  });
+
+  it.each([
+    ['text', 'K1', 'K1'],
+    ['a number', 1024, '1024'],
+    ['zero, a number all the same', 0, '0'],
+    ['empty', '', ''],
+    ['absent', undefined, ''],
+  ])('a card key given as %s names the card %j', (_label, assetsKey, key) => {
+    const line: StocktakeLine = { assetsId: 'A', assetsKey };
+    expect([cardKey(line), hasCard(line)]).toEqual([key, key !== '']);
   });
 
   it('is appended at the end; scanned again, it is counted and moved to the top', () => {

@@ -7,8 +7,8 @@ export interface StocktakeLine {
   assetsCount?: number;
   /** Counted quantity, a whole number. */
   checkedCount?: number;
-  /** Key of the asset's card; lines added on the phone have none. */
-  assetsKey?: string;
+  /** Key of the asset's card, text or a number as the server keeps it; lines added on the phone have none. */
+  assetsKey?: string | number;
   numP?: number;
   address?: string;
   /** Set on a line the phone added for an asset that is not on the sheet. */
@@ -68,5 +68,9 @@ export function photoLabel(numP: unknown): string {
   return n > 0 ? `${n}张` : '拍照';
 }
 
+/** The key of the line's asset card as text; empty for a line that names none. */
+export const cardKey = (line: StocktakeLine): string =>
+  typeof line.assetsKey === 'string' || typeof line.assetsKey === 'number' ? String(line.assetsKey) : '';
+
 /** Whether a line names an asset card (for its photo and its card). */
-export const hasCard = (line: StocktakeLine): boolean => typeof line.assetsKey === 'string' && line.assetsKey !== '';
+export const hasCard = (line: StocktakeLine): boolean => cardKey(line) !== '';

@@ -7,6 +7,9 @@ import { INVOICE_FIELDS, flipType, typedValue } from './invoice-form';
 
 const field = (key: string) => INVOICE_FIELDS.find((f) => f.key === key)!;
 
+/** The element of the page opened last. */
+let shown: HTMLElement;
+
 async function openForm(w: ReturnType<typeof marksWorld>) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({ providers: w.providers });
@@ -20,6 +23,7 @@ async function openForm(w: ReturnType<typeof marksWorld>) {
   });
   fixture.detectChanges();
   await fixture.whenStable();
+  shown = fixture.nativeElement as HTMLElement;
   return fixture.componentInstance;
 }
 
@@ -47,9 +51,11 @@ describe('the new invoice form', () => {
       ['token', 'json'],
     );
     expect(w.ui.showtoast).toHaveBeenCalledWith('success', '提交成功');
-    expect(w.nav.pop).not.toHaveBeenCalled();
+    expect(w.nav.remove).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1500);
-    expect(w.nav.pop).toHaveBeenCalled();
+    // its own page, not whatever is on top by then
+    expect(w.nav.remove.mock.calls).toEqual([[shown]]);
+    expect(w.nav.pop).not.toHaveBeenCalled();
     vi.useRealTimers();
   });
 
@@ -57,7 +63,7 @@ describe('the new invoice form', () => {
     const w = marksWorld({ post: () => failReply('发票号码不能为空') });
     const form = await openForm(w);
     await form.fapiaosubmit();
-    expect(w.nav.pop).not.toHaveBeenCalled();
+    expect(w.nav.remove).not.toHaveBeenCalled();
     expect(form.form()['wdpj_FPDM']).toBe('044031900111');
   });
 

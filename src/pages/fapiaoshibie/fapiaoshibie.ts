@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, IonButtons } from '@ionic/angular';
 import { BackButton } from '../../components/back-button/back-button';
 import { HttpProvider } from '../../providers/http/http';
@@ -9,7 +9,7 @@ import { INVOICE_FIELDS, flipType, typedValue, type InvoiceField } from './invoi
 import { oneWrite, writesOf } from '../../providers/write-guard/write-guard';
 
 /** The page's own members; every other property is a field of the recognised invoice. */
-const OWN = new Set(['http', 'nav', 'ui', 'form', 'fields']);
+const OWN = new Set(['http', 'nav', 'host', 'ui', 'form', 'fields']);
 
 /** A VAT invoice read from an attachment picture, checked and completed, then stored. */
 @Component({
@@ -38,6 +38,7 @@ const OWN = new Set(['http', 'nav', 'ui', 'form', 'fields']);
 export class FapiaoshibiePage implements OnInit {
   private http = inject(HttpProvider);
   private nav = inject(Navigation);
+  private host = inject(ElementRef<HTMLElement>);
   private ui = inject(utils);
   readonly fields = INVOICE_FIELDS;
   readonly form = signal<Record<string, unknown>>({});
@@ -64,6 +65,6 @@ export class FapiaoshibiePage implements OnInit {
     if (!reply.success) return;
     writesOf(this).closing();
     this.ui.showtoast('success', '提交成功');
-    setTimeout(() => void this.nav.pop(), 1500);
+    setTimeout(() => void this.nav.remove(this.host.nativeElement), 1500);
   }
 }

@@ -78,6 +78,8 @@ export class Mh0303Page implements OnInit {
   readonly color = signal<LegendEntry[]>([]);
   readonly rows = signal<BoardRow[]>([]);
   private data: Record<string, ResourceBooking[]> = {};
+  /** Counts the board's loads; only the newest may draw. */
+  private loads = 0;
 
   ngOnInit(): void {
     this.heading.set(this.title ?? '');
@@ -101,18 +103,26 @@ export class Mh0303Page implements OnInit {
     void this.initdata();
   }
 
-  /** The legend, then the day's bookings, then the resources, each after the last; a failed step keeps its value. */
+  /**
+   * The legend, then the day's bookings, then the resources, each after the last; a failed step
+   * keeps its value. A load overtaken by a later one (another kind or day chosen meanwhile) stops
+   * at its next reply, so the board never mixes one kind's legend or bookings with another's.
+   */
   async initdata(): Promise<void> {
+    const load = ++this.loads;
+    const current = () => load === this.loads;
     const type = this.kind();
     const legend = await this.http.get<LegendEntry[]>(`${this.root}/app/co/get/color.do`, { type });
+    if (!current()) return;
     if (legend.success && Array.isArray(legend.data)) this.color.set(legend.data);
     const day = await this.http.get<{ general?: Record<string, ResourceBooking[]> }>(
       `${this.root}/app/co/get/now/resources.do`,
       { type, now: this.value() },
     );
+    if (!current()) return;
     if (day.success && day.data) this.data = day.data.general ?? {};
     const ids = await this.http.get<BookableResource[]>(`${this.root}/app/co/get/ids.do`, { type });
-    if (!ids.success || !Array.isArray(ids.data)) return;
+    if (!current() || !ids.success || !Array.isArray(ids.data)) return;
     const list = ids.data;
     const color = this.color();
     this.rows.set(

@@ -1,25 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpProvider } from '../../providers/http/http';
-import { ViewController } from '../../providers/navigation/navigation';
 import { utils } from '../../providers/utils/utils';
+import { pageStack } from '../../testing/page-stack';
 import { OA1101 } from './oa1101';
 
 let get: ReturnType<typeof vi.fn>;
 let postN: ReturnType<typeof vi.fn>;
 let showpopover: ReturnType<typeof vi.fn>;
-let dismiss: ReturnType<typeof vi.fn>;
+let pages: ReturnType<typeof pageStack>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   get = vi.fn().mockResolvedValue({ success: true, data: [] });
   postN = vi.fn();
   showpopover = vi.fn();
-  dismiss = vi.fn(() => Promise.resolve(true));
+  pages = pageStack();
   TestBed.configureTestingModule({
     providers: [
       { provide: HttpProvider, useValue: { get, postN, getURL: () => 'http://unit.test' } },
       { provide: utils, useValue: { showtoast: vi.fn(), showpopover } },
-      { provide: ViewController, useValue: { dismiss } },
+      ...pages.providers,
     ],
   });
 });
@@ -60,9 +60,9 @@ describe('the notice compose page', () => {
     expect(endpoint).toBe('app/general/oa/save.do?fun=OA1101');
     expect(body).toMatchObject({ receptionId: 'liwei', receptionName: '李伟', title: '例会' });
     expect(flags).toEqual(['token', 'json']);
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(pages.stack).toContain(pages.host);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(dismiss).toHaveBeenCalledOnce();
+    expect(pages.stack).toEqual([pages.opener]);
     expect(callback).toHaveBeenCalledOnce();
   });
 
@@ -74,7 +74,15 @@ describe('the notice compose page', () => {
     await p.send();
     expect(postN).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(pages.stack).toContain(pages.host);
+  });
+
+  it('closes only its own page when the user has left it before the second is up', async () => {
+    postN.mockResolvedValue({ success: true, msg: '发送成功' });
+    await open().send();
+    pages.leave();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pages.stack).toEqual([pages.opener]);
   });
 
   it('a notice to everybody sends no receivers, whatever the field held', async () => {

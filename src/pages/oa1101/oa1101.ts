@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -31,7 +40,7 @@ import {
 import { SelectpeopleComponent } from '../../components/selectpeople/selectpeople';
 import { UploadfileComponent } from '../../components/uploadfile/uploadfile';
 import { HttpProvider } from '../../providers/http/http';
-import { ViewController } from '../../providers/navigation/navigation';
+import { Navigation } from '../../providers/navigation/navigation';
 import type { PickEntry } from '../../providers/public-peoplelist/tree-node';
 import { utils } from '../../providers/utils/utils';
 import type { LookupRow } from '../f1/lookup-row';
@@ -158,7 +167,8 @@ export class OA1101 implements OnInit {
 
   private http = inject(HttpProvider);
   private ui = inject(utils);
-  private view = inject(ViewController);
+  private nav = inject(Navigation);
+  private host = inject(ElementRef<HTMLElement>);
   private editor = viewChild(MyeditorComponent);
 
   readonly publicFun = PUBLIC_NOTICE_FUN;
@@ -253,6 +263,6 @@ export class OA1101 implements OnInit {
     }
     writesOf(this).closing();
     this.ui.showtoast('success', reply.msg ?? '');
-    setTimeout(() => void this.view.dismiss().then(() => this.callback?.()), CLOSE_DELAY_MS);
+    setTimeout(() => void this.nav.remove(this.host.nativeElement).then(() => this.callback?.()), CLOSE_DELAY_MS);
   }
 }

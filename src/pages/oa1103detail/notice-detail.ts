@@ -1,8 +1,8 @@
-import { Directive, Input, OnInit, inject, signal } from '@angular/core';
+import { Directive, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import type { AttachmentRecord } from '../../components/download-upload/attachment-record';
 import type { OaNotice, OaNoticeReader } from '../../components/oa-notice/notice-rules';
 import { HttpProvider } from '../../providers/http/http';
-import { ViewController } from '../../providers/navigation/navigation';
+import { Navigation } from '../../providers/navigation/navigation';
 import { PcProvider } from '../../providers/pc/pc';
 import { utils } from '../../providers/utils/utils';
 import { oneWrite, writesOf } from '../../providers/write-guard/write-guard';
@@ -22,7 +22,8 @@ export abstract class NoticeDetailPage implements OnInit {
 
   protected http = inject(HttpProvider);
   protected ui = inject(utils);
-  private view = inject(ViewController);
+  private nav = inject(Navigation);
+  private host = inject(ElementRef<HTMLElement>);
   private pc = inject(PcProvider);
 
   readonly notice = signal<OaNotice | undefined>(undefined);
@@ -85,7 +86,7 @@ export abstract class NoticeDetailPage implements OnInit {
     writesOf(this).closing();
     this.ui.showtoast('success', reply.msg ?? '');
     setTimeout(() => {
-      void this.view.dismiss().then(() => this.callback?.());
+      void this.nav.remove(this.host.nativeElement).then(() => this.callback?.());
     }, CLOSE_DELAY_MS);
   }
 }

@@ -1,18 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpProvider } from '../../providers/http/http';
-import { ViewController } from '../../providers/navigation/navigation';
 import { PcProvider } from '../../providers/pc/pc';
 import { utils } from '../../providers/utils/utils';
+import { pageStack } from '../../testing/page-stack';
 import { Oa1102detailPage } from '../oa1102detail/oa1102detail';
+import { CLOSE_DELAY_MS } from './notice-detail';
 import { Oa1103detailPage } from './oa1103detail';
 
 let get: ReturnType<typeof vi.fn>;
 let postN: ReturnType<typeof vi.fn>;
 let query: Record<string, string>;
 let order: string[];
+let pages: ReturnType<typeof pageStack>;
 
 beforeEach(() => {
   order = [];
+  pages = pageStack();
   query = {};
   get = vi.fn((url: string) => {
     order.push(url.replace('http://unit.test', ''));
@@ -32,13 +35,16 @@ beforeEach(() => {
     providers: [
       { provide: HttpProvider, useValue: { get, postN, getURL: () => 'http://unit.test' } },
       { provide: utils, useValue: { showtoast: vi.fn() } },
-      { provide: ViewController, useValue: { dismiss: vi.fn(() => Promise.resolve(true)) } },
+      ...pages.providers,
       { provide: PcProvider, useValue: { getquery: () => query } },
     ],
   });
 });
 
-afterEach(() => TestBed.resetTestingModule());
+afterEach(() => {
+  vi.useRealTimers();
+  TestBed.resetTestingModule();
+});
 
 function open<T extends Oa1103detailPage | Oa1102detailPage>(cls: new () => T, params: Record<string, unknown>): T {
   const p = TestBed.runInInjectionContext(() => new cls());
@@ -48,6 +54,20 @@ function open<T extends Oa1103detailPage | Oa1102detailPage>(cls: new () => T, p
 }
 
 describe('the notice detail pages', () => {
+  it.each([
+    ['stays on it', false],
+    ['has left it', true],
+  ])('a deletion closes the notice’s own page a second later, also when the user %s', async (_label, left) => {
+    vi.useFakeTimers();
+    const callback = vi.fn();
+    const p = open(Oa1103detailPage, { key: 'K', fun: 'OA1103', callback });
+    await p.delete();
+    if (left) pages.leave();
+    await vi.advanceTimersByTimeAsync(CLOSE_DELAY_MS);
+    expect(pages.stack).toEqual([pages.opener]);
+    expect(callback).toHaveBeenCalledOnce();
+  });
+
   it('the received page marks read before asking for the readers, and shows the receipt field', async () => {
     const p = open(Oa1103detailPage, { key: 'K/1', fun: 'OA1103' });
     await vi.waitFor(() => expect(p.area().kind).toBe('field'));

@@ -74,7 +74,8 @@ export interface ThemeForm {
 
 /** A theme type with the items it proposes. */
 export interface ThemeType {
-  id: string;
+  /** Text or a number, as the server keeps it. */
+  id: string | number;
   name: string;
   details?: ActivityItem[];
 }

@@ -1,5 +1,5 @@
 import type { ThemeForm, ThemeType } from './project-records';
-import { chooseThemeType, newItem, newTheme, themeSaveEndpoint, themeWarning } from './workspaceadd-rules';
+import { chooseThemeType, newItem, newTheme, themeSaveEndpoint, themeTypeId, themeWarning } from './workspaceadd-rules';
 
 const USER = { ukey: 'U0001', uid: 'demo', oprname: '张明', deptid: 'D0102', deptname: '综合办公室', auid: 'A0001' };
 const filled = {
@@ -61,6 +61,13 @@ describe('the theme form', () => {
     form.atdm.type = 'T01';
     chooseThemeType(form, types);
     expect(form.adm).toHaveLength(1);
+  });
+
+  it('finds a type whose id the server sent as a number by the text the select holds', () => {
+    const types: ThemeType[] = [{ id: 7, name: '支部活动', details: [newItem(USER)] }];
+    const form: ThemeForm = { atdm: { ...newTheme(USER, 'DJ'), type: '7' }, adm: [] };
+    chooseThemeType(form, types);
+    expect([form.atdm.type_mc, form.adm, themeTypeId(types[0])]).toEqual(['支部活动', types[0].details, '7']);
   });
 
   it('saves by the mode, with the function encoded and none sent as empty', () => {

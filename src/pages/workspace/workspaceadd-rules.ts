@@ -79,12 +79,15 @@ export function themeWarning(t: ProjectTheme): string | undefined {
   return undefined;
 }
 
+/** A type's id as the form holds its pick: as text, whether the server sent text or a number. */
+export const themeTypeId = (type: ThemeType): string => text(type.id);
+
 /**
  * The chosen type's name and its own list of proposed items become the form's: items added or
  * removed before are replaced, and later changes land in the type's list.
  */
 export function chooseThemeType(form: ThemeForm, types: readonly ThemeType[]): void {
-  const type = types.find((t) => t.id === form.atdm.type);
+  const type = types.find((t) => themeTypeId(t) === form.atdm.type);
   if (!type) return;
   form.atdm.type_mc = type.name;
   type.details ??= [];

@@ -24,7 +24,10 @@ export type SignInRequest = {
   zxKey: string;
 };
 
-/** A request with every field empty; given a user, it carries the user's `auid` and `uid`. */
+/**
+ * A request with every field empty; given a user, it carries the user's `auid` and `uid` (empty
+ * for an empty user) in their place among the fields.
+ */
 export function newSignInRequest(user?: SessionUser): SignInRequest {
   if (!user) return { jd: '', wd: '', dz: '', key: '', qdbz: '', PIC: [], zxKey: '' };
   return {

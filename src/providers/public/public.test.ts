@@ -220,14 +220,18 @@ describe('the workflow of the record shown', () => {
     expect(pub.getwfbtninfo('9')).toMatchObject({ action: 'R', wftype: 'R' });
   });
 
-  it('a record without workflow state permits nothing and drops the state of the record before', async () => {
+  it('a record without workflow state keeps the configured permissions and drops the state of the record before', async () => {
     let state: unknown = wfbtnsReply.data;
     const { pub } = service((address) => (address.includes('wfbtns') ? okReply(state) : recorded(address)));
     await pub.getsetting('d');
+    const buttons = pub.getpkeyinfo('d', 'buttons') as ButtonRecord[];
+    buttons[0].qx = false;
+    const configured = permitted(buttons);
     await pub.getwfbtn('HT0001');
+    expect(permitted(buttons)).not.toEqual(configured);
     state = {};
-    expect(await pub.getwfbtn('XM0001')).toEqual({ buttons: pub.getpkeyinfo('d', 'buttons'), timelist: [] });
-    expect(permitted(pub.getpkeyinfo('d', 'buttons') as ButtonRecord[])).toEqual([]);
+    expect(await pub.getwfbtn('XM0001')).toEqual({ buttons, timelist: [] });
+    expect(permitted(buttons)).toEqual(configured);
     expect(pub.getwfbtninfo(2)).toEqual({ action: 'S', wftype: 'S' });
   });
 

@@ -28,6 +28,8 @@ describe('a sign-in with the location widget’s place', () => {
       PIC: [],
       zxKey: 'HD1*HD',
     });
+    // in this order on the wire
+    expect(Object.keys(posts[0])).toEqual(['jd', 'wd', 'dz', 'auid', 'ryid', 'key', 'qdbz', 'PIC', 'zxKey']);
     s.place({ locationmessage: '社区', lat: 30.5, long: 104.1 });
     const photos = ['upload/images/1.jpg'];
     await s.attempt('HD1*HD', USER, photos);

@@ -21,7 +21,8 @@ export interface PlacedSignInHooks {
  * Angular-free: the page hands in its post.
  */
 export class PlacedSignIn {
-  readonly request: SignInRequest = newSignInRequest();
+  // made with the user's fields, empty, so that each attempt fills them in their place in the body
+  readonly request: SignInRequest = newSignInRequest({});
 
   constructor(private hooks: PlacedSignInHooks) {}
 

@@ -47,6 +47,8 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const placed = { jd: 30.66, wd: 104.06, dz: '成都市武侯区天府广场附近' };
+/** The fields of a sign-in body in the order the server is sent them. */
+const FIELDS = ['jd', 'wd', 'dz', 'auid', 'ryid', 'key', 'qdbz', 'PIC', 'zxKey'];
 const none = { jd: '', wd: '', dz: '' };
 
 describe('a meeting sign-in', () => {
@@ -76,6 +78,7 @@ describe('a meeting sign-in', () => {
     expect(shown).toEqual(warnings);
     for (const { request } of posts) {
       expect(request).toMatchObject({ zxKey: 'SHYK0001*HY', auid: 'A0101', ryid: 'liwei', key: '', qdbz: '', PIC: [] });
+      expect(Object.keys(request)).toEqual(FIELDS);
     }
   });
 
@@ -181,6 +184,7 @@ describe('an activity sign-in', () => {
     expect(posts.map((p) => [p.at, { jd: p.request.jd, wd: p.request.wd, dz: p.request.dz }])).toEqual(expected);
     expect(shown).toEqual(told);
     expect(posts[0].request).toMatchObject({ zxKey: 'HD0001*HD', auid: 'A0101', ryid: 'liwei', key: '', qdbz: '' });
+    for (const { request } of posts) expect(Object.keys(request)).toEqual(FIELDS);
   });
 
   it('clears the last place before each attempt, so a later first post carries none', async () => {

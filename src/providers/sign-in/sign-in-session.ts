@@ -26,7 +26,8 @@ export interface SignInHooks {
  * in tests, a fake clock.
  */
 export class SignInSession {
-  readonly request: SignInRequest = newSignInRequest();
+  // made with the user's fields, empty, so that each attempt fills them in their place in the body
+  readonly request: SignInRequest = newSignInRequest({});
   autoskip = true;
 
   constructor(
@@ -73,7 +74,8 @@ export interface ReplyingSignInHooks {
  * second post's success is told; without a position source the first post is the only one.
  */
 export class PostThenPositionSession {
-  readonly request: SignInRequest = newSignInRequest();
+  // made with the user's fields, empty, so that each attempt fills them in their place in the body
+  readonly request: SignInRequest = newSignInRequest({});
 
   constructor(
     private position: PositionSource,

@@ -250,10 +250,13 @@ export class BuzhudengjieditPage implements OnInit {
     this.redraw();
   }
 
-  /** A removed row changes the thresholds of the rows after it: every row is calculated again. */
+  /**
+   * A removed row changes the thresholds of the rows after it: every row whose grant type has
+   * loaded is calculated again.
+   */
   delete(index: number): void {
     this.detail.splice(index, 1);
-    calculateAll(this.detail);
+    calculateAll(this.detail, this.buzhu);
     this.redraw();
   }
 
@@ -262,7 +265,7 @@ export class BuzhudengjieditPage implements OnInit {
     const row = this.detail[index];
     if (!entry || !row) return;
     applyType(row, entry);
-    calculateAll(this.detail);
+    calculateAll(this.detail, this.buzhu);
     this.redraw();
   }
 
@@ -277,11 +280,12 @@ export class BuzhudengjieditPage implements OnInit {
   }
 
   invoiceAmountChange(index: number): void {
-    calculateRow(this.detail, index);
+    const row = this.detail[index];
+    if (row && Object.hasOwn(this.buzhu, this.typeOf(row))) calculateRow(this.detail, index);
   }
 
   scopeAmountChange(): void {
-    calculateAll(this.detail);
+    calculateAll(this.detail, this.buzhu);
   }
 
   payAmountChange(index: number): void {

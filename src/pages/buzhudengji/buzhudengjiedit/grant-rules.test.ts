@@ -116,6 +116,17 @@ describe('the grant of a row', () => {
     expect(rows[0]).toMatchObject({ ppAmount: '500.00', grantAmount: '400.00' });
   });
 
+  it('after a removal leaves the stored amounts of a row whose grant type has not loaded', () => {
+    const stored = { grantType: '2', invoiceAmount: '1200', scopeAmount: '1000', payAmount: '100', ppAmount: '700.00' };
+    const rows: SubsidyDetailRow[] = [
+      type({ invoiceAmount: '1200', scopeAmount: '300' }),
+      { ...stored, grantAmount: '540.00' },
+    ];
+    rows.splice(0, 1);
+    calculateAll(rows, { '1': { grantType: '1', scale: 80, subAmount: 500 } });
+    expect(rows[0]).toEqual({ ...stored, grantAmount: '540.00' });
+  });
+
   it('drops the former type’s limit when the new type has none', () => {
     const row = type({ balance: 10 });
     applyType(row, { grantType: '2', grantTypeName: '门诊', scale: 50, subAmount: 0 });

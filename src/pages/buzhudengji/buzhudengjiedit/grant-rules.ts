@@ -100,9 +100,18 @@ export function calculateRow(rows: readonly SubsidyDetailRow[], i: number): void
   if (SELF_PAID_TYPES.includes(String(row.grantType))) row.shiyezl = round2(invoice.minus(scope));
 }
 
-/** Every row again, from the first to the last: each row's threshold depends on the rows before it. */
-export function calculateAll(rows: readonly SubsidyDetailRow[]): void {
-  for (let i = 0; i < rows.length; i++) calculateRow(rows, i);
+/**
+ * Every row again, from the first to the last: each row's threshold depends on the rows before it.
+ * Given the grant types loaded so far (by code), a row whose type is not among them keeps its
+ * stored amounts: without its threshold, scale and balance its grant would be worked out wrong.
+ */
+export function calculateAll(
+  rows: readonly SubsidyDetailRow[],
+  loaded?: Readonly<Record<string, GrantTypeEntry>>,
+): void {
+  for (let i = 0; i < rows.length; i++) {
+    if (!loaded || Object.hasOwn(loaded, String(rows[i].grantType))) calculateRow(rows, i);
+  }
 }
 
 /** The pay amount changed: the grant of the row's participating amount, less the pay amount. */

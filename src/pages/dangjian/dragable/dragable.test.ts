@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigation } from '../../../providers/navigation/navigation';
 import { HttpHarness, SUPPORT, settle, setUpHttp, tearDownHttp } from '../../../testing/http-harness';
+import { pageStack } from '../../../testing/page-stack';
 import { DragablePage, moveEntry } from './dragable';
 
 let h: HttpHarness;
 let order: string[];
+let pages: ReturnType<typeof pageStack>;
 
 const choice = [
   { MENHUKEY: 'M1', mhMc: '一', choose: true, child: [{ DIV_ID: 'D1', mhMc: '甲', choose: true }] },
@@ -14,9 +15,8 @@ const choice = [
 
 beforeEach(() => {
   order = [];
-  h = setUpHttp({
-    providers: [{ provide: Navigation, useValue: { pop: vi.fn(async () => order.push('pop')) } }],
-  });
+  pages = pageStack();
+  h = setUpHttp({ providers: pages.providers });
   h.http.token = 'T';
 });
 
@@ -24,7 +24,11 @@ afterEach(() => tearDownHttp(h));
 
 async function open(): Promise<DragablePage> {
   const p = TestBed.runInInjectionContext(() => new DragablePage());
-  Object.assign(p, { url: SUPPORT, ukey: 'U1', callback: () => order.push('callback') });
+  Object.assign(p, {
+    url: SUPPORT,
+    ukey: 'U1',
+    callback: () => order.push(pages.stack.includes(pages.host) ? 'callback, open' : 'callback, closed'),
+  });
   p.ngOnInit();
   await settle();
   return p;
@@ -65,6 +69,6 @@ describe('the portal choice', () => {
     ]);
     req.flush({ success: true, data: null });
     await saving;
-    expect(order).toEqual(['pop', 'callback']);
+    expect([pages.stack, order]).toEqual([[pages.opener], ['callback, closed']]);
   });
 });

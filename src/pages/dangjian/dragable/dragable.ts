@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -58,6 +58,7 @@ export class DragablePage implements OnInit {
   @Input() callback: (() => void) | undefined;
   private http = inject(HttpProvider);
   private nav = inject(Navigation);
+  private host = inject(ElementRef<HTMLElement>);
 
   readonly items = signal<PortalChoice[]>([]);
   /** "保存" waits for the list: an empty one would wipe the user's stored choice. */
@@ -108,7 +109,7 @@ export class DragablePage implements OnInit {
       ['token', 'json'],
     );
     if (!reply.success) return;
-    await this.nav.pop();
+    await this.nav.remove(this.host.nativeElement);
     this.callback?.();
   }
 }

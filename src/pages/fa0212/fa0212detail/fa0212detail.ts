@@ -27,6 +27,7 @@ import {
   StocktakeLine,
   StocktakeRecord,
   addedLine,
+  cardKey,
   countScanned,
   hasCard,
   photoLabel,
@@ -128,7 +129,7 @@ export class Fa0212detailPage implements OnInit, OnDestroy {
   @oneWrite((line: StocktakeLine) => line.assetsKey)
   async getimg(line: StocktakeLine): Promise<void> {
     if (!hasCard(line)) return;
-    if (!(await addAssetPhoto(this.ui, this.http, line.assetsKey ?? ''))) return;
+    if (!(await addAssetPhoto(this.ui, this.http, cardKey(line)))) return;
     this.update(line, (current) => ({ ...current, numP: (Number(current.numP) || 0) + 1 }));
   }
 
@@ -159,7 +160,7 @@ export class Fa0212detailPage implements OnInit, OnDestroy {
     const url = `${this.http.getURL('root') ?? ''}/app/fun/${ASSET_FUNCTION}/type.do`;
     const reply = await this.http.get<{ funType?: string; table?: string }>(url);
     if (reply.success !== true) return;
-    await primeRecordLink(this.injector, ASSET_FUNCTION, reply.data?.funType, reply.data?.table, line.assetsKey ?? '');
+    await primeRecordLink(this.injector, ASSET_FUNCTION, reply.data?.funType, reply.data?.table, cardKey(line));
     void this.nav.push('PUBLICDETAILPage');
   }
 

@@ -33,12 +33,14 @@ describe('working out a line', () => {
 
   it.each([
     ['0.5', '0.25', '0.13'],
-    // exact decimals: a price of 1.005 is a tie, and a tie goes up
     ['1', '1.005', '1.01'],
     ['1', '2.675', '2.68'],
-  ])('rounds %s × %s to %s', (count, num, total) => {
-    expect(calc({ count, num }).total).toBe(total);
-  });
+  ])(
+    'rounds the exact decimal %s × %s half up to %s, where a binary double would round a tie down',
+    (count, num, total) => {
+      expect(calc({ count, num }).total).toBe(total);
+    },
+  );
 
   it('keeps the tax without a rate and gives 0 and 0 without quantity or price', () => {
     const worked = calc({ count: '2', num: '5', ML_IC: '0.13' });
@@ -86,6 +88,7 @@ describe('the lines and the body', () => {
       total: '10.00',
       number: 0,
       JKDJGOODS_GOODS_ID: 'G1',
+      JKDJGOODS_SPECIFICATION: '500ml',
       BXLB_LBID: 'L1',
       extra: 1,
     };
@@ -95,7 +98,7 @@ describe('the lines and the body', () => {
       kp: 'A',
       key: 'K1',
       jfkid: 'J1',
-      goodsInfoList: [{ dj: '5', id: 'G1', je: '10.00', lb: 'L1', quantity: '2', se: 0 }],
+      goodsInfoList: [{ dj: '5', id: 'G1', je: '10.00', lb: 'L1', quantity: '2', se: 0, spec: '500ml' }],
     });
   });
 });

@@ -4,7 +4,7 @@ import Big from 'big.js';
 export interface ClaimLine {
   JKDJGOODS_GOODS_ID?: unknown;
   JKDJGOODS_GOODS_NAME?: unknown;
-  JKDJGOODS_GGXH?: unknown;
+  JKDJGOODS_SPECIFICATION?: unknown;
   JKDJGOODS_UNIT?: unknown;
   BXLB_LBID?: unknown;
   BXLB_LBMC?: unknown;
@@ -142,7 +142,7 @@ export function claimBody(
         ['quantity', l.count],
         ['se', l.number],
         ['sl', l.ML_IC],
-        ['spec', l.JKDJGOODS_GGXH],
+        ['spec', l.JKDJGOODS_SPECIFICATION],
         ['unit', l.JKDJGOODS_UNIT],
       ]),
     ),

@@ -109,9 +109,11 @@ export class Mh029detailPage implements OnInit {
     void this.getinfo();
   }
 
+  /** The chosen account's information; a reply for an account no longer chosen is dropped. */
   async getinfo(): Promise<void> {
-    const reply = await this.http.get<ClaimAccountInfo>(`${this.root}/app/div/rlinfo.do`, { JFKID: this.JFKID() });
-    if (reply.success && reply.data) this.info.set(reply.data);
+    const asked = this.JFKID();
+    const reply = await this.http.get<ClaimAccountInfo>(`${this.root}/app/div/rlinfo.do`, { JFKID: asked });
+    if (reply.success && reply.data && this.JFKID() === asked) this.info.set(reply.data);
   }
 
   text(value: unknown): string {

@@ -109,9 +109,13 @@ export function treePick(conditions: readonly FilterCondition[], target: FilterC
   for (const condition of auidConditions(conditions)) condition.condition.value = auid;
 }
 
-/** The ids of a comma-separated id text. */
+/** The ids of a comma-separated id text, each without the blanks around it; empty entries dropped. */
 export function idList(value: unknown): string[] {
-  return value === undefined || value === null ? [] : String(value).split(',');
+  if (value === undefined || value === null) return [];
+  return String(value)
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
 }
 
 /** The page a tapped row opens, without the reload callback that every opening carries. */

@@ -364,7 +364,7 @@ function kinds(): Record<ImportKindId, ImportKind> {
             shown('物料编号', 'JKDJGOODS_GOODS_ID'),
             shown('物料名称', 'JKDJGOODS_GOODS_NAME'),
             shown('物料类别', 'ML_NAME'),
-            shown('规格', 'JKDJGOODS_GGXH'),
+            shown('规格', 'JKDJGOODS_SPECIFICATION'),
             shown('计量单位', 'JKDJGOODS_UNIT'),
             input('单价', 'JKDJGOODS_PRICE', 'goodsLine'),
             input('数量', 'JKDJGOODS_QUANTITY', 'goodsLine'),

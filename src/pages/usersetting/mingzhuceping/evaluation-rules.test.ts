@@ -9,6 +9,8 @@ describe('the evaluation rules', () => {
     ['an empty text', '', '12', false],
     ['no text at all', undefined, '12', false],
     ['an unknown user against an empty entry', 'a,,b', '', false],
+    ['an id after a comma and a blank', 'u1, u2', 'u2', true],
+    ['an id with blanks around it', ' u1 ,u2', 'u1', true],
   ])('the awaited text names the user: %s', (_label, ids, uid, named) => {
     expect(namesUser(ids, uid)).toBe(named);
   });

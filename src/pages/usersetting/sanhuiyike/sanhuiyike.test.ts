@@ -178,4 +178,18 @@ describe('the meeting search', () => {
     ]);
     expect(search.rows()).toHaveLength(2);
   });
+
+  it.each([
+    ['the search’s function', 'SHYK', 'SHYK'],
+    ['the meetings’ own function without one', '', 'APPS02'],
+  ])('opens a meeting with %s', (_label, fun, funid) => {
+    const { search, nav } = setUp(async () => rows(1));
+    search.ngOnInit();
+    search.fun = fun;
+    search.gotodetail({ mkey: 'M1' });
+    expect(nav.push.mock.calls[0]).toEqual([
+      'SanhuiyikedetailPage',
+      { bh: 'M1', type: 'B', funid, callback: expect.any(Function) },
+    ]);
+  });
 });

@@ -8,6 +8,7 @@ import { WodejifenmingxiPage } from './wodejifenmingxi/wodejifenmingxi';
 
 let h: HttpHarness;
 let push: ReturnType<typeof vi.fn>;
+let notOpen: ReturnType<typeof vi.fn>;
 const SHOP = 'https://shop.test';
 const YEARS = `${UNIT}/app/integralyears.do`;
 const POINTS = `${UNIT}/app/integrals.do`;
@@ -18,9 +19,10 @@ const pointsOf = (points: number, gr: string) => ok([{ points, ranking: { gr, zb
 const ranksOf = (name: string) =>
   ok([{ gr: [{ mingci: 1, name, points: 9 }], zhibu: [{ mingci: 1, name: `${name}支`, points: 9 }], dangwei: [] }]);
 
-function setUp(app: string) {
+function setUp(app: string, pointsShop = SHOP) {
   push = vi.fn(async () => true);
-  h = setUpHttp({ settings: { pointsShop: SHOP }, providers: [{ provide: Navigation, useValue: { push } }] });
+  notOpen = vi.fn();
+  h = setUpHttp({ settings: { pointsShop }, providers: [{ provide: Navigation, useValue: { push, notOpen } }] });
   h.config.setapp(app);
   h.http.token = 'T';
   h.http.params = { ukey: 'U 1' };
@@ -103,6 +105,15 @@ describe('my points in the shop edition', () => {
     expect(p.footer).toBe('shop');
     p.gotoshangcheng();
     expect(push).toHaveBeenCalledWith('JifenduihuanPage');
+  });
+
+  it('without a shop address the coin line opens no empty shop and says the function is not open', async () => {
+    tearDownHttp(h);
+    setUp('qwapp', '');
+    const p = open();
+    p.gotoshangcheng();
+    expect([push.mock.calls, notOpen.mock.calls.length]).toEqual([[], 1]);
+    await flush(YEARS, ok([]));
   });
 });
 

@@ -154,7 +154,12 @@ export class WodejifenPage implements OnInit {
     void this.nav.push('JifenguizePage');
   }
 
+  /** The shop; without a shop set up for this installation the member is told so. */
   gotoshangcheng(): void {
+    if (!this.settings.pointsShop) {
+      this.nav.notOpen();
+      return;
+    }
     void this.nav.push('JifenduihuanPage');
   }
 }

@@ -79,6 +79,12 @@ export function questionKind(type: unknown): string {
  * The exam's clock: once a second it shows the seconds left and then counts one down; it goes
  * on below 0 (showing 0分0秒), so that the time used stays exact after the time is up.
  */
+/**
+ * The server's refusal of a paper it already holds: a first submission went through but its reply
+ * was lost, so the paper counts as submitted.
+ */
+export const PAPER_ALREADY_SUBMITTED = '试卷已提交,请勿重复提交';
+
 export class ExamClock {
   /** Seconds left; below 0 once the time is up. */
   left = 0;

@@ -11,6 +11,8 @@ describe('the project workspace', () => {
     ['no choice yet: the first project', '', '', projects, { chosen: 'P1', loadStages: true }],
     ['a chosen project stays, its stages not asked again', '', 'P2', projects, { chosen: 'P2', loadStages: false }],
     ['a department without projects', '', '', [], { chosen: '', loadStages: false }],
+    ['a chosen project no longer listed: the first', '', 'P9', projects, { chosen: 'P1', loadStages: true }],
+    ['the last project gone: none', '', 'P9', [], { chosen: '', loadStages: false }],
   ])('after the projects arrive, %s', (_label, pcmkey, chosen, list, outcome) => {
     expect(afterProjects(pcmkey, chosen, list)).toEqual(outcome);
   });

@@ -18,7 +18,8 @@ export function menuButtons(list: unknown): ButtonRecord[] {
 /**
  * The project chosen once a department's projects have arrived, and whether its stages are asked
  * for: a key fixed by the page address always (listed or not); else the first project when none
- * is chosen yet; a project already chosen stays, without asking its stages again.
+ * is chosen yet, or when the one chosen is no longer listed (it has been deleted); a project
+ * still listed stays, without asking its stages again.
  */
 export function afterProjects(
   pcmkey: string,
@@ -26,6 +27,7 @@ export function afterProjects(
   projects: readonly ProjectOption[],
 ): { chosen: string; loadStages: boolean } {
   if (pcmkey) return { chosen: pcmkey, loadStages: true };
+  if (chosen && !projects.some((p) => String(p.id) === chosen)) chosen = '';
   if (!chosen && projects.length > 0) return { chosen: String(projects[0].id), loadStages: true };
   return { chosen, loadStages: false };
 }

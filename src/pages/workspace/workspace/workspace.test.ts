@@ -116,6 +116,32 @@ describe('the project workspace page', () => {
     expect(page.typeTxt2()).toBe('XM2');
   });
 
+  it.each([
+    ['still listed: its stages again', ['XM1', 'XM2'], 'XM2'],
+    ['deleted: the first project left and its stages', ['XM1'], 'XM1'],
+  ])('back from the chosen project’s detail asks the projects again; the project %s', async (_label, left, chosen) => {
+    const { page, get, nav } = setUp();
+    page.ngOnInit();
+    await vi.waitFor(() => expect(page.data()).toHaveLength(1));
+    page.switchType2('XM2');
+    await vi.waitFor(() => expect(urls(get)).toContain('http://unit/app/activity/activities/A0001/XM2.do'));
+    page.gotototaldetail();
+    const all = PROJECTS['D0102'];
+    PROJECTS['D0102'] = all.filter((p) => left.includes(p.id));
+    const asked = get.mock.calls.length;
+    try {
+      (nav.push.mock.calls[0][1]['callback'] as () => void)();
+      await vi.waitFor(() => expect(get.mock.calls.length).toBe(asked + 2));
+    } finally {
+      PROJECTS['D0102'] = all;
+    }
+    expect(urls(get).slice(asked)).toEqual([
+      'http://unit/app/activity/conditions.do?sjglbz=DJ&funid=XMGL22&id=D0102',
+      `http://unit/app/activity/activities/A0001/${chosen}.do`,
+    ]);
+    expect([page.typeTxt2(), page.option2().map((p) => p.id)]).toEqual([chosen, left]);
+  });
+
   it('in browser mode takes the function and a fixed project from the address, encoded in the path', async () => {
     const { page, get } = setUp({ fun: 'XMGL51F', query: { xmkey: 'XM%201' } });
     page.ngOnInit();

@@ -219,17 +219,19 @@ export class WorkspacePage implements OnInit, OnDestroy {
     if (reply.success === true) this.buttons.set(menuButtons(reply.data));
   }
 
-  /** The projects of the chosen department. */
-  async getxiangmu(): Promise<void> {
+  /** The projects of the chosen department; true when the stages were asked for too. */
+  async getxiangmu(): Promise<boolean> {
     const reply = await this.http.get<ProjectOption[]>(
       projectsAddress(this.root(), this.sjglbz, this.funid, this.deptvalue().id),
     );
-    if (reply.success !== true) return;
+    if (reply.success !== true) return false;
     const list = Array.isArray(reply.data) ? reply.data : [];
     this.option2.set(list);
     const next = afterProjects(this.pcmkey(), this.typeTxt2(), list);
     this.typeTxt2.set(next.chosen);
+    if (!next.chosen) this.data.set([]);
     if (next.loadStages) await this.show();
+    return next.loadStages;
   }
 
   /** The stages of the chosen project. */
@@ -301,10 +303,13 @@ export class WorkspacePage implements OnInit, OnDestroy {
     });
   }
 
-  /** Back from the project's detail: the tree as cached, and the stages of the chosen project. */
+  /**
+   * Back from the project's detail: the tree as cached, the projects again (the detail may have
+   * deleted the chosen one, which is then chosen anew), and the stages of the chosen project.
+   */
   private async afterDetail(): Promise<void> {
     this.deptlist = await this.trees.getmeetuser('depts', 'A');
-    if (this.typeTxt2()) await this.show();
+    if (!(await this.getxiangmu()) && this.typeTxt2()) await this.show();
   }
 
   gotodetail(bh: string): void {

@@ -31,6 +31,7 @@ import {
   newItem,
   newTheme,
   themeSaveEndpoint,
+  themeTypeId,
   themeWarning,
 } from '../workspaceadd-rules';
 import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
@@ -87,6 +88,7 @@ export class WorkspaceaddPage implements OnInit {
 
   readonly themeRoles = THEME_ROLES;
   readonly itemRoles = ITEM_ROLES;
+  readonly typeId = themeTypeId;
   readonly title = signal('新增');
   readonly edit = signal(false);
   readonly form = signal<ThemeForm>({ atdm: newTheme({}, ''), adm: [] });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular';
 import { BackButton } from '../../../components/back-button/back-button';
 import { HttpProvider } from '../../../providers/http/http';
-import { ViewController } from '../../../providers/navigation/navigation';
+import { Navigation } from '../../../providers/navigation/navigation';
 import { PHYSICAL_TYPES, SealForm, SealRecord, SealUser, saveBody, sealForm } from '../seal-record';
 import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
 
@@ -97,7 +97,8 @@ export class YinkongpeizhangPage implements OnInit {
   @Input() callback: (() => void) | undefined;
 
   private http = inject(HttpProvider);
-  private viewCtrl = inject(ViewController);
+  private nav = inject(Navigation);
+  private host = inject(ElementRef<HTMLElement>);
 
   readonly types = PHYSICAL_TYPES;
   readonly form = signal<SealForm>(sealForm(undefined));
@@ -124,6 +125,6 @@ export class YinkongpeizhangPage implements OnInit {
     if (!reply.success) return;
     writesOf(this).closing();
     this.callback?.();
-    void this.viewCtrl.dismiss();
+    void this.nav.remove(this.host.nativeElement);
   }
 }

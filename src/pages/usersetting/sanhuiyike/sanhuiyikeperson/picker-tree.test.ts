@@ -84,6 +84,13 @@ describe('the picker’s search', () => {
     expect(state(units)).toEqual(expected);
   });
 
+  it('passes over a department or a person that came without a name', () => {
+    const units = tree();
+    units[0].depts.unshift({ seid: 'D0', users: [{ uid: 'x' }] } as unknown as PickerUnit['depts'][number]);
+    goSearchResult(units, '李静');
+    expect(state(units)).toEqual([true, false, true, false, false]);
+  });
+
   it('leaves everything for a blank text', () => {
     const units = tree();
     units[0].expend = true;

@@ -26,6 +26,9 @@ export interface PickerUnit {
 
 const hasPeople = (dept: PickerDept) => (dept.users?.length ?? 0) > 0;
 
+/** Whether a name from the server holds the text; a row without a name holds nothing. */
+const holds = (name: unknown, text: string) => typeof name === 'string' && name.includes(text);
+
 /** The tree as it arrives: everything collapsed and unticked. */
 export function prepareTree(units: PickerUnit[]): PickerUnit[] {
   for (const unit of units) {
@@ -117,13 +120,13 @@ export function goSearchResult(units: PickerUnit[], text: string): void {
     let deptHits = 0;
     let peopleHits = 0;
     for (const dept of unit.depts) {
-      if (dept.name.includes(text)) {
+      if (holds(dept.name, text)) {
         unit.expend = true;
         deptHits += 1;
       }
       if (!hasPeople(dept)) continue;
       for (const person of dept.users ?? []) {
-        if (!person.uname.includes(text)) continue;
+        if (!holds(person.uname, text)) continue;
         peopleHits += 1;
         dept.expend = true;
         unit.expend = true;

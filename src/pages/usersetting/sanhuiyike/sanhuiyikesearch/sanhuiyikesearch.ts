@@ -5,7 +5,15 @@ import { HttpProvider } from '../../../../providers/http/http';
 import { Navigation } from '../../../../providers/navigation/navigation';
 import { MeetingRowComponent } from '../components/meeting-row/meeting-row';
 import type { MeetingData } from '../meeting-record';
-import { LatestQuery, type ListKind, SEARCH_SIZE, listAddress, listKind, rowsOf } from '../meeting-list-rules';
+import {
+  DEFAULT_MEETING_FUN,
+  LatestQuery,
+  type ListKind,
+  SEARCH_SIZE,
+  listAddress,
+  listKind,
+  rowsOf,
+} from '../meeting-list-rules';
 
 /** The meetings of a list kind whose text holds what is typed, the first hundred, as each key is typed. */
 @Component({
@@ -60,6 +68,11 @@ export class SanhuiyikesearchPage implements OnInit {
   }
 
   gotodetail(row: MeetingData): void {
-    void this.nav.push('SanhuiyikedetailPage', { bh: row['mkey'], type: this.kind, callback: () => undefined });
+    void this.nav.push('SanhuiyikedetailPage', {
+      bh: row['mkey'],
+      type: this.kind,
+      funid: this.fun || DEFAULT_MEETING_FUN,
+      callback: () => undefined,
+    });
   }
 }

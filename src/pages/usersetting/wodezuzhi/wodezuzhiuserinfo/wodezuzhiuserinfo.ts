@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular';
 import { BackButton } from '../../../../components/back-button/back-button';
 import { HttpProvider } from '../../../../providers/http/http';
-import { Navigation, ViewController } from '../../../../providers/navigation/navigation';
+import { Navigation } from '../../../../providers/navigation/navigation';
 import { findbumenname, type DepartmentNode } from '../component/wodezuzhijiagou/department-rules';
 import { organisationsOf, signedInKey } from '../organisation-calls';
 import { oneWrite } from '../../../../providers/write-guard/write-guard';
@@ -91,7 +91,7 @@ export class WodezuzhiuserinfoPage implements OnInit {
 
   private http = inject(HttpProvider);
   private nav = inject(Navigation);
-  private view = inject(ViewController);
+  private host = inject(ElementRef<HTMLElement>);
 
   readonly record = signal<MemberRecord>({});
   readonly bumen = signal('');
@@ -139,6 +139,6 @@ export class WodezuzhiuserinfoPage implements OnInit {
     const reply = await this.http.postN('root', 'app/orga/user.do', { ...this.record() }, ['json', 'token']);
     if (!reply.success) return;
     this.callback?.();
-    await this.view.dismiss();
+    await this.nav.remove(this.host.nativeElement);
   }
 }

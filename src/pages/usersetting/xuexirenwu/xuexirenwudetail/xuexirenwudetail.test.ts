@@ -1,20 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { ViewController } from '../../../../providers/navigation/navigation';
 import { HttpHarness, UNIT, settle, setUpHttp, tearDownHttp } from '../../../../testing/http-harness';
+import { pageStack } from '../../../../testing/page-stack';
 import { XuexirenwudetailPage } from './xuexirenwudetail';
 
 let h: HttpHarness;
 let order: string[];
-let dismiss: ReturnType<typeof vi.fn>;
+let pages: ReturnType<typeof pageStack>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   order = [];
-  dismiss = vi.fn(async () => {
-    order.push('closed');
-    return true;
-  });
-  h = setUpHttp({ providers: [{ provide: ViewController, useValue: { dismiss } }] });
+  pages = pageStack();
+  h = setUpHttp({ providers: pages.providers });
   h.http.token = 'T';
 });
 
@@ -25,7 +22,12 @@ afterEach(() => {
 
 async function open(status: 'A' | 'B' | undefined, readTime: unknown): Promise<XuexirenwudetailPage> {
   const p = TestBed.runInInjectionContext(() => new XuexirenwudetailPage());
-  Object.assign(p, { key: 'K 1', name: '课程', status, callback: () => order.push('called back') });
+  Object.assign(p, {
+    key: 'K 1',
+    name: '课程',
+    status,
+    callback: () => order.push(pages.stack.includes(pages.host) ? 'called back, open' : 'called back, closed'),
+  });
   p.ngOnInit();
   await settle();
   expect(p.left()).toBeNull();
@@ -77,7 +79,8 @@ describe('the course reader', () => {
     expect([req.request.method, req.request.body, req.request.headers.get('token')]).toEqual(['POST', {}, 'T']);
     req.flush({ success: true, msg: '学习完成', data: null });
     await settle();
-    expect(order).toEqual(['closed', 'called back']);
+    expect(order).toEqual(['called back, closed']);
+    expect(pages.stack).toEqual([pages.opener]);
   });
 
   it('a failed finish keeps the page open with the button active', async () => {
@@ -86,7 +89,17 @@ describe('the course reader', () => {
     await settle();
     h.backend.expectOne(FINISH).flush({ success: false, msg: '失败' });
     await settle();
-    expect([dismiss.mock.calls.length, order, p.submit()]).toEqual([0, [], true]);
+    expect([pages.stack.length, order, p.submit()]).toEqual([2, [], true]);
+  });
+
+  it('a finish that comes back after the user has left closes nothing else', async () => {
+    const p = await open('B', 0);
+    void p.dosuccess();
+    await settle();
+    pages.leave();
+    h.backend.expectOne(FINISH).flush({ success: true, msg: '学习完成', data: null });
+    await settle();
+    expect([pages.stack, order]).toEqual([[pages.opener], ['called back, closed']]);
   });
 
   it('leaving during the count stops its timer', async () => {

@@ -1,8 +1,17 @@
-import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackButton } from '../../../../components/back-button/back-button';
 import { HttpProvider } from '../../../../providers/http/http';
-import { ViewController } from '../../../../providers/navigation/navigation';
+import { Navigation } from '../../../../providers/navigation/navigation';
 import { countDown, readSeconds, type StudyStatus } from '../learning-rules';
 import { VideoPlayerComponent } from '../video-player/video-player';
 import { ServerMarkupPipe } from '../../../../pipes/server-markup/server-markup';
@@ -122,7 +131,8 @@ export class XuexirenwudetailPage implements OnInit, OnDestroy {
   @Input() callback: (() => void) | undefined;
 
   private http = inject(HttpProvider);
-  private view = inject(ViewController);
+  private nav = inject(Navigation);
+  private host = inject(ElementRef<HTMLElement>);
 
   readonly data = signal<CourseContent>({});
   /** The seconds left; empty until the content is in. */
@@ -168,7 +178,8 @@ export class XuexirenwudetailPage implements OnInit, OnDestroy {
       'json',
     ]);
     if (!reply.success) return;
-    await this.view.dismiss();
+    // the reader's own page: the user may have backed out while the reply was on its way
+    await this.nav.remove(this.host.nativeElement);
     this.callback?.();
   }
 }

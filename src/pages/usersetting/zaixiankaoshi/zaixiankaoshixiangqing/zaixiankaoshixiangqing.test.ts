@@ -105,6 +105,26 @@ describe('the exam sheet', () => {
     expect(p.shengyushijian()).toBe('12分10秒');
   });
 
+  it.each([
+    ['a refusal for good: the paper is already there', false, '试卷已提交,请勿重复提交', [-1, 1]],
+    ['a failure after the page has gone', true, '网络繁忙', [3, 0]],
+  ])('a submission answered by %s leaves no clock running', async (_label, leave, msg, after) => {
+    const { p, callback } = await open(0, [question('A', 'B', '2'), question('A', 'A', '2'), question('A', 'C', '2')]);
+    p.kaoshi();
+    await settle();
+    h.backend.expectOne(EXAM_POST).flush({ success: true, msg: '', data: null });
+    p.gotoone(2);
+    void p.tijiao();
+    await settle();
+    if (leave) p.ngOnDestroy();
+    h.backend.expectOne(EXAM_POST).flush({ success: false, msg });
+    await settle();
+    const shown = p.shengyushijian();
+    vi.advanceTimersByTime(5000);
+    expect([p.isactive(), callback.mock.calls.length]).toEqual(after);
+    expect(p.shengyushijian()).toBe(shown);
+  });
+
   it('an exam taken opens on the score of its stored answers, with no clock and no post', async () => {
     const { p } = await open(-1, [question('A', 'B', '4', 'B'), question('B', 'A,C', '4', 'C,A')]);
     expect([p.isactive(), p.sorce(), p.passedExam()]).toEqual([-1, 4, false]);

@@ -5,6 +5,7 @@ import { HttpProvider } from '../../../../providers/http/http';
 import { utils } from '../../../../providers/utils/utils';
 import {
   ExamClock,
+  PAPER_ALREADY_SUBMITTED,
   answered,
   examScore,
   includesLetter,
@@ -74,6 +75,8 @@ export class ZaixiankaoshixiangqingPage implements OnInit, OnDestroy {
     return k >= 1 ? this.shiti()[k - 1] : undefined;
   });
   readonly jishiqi = new ExamClock((t) => this.shengyushijian.set(t));
+  /** The page has been closed: nothing may start its clock again. */
+  private gone = false;
   readonly kind = questionKind;
   readonly include = includesLetter;
   readonly answered = answered;
@@ -85,6 +88,7 @@ export class ZaixiankaoshixiangqingPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.gone = true;
     this.jishiqi.stop();
   }
 
@@ -146,8 +150,9 @@ export class ZaixiankaoshixiangqingPage implements OnInit, OnDestroy {
   }
 
   /**
-   * Sends the answers. The result shows once the server has taken them; a submission that did not
-   * go through leaves the member on the sheet with the clock running, to send again.
+   * Sends the answers. The result shows once the server has taken them, or says it has them
+   * already; a submission that did not go through leaves the member on the sheet with the clock
+   * running, to send again, unless the page has been closed meanwhile.
    */
   @oneWrite()
   async tijiao(): Promise<void> {
@@ -158,6 +163,7 @@ export class ZaixiankaoshixiangqingPage implements OnInit, OnDestroy {
     const body = this.jifen();
     const sent = await this.kaoshijieguo(body, true);
     if (!sent) {
+      if (this.gone) return;
       this.shengyushijian.set(left);
       this.jishiqi.resume();
       return;
@@ -177,10 +183,14 @@ export class ZaixiankaoshixiangqingPage implements OnInit, OnDestroy {
     };
   }
 
-  /** Posts a start or a submission; a successful submission calls the list back. */
+  /**
+   * Posts a start or a submission; a submission the server has taken, now or before, calls the
+   * list back.
+   */
   async kaoshijieguo(body: Record<string, unknown>, callBack: boolean): Promise<boolean> {
     const reply = await this.http.postN('root', 'app/exam.do', body, ['json', 'token']);
-    if (!reply.success) return false;
+    const taken = reply.success === true || (callBack && reply.msg === PAPER_ALREADY_SUBMITTED);
+    if (!taken) return false;
     if (callBack) this.callback?.();
     return true;
   }
