@@ -32,6 +32,18 @@ export interface StoredMeeting {
   meetingPre: PreparationItem[];
   /** The ids of the people excused from the meeting. */
   leaves: string[];
+  /** The leave requests the seed files for the meeting; an approved one names a person of `leaves`. */
+  leaveRequests?: SeedLeave[];
+}
+
+/** A leave request as the seed holds it: who asked, why, and the organiser's decision. */
+export interface SeedLeave {
+  uid: string;
+  remark: string;
+  type: string;
+  state: 'A' | 'B' | 'C';
+  auditor: string;
+  audit_date: string;
 }
 
 export interface MeetingType {

@@ -142,6 +142,14 @@ describe('the configurations and the workflow', () => {
     expect(lists.BX_BM).not.toHaveProperty('demo');
   });
 
+  it('seeds leave requests that differ: nobody asks twice for one day, and the newest are of several people', () => {
+    const rows = session.demo.state.engine.store('HR_QJ').rows;
+    expect(new Set(rows.map((r) => `${r.QJ_SQR} ${r.QJ_KSSJ}`)).size).toBe(rows.length);
+    const newest = [...rows].sort((a, b) => String(b.QJ_KSSJ).localeCompare(String(a.QJ_KSSJ))).slice(0, 10);
+    expect(new Set(newest.map((r) => r.QJ_SQR)).size).toBeGreaterThan(2);
+    expect(new Set(newest.map((r) => r.QJ_KSSJ)).size).toBeGreaterThan(2);
+  });
+
   it('draws every input type among the demo functions, each reachable from the home menu', async () => {
     const types = new Set<string>();
     for (const fun of ['HTGL01', 'XMGL01', 'QJGL01', 'CLGL01']) {

@@ -114,7 +114,7 @@ describe('a meeting', () => {
     expect(reply.data).toMatchObject({
       role: 'A',
       ownDoc: true,
-      meetingData: { statdesc: '未结束', groupId: 'G1001' },
+      meetingData: { statdesc: '未结束', groupId: 'G1004' },
     });
     expect(reply.data.meetingUsers.map((p: Row) => [p.name, p.leave, p.signin])).toEqual([
       ['李伟', false, false],
@@ -175,7 +175,7 @@ describe('a meeting', () => {
     expect((await get('/app/meeting/meetings/SHYK0001.do')).data.meetingData).toMatchObject({
       title: '改期后的支部委员会',
       sqrbh: 'demo',
-      groupId: 'G1001',
+      groupId: 'G1004',
     });
     expect((await post('/app/meeting/meetings/del.do', { meetingData: { mkey: 'SHYK0003' } })).success).toBe(false);
     expect(await post('/app/meeting/meetings/del.do', { meetingData: { mkey: 'SHYK0001' } })).toMatchObject({
