@@ -1,4 +1,4 @@
-import { type MeetingPerson, type StoredMeeting, meetingStoreOf } from './meetings.js';
+import { type MeetingPerson, type SeedLeave, type StoredMeeting, meetingStoreOf } from './meetings.js';
 import { seed } from './seed.js';
 import type { DemoState, DemoUser } from './state.js';
 
@@ -14,17 +14,10 @@ export function kitStamp(now = new Date()): string {
 }
 
 /** A participant's request to be excused; "A" pending, "B" approved, "C" rejected by the organiser. */
-export interface StoredLeave {
+export interface StoredLeave extends SeedLeave {
   mkey: string;
   bh: string;
   ywbz: string;
-  uid: string;
-  remark: string;
-  /** "G" on duty, "S" private. */
-  type: string;
-  state: 'A' | 'B' | 'C';
-  auditor: string;
-  audit_date: string;
 }
 
 export interface MeetingSummary {

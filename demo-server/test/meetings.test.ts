@@ -144,10 +144,14 @@ describe('a meeting', () => {
   });
 
   it('is started by the poster, named from the unit’s lists, and listed', async () => {
-    const reply = await post('/app/meeting/meetings/add.do', posted({ btime: '2027-02-01 10:00', addr: '' }));
+    // the form writes seconds; the meeting is shown to the minute, as the seeded ones are
+    const times = { btime: '2027-02-01 10:00:00', etime: '2027-02-01 11:30:00' };
+    const reply = await post('/app/meeting/meetings/add.do', posted({ ...times, addr: '' }));
     expect(reply).toMatchObject({ success: true, data: { mkey: 'SHYK0005' } });
     const stored = (await get('/app/meeting/meetings/SHYK0005.do')).data;
     expect(stored.meetingData).toMatchObject({
+      btime: '2027-02-01 10:00',
+      etime: '2027-02-01 11:30',
       sqrbh: 'demo',
       sqrmc: '张明',
       state: 'A',
