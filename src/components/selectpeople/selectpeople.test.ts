@@ -5,6 +5,7 @@ import { PickEntry, PickResult, TreeNode } from '../../providers/public-peopleli
 import {
   TreeHarness,
   byName,
+  repliesWithTwoPlaces,
   fakeView,
   registerTreeIcons,
   ticked,
@@ -107,11 +108,9 @@ describe('selectpeople', () => {
 
   it('a several-people host opens the chooser with its people ticked by key; single choice ticks nothing', async () => {
     const tree = structuredClone(users.data) as TreeNode[];
-    // a person may sit in two departments: every node of the key is ticked
-    const again = { ...structuredClone(byName(tree, '李静')), extra: { type: 'U', deptId: 'D04' } };
-    byName(tree, '党群工作部').child!.unshift(again);
     const list = [entry(byName(tree, '李静')), entry(byName(tree, '何军'))];
-    const several = await render({ list }, { users: { ...users, data: tree } });
+    // 李静 sits in two departments: every node of the key is ticked
+    const several = await render({ list }, repliesWithTwoPlaces());
     expect(several.chips()).toEqual(['李静', '何军']);
     const params = await several.add();
     expect(ticked(params.data)).toEqual(['李静', '何军', '李静']);
