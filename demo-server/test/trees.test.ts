@@ -50,10 +50,11 @@ describe('organisation trees', () => {
     ]);
   });
 
-  it('list each person once, so that a chooser shows one entry a person', async () => {
+  it('list each person once and under a key of their own, so that a chooser shows and ticks one entry a person', async () => {
     const people = all((await choose('users/A/A0001')).data as Node[]).filter((n) => n.extra.type === 'U');
     expect(people.length).toBeGreaterThan(0);
     expect(new Set(people.map((p) => p.id)).size).toBe(people.length);
+    expect(new Set(people.map((p) => p.key)).size).toBe(people.length);
   });
 
   it('give the group, its units and nested departments, with about thirty people as leaves', async () => {
@@ -67,7 +68,7 @@ describe('organisation trees', () => {
       ['A0101', 'A'],
     ]);
     const people = all(reply.data).filter((n) => n.extra.type === 'U');
-    expect(new Set(people.map((p) => p.key)).size).toBe(30);
+    expect(new Set(people.map((p) => p.key)).size).toBe(31);
     const depth = (n: Node): number =>
       1 + Math.max(0, ...(n.child ?? []).filter((c) => c.extra.type === 'D').map(depth));
     expect(Math.max(...group.child![0].child!.map(depth))).toBe(3);
