@@ -67,6 +67,11 @@ test.describe('the booking board', () => {
     // begun before 08:00: from the left end, as wide as 08:00 to 09:00
     expect(await drawn(bars(row(page, '多功能报告厅')).first())).toEqual([0, 8.3, 'rgb(92, 184, 92)']);
     await expect(bars(row(page, '一号会议室'))).toHaveCount(0);
+    // every room's name shows whole in its column, a long one on two lines
+    const cut = await board(page)
+      .locator('.row .name')
+      .evaluateAll((names) => names.filter((n) => n.scrollWidth > n.clientWidth).map((n) => n.textContent));
+    expect(cut).toEqual([]);
 
     // the resource card
     await row(page, '一号会议室').locator('.name').click();

@@ -4,7 +4,7 @@ import { expect, test } from './support/fixtures';
 import { openLoggedIn } from './support/login';
 
 const hrSeed = JSON.parse(readFileSync('demo-server/data/hr-charts.json', 'utf8')) as {
-  departments: Record<string, { levels: Record<string, number>; scores: number[] }>;
+  departments: Record<string, { levels: Record<string, number>; scores: number[]; attendance: Record<string, number> }>;
 };
 const headcount = (ids: string[]) =>
   ids.reduce((sum, id) => sum + Object.values(hrSeed.departments[id].levels).reduce((a, b) => a + b, 0), 0);
@@ -66,6 +66,10 @@ test.describe('the HR big screen', () => {
     await expect(chartTexts(screen.locator('hrs3 echart.changes'))).toContainText(['入职']);
     await expect(chartTexts(screen.locator('hrs4 echart'))).toContainText(['已完成', '学习中', '未开始']);
     await expect(chartTexts(screen.locator('hrs5 echart'))).toContainText(['总人数']);
+    // a share beside the screen's edge is shown whole, not cut short
+    const shares = chartTexts(screen.locator('hrs5 echart')).filter({ hasText: '%' });
+    await expect(shares).toHaveCount(Object.keys(hrSeed.departments['D0102'].attendance).length);
+    expect((await shares.allTextContents()).filter((t) => !/^\d+\.\d%$/.test(t))).toEqual([]);
     await expect(screen.locator('hrs10 echart.gauge')).toHaveCount(3);
     const scores = hrSeed.departments['D0102'].scores;
     await expect(chartTexts(screen.locator('hrs10 echart.gauge').first())).toHaveText([

@@ -54,6 +54,17 @@ test.describe('what a meeting’s detail opens', () => {
     await expect(card.locator('.badge')).toHaveText('通过');
     await expect(card.locator('.audit')).toHaveText(/^审核人:张明-\d{4}-\d\d-\d\d \d\d:\d\d$/);
     await expect(card.getByRole('button')).toHaveCount(0);
+    // the list agrees with the strip: 赵丽's excuse has its approved request
+    await expect(
+      zhang.locator('page-sanhuiyikeqingjialiebiao .card', { hasText: '赵丽' }).locator('.badge'),
+    ).toHaveText('通过');
+    // the detail shows the meeting as it was loaded; opened again, 李伟 is excused too
+    const strip = zhang.locator('page-sanhuiyikedetail huiyitongji .chip');
+    await back(zhang, 'page-sanhuiyikeqingjialiebiao');
+    await expect(strip.first()).toHaveText('假1');
+    await back(zhang, 'page-sanhuiyikedetail');
+    await zhang.locator('page-sanhuiyike meeting-row', { hasText: COMMITTEE }).click();
+    await expect(strip.first()).toHaveText('假2');
 
     await back(liwei, 'page-sanhuiyikeqingjiashengqing');
     await grid(liwei, '请假');

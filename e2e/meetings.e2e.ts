@@ -80,6 +80,17 @@ test.describe('the meetings of the three meetings and one lesson', () => {
     await choosePerson(page, form.locator('.field.zcrbh'), '李静');
     await choosePerson(page, form.locator('.field.jlrbh'), '周强');
     await choosePerson(page, form.locator('.field.lxrbh'), '李静');
+    // an empty time asks for a choice; its label opens the picker, whose time row speaks the app's language
+    const begin = form.locator('datetime.begin');
+    await expect(begin.locator('.picker-value')).toHaveText('请选择');
+    await begin.getByText('开始时间').click();
+    const picker = page.locator('ion-modal.condition-picker.show-modal ion-datetime.datetime-ready');
+    await expect(picker.locator('[slot="time-label"]')).toBeVisible();
+    await expect(picker.locator('[slot="time-label"]')).toHaveText('时间');
+    await expect(picker.getByText('Time', { exact: true })).toBeHidden();
+    await picker.getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('ion-modal.condition-picker.show-modal')).toHaveCount(0);
+    await expect(begin.locator('.picker-value')).toHaveText('请选择');
     // the pickers once the people fields have their trees, so that nothing shifts the calendar under the tap
     await pickDay(page, form.locator('datetime.begin condition-picker'), 10, false);
     await pickDay(page, form.locator('datetime.end condition-picker'), 11, false);
@@ -127,6 +138,10 @@ test.describe('the meetings of the three meetings and one lesson', () => {
     await row(search, '二月主题党日').click();
     const detail = detailPage(page);
     await expect(detail.locator('.card .title')).toHaveText(/\[支部党员大会\]二月主题党日/);
+    // to the minute, as the seeded meetings are
+    await expect(detail.locator('.line', { hasText: '会议时间' })).toHaveText(
+      /^会议时间:\d{4}-\d\d-10 \d\d:\d\d 至 \d{4}-\d\d-11 \d\d:\d\d$/,
+    );
     await expect(detail.locator('huiyitongji .chip')).toHaveText(['假0', '未3', '签0', '总3', '统计']);
     // non-voting attendees first
     await expect(detail.locator('huiyitongji .person .name')).toHaveText(['吴芳', '赵丽', '李伟']);

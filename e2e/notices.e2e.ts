@@ -40,9 +40,9 @@ test.describe('general notices between two users', () => {
     }).toPass();
     await chooser.locator('ion-searchbar input').fill('李伟');
     await chooser.getByRole('button', { name: '搜索' }).click();
-    // 李伟 sits in two departments, one of them his branch's: either row picks him
+    // 李伟 is listed once, under his branch
     const row = chooser.locator('.row', { has: page.locator('.name', { hasText: /^李伟$/ }) });
-    await row.getByRole('checkbox').first().click();
+    await row.getByRole('checkbox').click();
     await chooser.getByRole('button', { name: '保存' }).click();
     await expect(chooser).toHaveCount(0);
     await expect(compose.locator('people-chips .name')).toHaveText(['李伟']);

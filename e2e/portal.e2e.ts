@@ -127,7 +127,7 @@ test.describe('the home portal', () => {
 
   test('an entry the user may not use is refused on the spot', async ({ page, demo }) => {
     await openPortal(page, demo);
-    await grids(page).nth(0).getByText('资产盘点').click();
+    await grids(page).nth(0).getByText('资产盘点审核').click();
     await expect(toasts(page).filter({ hasText: '您没有该功能的操作权限！' })).toHaveCount(1);
     await expect(page.locator('page-caidanjia, page-iframe')).toHaveCount(0);
     await expect(home(page)).toBeVisible();

@@ -115,6 +115,20 @@ test.describe('my to-do list', () => {
 
 test.describe('the run-time list page', () => {
   test('in browser mode a home tile opens the page, which creates its list component', async ({ page, demo }) => {
+    // the page shows only its title, so the demo portal leaves it out: this unit's portal has it
+    demo.state.portal.portal.columns.M01.menu!.push({
+      fun: 'DMS02',
+      curfun: 'DMS02',
+      LMKJCD_FUNTYPE: 1,
+      funName: '动态列表',
+      SYSMENUNAME: '动态列表',
+      SYSMENU_PATH: '&#xe608;',
+      SYSMENU_CDBJS: '#3f51b5',
+      thisid: '',
+      roles: ['R01'],
+      tbName: 'OA_HT',
+      query: [],
+    });
     const asked: string[] = [];
     page.on('request', (r) => {
       if (/\/app\/(wfbtns|loadfunction|query\/details)/.test(r.url())) asked.push(r.url());

@@ -1,5 +1,9 @@
-import type { MeetingPerson, StoredMeeting } from './meetings.js';
+import { type MeetingPerson, type SeedLeave, type StoredMeeting, meetingStoreOf } from './meetings.js';
+import { seed } from './seed.js';
 import type { DemoState, DemoUser } from './state.js';
+
+/** The organisation's people, for those of a meeting who have no account of their own. */
+const ORG_PEOPLE = seed<{ people: { uid: string; ukey: string; name: string }[] }>('organisation.json').people;
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -10,17 +14,10 @@ export function kitStamp(now = new Date()): string {
 }
 
 /** A participant's request to be excused; "A" pending, "B" approved, "C" rejected by the organiser. */
-export interface StoredLeave {
+export interface StoredLeave extends SeedLeave {
   mkey: string;
   bh: string;
   ywbz: string;
-  uid: string;
-  remark: string;
-  /** "G" on duty, "S" private. */
-  type: string;
-  state: 'A' | 'B' | 'C';
-  auditor: string;
-  audit_date: string;
 }
 
 export interface MeetingSummary {
@@ -58,7 +55,14 @@ export class MeetingKit {
   advice = new Map<string, AdviceRow[]>();
   private next = 1;
 
-  constructor(private state: DemoState) {}
+  constructor(private state: DemoState) {
+    // the seeded meetings' requests, so that a seeded excuse has the request it was granted on
+    for (const meeting of meetingStoreOf(state).meetings) {
+      for (const request of meeting.leaveRequests ?? []) {
+        this.leaves.push({ mkey: this.newKey('QJ'), bh: meeting.meetingData.mkey, ywbz: 'HY', ...request });
+      }
+    }
+  }
 
   newKey(prefix: string): string {
     return `${prefix}${String(this.next++).padStart(5, '0')}`;
@@ -71,7 +75,9 @@ export class MeetingKit {
   /** A person as the kit's lists show them: name and avatar path. */
   person(uid: string): { key: string; name: string; headimg: string } {
     const user = this.userOf(uid);
-    return { key: text(user?.ukey), name: text(user?.oprname ?? uid), headimg: text(user?.headimg) };
+    if (user) return { key: text(user.ukey), name: text(user.oprname ?? uid), headimg: text(user.headimg) };
+    const member = ORG_PEOPLE.find((p) => p.uid === uid);
+    return { key: member?.ukey ?? '', name: member?.name ?? uid, headimg: '' };
   }
 
   leaveOf(bh: string, ywbz: string, uid: string): StoredLeave | undefined {

@@ -32,6 +32,20 @@ export interface StoredMeeting {
   meetingPre: PreparationItem[];
   /** The ids of the people excused from the meeting. */
   leaves: string[];
+  /** The leave requests the seed files for the meeting; an approved one names a person of `leaves`. */
+  leaveRequests?: SeedLeave[];
+}
+
+/** A leave request as the seed holds it: who asked, why, and the organiser's decision. */
+export interface SeedLeave {
+  uid: string;
+  remark: string;
+  /** "G" on duty, "S" private. */
+  type: string;
+  /** "A" pending, "B" approved, "C" rejected. */
+  state: 'A' | 'B' | 'C';
+  auditor: string;
+  audit_date: string;
 }
 
 export interface MeetingType {
@@ -107,6 +121,10 @@ export function people(value: unknown): MeetingPerson[] {
     .map((p) => ({ id: text(p.id), name: text(p.name), key: text(p.key) }))
     .filter((p) => p.id !== '');
 }
+
+/** A moment "yyyy-MM-dd HH:mm:ss" as "yyyy-MM-dd HH:mm"; any other text unchanged. */
+export const toMinute = (time: string): string =>
+  /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(time) ? time.slice(0, 16) : time;
 
 /** The message a meeting sent by the form is refused with, or nothing when it may be stored. */
 export function meetingRefusal(data: MeetingData, attendees: MeetingPerson[]): string | undefined {
@@ -208,6 +226,8 @@ export class MeetingsStore {
     const attendees = people(posted.meetingUsers);
     const refusal = meetingRefusal(data, attendees);
     if (refusal) return refusal;
+    // kept to the minute, as the server writes every meeting's times
+    for (const f of ['btime', 'etime'] as const) data[f] = toMinute(data[f]);
     const type = this.typesOf(data.auid).find((t) => t.typeid === data.type);
     if (!type) return '会议类型不存在';
     const room = this.roomsOf(data.auid).find((r) => r.hysid === data.addr);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
+import { seed } from '../src/seed.js';
 import { startDemo, type DemoServers } from '../src/server.js';
 
 let demo: DemoServers;
@@ -148,5 +149,18 @@ describe('the chat server', () => {
     const again = next(wang, 'chatevent');
     wang.emit('chatevent', { ...message('换了头像'), from: { headimg: 'https://elsewhere.example/x.png' } });
     await expect(again).resolves.toMatchObject({ from: { headimg: `${demo.apiUrl}/upload/head/U0003.jpg` } });
+  });
+});
+
+describe('the seeded rooms', () => {
+  it('hold messages from their members, each under the name the organisation gives that key', () => {
+    const people = seed<{ people: { ukey: string; name: string }[] }>('organisation.json').people;
+    const rooms = seed<{ id: string; members: string[] }[]>('chat-groups.json');
+    const messages = seed<{ room: string; from: { ukey: string; oprname: string } }[]>('chat-messages.json');
+    expect(messages.length).toBeGreaterThan(0);
+    for (const { room, from } of messages) {
+      expect(rooms.find((r) => r.id === room)?.members).toContain(from.ukey);
+      expect(people.filter((p) => p.ukey === from.ukey).map((p) => p.name)).toEqual([from.oprname]);
+    }
   });
 });

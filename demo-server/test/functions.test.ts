@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { demoPerTest } from './json-calls.js';
@@ -119,7 +119,30 @@ describe('the record query', () => {
   });
 });
 
+/** A button of a function as its definition file holds it. */
+type Tile = { name: string; location?: string; icon?: unknown };
+
 describe('the configurations and the workflow', () => {
+  it('give every grid tile a drawable icon: a glyph of the app’s icon font or a plain symbol, never an emoji', () => {
+    const glyphs = JSON.parse(readFileSync(join(fixtureDir, '..', '..', 'iconfont', 'glyphs.json'), 'utf8')) as {
+      code: string;
+    }[];
+    const font = new Set(glyphs.map((g) => parseInt(g.code, 16)));
+    const dir = join(fixtureDir, '..', '..', '..', 'demo-server', 'data', 'functions');
+    const icons = readdirSync(dir)
+      .map((file) => JSON.parse(readFileSync(join(dir, file), 'utf8')) as { buttons?: Record<string, Tile[]> })
+      .flatMap((def) => Object.values(def.buttons ?? {}).flat())
+      .filter((b) => b.location === 'H' && typeof b.icon === 'string')
+      .map((b) => ({
+        name: b.name,
+        code: Number.parseInt(/^&#x([0-9a-f]+);$/i.exec(b.icon as string)?.[1] ?? '', 16),
+      }));
+    expect(icons.length).toBeGreaterThan(0);
+    // outside the basic plane a character is an emoji, which a device without a colour font draws as nothing
+    const undrawable = icons.filter(({ code }) => !(font.has(code) || (code > 0x20 && code < 0xe000)));
+    expect(undrawable).toEqual([]);
+  });
+
   it.each([
     ['htgl01-l-page.json', () => get('/app/sys/config/HTGL01/l/page.do?coid=01')],
     ['htgl01-d-page.json', () => get('/app/sys/config/HTGL01/d/page.do?coid=01')],
@@ -195,6 +218,14 @@ describe('the configurations and the workflow', () => {
         }
       }
     }
+  });
+
+  it('seeds leave requests that differ: nobody asks twice for one day, and the newest are of several people', () => {
+    const rows = session.demo.state.engine.store('HR_QJ').rows;
+    expect(new Set(rows.map((r) => `${r.QJ_SQR} ${r.QJ_KSSJ}`)).size).toBe(rows.length);
+    const newest = [...rows].sort((a, b) => String(b.QJ_KSSJ).localeCompare(String(a.QJ_KSSJ))).slice(0, 10);
+    expect(new Set(newest.map((r) => r.QJ_SQR)).size).toBeGreaterThan(2);
+    expect(new Set(newest.map((r) => r.QJ_KSSJ)).size).toBeGreaterThan(2);
   });
 
   it('draws every input type among the demo functions, each reachable from the home menu', async () => {

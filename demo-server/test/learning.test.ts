@@ -164,6 +164,17 @@ describe('exams', () => {
     ).map((r) => `${r.examId}:${r.statusName}`);
   const paper = async (key: string) => (await get(`/app/exam/${key}.do`)).data[0].dksj;
 
+  it('names each exam in the list as its paper is titled', async () => {
+    const rows = [];
+    for (const status of [0, 1, 2]) {
+      rows.push(...(await get(`/app/exam.do?status=${status}&pageSize=1000&pageNo=1`)).data);
+    }
+    expect(rows.length).toBeGreaterThan(1);
+    for (const row of rows as { examId: string; examName: string }[]) {
+      expect((await paper(row.examId)).SJWH_SJMS).toBe(row.examName);
+    }
+  });
+
   it('scores a submission itself, whatever score the client sends, and keeps it', async () => {
     expect([await list(0), await list(2)]).toEqual([['EX001:未开始'], ['EX002:未通过']]);
     const sheet = await paper('EX001');

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { meetingKitOf, peopleOf } from '../src/meeting-kit.js';
 import { meetingStoreOf } from '../src/meetings.js';
+import { seed } from '../src/seed.js';
 import { demoPerTest } from './json-calls.js';
 
 const { session, get, post, postForm } = demoPerTest();
+type Row = Record<string, unknown>;
 const asLiwei = () => (session.token = session.demo.state.issueAccess('U0002'));
 const asZhang = () => (session.token = session.demo.state.issueAccess('U0001'));
 
@@ -19,12 +22,13 @@ describe('leave requests', () => {
     );
     asZhang();
     const list = (await get(`/app/meeting/leaves/${BH}.do?ywbz=HY`)).data;
-    expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ remark: '外地出差', type: 'S', state: 'A', user: [{ name: '李伟' }] });
-    const audit = await post(`/app/meeting/leaves/audit/${list[0].mkey}.do?state=B`);
+    const his = list.filter((l: { user: { name: string }[] }) => l.user[0].name === '李伟');
+    expect(his).toHaveLength(1);
+    expect(his[0]).toMatchObject({ remark: '外地出差', type: 'S', state: 'A' });
+    const audit = await post(`/app/meeting/leaves/audit/${his[0].mkey}.do?state=B`);
     expect(audit.data).toMatchObject({ state: 'B', statedesc: '通过', auditor: [{ name: '张明' }] });
     // decided once only
-    expect((await post(`/app/meeting/leaves/audit/${list[0].mkey}.do?state=C`)).success).toBe(false);
+    expect((await post(`/app/meeting/leaves/audit/${his[0].mkey}.do?state=C`)).success).toBe(false);
     asLiwei();
     const own = (await get(`/app/meeting/leave/liwei/${BH}.do?ywbz=HY`)).data;
     expect(own).toMatchObject({ state: 'B', statedesc: '通过', auditor: [{ name: '张明' }] });
@@ -54,6 +58,44 @@ describe('leave requests', () => {
     await post(`/app/meeting/leave/U0002/${BH}.do?ywbz=HY`, { remark: '出差' });
     const [leave] = (await get(`/app/meeting/leaves/${BH}.do?ywbz=HY`)).data;
     expect((await post(`/app/meeting/leaves/audit/${leave.mkey}.do?state=B`)).msg).toBe('只有会议发起人可以审核请假');
+  });
+});
+
+describe('the seeded meetings', () => {
+  it('excuse on the strip exactly the people whose leave was approved, whose requests the list shows', async () => {
+    const state = session.demo.state;
+    const organiser = state.users.find((u) => u.uid === 'demo')!;
+    for (const meeting of meetingStoreOf(state).meetings) {
+      const detail = meetingStoreOf(state).detail(meeting, organiser);
+      const excused = [...(detail.liexiUsers as Row[]), ...(detail.meetingUsers as Row[])].filter((p) => p.leave);
+      const approved = meetingKitOf(state).leaves.filter((l) => l.bh === meeting.meetingData.mkey && l.state === 'B');
+      expect(excused.map((p) => p.id)).toEqual(approved.map((l) => l.uid));
+    }
+    asZhang();
+    expect((await get(`/app/meeting/leaves/${BH}.do?ywbz=HY`)).data).toEqual([
+      expect.objectContaining({ user: [expect.objectContaining({ name: '赵丽', key: 'U0005' })], statedesc: '通过' }),
+    ]);
+  });
+
+  it('give as contact the number the address book has for that person', () => {
+    const book = seed<{ people: { SBI_RYMC: string; SBI_MOBILE: string }[] }>('contacts.json').people;
+    const given = meetingStoreOf(session.demo.state).meetings.filter((m) => m.meetingData.lxfs);
+    expect(given.length).toBeGreaterThan(0);
+    for (const { meetingData: d } of given) {
+      expect(book.filter((p) => p.SBI_MOBILE === d.lxfs).map((p) => p.SBI_RYMC)).toEqual([d.lxrmc]);
+    }
+  });
+
+  it('chat in rooms of their own people: the organiser and everybody on the strip', () => {
+    const state = session.demo.state;
+    const rooms = meetingStoreOf(state).meetings.filter((m) => m.meetingData.groupId);
+    expect(rooms.length).toBeGreaterThan(0);
+    for (const meeting of rooms) {
+      const organiser = state.users.find((u) => u.uid === meeting.meetingData.sqrbh)!.ukey;
+      const room = state.chat.groups.find((g) => g.id === meeting.meetingData.groupId)!;
+      expect(new Set(room.members)).toEqual(new Set([organiser, ...peopleOf(meeting).map((p) => p.key)]));
+      expect(room.name).toBe(meeting.meetingData.title);
+    }
   });
 });
 

@@ -114,7 +114,7 @@ describe('a meeting', () => {
     expect(reply.data).toMatchObject({
       role: 'A',
       ownDoc: true,
-      meetingData: { statdesc: '未结束', groupId: 'G1001' },
+      meetingData: { statdesc: '未结束', groupId: 'G1004' },
     });
     expect(reply.data.meetingUsers.map((p: Row) => [p.name, p.leave, p.signin])).toEqual([
       ['李伟', false, false],
@@ -144,10 +144,14 @@ describe('a meeting', () => {
   });
 
   it('is started by the poster, named from the unit’s lists, and listed', async () => {
-    const reply = await post('/app/meeting/meetings/add.do', posted({ btime: '2027-02-01 10:00', addr: '' }));
+    // the form writes seconds; the meeting is shown to the minute, as the seeded ones are
+    const times = { btime: '2027-02-01 10:00:00', etime: '2027-02-01 11:30:00' };
+    const reply = await post('/app/meeting/meetings/add.do', posted({ ...times, addr: '' }));
     expect(reply).toMatchObject({ success: true, data: { mkey: 'SHYK0005' } });
     const stored = (await get('/app/meeting/meetings/SHYK0005.do')).data;
     expect(stored.meetingData).toMatchObject({
+      btime: '2027-02-01 10:00',
+      etime: '2027-02-01 11:30',
       sqrbh: 'demo',
       sqrmc: '张明',
       state: 'A',
@@ -175,7 +179,7 @@ describe('a meeting', () => {
     expect((await get('/app/meeting/meetings/SHYK0001.do')).data.meetingData).toMatchObject({
       title: '改期后的支部委员会',
       sqrbh: 'demo',
-      groupId: 'G1001',
+      groupId: 'G1004',
     });
     expect((await post('/app/meeting/meetings/del.do', { meetingData: { mkey: 'SHYK0003' } })).success).toBe(false);
     expect(await post('/app/meeting/meetings/del.do', { meetingData: { mkey: 'SHYK0001' } })).toMatchObject({

@@ -250,7 +250,7 @@ describe('activities', () => {
     const signIn = { jd: '', wd: '', dz: '', key: '', qdbz: '', zxKey: 'HD20260215*HD' };
     expect((await post('/app/qiandao.do', signIn)).success).toBe(true);
     meetingKitOf(session.demo.state).fileLeave('HD20260215', 'HD', 'lijing', '出差', 'G');
-    meetingKitOf(session.demo.state).leaves[0].state = 'B';
+    meetingKitOf(session.demo.state).leaveOf('HD20260215', 'HD', 'lijing')!.state = 'B';
     const people = store.activityReply(store.findActivity('HD20260215')!.item, user('demo')).users_cyr as {
       id: string;
       leave: boolean;

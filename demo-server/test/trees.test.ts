@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type Organisation, organisationTree } from '../src/routes/trees.js';
 import { startDemo, type DemoServers } from '../src/server.js';
 
 const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'testing', 'fixtures');
@@ -30,6 +31,32 @@ const choose = (path: string, headers: Record<string, string> = { token }) =>
 const all = (list: Node[]): Node[] => list.flatMap((n) => [n, ...all(n.child ?? [])]);
 
 describe('organisation trees', () => {
+  it('put a person of two departments under each, every node with its own department id', () => {
+    const org: Organisation = {
+      group: { id: 'G', name: '集团' },
+      units: [{ id: 'A1', name: '单位' }],
+      departments: [
+        { id: 'D1', name: '一部', unit: 'A1', parent: null },
+        { id: 'D2', name: '二部', unit: 'A1', parent: null },
+      ],
+      identities: [],
+      tags: [],
+      people: [{ uid: 'p', ukey: 'K', name: '甲', depts: ['D1', 'D2'], identities: [], tags: [] }],
+    };
+    const nodes = all(organisationTree(org, 'A1', 'A', true) as Node[]).filter((n) => n.extra.type === 'U');
+    expect(nodes.map((n) => [n.id, n.extra.deptId])).toEqual([
+      ['p', 'D1'],
+      ['p', 'D2'],
+    ]);
+  });
+
+  it('list each person once and under a key of their own, so that a chooser shows and ticks one entry a person', async () => {
+    const people = all((await choose('users/A/A0001')).data as Node[]).filter((n) => n.extra.type === 'U');
+    expect(people.length).toBeGreaterThan(0);
+    expect(new Set(people.map((p) => p.id)).size).toBe(people.length);
+    expect(new Set(people.map((p) => p.key)).size).toBe(people.length);
+  });
+
   it('give the group, its units and nested departments, with about thirty people as leaves', async () => {
     const reply = await choose('users/A/A0001');
     expect(reply.success).toBe(true);
@@ -41,10 +68,7 @@ describe('organisation trees', () => {
       ['A0101', 'A'],
     ]);
     const people = all(reply.data).filter((n) => n.extra.type === 'U');
-    expect(new Set(people.map((p) => p.key)).size).toBe(30);
-    // one person sits in two departments, each node with its own department id
-    const twice = people.filter((p) => p.id === 'lijing');
-    expect(twice.map((p) => p.extra.deptId)).toEqual(['D0102', 'D04']);
+    expect(new Set(people.map((p) => p.key)).size).toBe(31);
     const depth = (n: Node): number =>
       1 + Math.max(0, ...(n.child ?? []).filter((c) => c.extra.type === 'D').map(depth));
     expect(Math.max(...group.child![0].child!.map(depth))).toBe(3);

@@ -12,8 +12,8 @@ export async function choosePeople(page: Page, scope: Locator, names: string[]):
     await chooser.locator('ion-searchbar input').fill(name);
     await chooser.getByRole('button', { name: '搜索' }).click();
     const row = chooser.locator('.row', { has: page.locator('.name', { hasText: new RegExp(`^${name}$`) }) });
-    // a person in two departments is listed under each: one tick picks them
-    await row.first().getByRole('checkbox').click();
+    // one entry a person: a second row of the same name fails here
+    await row.getByRole('checkbox').click();
   }
   await chooser.getByRole('button', { name: '保存' }).click();
   await expect(chooser).toHaveCount(0);

@@ -85,6 +85,17 @@ export function byName(tree: TreeNode[], name: string): TreeNode {
   return found;
 }
 
+/**
+ * The demo server's replies with 李静 placed in 党群工作部 as well: a person who sits in two
+ * departments, as a unit server may list one, with a node under each.
+ */
+export function repliesWithTwoPlaces(): Record<string, unknown> {
+  const tree = structuredClone(users.data) as TreeNode[];
+  const again = { ...structuredClone(byName(tree, '李静')), extra: { type: 'U', deptId: 'D04' } };
+  byName(tree, '党群工作部').child!.unshift(again);
+  return { ...REPLIES, users: { ...users, data: tree } };
+}
+
 export function ticked(tree: TreeNode[]): string[] {
   const names: string[] = [];
   walkTree(tree, (n) => n.ischoose && names.push(n.name));

@@ -52,4 +52,19 @@ describe('datetime', () => {
     expect(root.querySelector('.label')!.textContent!.replace(/\s+/g, '')).toBe('*开始时间');
     expect(emitted).toEqual([]);
   });
+
+  it('an empty field asks "请选择"; its label opens the picker, each label its own field’s', async () => {
+    const first = await open('');
+    const value = first.root.querySelector<HTMLButtonElement>('.picker-value')!;
+    expect(value.textContent!.trim()).toBe('请选择');
+    expect(value.classList).toContain('placeholder');
+    const label = first.root.querySelector<HTMLLabelElement>('label.label')!;
+    expect(label.control).toBe(value);
+    const opened = vi.fn();
+    value.addEventListener('click', opened);
+    label.click();
+    expect(opened).toHaveBeenCalledOnce();
+    const second = await open('2021-03-04 08:30');
+    expect(second.root.querySelector<HTMLLabelElement>('label.label')!.htmlFor).not.toBe(label.htmlFor);
+  });
 });

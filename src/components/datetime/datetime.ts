@@ -2,6 +2,9 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input, linkedSign
 import { ConditionPickerComponent } from '../search-condition/condition-picker';
 import { pickedDateTime, pickedText, secondsOf, toPickerValue } from '../search-condition/condition-values';
 
+/** Numbers the fields of a screen, so that each label names its own picker. */
+let fields = 0;
+
 /**
  * A labelled date-time field, also the "T" search condition. It shows `time`, and follows it
  * whenever the host gives another value (a record that loads after the form is drawn); each
@@ -14,16 +17,17 @@ import { pickedDateTime, pickedText, secondsOf, toPickerValue } from '../search-
   imports: [ConditionPickerComponent],
   template: `
     <div class="condition-row">
-      <span class="label">
+      <label class="label" [for]="pickerId">
         @if (require()) {
           <span class="require">*</span>
         }
         {{ title() }}
-      </span>
+      </label>
       <div class="editor">
         <condition-picker
           presentation="date-time"
           placeholder="请选择"
+          [buttonId]="pickerId"
           [value]="picker()"
           (picked)="changetime($event)"
           (cancelled)="cancel()"
@@ -38,6 +42,8 @@ export class DatetimeComponent {
   readonly time = input<string | null | undefined>('');
   readonly require = input(false, { transform: booleanAttribute });
   readonly timeChange = output<string>();
+  /** The picker's button, which a tap on the label opens as well. */
+  protected readonly pickerId = `datetime-${++fields}`;
 
   /** The picker value, with "T" between date and time. */
   readonly picker = linkedSignal(() => toPickerValue(this.time()));

@@ -15,7 +15,13 @@ export const LATEST = '2100-12-31T23:59:59';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonModal, IonDatetime],
   template: `
-    <button type="button" class="picker-value" [class.placeholder]="!shown()" (click)="picking.set(true)">
+    <button
+      type="button"
+      class="picker-value"
+      [attr.id]="buttonId() || null"
+      [class.placeholder]="!shown()"
+      (click)="picking.set(true)"
+    >
       {{ shown() || placeholder() }}
     </button>
     <ion-modal [isOpen]="picking()" (didDismiss)="picking.set(false)" class="condition-picker">
@@ -32,7 +38,8 @@ export const LATEST = '2100-12-31T23:59:59';
           doneText="确定"
           (ionChange)="confirm($event)"
           (ionCancel)="cancel()"
-        ></ion-datetime>
+          ><span slot="time-label">时间</span></ion-datetime
+        >
       </ng-template>
     </ion-modal>
   `,
@@ -66,6 +73,8 @@ export class ConditionPickerComponent {
   /** The earliest value offered, empty for no limit. */
   readonly min = input<string>('');
   readonly placeholder = input<string>('');
+  /** The id of the tappable value, for a label of the host's that opens the picker too. */
+  readonly buttonId = input<string>('');
   /** A date-time is shown with its seconds, "YYYY-MM-DD HH:mm:ss". */
   readonly seconds = input(false);
   readonly picked = output<unknown>();

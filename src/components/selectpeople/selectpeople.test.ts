@@ -5,6 +5,7 @@ import { PickEntry, PickResult, TreeNode } from '../../providers/public-peopleli
 import {
   TreeHarness,
   byName,
+  repliesWithTwoPlaces,
   fakeView,
   registerTreeIcons,
   ticked,
@@ -108,7 +109,8 @@ describe('selectpeople', () => {
   it('a several-people host opens the chooser with its people ticked by key; single choice ticks nothing', async () => {
     const tree = structuredClone(users.data) as TreeNode[];
     const list = [entry(byName(tree, '李静')), entry(byName(tree, '何军'))];
-    const several = await render({ list });
+    // 李静 sits in two departments: every node of the key is ticked
+    const several = await render({ list }, repliesWithTwoPlaces());
     expect(several.chips()).toEqual(['李静', '何军']);
     const params = await several.add();
     expect(ticked(params.data)).toEqual(['李静', '何军', '李静']);

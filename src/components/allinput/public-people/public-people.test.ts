@@ -8,6 +8,7 @@ import {
   byName,
   fakeView,
   registerTreeIcons,
+  repliesWithTwoPlaces,
   ticked,
   treeHarness,
   treeProviders,
@@ -134,6 +135,9 @@ describe('public-people field codes', () => {
 describe('public-people chips', () => {
   it('come from the given ids inside the user own unit only, in tree order, one per person', async () => {
     // caolei works in the other unit; lijing sits in two departments
+    TestBed.resetTestingModule();
+    h = treeHarness();
+    TestBed.configureTestingModule({ providers: [...treeProviders(h, repliesWithTwoPlaces()), fakeView()] });
     const f = await render(['F'], 'lijing,caolei,gaoyang,demo');
     expect(f.chips()).toEqual(['张明', '李静', '高阳']);
     expect(f.changes).toEqual([]);

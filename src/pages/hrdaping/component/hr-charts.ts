@@ -129,6 +129,8 @@ export function attendanceOption(payload: any): Option | undefined {
           value: num(e.value),
           itemStyle: { color: pick(ATTENDANCE_COLOURS, i) },
           label: {
+            // beside a narrow screen's edge the line breaks instead of losing its end
+            overflow: 'break',
             formatter: `{name|${e.name}}\n{rule|}\n{value|${num(e.value)}人/}{share|${shareText(num(e.value), total, 1)}}`,
             rich: {
               name: { fontSize: 18, color: text },
