@@ -57,6 +57,44 @@ test.describe('the generic list', () => {
   });
 });
 
+test.describe('a growing list', () => {
+  test('hides the views from assistive technology while a page is asked for, and no header rule looks into it', async ({
+    page,
+    demo,
+  }) => {
+    await openFunction(page, demo, '合同管理');
+    await expect(cards(page)).toHaveCount(10);
+    // the next page's reply is held until the overlay's effect has been seen
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/querylist\.do/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await footer(page).click();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    // Ionic found the app's views to hide: its lookup for them stops at the stack's root
+    await expect(page.locator('ion-nav')).toHaveAttribute('aria-hidden', 'true');
+    release();
+    await expect(cards(page)).toHaveCount(20);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-nav')).not.toHaveAttribute('aria-hidden');
+    await expect(list(page).locator('ion-header')).toBeVisible();
+
+    const condensedRules = await page.evaluate(() => {
+      const selectors = (rules: CSSRuleList): string[] =>
+        [...rules].flatMap((rule) => [
+          rule instanceof CSSStyleRule ? rule.selectorText : '',
+          ...('cssRules' in rule ? selectors((rule as CSSGroupingRule).cssRules) : []),
+        ]);
+      return [...document.styleSheets, ...document.adoptedStyleSheets]
+        .flatMap((sheet) => selectors(sheet.cssRules))
+        .filter((selector) => selector.includes(':has(') && selector.includes('condense'));
+    });
+    expect(condensedRules).toEqual([]);
+  });
+});
+
 test.describe('in browser mode', () => {
   test('the unit server’s own page opens a function’s list and a record', async ({ page, demo }) => {
     await page.goto(`${demo.apiUrl}/`);

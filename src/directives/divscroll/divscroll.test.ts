@@ -48,4 +48,52 @@ describe('divscroll', () => {
     fixture.destroy();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('stands while its box is not shown and goes on from where it stood once it is again', () => {
+    let report: (shown: boolean) => void = () => {};
+    const observed: Element[] = [];
+    const disconnect = vi.fn();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (shown) => callback([{ isIntersecting: shown }]);
+        }
+        observe(target: Element) {
+          observed.push(target);
+        }
+        disconnect = disconnect;
+      },
+    );
+    vi.useFakeTimers();
+    try {
+      const fixture = TestBed.createComponent(Host);
+      fixture.detectChanges();
+      const box: HTMLElement = fixture.nativeElement.querySelector('.box');
+      const text: HTMLElement = fixture.nativeElement.querySelector('span');
+      Object.defineProperty(text, 'scrollWidth', { value: 30 });
+      Object.defineProperty(box, 'scrollWidth', { value: 120 });
+      expect(observed).toEqual([box]);
+      vi.advanceTimersByTime(100);
+      expect(text.style.left).toBe('0px');
+
+      report(true);
+      vi.advanceTimersByTime(100);
+      expect(text.style.left).toBe('-2px');
+      report(false);
+      vi.advanceTimersByTime(500);
+      expect(text.style.left).toBe('-2px');
+      expect(vi.getTimerCount()).toBe(0);
+      report(true);
+      report(true);
+      vi.advanceTimersByTime(50);
+      expect(text.style.left).toBe('-3px');
+
+      fixture.destroy();
+      expect(disconnect).toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
