@@ -21,17 +21,23 @@ describe('marquee step', () => {
 })
 class Host {}
 
+/** The host drawn with fake timers, its text and box given their widths. */
+function mount(textWidth: number, boxWidth: number) {
+  vi.useFakeTimers();
+  const fixture = TestBed.createComponent(Host);
+  fixture.detectChanges();
+  const box: HTMLElement = fixture.nativeElement.querySelector('.box');
+  const text: HTMLElement = fixture.nativeElement.querySelector('span');
+  Object.defineProperty(text, 'scrollWidth', { value: textWidth });
+  Object.defineProperty(box, 'scrollWidth', { value: boxWidth });
+  return { fixture, box, text };
+}
+
 describe('divscroll', () => {
   afterEach(() => vi.useRealTimers());
 
   it('moves the text one pixel every 50 ms, wraps it to the right edge, and stops with its host', () => {
-    vi.useFakeTimers();
-    const fixture = TestBed.createComponent(Host);
-    fixture.detectChanges();
-    const box: HTMLElement = fixture.nativeElement.querySelector('.box');
-    const text: HTMLElement = fixture.nativeElement.querySelector('span');
-    Object.defineProperty(text, 'scrollWidth', { value: 3 });
-    Object.defineProperty(box, 'scrollWidth', { value: 120 });
+    const { fixture, box, text } = mount(3, 120);
     expect(box.style.position).toBe('relative');
     expect(text.style.position).toBe('absolute');
     expect(text.style.left).toBe('0px');
@@ -65,14 +71,8 @@ describe('divscroll', () => {
         disconnect = disconnect;
       },
     );
-    vi.useFakeTimers();
     try {
-      const fixture = TestBed.createComponent(Host);
-      fixture.detectChanges();
-      const box: HTMLElement = fixture.nativeElement.querySelector('.box');
-      const text: HTMLElement = fixture.nativeElement.querySelector('span');
-      Object.defineProperty(text, 'scrollWidth', { value: 30 });
-      Object.defineProperty(box, 'scrollWidth', { value: 120 });
+      const { fixture, box, text } = mount(30, 120);
       expect(observed).toEqual([box]);
       vi.advanceTimersByTime(100);
       expect(text.style.left).toBe('0px');
