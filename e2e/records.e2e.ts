@@ -58,13 +58,13 @@ test.describe('the generic list', () => {
 });
 
 test.describe('a growing list', () => {
-  test('hides the views from assistive technology while a page is asked for, and no header rule looks into it', async ({
+  test('the overlay of a page request finds its lookup target at once, and no header rule looks into the list', async ({
     page,
     demo,
   }) => {
     await openFunction(page, demo, '合同管理');
     await expect(cards(page)).toHaveCount(10);
-    // the next page's reply is held until the overlay's effect has been seen
+    // the next page's reply is held until the overlay's mark has been seen
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
     await page.route(/querylist\.do/, async (route) => {
@@ -73,13 +73,14 @@ test.describe('a growing list', () => {
     });
     await footer(page).click();
     await expect(page.locator('ion-loading')).toHaveCount(1);
-    // Ionic found the app's views to hide: its lookup for them stops at the stack's root
-    await expect(page.locator('ion-nav')).toHaveAttribute('aria-hidden', 'true');
+    // Ionic marks what its lookup found, and the views stay reachable under the overlay
+    await expect(page.locator('#ion-view-container-root')).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.locator('ion-nav')).not.toHaveAttribute('aria-hidden');
     release();
     await expect(cards(page)).toHaveCount(20);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('ion-nav')).not.toHaveAttribute('aria-hidden');
-    await expect(list(page).locator('ion-header')).toBeVisible();
+    await expect(page.locator('#ion-view-container-root')).not.toHaveAttribute('aria-hidden');
+    await expect(list(page).getByRole('button', { name: '编辑' })).toBeVisible();
 
     const condensedRules = await page.evaluate(() => {
       const selectors = (rules: CSSRuleList): string[] =>
