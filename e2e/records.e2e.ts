@@ -57,6 +57,45 @@ test.describe('the generic list', () => {
   });
 });
 
+test.describe('a growing list', () => {
+  test('the overlay of a page request finds its lookup target at once, and no header rule looks into the list', async ({
+    page,
+    demo,
+  }) => {
+    await openFunction(page, demo, '合同管理');
+    await expect(cards(page)).toHaveCount(10);
+    // the next page's reply is held until the overlay's mark has been seen
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/querylist\.do/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await footer(page).click();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    // Ionic marks what its lookup found, and the views stay reachable under the overlay
+    await expect(page.locator('#ion-view-container-root')).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.locator('ion-nav')).not.toHaveAttribute('aria-hidden');
+    release();
+    await expect(cards(page)).toHaveCount(20);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('#ion-view-container-root')).not.toHaveAttribute('aria-hidden');
+    await expect(list(page).getByRole('button', { name: '编辑' })).toBeVisible();
+
+    const condensedRules = await page.evaluate(() => {
+      const selectors = (rules: CSSRuleList): string[] =>
+        [...rules].flatMap((rule) => [
+          rule instanceof CSSStyleRule ? rule.selectorText : '',
+          ...('cssRules' in rule ? selectors((rule as CSSGroupingRule).cssRules) : []),
+        ]);
+      return [...document.styleSheets, ...document.adoptedStyleSheets]
+        .flatMap((sheet) => selectors(sheet.cssRules))
+        .filter((selector) => selector.includes(':has(') && selector.includes('condense'));
+    });
+    expect(condensedRules).toEqual([]);
+  });
+});
+
 test.describe('in browser mode', () => {
   test('the unit server’s own page opens a function’s list and a record', async ({ page, demo }) => {
     await page.goto(`${demo.apiUrl}/`);

@@ -353,6 +353,10 @@ interface Append {
 
 async function loadToEnd(page: Page): Promise<{ cards: number; appends: Append[] }> {
   const appends: Append[] = [];
+  // the footer is looked up once and the same element tapped each time: a locator is resolved
+  // afresh before each tap by Playwright's selector engine in the page, a walk over the whole
+  // list that cost up to 45 ms of main thread at row 990, inside the loading's window
+  const more = await page.locator(LOAD_MORE).elementHandle();
   type Probe = { __benchCards: { count: number; want?: { count: number; footer: string }; at?: number } };
   for (let cards = await page.evaluate(() => (window as unknown as Probe).__benchCards.count); ;) {
     const reply = page.waitForResponse((r) => r.url().includes('/querylist.do'), { timeout: 30_000 });
@@ -360,7 +364,7 @@ async function loadToEnd(page: Page): Promise<{ cards: number; appends: Append[]
     await page.evaluate(() => (window as unknown as { __benchArmTap(n: string): void }).__benchArmTap('append'));
     // timed from the tap itself: what Playwright does before it (waiting for the button to be
     // still and hit) is not the list's cost
-    await page.locator(LOAD_MORE).click();
+    await more.click();
     const body = (await (await reply).json()) as { data?: { rows?: unknown[] } };
     const rows = body.data?.rows?.length ?? 0;
     cards += rows;

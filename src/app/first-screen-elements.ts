@@ -8,6 +8,7 @@ import { defineCustomElement as defineTabButton } from '@ionic/core/components/i
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
+import { trimHeaderStyle } from './header-style';
 
 /**
  * The Ionic elements of the first screen (the blank page, the tab shell and the home tab's
@@ -15,6 +16,8 @@ import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-ic
  * code, in one step, instead of a second round of Ionic chunks that their chunks import.
  */
 export function defineFirstScreenElements(): void {
+  // before the first header takes its style
+  trimHeaderStyle();
   for (const define of [defineHeader, defineToolbar, defineTitle, defineContent, defineButtons, defineButton]) {
     define();
   }

@@ -21,17 +21,23 @@ describe('marquee step', () => {
 })
 class Host {}
 
+/** The host drawn with fake timers, its text and box given their widths. */
+function mount(textWidth: number, boxWidth: number) {
+  vi.useFakeTimers();
+  const fixture = TestBed.createComponent(Host);
+  fixture.detectChanges();
+  const box: HTMLElement = fixture.nativeElement.querySelector('.box');
+  const text: HTMLElement = fixture.nativeElement.querySelector('span');
+  Object.defineProperty(text, 'scrollWidth', { value: textWidth });
+  Object.defineProperty(box, 'scrollWidth', { value: boxWidth });
+  return { fixture, box, text };
+}
+
 describe('divscroll', () => {
   afterEach(() => vi.useRealTimers());
 
   it('moves the text one pixel every 50 ms, wraps it to the right edge, and stops with its host', () => {
-    vi.useFakeTimers();
-    const fixture = TestBed.createComponent(Host);
-    fixture.detectChanges();
-    const box: HTMLElement = fixture.nativeElement.querySelector('.box');
-    const text: HTMLElement = fixture.nativeElement.querySelector('span');
-    Object.defineProperty(text, 'scrollWidth', { value: 3 });
-    Object.defineProperty(box, 'scrollWidth', { value: 120 });
+    const { fixture, box, text } = mount(3, 120);
     expect(box.style.position).toBe('relative');
     expect(text.style.position).toBe('absolute');
     expect(text.style.left).toBe('0px');
@@ -47,5 +53,47 @@ describe('divscroll', () => {
 
     fixture.destroy();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stands while its box is not shown and goes on from where it stood once it is again', () => {
+    let report: (shown: boolean) => void = () => {};
+    const observed: Element[] = [];
+    const disconnect = vi.fn();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (shown) => callback([{ isIntersecting: shown }]);
+        }
+        observe(target: Element) {
+          observed.push(target);
+        }
+        disconnect = disconnect;
+      },
+    );
+    try {
+      const { fixture, box, text } = mount(30, 120);
+      expect(observed).toEqual([box]);
+      vi.advanceTimersByTime(100);
+      expect(text.style.left).toBe('0px');
+
+      report(true);
+      vi.advanceTimersByTime(100);
+      expect(text.style.left).toBe('-2px');
+      report(false);
+      vi.advanceTimersByTime(500);
+      expect(text.style.left).toBe('-2px');
+      expect(vi.getTimerCount()).toBe(0);
+      report(true);
+      report(true);
+      vi.advanceTimersByTime(50);
+      expect(text.style.left).toBe('-3px');
+
+      fixture.destroy();
+      expect(disconnect).toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -94,7 +94,7 @@ describe('loading the portal', () => {
     expect(shape(page.blocks())).toEqual([['党建要闻', '学习园地'], 'K']);
   });
 
-  it('fetches the generic list page once, while idle, as soon as a portal is shown', async () => {
+  it('fetches the generic list page once, a moment after a portal is shown', async () => {
     const page = createPage();
     void page.getmh('P1');
     await settle();
@@ -110,6 +110,20 @@ describe('loading the portal', () => {
     await settle();
     h.backend.expectOne(WAP).flush([row('M1')]);
     await new Promise((done) => setTimeout(done, 10));
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    h.backend.match(() => true).forEach((req) => req.flush({ success: false }));
+  });
+
+  it('fetches it at once when a finger goes down on a menu before that moment, and only then', async () => {
+    const page = createPage();
+    void page.getmh('P1');
+    await settle();
+    h.backend.expectOne(WAP).flush([row('M1')]);
+    await settle();
+    expect(prefetch).not.toHaveBeenCalled();
+    page.prefetchDispatch();
+    expect(prefetch).toHaveBeenCalledWith('PUBLICPage');
+    await new Promise((done) => setTimeout(done, 400));
     expect(prefetch).toHaveBeenCalledTimes(1);
     h.backend.match(() => true).forEach((req) => req.flush({ success: false }));
   });

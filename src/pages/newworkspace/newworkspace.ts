@@ -34,6 +34,8 @@ import { PortalBlock, PortalRow, applyColumn, columnOf, portalBlocks } from './p
 export const DEFAULT_TITLE = '工作台';
 export const ACCOUNT_SET_PLACEHOLDER = '默认帐套';
 const PAGE_NAME = 'NewworkspacePage';
+/** From a portal set to the prefetch of its tiles' code: the frame that draws it goes first. */
+const DISPATCH_PREFETCH_DELAY_MS = 250;
 
 /** The home page's title: its tab entry's subtitle and title, the last such entry counting. */
 export function homeTitle(record: AppInitRecord | undefined): string {
@@ -105,6 +107,7 @@ export class NewworkspacePage implements OnInit {
   /** Counts logouts; a counts reply asked for before one is dropped. */
   private logouts = 0;
   private dispatchAsked = false;
+  private dispatchTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     for (const define of [defineHeader, defineToolbar, defineButtons, defineButton, defineIcon, defineTitle]) define();
@@ -116,6 +119,7 @@ export class NewworkspacePage implements OnInit {
     this.events.subscribe('cancelUser', onLogout);
     inject(DestroyRef).onDestroy(() => {
       cancelRefresher();
+      clearTimeout(this.dispatchTimer);
       this.events.unsubscribe('refreshUser', onLogin);
       this.events.unsubscribe('cancelUser', onLogout);
     });
@@ -163,7 +167,7 @@ export class NewworkspacePage implements OnInit {
     if (load !== this.load || !Array.isArray(reply) || reply.length === 0) return;
     const rows = reply as PortalRow[];
     this.blocks.set(portalBlocks(rows, load));
-    this.prefetchDispatch();
+    this.prefetchDispatchSoon();
     rows.forEach((row, r) => {
       (row?.DIV_INFO ?? []).forEach((ref, position) => void this.loadColumn(load, r, position, ref.thisid));
     });
@@ -186,16 +190,23 @@ export class NewworkspacePage implements OnInit {
 
   /**
    * With a portal on screen a tile is the next tap: its dispatch rules and the generic record
-   * list, the page most tiles open, are fetched while the browser is idle, so that such a tap
-   * starts drawing the list at once and any other tap fetches only the page it opens.
+   * list, the page most tiles open, are fetched a moment after the portal is drawn, or at the
+   * latest when a finger goes down on a menu, so that such a tap starts drawing the list at once
+   * and any other tap fetches only the page it opens. (Waiting for the browser to be idle lost the
+   * race: the home page keeps it busy for seconds while a quick user has already tapped.)
    */
-  private prefetchDispatch(): void {
+  prefetchDispatch(): void {
     if (this.dispatchAsked) return;
     this.dispatchAsked = true;
-    whenIdle(() => {
-      void import('./menu-dispatch');
-      this.nav.prefetch('PUBLICPage');
-    });
+    clearTimeout(this.dispatchTimer);
+    void import('./menu-dispatch');
+    this.nav.prefetch('PUBLICPage');
+  }
+
+  /** Prefetches the dispatch once the portal just set has had time to be drawn. */
+  private prefetchDispatchSoon(): void {
+    if (this.dispatchAsked || this.dispatchTimer !== undefined) return;
+    this.dispatchTimer = setTimeout(() => this.prefetchDispatch(), DISPATCH_PREFETCH_DELAY_MS);
   }
 
   /** The home dispatch of a menu tile. */

@@ -16,8 +16,11 @@ import type { FieldDefinition, RecordRow } from '../../../../providers/public/pa
 import { PublicListitemComponent } from '../public-listitem/public-listitem';
 import { rowKey } from '../../PUBLIC/list-rules';
 
-/** The cards a sliced block builds in one frame. */
-export const SLICE = 5;
+/**
+ * The cards a sliced block builds in one frame: at the 4x throttle five cards took some 20 ms of
+ * layout alone, which with their building and painting made frames of close to 50 ms.
+ */
+export const SLICE = 3;
 
 /**
  * One page of a record list's cards. A block whose rows did not change is skipped by change
