@@ -1,7 +1,7 @@
 import type { FunctionDef, ImportsDef, Row } from './engine/definition.js';
 import { QueryError } from './engine/where.js';
 import { seed } from './seed.js';
-import { editRefusal, hasRight, mayEdit, setUnit } from './record-access.js';
+import { hasRight, mayEdit, setUnit } from './record-access.js';
 import type { DemoState, DemoUser } from './state.js';
 
 /** A kind of claimable source document: its name, the field of its number and of its date. */
@@ -87,7 +87,7 @@ export function newRecord(
 
 /**
  * Adds rows to a detail table of a stored record, keeping its rows and changing the main fields
- * given, for a user who may edit the record where it stands.
+ * given, for a user who may edit the record where it stands (the save refuses any other).
  */
 export function addRows(
   state: DemoState,
@@ -101,8 +101,6 @@ export function addRows(
   const detail = (def.details ?? []).find((d) => d.table === table);
   if (!detail) throw new QueryError('明细表不属于该功能');
   const key = String(record[def.pkeys[0]]);
-  const refused = editRefusal(state, user, def, key, record);
-  if (refused) throw new QueryError(refused);
   const link = detail.relation.split('=')[0].trim();
   const kept = state.engine.store(table).rows.filter((r) => String(r[link]) === key);
   return state.engine.saves.save(

@@ -287,7 +287,7 @@ export class ProjectStore {
 
   /** A project is seen by the users of its account set. */
   mayUse(project: StoredProject, user: DemoUser): boolean {
-    return this.state.accountSetIdsOf(user).map(String).includes(project.theme.auid);
+    return inUsersUnit(this.state, user, { accountSet: project.theme.auid });
   }
 
   project(bh: string): StoredProject | undefined {
@@ -482,7 +482,7 @@ export class ProjectStore {
     const refusal = themeRefusal(atdm);
     if (refusal) return refusal;
     const auid = text(atdm.auid);
-    if (!this.state.accountSetIdsOf(user).map(String).includes(auid)) return '无权在该账套下新增项目';
+    if (!inUsersUnit(this.state, user, { accountSet: auid })) return '无权在该账套下新增项目';
     const type = this.typesOf(auid, text(atdm.sjglbz)).find((t) => t.id === text(atdm.type));
     if (!type) return '项目类型不存在';
     const adm = Array.isArray(body.adm) ? body.adm : [];

@@ -1,4 +1,5 @@
 import type { FunctionDef, Row } from './definition.js';
+import { relationFields } from './saves.js';
 
 /** A decimal text or number as a whole count of its smallest unit at `places` decimals, halves away from zero. */
 function scaled(value: unknown, places: number): bigint {
@@ -46,12 +47,6 @@ export function decimalSum(values: (unknown | [unknown, unknown])[], places: num
   return asNumber(rescaled(total, at, places), places);
 }
 
-/** The detail field and the main field that tie a detail table's rows to their record ("BX_ID=<BX_ID>"). */
-export function tieOf(relation: string): { child: string; main: string } | undefined {
-  const m = /^\s*(\w+)\s*=\s*<(\w+)>\s*$/.exec(relation);
-  return m ? { child: m[1], main: m[2] } : undefined;
-}
-
 /**
  * Sets each total of a record to the sum of its column (or of its column times another) over the record's rows, for a record
  * that has rows in the total's table: a total is what its rows add up to, whatever was typed;
@@ -60,8 +55,10 @@ export function tieOf(relation: string): { child: string; main: string } | undef
 export function applyTotals(def: FunctionDef, record: Row, rowsOf: (table: string) => Row[]): void {
   for (const total of def.totals ?? []) {
     const detail = def.details?.find((d) => d.table === total.table);
-    const tie = tieOf(detail?.relation ?? '');
-    if (!detail || !tie) throw new Error(`${def.fun}: the total ${total.field} needs a detail table tied by one field`);
+    const ties = relationFields(detail?.relation ?? '');
+    if (!detail || ties.length !== 1)
+      throw new Error(`${def.fun}: the total ${total.field} needs a detail table tied by one field`);
+    const [tie] = ties;
     const own = rowsOf(total.table).filter((r) => String(r[tie.child]) === String(record[tie.main]));
     if (own.length === 0) continue;
     const places = Number(def.fields.find((f) => f.id === total.field)?.number ?? 2);

@@ -5,7 +5,7 @@ import { documentsOf } from '../documents/document-store.js';
 import { storedExtension } from '../documents/file-store.js';
 import type { FunctionDef, Row } from '../engine/definition.js';
 import { fail, ok } from '../envelope.js';
-import { editRefusal } from '../record-access.js';
+import { editRefusal, functionsOfTable } from '../record-access.js';
 import { readUpload } from './documents.js';
 
 type Query = Record<string, string | undefined>;
@@ -105,7 +105,7 @@ export function detailActionRoutes(app: FastifyInstance, { state }: DemoContext)
     if (!user) return reply;
     const type = req.query['type'];
     if (type !== 'in' && type !== 'out') return fail('打卡类型错误');
-    const def = [...engine.defs.values()].find((d) => d.table === FIELD_WORK_TABLE);
+    const def = functionsOfTable(state, FIELD_WORK_TABLE).at(0);
     const record = def && engine.record(def, String(req.query['externalNum'] ?? ''));
     if (!record) return fail('外勤记录不存在');
     const body = bodyOf(req);

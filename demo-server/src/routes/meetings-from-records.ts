@@ -87,7 +87,7 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     const updates: RecordUpdate[] = [];
     for (const entry of value as Record<string, unknown>[]) {
       const update = { key: text(entry?.key), tname: text(entry?.tname), sel: text(entry?.sel) };
-      const def = [...engine.defs.values()].find((d) => d.table === update.tname);
+      const def = functionsOfTable(state, update.tname).at(0);
       const row = def && engine.store(def.table).rows.find((r) => text(r[`${def.table}_KEY`]) === update.key);
       if (!def || !row) return `记录不存在：${update.key}`;
       const refused = seeRefusal(state, user, def, update.key, row);

@@ -1,24 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
-import type { FunctionDef } from '../engine/definition.js';
 import { FormSheets, sheetPdf } from '../engine/sheets.js';
 import { recordPdfs } from './contracts.js';
 import { documentsOf } from '../documents/document-store.js';
 import { fail, ok } from '../envelope.js';
-import { maySee, seeRefusal } from '../record-access.js';
+import { functionsOfTable, maySee, seeRefusal } from '../record-access.js';
 
 /** What the generic detail page asks about a record besides the record: its documents count and its form sheet. */
 export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const engine = ctx.state.engine;
   const sheets = new FormSheets();
-  const byTable = (table: string): FunctionDef | undefined => [...engine.defs.values()].find((d) => d.table === table);
 
   app.post('/app/doc/amounts.do', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
-    const def = byTable(String(body.tbname ?? ''));
+    const def = functionsOfTable(ctx.state, String(body.tbname ?? '')).at(0);
     if (!def) return fail('表不存在');
     const keys = body.keys && typeof body.keys === 'object' ? (body.keys as Record<string, unknown>) : {};
     if (def.pkeys.some((k) => keys[k] === undefined)) return fail('缺少记录主键');
