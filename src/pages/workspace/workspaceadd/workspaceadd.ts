@@ -93,7 +93,6 @@ export class WorkspaceaddPage implements OnInit {
   readonly edit = signal(false);
   readonly form = signal<ThemeForm>({ atdm: newTheme({}, ''), adm: [] });
   readonly option = signal<ThemeType[]>([]);
-  /** A second "保存" while a save is out sends nothing. */
 
   ngOnInit(): void {
     if (this.params) {

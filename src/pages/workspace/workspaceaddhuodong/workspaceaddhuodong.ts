@@ -103,7 +103,6 @@ export class WorkspaceaddhuodongPage implements OnInit {
   /** The picked parent node's name. */
   readonly name = signal('');
   readonly showtree = signal(false);
-  /** A second "保存" while a save is out sends nothing. */
 
   ngOnInit(): void {
     if (this.params) {
