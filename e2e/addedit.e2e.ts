@@ -260,9 +260,7 @@ test.describe('the add/edit page', () => {
 
 /** Opens the asset loan request's add page: the booking board offers it for assets ("发起"). */
 async function openAssetLoanAdd(page: Page, demo: Parameters<typeof openLoggedIn>[1]): Promise<void> {
-  await openLoggedIn(page, demo);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.locator('page-newworkspace menu-grid').getByText('任务管理', { exact: true }).click();
+  await openFunction(page, demo, '任务管理');
   await operation(list(page), '资源');
   const board = page.locator('page-mh0303');
   await pick(page, board.locator('ion-select'), '资产设备');

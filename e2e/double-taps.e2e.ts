@@ -146,11 +146,7 @@ test.describe('a double tap on a write button', () => {
 
   test('saves a self evaluation once and opens one workflow page', async ({ page, demo }) => {
     await openLoggedIn(page, demo);
-    const grid = page
-      .locator('page-newworkspace menu-grid')
-      .filter({ has: page.locator('.heading .name', { hasText: '业务管理' }) });
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await grid.getByText('考评管理', { exact: true }).click();
+    await (await businessGrid(page)).getByText('考评管理', { exact: true }).click();
     const cards = page.locator('page-PUBLIC public-listitem');
     await cards.filter({ hasText: '张明' }).filter({ hasText: '自我评价' }).locator('.fields').click();
     const form = page.locator('page-ziwopingjia');
