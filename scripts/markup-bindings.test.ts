@@ -1,22 +1,13 @@
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-
-const SRC = join(import.meta.dirname, '..', 'src');
+import { SRC, templates } from './source-templates';
 
 /**
  * The pipes a markup binding may end in: each hands the sanitiser markup without event handlers
  * (`servermarkup`, `ownmarkup`) or builds it from escaped text (`keyword`).
  */
 const CLEAN_PIPES = /\|\s*(servermarkup|ownmarkup|keyword)\b[^|]*$/;
-
-function templates(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return templates(path);
-    return /\.(html|ts)$/.test(name) && !name.endsWith('.test.ts') ? [path] : [];
-  });
-}
 
 describe('markup bindings', () => {
   it('pass server markup through a pipe that takes its event handlers out first', () => {

@@ -33,7 +33,7 @@ export function seconds(value: number): string {
     @if (ready()) {
       <div class="voice" (click)="toggle()">
         <span class="time">{{ showPosition() ? position() + '/' : '' }}{{ total() }}''</span>
-        <ion-icon name="volume-medium-outline"></ion-icon>
+        <ion-icon aria-hidden="true" name="volume-medium-outline"></ion-icon>
       </div>
     }
   `,

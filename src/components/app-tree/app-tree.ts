@@ -20,7 +20,7 @@ export interface NewChild {
         <li>
           <ion-button size="small" color="light" (click)="choose(node)">
             {{ node.name }}
-            <ion-icon slot="end" name="add"></ion-icon>
+            <ion-icon aria-hidden="true" slot="end" name="add"></ion-icon>
           </ion-button>
           @if (hasChildren(node)) {
             <app-tree [treelists]="node.child" (itemchange)="itemchange.emit($event)"></app-tree>

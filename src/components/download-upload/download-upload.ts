@@ -119,7 +119,7 @@ const isImage = (t: FileTile) => ['png', 'jpg'].includes(t.filetype.toLowerCase(
         }
         @if (needupload) {
           <button class="delete" type="button" aria-label="删除" (click)="deleteFile(t)">
-            <ion-icon name="close-circle"></ion-icon>
+            <ion-icon aria-hidden="true" name="close-circle"></ion-icon>
           </button>
         }
       </div>

@@ -16,7 +16,7 @@ export const LOCATION_FAILED = '网络不佳，定位失败';
   template: `
     <div class="location">
       <span class="text">{{ text() }}</span>
-      <ion-icon name="location-outline" (click)="locate()"></ion-icon>
+      <ion-icon name="location-outline" aria-label="定位" (click)="locate()"></ion-icon>
     </div>
   `,
   styles: `

@@ -28,10 +28,10 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
   template: `
     <div class="tools">
       <button type="button" aria-label="放大" (click)="step.emit(1)">
-        <ion-icon name="add-circle-outline"></ion-icon>
+        <ion-icon aria-hidden="true" name="add-circle-outline"></ion-icon>
       </button>
       <button type="button" aria-label="缩小" (click)="step.emit(-1)">
-        <ion-icon name="remove-circle-outline"></ion-icon>
+        <ion-icon aria-hidden="true" name="remove-circle-outline"></ion-icon>
       </button>
     </div>
   `,

@@ -12,11 +12,11 @@ import { TreeNode, childrenOf } from '../../providers/public-peoplelist/tree-nod
       <div class="row">
         <span class="toggle" (click)="toggle(node)">
           @if (node.islast === true) {
-            <ion-icon name="ellipse-outline" class="leaf"></ion-icon>
+            <ion-icon aria-hidden="true" name="ellipse-outline" class="leaf"></ion-icon>
           } @else if (node.expend === true) {
-            <ion-icon name="remove-circle-outline" class="minus"></ion-icon>
+            <ion-icon aria-hidden="true" name="remove-circle-outline" class="minus"></ion-icon>
           } @else {
-            <ion-icon name="add-circle-outline" class="plus"></ion-icon>
+            <ion-icon aria-hidden="true" name="add-circle-outline" class="plus"></ion-icon>
           }
         </span>
         <span class="label" (click)="itemchange.emit(node)"

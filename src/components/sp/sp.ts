@@ -27,7 +27,7 @@ export function markTree(tree: TreeNode[]): TreeNode[] {
       <div class="editor">
         <input class="chosen" type="text" readonly [value]="shown()" (click)="getpeople()" />
       </div>
-      <ion-icon class="clean" name="close-circle-outline" (click)="clean()"></ion-icon>
+      <ion-icon class="clean" name="close-circle-outline" aria-label="清除" (click)="clean()"></ion-icon>
     </div>
   `,
   styleUrl: '../search-condition/condition-row.scss',

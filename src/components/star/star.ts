@@ -10,10 +10,12 @@ export function starCount(num: unknown): number {
 /** A row of rating stars, counted once when the row is made. */
 @Component({
   selector: 'star',
+  // the stars are one picture of the count for screen readers
+  host: { role: 'img', '[attr.aria-label]': 'stars().length' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `@for (s of stars(); track $index) {
-    <ion-icon name="star"></ion-icon>
+    <ion-icon aria-hidden="true" name="star"></ion-icon>
   }`,
   styles: `
     :host {

@@ -107,7 +107,7 @@ const enc = encodeURIComponent;
                 aria-label="删除附件"
                 (click)="$event.stopPropagation(); deletefile(f)"
               >
-                <ion-icon name="close-circle"></ion-icon>
+                <ion-icon aria-hidden="true" name="close-circle"></ion-icon>
               </button>
             }
           </div>

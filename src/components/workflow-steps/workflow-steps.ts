@@ -53,7 +53,7 @@ import { WorkflowPeopleComponent } from './workflow-people';
       }
       <ion-item class="sign">
         <ion-button class="signpad" size="small" fill="outline" (click)="f.signpad()">
-          <ion-icon slot="start" name="brush"></ion-icon>签名
+          <ion-icon aria-hidden="true" slot="start" name="brush"></ion-icon>签名
         </ion-button>
         @if (f.signfileid()) {
           <img class="signature" [src]="f.signfileid()" alt="签名" />

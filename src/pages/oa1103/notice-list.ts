@@ -152,7 +152,7 @@ export const NOTICE_LIST_TEMPLATE = `
           <ion-button (click)="isOpen.set(false)">取消</ion-button>
           <ion-button (click)="query()">确定</ion-button>
         } @else {
-          <ion-button (click)="isOpen.set(true)"><ion-icon name="filter" slot="start"></ion-icon>筛选</ion-button>
+          <ion-button (click)="isOpen.set(true)"><ion-icon aria-hidden="true" name="filter" slot="start"></ion-icon>筛选</ion-button>
         }
       </ion-buttons>
     </ion-toolbar>

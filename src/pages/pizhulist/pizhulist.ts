@@ -56,10 +56,10 @@ const enc = encodeURIComponent;
       </div>
       <div class="tools">
         <button type="button" aria-label="放大" (click)="scale(1)">
-          <ion-icon name="add-circle-outline"></ion-icon>
+          <ion-icon aria-hidden="true" name="add-circle-outline"></ion-icon>
         </button>
         <button type="button" aria-label="缩小" (click)="scale(-1)">
-          <ion-icon name="remove-circle-outline"></ion-icon>
+          <ion-icon aria-hidden="true" name="remove-circle-outline"></ion-icon>
         </button>
         <button type="button" (click)="filter()">批</button>
       </div>

@@ -77,10 +77,10 @@ import { RECOGNITION_KINDS, isPicture, offersRecognition, turnedSize } from './p
         </div>
         <div class="turns">
           <button type="button" aria-label="向左旋转" (click)="turn(-90)">
-            <ion-icon name="arrow-undo-outline"></ion-icon>
+            <ion-icon aria-hidden="true" name="arrow-undo-outline"></ion-icon>
           </button>
           <button type="button" aria-label="向右旋转" (click)="turn(90)">
-            <ion-icon name="arrow-redo-outline"></ion-icon>
+            <ion-icon aria-hidden="true" name="arrow-redo-outline"></ion-icon>
           </button>
         </div>
       } @else {

@@ -61,7 +61,7 @@ export const LEAVE_QUESTION = '本通知需要回执,确定离开吗';
         <ion-buttons slot="start">
           <!-- the page's own back: it goes through the leave question like the device's back -->
           <ion-button aria-label="返回" (click)="back()"
-            ><ion-icon slot="icon-only" name="chevron-back"></ion-icon
+            ><ion-icon aria-hidden="true" slot="icon-only" name="chevron-back"></ion-icon
           ></ion-button>
         </ion-buttons>
         <ion-title>通知详情</ion-title>

@@ -22,7 +22,7 @@ import { RecorderSession } from './recorder-session';
           (mousedown)="start($event)"
           (mouseup)="end($event)"
         >
-          <ion-icon name="mic"></ion-icon>
+          <ion-icon aria-hidden="true" name="mic"></ion-icon>
         </div>
       </div>
     </div>

@@ -54,10 +54,10 @@ const enc = encodeURIComponent;
         }
         <tag-groups [groups]="groups()" [version]="ticks()" (tapped)="toggle($event)"></tag-groups>
         @if (stars() > 0) {
-          <div class="line">
+          <div class="line" role="group" [attr.aria-label]="'星级 ' + stars()">
             <span>星级</span>
             @for (s of starList(); track $index) {
-              <ion-icon name="star" class="star"></ion-icon>
+              <ion-icon aria-hidden="true" name="star" class="star"></ion-icon>
             }
           </div>
         }

@@ -31,7 +31,7 @@ import type { PickerDept } from '../../usersetting/sanhuiyike/sanhuiyikeperson/p
     <ion-content>
       @for (unit of listed(units()); track $index) {
         <div class="row unit" (click)="showbumen(unit)">
-          <ion-icon [name]="unit.expend ? 'chevron-down' : 'chevron-forward'"></ion-icon>
+          <ion-icon aria-hidden="true" [name]="unit.expend ? 'chevron-down' : 'chevron-forward'"></ion-icon>
           <span class="name" [innerHTML]="unit.name | keyword: searchInput()"></span>
         </div>
         @if (unit.expend) {

@@ -102,7 +102,7 @@ interface AddTarget {
             aria-label="删除附件"
             (click)="$event.stopPropagation(); delete(f, list)"
           >
-            <ion-icon name="close-circle"></ion-icon>
+            <ion-icon aria-hidden="true" name="close-circle"></ion-icon>
           </button>
         }
       </div>

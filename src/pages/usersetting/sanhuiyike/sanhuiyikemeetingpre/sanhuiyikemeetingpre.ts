@@ -108,7 +108,7 @@ export const responsible = (item: PrepareItem, uid: string): boolean => uid !== 
             } @else if (state === 'A' || mine) {
               <div class="actions center">
                 <ion-button size="small" fill="clear" class="submit" (click)="do(i)">
-                  <ion-icon slot="start" name="document-text-outline"></ion-icon>提交
+                  <ion-icon aria-hidden="true" slot="start" name="document-text-outline"></ion-icon>提交
                 </ion-button>
               </div>
             }

@@ -39,10 +39,10 @@ import { oneWrite } from '../../../../providers/write-guard/write-guard';
           @if (edit && item.state === 'A') {
             <div class="actions">
               <ion-button size="small" fill="outline" (click)="do(1, i, item)">
-                <ion-icon slot="start" name="thumbs-up"></ion-icon>同意
+                <ion-icon aria-hidden="true" slot="start" name="thumbs-up"></ion-icon>同意
               </ion-button>
               <ion-button size="small" fill="outline" (click)="do(2, i, item)">
-                <ion-icon slot="start" name="text"></ion-icon>驳回
+                <ion-icon aria-hidden="true" slot="start" name="text"></ion-icon>驳回
               </ion-button>
             </div>
           }

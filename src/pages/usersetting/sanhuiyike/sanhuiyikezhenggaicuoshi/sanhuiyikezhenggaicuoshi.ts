@@ -79,7 +79,7 @@ export const newAdviceRow = (): AdviceRow => ({
             @if (!readonly) {
               <div class="actions">
                 <ion-button size="small" fill="clear" class="save" (click)="save(i)">
-                  <ion-icon slot="start" name="create-outline"></ion-icon>保存
+                  <ion-icon aria-hidden="true" slot="start" name="create-outline"></ion-icon>保存
                 </ion-button>
               </div>
             }
@@ -89,7 +89,7 @@ export const newAdviceRow = (): AdviceRow => ({
       @if (!readonly) {
         <ion-fab vertical="bottom" horizontal="end" slot="fixed">
           <ion-fab-button class="add" aria-label="添加" (click)="add()"
-            ><ion-icon name="add"></ion-icon
+            ><ion-icon aria-hidden="true" name="add"></ion-icon
           ></ion-fab-button>
         </ion-fab>
       }

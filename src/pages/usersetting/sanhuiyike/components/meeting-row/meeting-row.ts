@@ -21,7 +21,7 @@ import { type MeetingData, stateBadge } from '../../meeting-record';
     <div class="line">主持人:{{ m['zcrmc'] }}</div>
     <div class="line">发起支部:{{ m['origdept'] }}</div>
     <div class="line">发起时间:{{ m['btime'] }}-{{ m['etime'] }}</div>
-    <div class="line place"><ion-icon name="location-outline"></ion-icon>{{ m['addrname'] }}</div>
+    <div class="line place"><ion-icon aria-hidden="true" name="location-outline"></ion-icon>{{ m['addrname'] }}</div>
   `,
   styleUrls: ['../../meeting-card.scss'],
   styles: `
