@@ -30,6 +30,7 @@ import { FIRST_PAGE, pageWithoutLink } from './first-page';
 import { defineFirstScreenElements } from './first-screen-elements';
 import { BackButtonEnv, backButtonRule, topmost } from './back-button';
 import { HistoryGuard } from './history-guard';
+import { shieldLeavingOverlays } from '../providers/write-guard/leaving-overlays';
 
 /** Above the framework's own handlers (overlays 100, menus 99): this rule decides every press. */
 const BACK_BUTTON_PRIORITY = 1000;
@@ -63,6 +64,7 @@ export class MyApp implements AfterViewInit {
     defineApp();
     defineNav();
     defineFirstScreenElements();
+    shieldLeavingOverlays();
   }
 
   private navigation = inject(Navigation);
