@@ -7,7 +7,7 @@ import { meetingStoreOf } from '../demo-server/src/meetings';
 import { businessGrid } from './support/business-grid';
 import { expect, test } from './support/fixtures';
 import { openLoggedIn } from './support/login';
-import { toast } from './support/me-tab';
+import { field, meTab, openMeTab, toast } from './support/me-tab';
 import { pick } from './support/select';
 
 const COMMITTEE = '2027年第一季度支部委员会';
@@ -158,5 +158,136 @@ test.describe('a double tap on a write button', () => {
     await expect(page.locator('page-workflow')).toHaveCount(1);
     expect(saves).toHaveLength(1);
     expect(evaluationOf(demo.state).selfSheet('GR0001')).toMatchObject({ grxj: '全年完成办公室各项工作。' });
+  });
+});
+
+test.describe('a double tap on a write reached through a sheet or a dialog', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.66, longitude: 104.06 } });
+
+  test('signs the organiser in to a meeting once by “一键签到”', async ({ page, demo }) => {
+    await openLoggedIn(page, demo);
+    const signIns = postsTo(page, '/app/qiandao.do');
+    await kitPage(page, '签到');
+    await tapTwice(page.locator('ion-action-sheet').getByRole('button', { name: '一键签到' }));
+    await expect(toast(page, `${COMMITTEE}签到成功`)).toBeVisible();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    expect(signIns).toHaveLength(1);
+    expect(meetingStoreOf(demo.state).signIns.filter((s) => s.mkey === COMMITTEE_KEY)).toHaveLength(1);
+  });
+
+  test('signs the organiser in to an activity once: one post at once and one with the position', async ({
+    page,
+    demo,
+  }) => {
+    const key = 'XM0002HD0102';
+    await page.goto(`${demo.apiUrl}/?type=B&custom=A&fun=XMGL22&curfun=XMGL51&key=${key}`);
+    const detail = page.locator('page-workspacehuodongdetail');
+    await expect(detail.locator('.line.title')).toHaveText('标题:党员先锋岗设岗定责');
+    const signIns = postsTo(page, '/app/qiandao.do');
+    await detail.locator('.tile', { hasText: '扫码签到' }).click();
+    await tapTwice(page.locator('ion-action-sheet').getByRole('button', { name: '一键签到' }));
+    await expect(toast(page, '党员先锋岗设岗定责签到成功')).toBeVisible();
+    expect(signIns).toHaveLength(2);
+    // a second attempt would have signed the organiser out again
+    expect(demo.state.signIns.filter((s) => s.target === key).map((s) => s.direction)).toEqual(['in']);
+  });
+
+  test('registers a new user once', async ({ page, demo }) => {
+    demo.state.clientSetting = { appid: '澄明台', images: 'chengmingtailogin.jpg' };
+    await openMeTab(page, demo);
+    await meTab(page).getByRole('button', { name: '登录', exact: true }).click();
+    const login = page.locator('page-login');
+    await field(login, '请输入单位编号').fill('0000');
+    await login.getByText('去注册').click();
+    await field(login, '请输入姓名').fill('李华');
+    await field(login, '请输入手机号').fill('13900001111');
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect(toast(page, '发送成功')).toBeVisible();
+    await field(login, '验证码').fill(demo.state.smsCodeOf('R', '13900001111')!);
+    await field(login, '请输入密码').fill('pw-2027');
+    await field(login, '确认输入密码').fill('pw-2027');
+    const registrations = postsTo(page, '/mess/user/register.do');
+    const grants = postsTo(page, '/app/oauth/access_token.do');
+    await tapTwice(login.getByRole('button', { name: '注册' }));
+    await expect(toast(page, '注册成功')).toBeVisible();
+    await expect(meTab(page).getByText('李华')).toBeVisible();
+    expect([registrations.length, grants.length]).toEqual([1, 1]);
+    await expect(toast(page, '该手机号已注册，请直接登录')).toHaveCount(0);
+  });
+
+  test('saves each rectification measure once, wherever rows added above have moved it', async ({ page, demo }) => {
+    await openLoggedIn(page, demo);
+    await kitPage(page, '整改措施');
+    const measures = page.locator('page-sanhuiyikezhenggaicuoshi');
+    const rows = measures.locator('.card.measure');
+    const write = async (text: string) => {
+      // dispatched: the loading overlay of a save that is out covers the page, not the handlers
+      await measures.locator('ion-fab-button.add').dispatchEvent('click');
+      await rows.first().getByRole('textbox', { name: '整改措施' }).fill(text);
+    };
+    // the server answers the saves only when the test lets it, so each stays out meanwhile
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/app/meeting/advice/${COMMITTEE_KEY}.do`, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const saves = postsTo(page, `/app/meeting/advice/${COMMITTEE_KEY}.do`);
+    await write('加强理论学习');
+    await tapTwice(rows.first().locator('ion-button.save'));
+    await write('落实谈心谈话');
+    await tapTwice(rows.first().locator('ion-button.save'));
+    await expect(rows.nth(1).getByRole('textbox')).toHaveValue('加强理论学习');
+    await tapTwice(rows.nth(1).locator('ion-button.save'));
+    expect(saves).toHaveLength(2);
+    release();
+    await expect(toast(page, '提交成功').first()).toBeVisible();
+    await expect
+      .poll(() =>
+        meetingKitOf(demo.state)
+          .adviceOf(COMMITTEE_KEY)
+          .map((row) => row.handling)
+          .sort(),
+      )
+      .toEqual(['加强理论学习', '落实谈心谈话'].sort());
+  });
+
+  test('a second real tap on a confirmation’s “确定” does not reach the page under the leaving dialog', async ({
+    page,
+    demo,
+  }) => {
+    await openLoggedIn(page, demo);
+    await page.locator('page-newworkspace menu-grid').getByText('三会一课', { exact: true }).click();
+    const list = page.locator('page-sanhuiyike');
+    await list.locator('meeting-row', { hasText: COMMITTEE }).click();
+    const detail = page.locator('page-sanhuiyikedetail');
+    await expect(detail.locator('.card .title')).toContainText(COMMITTEE);
+    await detail.locator('ion-button.delete').click();
+    const ok = page.locator('ion-alert').getByRole('button', { name: '确定' });
+    await expect(ok).toBeVisible();
+    const box = (await ok.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // under the button: one of the meeting's tiles, which a tap that goes through would open
+    const under = await page.evaluate(
+      ([px, py]) => document.elementsFromPoint(px, py).some((el) => el.closest('page-sanhuiyikedetail middlebuttons')),
+      [x, y],
+    );
+    expect(under).toBe(true);
+    // the second tap comes while the dialog leaves, and goes to whatever a tap at that point hits then
+    await page.evaluate(
+      ([px, py]) =>
+        document.addEventListener(
+          'ionAlertWillDismiss',
+          () => requestAnimationFrame(() => (document.elementFromPoint(px, py) as HTMLElement | null)?.click()),
+          { once: true },
+        ),
+      [x, y],
+    );
+    await page.mouse.click(x, y);
+    await expect(toast(page, '删除成功')).toBeVisible();
+    await expect(detail).toHaveCount(0);
+    await expect(list.locator('meeting-row', { hasText: COMMITTEE })).toHaveCount(0);
+    await expect(list).toBeVisible();
+    await expect(page.locator('page-public-upload')).toHaveCount(0);
   });
 });

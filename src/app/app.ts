@@ -30,6 +30,7 @@ import { FIRST_PAGE, pageWithoutLink } from './first-page';
 import { defineFirstScreenElements } from './first-screen-elements';
 import { BackButtonEnv, backButtonRule, topmost } from './back-button';
 import { HistoryGuard } from './history-guard';
+import { whenIdle } from '../providers/utils/when-idle';
 
 /** Above the framework's own handlers (overlays 100, menus 99): this rule decides every press. */
 const BACK_BUTTON_PRIORITY = 1000;
@@ -63,6 +64,8 @@ export class MyApp implements AfterViewInit {
     defineApp();
     defineNav();
     defineFirstScreenElements();
+    // what catches taps under a closing dialog is wanted only once one has opened: it comes when idle
+    whenIdle(() => void import('../providers/write-guard/leaving-overlays').then((m) => m.shieldLeavingOverlays()));
   }
 
   private navigation = inject(Navigation);

@@ -10,6 +10,7 @@ import { PcProvider } from '../../providers/pc/pc';
 import { utils } from '../../providers/utils/utils';
 import { fitPhoto } from '../../providers/utils/photo-fit';
 import { fileAddress, fileIcon, splitName } from '../../providers/file-transfer/file-types';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 /** One server file given to the tiles. */
 export interface FileEntry {
@@ -236,6 +237,7 @@ export class DownloadUploadComponent implements OnInit {
     await sheet.present();
   }
 
+  @oneWrite()
   async getPicture(source: 0 | 1): Promise<void> {
     const base64 = await this.ui.getPicture(source);
     if (!base64) return;

@@ -9,6 +9,7 @@ import { HttpProvider } from '../../providers/http/http';
 import { NatvieProvider } from '../../providers/natvie/natvie';
 import { PictureSource, utils } from '../../providers/utils/utils';
 import { fitAndStamp, readAsDataUrl } from './photo-stamp';
+import { oneWrite } from '../../providers/write-guard/write-guard';
 
 interface StoredImage {
   imgpath?: string;
@@ -74,6 +75,8 @@ export class UploadFileComponent {
     await sheet.present();
   }
 
+  /** A sheet's button runs it: a second tap there while a photo is being taken or sent does nothing. */
+  @oneWrite()
   async getPicture(source: PictureSource): Promise<void> {
     const base64 = await this.ui.getPicture(source);
     if (!base64) return;

@@ -217,6 +217,7 @@ export class UploadfileComponent implements OnInit {
     void this.postQueue();
   }
 
+  @oneWrite()
   async camera(): Promise<void> {
     const base64 = await this.ui.getPicture(1);
     if (!base64) return;

@@ -152,6 +152,17 @@ describe('the PDF viewer', () => {
     expect(w.http.postN).not.toHaveBeenCalled();
   });
 
+  it('sends the own seals once for a double tap on the save, and again once that save has answered', async () => {
+    const w = marksWorld({ get: marksGet() });
+    const { v } = await openViewer(w);
+    const first = v.save('Q');
+    await v.save('Q');
+    expect(w.http.postN).toHaveBeenCalledTimes(1);
+    expect(await first).toBe(true);
+    await v.save('Q');
+    expect(w.http.postN).toHaveBeenCalledTimes(2);
+  });
+
   it('refuses a save of the own seals while their stored list could not be read', async () => {
     const w = marksWorld({ get: (url) => (url.includes('type=Q') ? { success: false, data: [] } : okReply([])) });
     const { v } = await openViewer(w);

@@ -382,6 +382,7 @@ export class PdfviewerPage implements OnInit, OnDestroy {
   }
 
   /** Sends the user's own marks of that type; without a type there is nothing to send. */
+  @oneWrite()
   async save(type?: MarkType, noAlert = false): Promise<boolean> {
     if (type !== 'Q' && type !== 'P') {
       // every mark was stored when it was placed

@@ -158,6 +158,8 @@ export class PizhulistPage implements OnInit {
     });
   }
 
+  /** The list of notes, after the question whether the changed ones are saved first. */
+  @oneWrite()
   async filter(): Promise<void> {
     if (!this.pages().some((p) => p.change)) {
       this.openList();

@@ -91,4 +91,23 @@ describe('the meeting sign-in by role', () => {
     // no position here: the first post's reply is not told
     expect(ui.showtoast).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a meeting', [], 'K1*HY', POSITION_WAIT_MS],
+    ['an activity', ACTIVITY_SIGN_IN_PROVIDERS.slice(2), 'HD1*HD', 0],
+  ])(
+    'in %s, a double tap on the sheet’s sign-in posts once, and a tap after its answer posts again',
+    async (_n, extra, code, wait) => {
+      const { signIn, sheets, post } = setUp(extra as unknown[]);
+      await signIn.start('A', code);
+      const button = sheets[0][1];
+      button.handler!();
+      button.handler!();
+      await vi.advanceTimersByTimeAsync(wait);
+      expect(post).toHaveBeenCalledTimes(1);
+      button.handler!();
+      await vi.advanceTimersByTimeAsync(wait);
+      expect(post).toHaveBeenCalledTimes(2);
+    },
+  );
 });

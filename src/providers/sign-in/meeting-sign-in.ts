@@ -46,7 +46,7 @@ export class MeetingSignIn {
           succeed: (msg) => this.ui.showtoast('success', msg),
           warn: this.warn,
         })
-      : new SignInSession(inject(SIGN_IN_POSITION), { post: (request) => void this.post(request), warn: this.warn });
+      : new SignInSession(inject(SIGN_IN_POSITION), { post: (request) => this.post(request), warn: this.warn });
 
   /** The sign-in button of a meeting with this code, for the viewer's role; "C" and others: nothing. */
   @oneWrite()
@@ -54,7 +54,7 @@ export class MeetingSignIn {
     if (role === 'A') {
       await this.sheet([
         { text: '打开二维码', handler: () => void this.showCode(code) },
-        { text: '一键签到', handler: () => this.signIn(code) },
+        { text: '一键签到', handler: () => void this.signIn(code) },
       ]);
     } else if (role === 'B') {
       if (options.remote !== true) {
@@ -63,19 +63,23 @@ export class MeetingSignIn {
       }
       await this.sheet([
         { text: '扫描签到', handler: () => void this.scan() },
-        { text: '直接签到', handler: () => this.signIn(code) },
+        { text: '直接签到', handler: () => void this.signIn(code) },
       ]);
     }
   }
 
-  /** One attempt with a code, as the logged-in user. */
-  signIn(code: string): void {
-    void this.session.attempt(code, this.http.getuser());
+  /**
+   * One attempt with a code, as the logged-in user. Its own write: the sheet's button runs it
+   * after `start` has ended, and a second tap on that button while it is out posts nothing.
+   */
+  @oneWrite()
+  signIn(code: string): Promise<void> {
+    return this.session.attempt(code, this.http.getuser());
   }
 
   /** The scan page reads a code; whatever it reads is posted. */
   async scan(): Promise<void> {
-    await this.nav.push('ScanPage', { callback: (text: string) => this.signIn(text) });
+    await this.nav.push('ScanPage', { callback: (text: string) => void this.signIn(text) });
   }
 
   showCode(code: string): Promise<unknown> {

@@ -13,7 +13,8 @@ export interface PositionSource {
 
 /** What a session needs from its page: the post, the warning toast and a timer. */
 export interface SignInHooks {
-  post(request: SignInRequest): void;
+  /** Sends one request; what it returns settles once the server has answered. */
+  post(request: SignInRequest): unknown;
   warn(text: string): void;
   setTimer?(run: () => void, ms: number): void;
 }
@@ -35,27 +36,45 @@ export class SignInSession {
     private hooks: SignInHooks,
   ) {}
 
-  /** One attempt with a code, as the user `auid` and `uid`. */
-  attempt(code: string, user: { auid?: unknown; uid?: unknown }): void {
+  /**
+   * One attempt with a code, as the user `auid` and `uid`. It settles once its first post has
+   * been answered, or once it is plain that it posts nothing (a later post that only adds a
+   * late position is not waited for).
+   */
+  attempt(code: string, user: { auid?: unknown; uid?: unknown }): Promise<void> {
     Object.assign(this.request, { zxKey: code, auid: String(user.auid ?? ''), ryid: String(user.uid ?? '') });
     const timer = this.hooks.setTimer ?? ((run, ms) => void setTimeout(run, ms));
-    timer(() => {
-      if (this.autoskip) this.send();
-    }, POSITION_WAIT_MS);
-    if (!this.position.available()) return;
-    this.position.current().then(
-      (fix) => {
-        this.autoskip = false;
-        Object.assign(this.request, signInPosition(fix));
-        this.send();
-      },
-      () => this.hooks.warn(NO_POSITION_TEXT),
-    );
+    return new Promise<void>((settle) => {
+      // the timer, and the reading where there is one, each end in a post or in nothing
+      let open = this.position.available() ? 2 : 1;
+      const post = () =>
+        void Promise.resolve(this.send()).then(
+          () => settle(),
+          () => settle(),
+        );
+      const idle = () => {
+        open -= 1;
+        if (open === 0) settle();
+      };
+      timer(() => (this.autoskip ? post() : idle()), POSITION_WAIT_MS);
+      if (!this.position.available()) return;
+      this.position.current().then(
+        (fix) => {
+          this.autoskip = false;
+          Object.assign(this.request, signInPosition(fix));
+          post();
+        },
+        () => {
+          this.hooks.warn(NO_POSITION_TEXT);
+          idle();
+        },
+      );
+    });
   }
 
   /** Posts the request as it stands now, as a copy that later attempts cannot change. */
-  private send(): void {
-    this.hooks.post({ ...this.request, PIC: [...this.request.PIC] });
+  private send(): unknown {
+    return this.hooks.post({ ...this.request, PIC: [...this.request.PIC] });
   }
 }
 

@@ -81,4 +81,26 @@ describe('the asset card photos', () => {
     s.fixture.destroy();
     expect(s.callback).not.toHaveBeenCalled();
   });
+
+  it('a double tap on a row’s buttons sends one request while it is out; another row’s goes meanwhile', async () => {
+    const answers: (() => void)[] = [];
+    const s = openPhotos(`${A},${B}`);
+    s.http.postN.mockImplementation(
+      () => new Promise<ResponseEnvelope>((resolve) => answers.push(() => resolve(okReply(null, '删除成功')))),
+    );
+    s.rows();
+    const buttons = (row: number) =>
+      [...s.fixture.nativeElement.querySelectorAll('.row')][row].querySelectorAll('ion-button');
+    const [cover, remove] = buttons(0);
+    remove.click();
+    remove.click();
+    cover.click();
+    buttons(1)[0].click();
+    expect(s.http.postN.mock.calls.map((c) => String(c[1]).split('?')[0])).toEqual([
+      'FA0201/delP.do',
+      'FA0201/updateT.do',
+    ]);
+    for (const answer of answers) answer();
+    await vi.waitFor(() => expect(s.rows().map((r) => r[0])).toEqual([B]));
+  });
 });

@@ -3,6 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } fr
 import { BackButton } from '../../../components/back-button/back-button';
 import { HttpProvider } from '../../../providers/http/http';
 import { utils } from '../../../providers/utils/utils';
+import { oneWrite } from '../../../providers/write-guard/write-guard';
 import { AssetPhotoAction, assetPhotoAction } from '../asset-photo';
 
 /** One row of the list: the photo's address as the card lists it (empty for an empty piece). */
@@ -79,6 +80,7 @@ export class Fa0201imgPage implements OnInit, OnDestroy {
     if (this.changed) this.callback?.();
   }
 
+  @oneWrite((_action: AssetPhotoAction, row: PhotoRow) => row)
   async act(action: AssetPhotoAction, row: PhotoRow): Promise<void> {
     const reply = await assetPhotoAction(this.http, action, row.photo, String(this.data?.['GDZCKP_KEY'] ?? ''));
     if (reply.success !== true) {

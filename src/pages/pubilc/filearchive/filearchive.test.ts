@@ -113,6 +113,18 @@ describe('the retagging popover', () => {
     expect(p.dismiss).toHaveBeenCalledWith({ signature: true, tag: 'BQ01' });
   });
 
+  it('sends one change for a double tap on "确定", and nothing more once it is closing', async () => {
+    const p = await open(FilearchivechangePage, { id: 'D1', key: 'HT01', tbname: 'OA_HT' });
+    const changes = () => urls(p.w).filter((u) => u.includes('changeBq'));
+    const button = p.root.querySelectorAll<HTMLElement>('ion-button')[1];
+    button.click();
+    button.click();
+    expect(changes()).toHaveLength(1);
+    await vi.waitFor(() => expect(p.dismiss).toHaveBeenCalledTimes(1));
+    await p.page.confirm();
+    expect(changes()).toHaveLength(1);
+  });
+
   it('cannot confirm before the tag groups have come, so no empty list erases the tags', async () => {
     const p = await open(FilearchivechangePage, { id: 'D1', key: 'HT01', tbname: 'OA_HT' }, (url) =>
       url.includes('getBq.do') ? okReply({ BQ: 'BQ01' }) : failReply(),

@@ -3,6 +3,7 @@ import { IonButton, IonContent } from '@ionic/angular';
 import { HttpProvider } from '../../../providers/http/http';
 import { ViewController } from '../../../providers/navigation/navigation';
 import { utils } from '../../../providers/utils/utils';
+import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
 import { TagGroupsComponent } from '../components/tag-groups/tag-groups';
 import { tick, ticked, type TagGroup, type TagRow } from '../components/tag-groups/tag-rules';
 
@@ -79,6 +80,7 @@ export class FilearchivechangePage implements OnInit {
     this.ticks.update((v) => v + 1);
   }
 
+  @oneWrite()
   async confirm(): Promise<void> {
     if (!this.loaded()) return;
     const bq = ticked(this.groups())
@@ -86,7 +88,9 @@ export class FilearchivechangePage implements OnInit {
       .join(',');
     const q = `key=${enc(this.id ?? '')}&bq=${enc(bq)}&tableKey=${enc(this.key ?? '')}&tabName=${enc(this.tbname ?? '')}`;
     const reply = await this.http.get(`${this.http.getURL() ?? ''}/app/changeBq.do?${q}`);
-    if (reply.success) void this.viewCtrl.dismiss(reply.data);
+    if (!reply.success) return;
+    writesOf(this).closing();
+    void this.viewCtrl.dismiss(reply.data);
   }
 
   cancel(): void {

@@ -8,6 +8,7 @@ import { ConfigProvider } from '../../../providers/config/config';
 import { HttpProvider, ResponseEnvelope } from '../../../providers/http/http';
 import { Navigation, ViewController } from '../../../providers/navigation/navigation';
 import { utils } from '../../../providers/utils/utils';
+import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
 import { closePageLater } from '../close-later';
 import { DeviceIdentity, DeviceIdentityReader } from './device-identity';
 import {
@@ -91,8 +92,6 @@ export class LoginPage implements OnDestroy {
   readonly yanzhengma = signal(false);
   readonly verifyCode = signal(initialVerifyCode());
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** A login is under way or has succeeded: further taps start no second one. */
-  private loggingIn = false;
 
   ngOnDestroy(): void {
     clearTimeout(this.timer);
@@ -139,6 +138,7 @@ export class LoginPage implements OnDestroy {
     const list = this.http.getcompanylist();
     writeTokenPair(list, access, refresh);
     void this.http.setcompanylist(list, false);
+    writesOf(this).closing();
     this.ui.showtoast('success', '登录成功,1.5s后将返回上级页面', CLOSE_AFTER_MS);
     const isregister = this.isregister();
     void closePageLater({ nav: this.nav, view: this.view, host: this.host }, CLOSE_AFTER_MS, () =>
@@ -147,6 +147,8 @@ export class LoginPage implements OnDestroy {
     return true;
   }
 
+  /** The self-registration, then the login with the new account. */
+  @oneWrite()
   async register(): Promise<void> {
     const problem = registrationProblem(this.params);
     if (problem) {
@@ -202,16 +204,10 @@ export class LoginPage implements OnDestroy {
   }
 
   /** Runs one grant and its success road; a second tap while one runs, or after a success, does nothing. */
+  @oneWrite()
   private async signIn(grant: () => Promise<ResponseEnvelope<TokenGrant | null> | undefined>): Promise<void> {
-    if (this.loggingIn) return;
-    this.loggingIn = true;
-    let done = false;
-    try {
-      const reply = await grant();
-      done = !!reply?.success && (await this.successlogin(reply));
-    } finally {
-      this.loggingIn = done;
-    }
+    const reply = await grant();
+    if (reply?.success) await this.successlogin(reply);
   }
 
   private async askForCode(mobile: string, send: () => Promise<ResponseEnvelope>): Promise<void> {

@@ -216,6 +216,7 @@ export class PulicUploadComponent implements OnInit {
   }
 
   /** The camera road: the photo is filed, then posted straight to the server. */
+  @oneWrite()
   async getpic(target: AddTarget): Promise<void> {
     const base64 = await this.ui.getPicture(1);
     if (!base64) return;

@@ -65,7 +65,7 @@ export const newAdviceRow = (): AdviceRow => ({
     </ion-header>
     <ion-content>
       <div class="rows">
-        @for (row of list(); track row; let i = $index) {
+        @for (row of list(); track row) {
           <div class="card measure">
             <textarea
               class="text"
@@ -78,7 +78,7 @@ export const newAdviceRow = (): AdviceRow => ({
             ></textarea>
             @if (!readonly) {
               <div class="actions">
-                <ion-button size="small" fill="clear" class="save" (click)="save(i)">
+                <ion-button size="small" fill="clear" class="save" (click)="save(row)">
                   <ion-icon aria-hidden="true" slot="start" name="create-outline"></ion-icon>保存
                 </ion-button>
               </div>
@@ -126,10 +126,9 @@ export class SanhuiyikezhenggaicuoshiPage implements OnInit {
     this.list.update((rows) => [newAdviceRow(), ...rows]);
   }
 
-  @oneWrite((index: number) => index)
-  async save(index: number): Promise<void> {
-    const row = this.list()[index];
-    if (!row) return;
+  /** Saves one row; each row holds on its own, wherever added rows have moved it meanwhile. */
+  @oneWrite((row: AdviceRow) => row)
+  async save(row: AdviceRow): Promise<void> {
     const bh = encodeURIComponent(this.bh ?? '');
     const reply = await this.http.postN<AdviceRow>('root', `app/meeting/advice/${bh}.do`, row, ['token', 'json']);
     if (reply.success !== true) return;
