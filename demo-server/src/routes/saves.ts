@@ -7,7 +7,7 @@ import type { FunctionDef, Row } from '../engine/definition.js';
 import { QueryError } from '../engine/engine.js';
 import type { SaveBody } from '../engine/saves.js';
 import { fail, ok } from '../envelope.js';
-import { hasRight, mayEdit, setUnit } from '../record-access.js';
+import { hasRight, mayEdit, seeRefusal, setUnit } from '../record-access.js';
 
 type SaveReq = { Params: { fun: string }; Querystring: { type?: string; fun?: string } };
 
@@ -62,7 +62,8 @@ export function saveRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.get<{ Querystring: { keys?: string; fun?: string; tname?: string } }>(
     '/check/save/template.do',
     async (req, reply) => {
-      if (!requireUser(req, reply)) return reply;
+      const user = requireUser(req, reply);
+      if (!user) return reply;
       const def = engine.fun(String(req.query.fun ?? ''));
       if (!def) return fail('功能不存在或未开通');
       if (req.query.tname !== def.table) return fail('表名与功能不符');
@@ -71,6 +72,8 @@ export function saveRoutes(app: FastifyInstance, ctx: DemoContext): void {
         .filter((k) => k !== '');
       if (keys.length === 0) return fail('缺少记录');
       if (keys.some((k) => !engine.record(def, k))) return fail('记录不存在或已删除');
+      const hidden = keys.map((k) => seeRefusal(state, user, def, k, engine.record(def, k)!)).find((h) => h);
+      if (hidden) return fail(hidden, 403);
       const docs = documentsOf(state);
       const missing = keys.filter((k) =>
         (def.requiredFiles ?? []).some((field) => !docs.ofRecord(def.table, k).some((d) => d.tbfield === field)),
