@@ -123,6 +123,22 @@ const ROUTES: [string, Call, Caller[], (() => void)?][] = [
     () => toDraft('HT0001'),
   ],
   ['an upload under a key handed out', (h) => upload('OA_HT', held, h), BOTH],
+  [
+    'a new record under a key handed out',
+    (h) =>
+      post(
+        '/app/sys/HTGL01/add.do?type=I&fun=HTGL01',
+        {
+          main: {
+            tbname: 'OA_HT',
+            dataset: { HT_ID: held, HT_MC: '新合同', HT_LX: 'XS', HT_QDRQ: '2026-12-01', HT_JE: '1', HT_FZR: 'x' },
+          },
+          detail: [],
+        },
+        h,
+      ),
+    ['李伟'],
+  ],
   ['a retag check', (h) => get(`/app/checkbq.do?tname=OA_HT&tval=HT0001&key=${png()}`, h), BOTH],
   ['a retag', (h) => get(`/app/changeBq.do?key=${png()}&tabName=OA_HT&tableKey=HT0001&bq=`, h), BOTH],
   [

@@ -43,9 +43,14 @@ export function saveRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (type !== 'I' && type !== 'U') return fail('保存类型错误');
     if (!hasRight(user, def) && type === 'I') return fail('无权使用该功能');
     const editable = (key: string) => mayEdit(state, user, def, key, engine.record(def, key)!);
+    // a new record's key handed to another user is that user's, with the uploads waiting under it
+    const handedToOther = (key: string) => {
+      const holder = engine.saves.holderOf(def.table, key);
+      return type === 'I' && holder !== undefined && holder !== user.ukey;
+    };
     try {
       const record = engine.saves.save(def, type, bodyOf(req) as SaveBody, user.account, editable, (row, key) =>
-        bookingRefusal(board, def, engine.store(def.table).rows, row, key),
+        handedToOther(key) ? '主键不正确' : bookingRefusal(board, def, engine.store(def.table).rows, row, key),
       );
       if (type === 'I') setUnit(state, def, String(record[def.pkeys[0]]), String(user.coid));
       return ok({ dataset: savedRecord(def, record, user.account) }, '保存成功');
