@@ -99,6 +99,12 @@ const inked = (mark: Locator) =>
     return ctx.getImageData(0, 0, c.width, c.height).data.some((v, i) => i % 4 === 3 && v > 0);
   });
 
+// the contract's documents are signed and marked by those its current step waits for: 张明 too
+test.beforeEach(({ demo }) => {
+  const record = demo.state.engine.record(demo.state.engine.fun('HTGL01')!, 'HT0002')!;
+  demo.state.engine.workflowOf('OA_HT')!.workflow.instance('HT0002', record).waiting.push('demo');
+});
+
 const docId = (demo: DemoFixture, name: string) =>
   documentsOf(demo.state).documents.find((d) => d.originalName === name)!.id;
 

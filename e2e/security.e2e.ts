@@ -116,6 +116,10 @@ test.describe('an uploaded page', () => {
 
   test('runs no script and reads no token, opened from a link or in the preview', async ({ page, demo }) => {
     const token = demo.state.issueAccess('U0001');
+    // files go to a record its user may edit: the contract is put back to its draft step
+    const flow = demo.state.engine.workflowOf('OA_HT')!.workflow;
+    flow.instance('HT0001', demo.state.engine.record(demo.state.engine.fun('HTGL01')!, 'HT0001')!).step =
+      flow.def.steps[0].id;
     const upload = async (name: string, body: string, type: string) => {
       const form = new FormData();
       form.append('file', new Blob([body], { type }), name);

@@ -144,6 +144,20 @@ export function mayEdit(state: DemoState, user: DemoUser, def: FunctionDef, key:
   return wf.workflow.state(wf.workflow.instance(key, record), user.account).edit === true;
 }
 
+/**
+ * Whether the user may work on the record's documents (tag them, mark them): one who may edit
+ * it now, or the handler of the step where it stands, who signs and marks without editing.
+ */
+export function mayHandle(state: DemoState, user: DemoUser, def: FunctionDef, key: string, record: Row): boolean {
+  if (mayEdit(state, user, def, key, record)) return true;
+  const wf = state.engine.workflowOf(def.table);
+  return (
+    !!wf &&
+    maySee(state, user, def, key, record) &&
+    wf.workflow.handles(wf.workflow.instance(key, record), user.account)
+  );
+}
+
 /** Why the user may not edit the record now, or nothing when they may. */
 export function editRefusal(
   state: DemoState,

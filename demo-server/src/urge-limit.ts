@@ -1,4 +1,4 @@
-/** Urges of one record within an hour: each is a message on the phones of those it waits for. */
+/** Urges of one record, or pushes of its notice, within an hour: each is a message on the phones of those it reaches. */
 export const URGES_PER_HOUR = 3;
 const HOUR_MS = 60 * 60 * 1000;
 

@@ -36,6 +36,9 @@ describe('marks on a document', () => {
     const id = docId('采购合同.pdf');
     const q = `/app/doc/contract/notation.do?type=Q&id=${id}`;
     const save = `${q}&tname=OA_HT&tval=HT0001&marktype=A`;
+    // both sign the contract at the step where it stands
+    const flow = state.engine.workflowOf('OA_HT')!.workflow;
+    flow.instance('HT0001', state.engine.record(state.engine.fun('HTGL01')!, 'HT0001')!).waiting.push('liwei');
     expect((await post(save, [{ user: 'U0001', key: '0-1', page: '0' }])).success).toBe(true);
     expect((await post(save, [{ user: 'U0002', key: '0-2', page: '0' }], li)).success).toBe(true);
     expect((await post(save, [{ user: 'U0001', key: '0-3', page: '0' }])).success).toBe(true);

@@ -23,6 +23,11 @@ beforeEach(async () => {
     payload: 'id=demo&pass=demo123&coid=01&grant_type=authorization&registrationId=0',
   });
   token = grant.json().data.access_token;
+  // uploads go to a record its user may edit: the contract waits for 张明 at its draft step
+  const flow = state.engine.workflowOf('OA_HT')!.workflow;
+  const draft = flow.instance('HT0001', state.engine.record(state.engine.fun('HTGL01')!, 'HT0001')!);
+  draft.step = flow.def.steps[0].id;
+  draft.waiting = ['demo'];
 });
 afterEach(() => app.close());
 
@@ -132,11 +137,13 @@ describe('the documents of a record', () => {
     expect(await del(pdf.id, {})).toMatchObject({ msg: '无权删除该附件' });
     const stored = pdf.filePath.replace('file/', '');
     // the contract waits for 张明's review, a step that does not change it
+    const flow = state.engine.workflowOf('OA_HT')!.workflow;
+    const inst = flow.instance('HT0001', state.engine.record(state.engine.fun('HTGL01')!, 'HT0001')!);
+    inst.step = flow.def.steps[1].id;
     expect(await del(pdf.id, { keys: { HT_ID: 'HT0001' }, tbname: 'OA_HT' })).toMatchObject({
       msg: '当前步骤不允许修改该记录',
     });
-    const flow = state.engine.workflowOf('OA_HT')!.workflow;
-    flow.instance('HT0001', state.engine.record(state.engine.fun('HTGL01')!, 'HT0001')!).step = flow.def.steps[0].id;
+    inst.step = flow.def.steps[0].id;
     expect(await del(pdf.id, { keys: { HT_ID: 'HT0001' }, tbname: 'OA_HT' })).toMatchObject({ success: true });
     expect(existsSync(join(documentsOf(state).files.dir, stored))).toBe(false);
     expect((await categories()).data[0].child).toHaveLength(1);

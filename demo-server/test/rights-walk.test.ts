@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { activitiesOf } from '../src/activities-state.js';
 import { documentsOf } from '../src/documents/document-store.js';
-import { evaluationOf } from '../src/evaluation-state.js';
 import { importsOf } from '../src/imports.js';
-import { walletOf } from '../src/invoice-wallet.js';
 import { meetingsOf } from '../src/meetings-from-records.js';
-import type { DemoState } from '../src/state.js';
 import { demoPerTest } from './json-calls.js';
+import { snapshot } from './state-snapshot.js';
 
 const { session, get, post, postForm } = demoPerTest();
 const state = () => session.demo.state;
@@ -24,23 +21,6 @@ const CALLERS = {
 };
 type Caller = keyof typeof CALLERS;
 const BOTH: Caller[] = ['another unit', 'no function'];
-
-/** Everything the routes below could change. */
-function snapshot(s: DemoState): string {
-  const tables = new Set([...s.engine.defs.values()].flatMap((d) => s.engine.tables(d).map((t) => t.table)));
-  return JSON.stringify({
-    records: [...tables].map((t) => s.engine.store(t).rows),
-    documents: documentsOf(s).documents,
-    assets: documentsOf(s).assets,
-    confirmed: [...evaluationOf(s).confirmed.keys()],
-    meetings: meetingsOf(s).meetings,
-    signups: activitiesOf(s).activities.map((a) => a.signups),
-    signIns: s.signIns,
-    claimed: [...importsOf(s).claimed],
-    sources: importsOf(s).seed,
-    wallet: walletOf(s).invoices,
-  });
-}
 
 interface Reply {
   success: boolean;

@@ -2,7 +2,8 @@ import { type CodeNames, codeLists, conditions, pageConfig, type ViewType } from
 import { type FunctionDef, type Row, type TableDef, loadDefinitions, seedRows } from './definition.js';
 import { RecordDeletes } from './deletes.js';
 import { RecordSaves } from './saves.js';
-import { QueryError, orderRows, whereFilter } from './where.js';
+import { QueryError, type Where, orderRows, whereFilter } from './where.js';
+import { tiedTo } from './saves.js';
 import { seed } from '../seed.js';
 import { applyTotals } from './totals.js';
 import { type OpinionSet, Workflow } from './workflow.js';
@@ -198,25 +199,39 @@ export class FunctionEngine {
   }
 
   /**
-   * The record that meets the main conditions, with the rows of each detail table. A detail
-   * condition's value names the main field whose value it matches.
+   * The records that the key conditions of a query name (its exact conditions on the record's
+   * key), whatever its other conditions say; none when it has no such condition.
+   */
+  named(def: FunctionDef, main: ListBody): Row[] {
+    const keys = new Set([def.pkeys[0], `${def.table}_KEY`]);
+    const wheres = (Array.isArray(main.wheres) ? (main.wheres as Where[]) : []).filter(
+      (w) => w?.mod === 'D' && keys.has(String(w?.field?.field ?? '').trim()),
+    );
+    return wheres.length === 0 ? [] : this.mainStore(def, main).select(wheres);
+  }
+
+  /**
+   * The record that meets the main conditions, with the rows of each detail table; `visible`
+   * leaves out the records the user may not see. A detail condition's value names the main
+   * field whose value it matches; the rows are always those the definition's relation ties to
+   * the record, whatever the conditions say.
    */
   detail(
     def: FunctionDef,
     main: ListBody,
     details: ListBody[],
+    visible: (row: Row) => boolean = () => true,
   ): { main: Row; detail: { tbname: string; dataset: Row[] }[] } | undefined {
-    const [record] = this.mainStore(def, main).select(main.wheres);
+    const [record] = this.mainStore(def, main).select(main.wheres).filter(visible);
     if (!record) return undefined;
-    const own = new Set(this.tables(def).map((t) => t.table));
     const detail = details.map((d) => {
-      if (typeof d?.tbName !== 'string' || !own.has(d.tbName) || d.tbName === def.table) {
-        throw new QueryError('明细表不属于该功能');
-      }
+      const table = (def.details ?? []).find((t) => t.table === d?.tbName);
+      if (!table) throw new QueryError('明细表不属于该功能');
       const wheres = Array.isArray(d.wheres)
         ? d.wheres.map((w: { value?: unknown }) => ({ ...w, value: record[String(w?.value ?? '').trim()] }))
         : [];
-      return { tbname: d.tbName, dataset: this.project(this.store(d.tbName).select(wheres, d.orderBy), d.fields) };
+      const rows = this.store(table.table).select(wheres, d.orderBy).filter(tiedTo(table, record));
+      return { tbname: table.table, dataset: this.project(rows, d.fields) };
     });
     return { main: this.keyed(def, record, record), detail };
   }

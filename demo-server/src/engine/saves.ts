@@ -30,6 +30,13 @@ export function relationFields(relation: string): { child: string; main: string 
     .map(([child, main]) => ({ child: child.trim(), main: main.trim().replace(/^</, '').replace(/>$/, '') }));
 }
 
+/** Whether a row of the detail table belongs to the record, by the table's relation; a table tied by nothing holds none. */
+export const tiedTo = (table: DetailDef, record: Row) => {
+  const links = relationFields(table.relation);
+  return (row: Row) =>
+    links.length > 0 && links.every((l) => String(row[l.child] ?? '') === String(record[l.main] ?? ''));
+};
+
 /** The form of a table's keys: a prefix and a run of digits of fixed width ("HT" and 4 for "HT0040"). */
 export interface KeyForm {
   prefix: string;
@@ -71,6 +78,8 @@ export class RecordSaves {
   private issued = new Map<string, Set<string>>();
   /** The form of each table's keys, read from its seed rows before any save. */
   private forms = new Map<string, KeyForm>();
+  /** Whom each key of a new record was handed to, by "table|key". */
+  private holders = new Map<string, string>();
 
   constructor(private engine: FunctionEngine) {}
 
@@ -95,13 +104,19 @@ export class RecordSaves {
     return nextKey(this.keysInUse(def.table, def.pkeys[0]), this.formOf(def.table, def.pkeys[0]));
   }
 
-  /** A key for a new record of the function, reserved until the server stops. */
-  newKey(def: FunctionDef): string {
+  /** A key for a new record of the function, reserved until the server stops, for the user it is handed to. */
+  newKey(def: FunctionDef, holder?: string): string {
     const key = this.nextFree(def);
     const issued = this.issued.get(def.table) ?? new Set<string>();
     issued.add(key);
     this.issued.set(def.table, issued);
+    if (holder) this.holders.set(`${def.table}|${key}`, holder);
     return key;
+  }
+
+  /** The user key a key of a new record of the table was handed to, if any. */
+  holderOf(table: string, key: string): string | undefined {
+    return this.holders.get(`${table}|${key}`);
   }
 
   private newRowKey(table: DetailDef): string {
@@ -161,12 +176,12 @@ export class RecordSaves {
     for (const field of def.fields) {
       if (field.empty === false && blank(record[field.id])) throw new QueryError(`${field.name}不能为空`);
     }
-    const ownedBy = (table: DetailDef) => (r: Row) =>
-      relationFields(table.relation).every((l) => String(r[l.child] ?? '') === String(record[l.main] ?? ''));
     const stored = tables.map(({ table, rows }) => {
       const links = relationFields(table.relation);
       const detailStore = this.engine.store(table.table);
-      const kept = new Set(detailStore.rows.filter(ownedBy(table)).map((r) => String(r[table.fields[0].id] ?? '')));
+      const kept = new Set(
+        detailStore.rows.filter(tiedTo(table, record)).map((r) => String(r[table.fields[0].id] ?? '')),
+      );
       return rows.map((row) => {
         const out = this.columnsOf(detailStore.columns, row);
         // the rows belong to this record whatever the client set
@@ -187,7 +202,7 @@ export class RecordSaves {
     else store.rows.unshift({ ...record, [`${def.table}_KEY`]: key });
     for (const [i, { table }] of tables.entries()) {
       const detailStore = this.engine.store(table.table);
-      const owned = ownedBy(table);
+      const owned = tiedTo(table, record);
       detailStore.rows = [...detailStore.rows.filter((r) => !owned(r)), ...stored[i]];
     }
     const saved = this.engine.record(def, key)!;

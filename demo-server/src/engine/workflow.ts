@@ -265,8 +265,8 @@ export class Workflow {
     return inst.history.some((h) => h.user === account);
   }
 
-  /** Whether the account may act at the record's step with the button. */
-  private handles(inst: WorkflowInstance, account: string, button: number | undefined): boolean {
+  /** Whether the account may act at the record's step, with the button when one is named. */
+  handles(inst: WorkflowInstance, account: string, button?: number): boolean {
     const step = this.step(inst.step);
     if (!step || !inst.waiting.includes(account)) return false;
     return button === undefined || step.buttons.includes(button);

@@ -6,7 +6,7 @@ import { documentsOf } from '../documents/document-store.js';
 import { storedExtension } from '../documents/file-store.js';
 import { signaturesOf } from '../account/signatures.js';
 import { PageImagesRefused } from '../contracts/page-images.js';
-import { documentsHidden } from '../documents/document-access.js';
+import { documentHidden, documentWorkRefusal } from '../documents/document-access.js';
 import { fail, ok } from '../envelope.js';
 import { isDrawnPicture } from '../drawn-picture.js';
 import { walletOf } from '../invoice-wallet.js';
@@ -76,7 +76,7 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
   /** The document of an id that the user may see, or nothing. */
   const visibleDoc = (user: DemoUser, id: string) => {
     const doc = docs.byId(id);
-    return doc && !documentsHidden(state, user, doc.tbname, doc.keyval) ? doc : undefined;
+    return doc && !documentHidden(state, user, doc) ? doc : undefined;
   };
 
   app.get<{ Querystring: Query }>('/app/doc/contract/notation.do', async (req, reply) => {
@@ -98,6 +98,8 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
     if ((tname !== undefined && tname !== doc.tbname) || (tval !== undefined && tval !== doc.keyval)) {
       return fail('附件不属于该记录', 403);
     }
+    const locked = documentWorkRefusal(state, user, doc);
+    if (locked) return fail(locked, 403);
     const list: unknown = req.body;
     if (!Array.isArray(list) || !list.every(isMark)) return fail('签章数据格式不正确', 400);
     // a user saves only his or her own marks
@@ -143,10 +145,14 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
   });
 
   app.get<{ Querystring: Query }>('/app/images/invoice.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const { imgName = '', type = '' } = req.query;
     if (!['A', 'B', 'C'].includes(type)) return fail('识别类型不正确', 400);
-    const doc = docs.documents.find((d) => d.stored === imgName);
+    // a picture the user stored, or one of a record the user may see
+    const doc = docs.documents.find(
+      (d) => d.stored === imgName && (d.owner === user.ukey || !documentHidden(state, user, d)),
+    );
     const bytes = doc ? docs.files.read(doc.stored) : undefined;
     if (!bytes) return fail('图片不存在', 404);
     const invoice = type === 'A' ? contracts.recognise(bytes) : undefined;

@@ -106,8 +106,12 @@ export function detailActionRoutes(app: FastifyInstance, { state }: DemoContext)
     const type = req.query['type'];
     if (type !== 'in' && type !== 'out') return fail('打卡类型错误');
     const def = functionsOfTable(state, FIELD_WORK_TABLE).at(0);
-    const record = def && engine.record(def, String(req.query['externalNum'] ?? ''));
+    const key = String(req.query['externalNum'] ?? '');
+    const record = def && engine.record(def, key);
     if (!record) return fail('外勤记录不存在');
+    // the record names no person of its own: a sign goes on a record the user may edit
+    const refused = editRefusal(state, user, def, key, record);
+    if (refused) return fail(refused, 403);
     const body = bodyOf(req);
     if (body['type'] !== type) return fail('打卡类型不一致');
     const lng = coordinate(body['longitude'], 180);

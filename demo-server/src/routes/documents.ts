@@ -3,7 +3,15 @@ import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { deletionRefusal } from '../delete-refusals.js';
 import { documentsOf, type DocumentStore, type StoredDocument } from '../documents/document-store.js';
-import { NOTICE_TABLE, documentsHidden, documentsLocked } from '../documents/document-access.js';
+import {
+  NOTICE_TABLE,
+  documentHidden,
+  documentWorkRefusal,
+  documentsHidden,
+  documentsLocked,
+  listedDocuments,
+  uploadRefusal,
+} from '../documents/document-access.js';
 import { STORED_NAME, documentName, storedExtension } from '../documents/file-store.js';
 import { rotateSvg } from '../documents/rotate-svg.js';
 import { fail, ok } from '../envelope.js';
@@ -116,10 +124,9 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     if (!user) return reply;
     const { tbname = '', keyval = '' } = req.query;
     if (!tbname) return fail('缺少表名', 400);
-    const hidden = documentsHidden(state, user, tbname, keyval);
-    if (hidden) return fail(hidden, 403);
+    const docs = listedDocuments(state, user, store.ofRecord(tbname, keyval), tbname, keyval);
+    if (typeof docs === 'string') return fail(docs, 403);
     const list = Array.isArray(req.body) ? (req.body as Record<string, unknown>[]) : [];
-    const docs = store.ofRecord(tbname, keyval);
     return ok(
       list.map((field) => {
         const id = String(field['id'] ?? '');
@@ -142,12 +149,16 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
 
   // which of the records (keys joined by ",") may not be deleted
   app.get<{ Querystring: Query }>('/app/sys/before/check/delete.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const table = req.query['tname'] ?? '';
     if (!table) return fail('缺少表名');
     const def = state.engine.fun(req.query['fun'] ?? '');
     if (def && def.table !== table) return fail('表名与功能不符');
     const keys = (req.query['keyVals'] ?? '').split(',').filter((k) => k !== '');
+    // the answer tells of the records, so only of those the user may see
+    const hidden = keys.map((key) => documentsHidden(state, user, table, key)).find((h) => h);
+    if (hidden) return fail('无权查看该记录', 403);
     return ok(keys.filter((key) => deletionRefusal(state, table, key) !== undefined));
   });
 
@@ -166,8 +177,8 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     if (!tbname || !tbfield) return fail('缺少表名或附件字段', 400);
     // documents belong to the records of a function's table or to notices
     if (tbname !== NOTICE_TABLE && !state.engine.hasTable(tbname)) return fail('表不存在', 400);
-    const hidden = documentsHidden(state, user, tbname, keyval);
-    if (hidden) return fail(hidden, 403);
+    const refused = uploadRefusal(state, user, tbname, keyval);
+    if (refused) return fail(refused, 403);
     const lock = store.lockOf(tbname, keyval);
     if (lock) return fail(lock, 403);
     let tags: string[] = [];
@@ -233,7 +244,7 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     if (!user) return reply;
     const doc = store.byId(req.params.id);
     if (!doc) return fail('附件不存在', 404);
-    const hidden = documentsHidden(state, user, doc.tbname, doc.keyval);
+    const hidden = documentHidden(state, user, doc);
     if (hidden) return fail(hidden, 403);
     const ext = storedExtension(doc.stored);
     if (Object.hasOwn(PICTURES, ext) || ext === 'pdf') return ok(doc.stored);
@@ -281,18 +292,23 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     const user = requireUser(req, reply);
     if (!user) return reply;
     const doc = store.byId(req.query['key'] ?? '');
-    if (!doc || documentsHidden(state, user, doc.tbname, doc.keyval)) return fail('附件不存在', 404);
+    if (!doc || documentHidden(state, user, doc)) return fail('附件不存在', 404);
     return ok({ BQ: doc.tags.join(',') });
   });
 
+  /** Why the user may not retag the document, or nothing when they may. */
+  const retagRefusal = (user: DemoUser, doc: StoredDocument) =>
+    store.lockOf(doc.tbname, doc.keyval) ?? documentWorkRefusal(state, user, doc);
+
   app.get<{ Querystring: Query }>('/app/checkbq.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const doc = store.byId(req.query['key'] ?? '');
     if (!doc || doc.tbname !== req.query['tname'] || doc.keyval !== req.query['tval']) {
       return fail('附件不属于该记录', 403);
     }
-    const lock = store.lockOf(doc.tbname, doc.keyval);
-    return lock ? fail(lock, 403) : ok(true);
+    const refused = retagRefusal(user, doc);
+    return refused ? fail(refused, 403) : ok(true);
   });
 
   app.get<{ Querystring: Query }>('/app/changeBq.do', async (req, reply) => {
@@ -302,9 +318,9 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     if (!doc || doc.tbname !== req.query['tabName'] || doc.keyval !== req.query['tableKey']) {
       return fail('附件不属于该记录', 403);
     }
-    if (documentsHidden(state, user, doc.tbname, doc.keyval)) return fail('附件不属于该记录', 403);
-    const lock = store.lockOf(doc.tbname, doc.keyval);
-    if (lock) return fail(lock, 403);
+    if (documentHidden(state, user, doc)) return fail('附件不属于该记录', 403);
+    const refused = retagRefusal(user, doc);
+    if (refused) return fail(refused, 403);
     const tags = (req.query['bq'] ?? '').split(',').filter((t) => t !== '');
     const known = new Set(store.tagRows().map((r) => r.BQ_ID));
     if (tags.some((t) => !known.has(t))) return fail('标签不存在', 400);

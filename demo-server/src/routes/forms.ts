@@ -78,7 +78,7 @@ export function formRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (req.query.tbname !== found.def.table) return fail('表名与功能不符');
     if (otherUnit(found.user, req.query.coid)) return fail('无权访问其他单位的功能');
     // a new record gets its key with its defaults, so its detail rows can point at it before it is saved
-    return ok({ ...dataset(found.def), [found.def.pkeys[0]]: engine.saves.newKey(found.def) });
+    return ok({ ...dataset(found.def), [found.def.pkeys[0]]: engine.saves.newKey(found.def, found.user.ukey) });
   });
 
   app.post<DatasetReq>('/app/sys/:fun/add/detail/dataset.do', async (req, reply) => {

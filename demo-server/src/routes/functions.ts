@@ -91,8 +91,7 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
       const { user, def } = found;
       // a list holds the records the user may see: the own unit's, and those the workflow brings;
       // a record the search denies the user is left out as well
-      const denied = (row: Row) => searchOf(state).denied(def.table, String(row[def.pkeys[0]] ?? ''), user.ukey);
-      const visible = (row: Row) => maySee(state, user, def, String(row[def.pkeys[0]] ?? ''), row) && !denied(row);
+      const visible = (row: Row) => searchOf(state).listed(user, def, String(row[def.pkeys[0]] ?? ''), row);
       const answer = run(() => engine.list(def, bodyOf(req) as ListBody, pageNo, pageSize, visible));
       if (answer.success) withPhotos(req, found.def, (answer as Envelope<ReturnType<typeof engine.list>>).data!.rows);
       const wf = engine.workflowOf(found.def.table);
@@ -117,18 +116,22 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const body = bodyOf(req) as { main?: ListBody; detail?: unknown };
     if (!body.main || typeof body.main !== 'object') return fail('缺少主表查询');
     const details = Array.isArray(body.detail) ? (body.detail as ListBody[]) : [];
-    const answer = run(() => engine.detail(found.def, workflowKeysToRecordKey(engine, found.def, body.main!), details));
+    const main = workflowKeysToRecordKey(engine, found.def, body.main);
+    // the records the key conditions name are refused before any other condition is applied, so
+    // that no condition tells anything of a record the user may not see
+    const named = run(() => engine.named(found.def, main));
+    if (!named.success) return named;
+    for (const row of (named as Envelope<Row[]>).data!) {
+      const refused = hiddenRecord(found.user, found.def, row);
+      if (refused) return refused;
+    }
+    const answer = run(() =>
+      engine.detail(found.def, main, details, (row) => !hiddenRecord(found.user, found.def, row)),
+    );
     if (!answer.success) return answer;
     const record = (answer as Envelope<ReturnType<typeof engine.detail>>).data;
     if (!record) return fail('记录不存在或已删除');
     const key = String(record.main[found.def.pkeys[0]] ?? '');
-    if (!maySee(state, found.user, found.def, key, engine.record(found.def, key) ?? record.main)) {
-      return fail('无权查看该记录', 403);
-    }
-    // a record denied to the user is neither listed nor shown to them, as the search says
-    if (searchOf(state).denied(found.def.table, key, found.user.ukey)) {
-      return fail('没有权限查看数据');
-    }
     withPhotos(req, found.def, [record.main]);
     const wf = engine.workflowOf(found.def.table);
     if (!wf) return ok({ ...record, update: 'Y' });
@@ -138,6 +141,15 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     record.main[`${found.def.table}_WFAWAITERID`] = waiting;
     return ok({ ...record, update: edit ? 'Y' : 'N' });
   });
+
+  /** The refusal of a record the user may not open, or nothing when they may. */
+  function hiddenRecord(user: DemoUser, def: FunctionDef, row: Row): Envelope | undefined {
+    const key = String(row[def.pkeys[0]] ?? '');
+    if (!maySee(state, user, def, key, row)) return fail('无权查看该记录', 403);
+    // a record denied to the user is neither listed nor shown to them, as the search says
+    if (searchOf(state).denied(def.table, key, user.ukey)) return fail('没有权限查看数据');
+    return undefined;
+  }
 
   app.get<{ Querystring: { tbname?: string; rowpkey?: string } }>('/app/wfbtns.do', async (req, reply) => {
     const user = requireUser(req, reply);
@@ -203,7 +215,7 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (found.def.funType !== '3') return fail('功能不存在或未开通');
     if (req.query.tbname !== found.def.table) return fail('表名与功能不符');
     if (otherUnit(found.user, req.query.coid)) return fail('无权访问其他单位的功能');
-    return ok({ ...dataset(found.def), [found.def.pkeys[0]]: engine.saves.newKey(found.def) });
+    return ok({ ...dataset(found.def), [found.def.pkeys[0]]: engine.saves.newKey(found.def, found.user.ukey) });
   });
 
   app.post<FunParams & { Querystring: { tbname?: string; coid?: string } }>(

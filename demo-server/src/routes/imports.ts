@@ -341,7 +341,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
       (r) => Number(r['dnumber']) > 0 && mayImport(user, def, r) && meets(r, req.query, conditions),
     );
     // the number of the stock-in that receiving these lines creates
-    const number = engine.saves.newKey(def);
+    const number = engine.saves.newKey(def, user.ukey);
     return ok(structuredClone(rows), number);
   });
 

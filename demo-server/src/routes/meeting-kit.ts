@@ -8,6 +8,7 @@ import { kitStamp, meetingKitOf, peopleOf } from '../meeting-kit.js';
 import type { NoticeRow } from '../state.js';
 import { type MeetingRole, type StoredMeeting, meetingStoreOf } from '../meetings.js';
 import { projectsOf } from '../projects.js';
+import { UrgeLimit } from '../urge-limit.js';
 import type { DemoUser } from '../state.js';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -325,10 +326,13 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
   });
 
   let pushed = 1;
+  /** Pushes of each meeting's notice: each is a message on every member's phone. */
+  const pushes = new UrgeLimit();
   app.get<{ Querystring: { hykey?: string } }>('/app/pushMessageHY.do', async (req, reply) => {
     const a = asked(req, reply, text(req.query.hykey));
     if (!a) return reply;
     const d = a.meeting.meetingData;
+    if (!pushes.take([d.mkey])) return fail('通知过于频繁，请稍后再试', 429);
     for (const ukey of membersOf(a.meeting)) {
       const n = pushed++;
       const row: NoticeRow = {

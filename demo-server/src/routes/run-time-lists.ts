@@ -4,6 +4,8 @@ import { bodyOf, type DemoContext } from '../context.js';
 import type { FunctionDef, Row } from '../engine/definition.js';
 import { type ListBody, QueryError } from '../engine/engine.js';
 import { fail, ok } from '../envelope.js';
+import { hasRight } from '../record-access.js';
+import { searchOf } from '../search/search-index.js';
 import { seed } from '../seed.js';
 
 type FunParams = { Params: { fun: string } };
@@ -70,6 +72,10 @@ export function runTimeListRoutes(app: FastifyInstance, { state }: DemoContext):
   app.post<FunParams>('/app/query/details/:fun.do', async (req, reply) => {
     const def = open(req, reply);
     if (!def) return reply;
+    const user = requireUser(req, reply)!;
+    // the rows are the function's list: the records the user would find in it
+    if (!hasRight(user, def)) return fail('无权使用该功能');
+    const visible = (row: Row) => searchOf(state).listed(user, def, text(row[def.pkeys[0]]), row);
     const body = bodyOf(req);
     const tbname = text(body.tbname) || def.table;
     if (tbname !== def.table) return fail('查询的表不属于该功能');
@@ -92,7 +98,7 @@ export function runTimeListRoutes(app: FastifyInstance, { state }: DemoContext):
     };
     let rows: Row[];
     try {
-      rows = engine.list(def, list, 1, Number.MAX_SAFE_INTEGER).rows;
+      rows = engine.list(def, list, 1, Number.MAX_SAFE_INTEGER, visible).rows;
     } catch (error) {
       if (error instanceof QueryError) return fail(error.message);
       throw error;

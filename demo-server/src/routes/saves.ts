@@ -7,7 +7,7 @@ import type { FunctionDef, Row } from '../engine/definition.js';
 import { QueryError } from '../engine/engine.js';
 import type { SaveBody } from '../engine/saves.js';
 import { fail, ok } from '../envelope.js';
-import { hasRight, mayEdit, setUnit } from '../record-access.js';
+import { hasRight, mayEdit, seeRefusal, setUnit } from '../record-access.js';
 
 type SaveReq = { Params: { fun: string }; Querystring: { type?: string; fun?: string } };
 
@@ -43,9 +43,14 @@ export function saveRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (type !== 'I' && type !== 'U') return fail('保存类型错误');
     if (!hasRight(user, def) && type === 'I') return fail('无权使用该功能');
     const editable = (key: string) => mayEdit(state, user, def, key, engine.record(def, key)!);
+    // a new record's key handed to another user is that user's, with the uploads waiting under it
+    const handedToOther = (key: string) => {
+      const holder = engine.saves.holderOf(def.table, key);
+      return type === 'I' && holder !== undefined && holder !== user.ukey;
+    };
     try {
       const record = engine.saves.save(def, type, bodyOf(req) as SaveBody, user.account, editable, (row, key) =>
-        bookingRefusal(board, def, engine.store(def.table).rows, row, key),
+        handedToOther(key) ? '主键不正确' : bookingRefusal(board, def, engine.store(def.table).rows, row, key),
       );
       if (type === 'I') setUnit(state, def, String(record[def.pkeys[0]]), String(user.coid));
       return ok({ dataset: savedRecord(def, record, user.account) }, '保存成功');
@@ -62,7 +67,8 @@ export function saveRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.get<{ Querystring: { keys?: string; fun?: string; tname?: string } }>(
     '/check/save/template.do',
     async (req, reply) => {
-      if (!requireUser(req, reply)) return reply;
+      const user = requireUser(req, reply);
+      if (!user) return reply;
       const def = engine.fun(String(req.query.fun ?? ''));
       if (!def) return fail('功能不存在或未开通');
       if (req.query.tname !== def.table) return fail('表名与功能不符');
@@ -71,6 +77,8 @@ export function saveRoutes(app: FastifyInstance, ctx: DemoContext): void {
         .filter((k) => k !== '');
       if (keys.length === 0) return fail('缺少记录');
       if (keys.some((k) => !engine.record(def, k))) return fail('记录不存在或已删除');
+      const hidden = keys.map((k) => seeRefusal(state, user, def, k, engine.record(def, k)!)).find((h) => h);
+      if (hidden) return fail(hidden, 403);
       const docs = documentsOf(state);
       const missing = keys.filter((k) =>
         (def.requiredFiles ?? []).some((field) => !docs.ofRecord(def.table, k).some((d) => d.tbfield === field)),

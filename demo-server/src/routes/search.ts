@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import type { DemoContext } from '../context.js';
+import type { StoredDocument } from '../documents/document-store.js';
 import { fail, ok } from '../envelope.js';
 import { type SearchKind, searchOf } from '../search/search-index.js';
 
@@ -20,15 +21,16 @@ export function searchRoutes(app: FastifyInstance, { state }: DemoContext): void
   });
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/search/engine.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const search = text(req.query['search']);
     if (!search.trim()) return fail('关键词不能为空', 400);
     const curr = positive(req.query['curr'], 1);
     const limit = Math.min(MAX_LIMIT, positive(req.query['limit'], 10));
-    if (index.mode !== 'Y') return ok(index.documentRows(search, curr, limit));
+    if (index.mode !== 'Y') return ok(index.documentRows(search, curr, limit, user));
     const type = text(req.query['type']) || 'Q';
     if (!KINDS.includes(type)) return fail('搜索类型有误', 400);
-    return ok(index.page(search, type as SearchKind, curr, limit));
+    return ok(index.page(search, type as SearchKind, curr, limit, user));
   });
 
   app.get<{ Params: { key: string }; Querystring: Record<string, unknown> }>(
@@ -36,26 +38,27 @@ export function searchRoutes(app: FastifyInstance, { state }: DemoContext): void
     async (req, reply) => {
       const user = requireUser(req, reply);
       if (!user) return reply;
-      const allowed = index.maySee(text(req.query['tname']), req.params.key, user.ukey);
+      const allowed = index.maySee(text(req.query['tname']), req.params.key, user);
       if (allowed === undefined) return fail('数据不存在');
       return ok(allowed);
     },
   );
 
-  const fileRoute = (path: string, answer: (id: string) => unknown) =>
+  // a file of a record the user may not see is answered as no file at all
+  const fileRoute = (path: string, answer: (doc: StoredDocument) => unknown) =>
     app.get<{ Params: { id: string } }>(path, async (req, reply) => {
-      if (!requireUser(req, reply)) return reply;
-      const doc = index.file(req.params.id);
+      const user = requireUser(req, reply);
+      if (!user) return reply;
+      const doc = index.file(req.params.id, user);
       if (!doc) return fail('文件不存在');
-      return answer(doc.id);
+      return answer(doc);
     });
 
-  fileRoute('/app/check/download/authority/:id.do', (id) => ok(index.rights(index.file(id)!).download));
-  fileRoute('/app/check/file/wd/:id.do', (id) => ok(index.rights(index.file(id)!).borrow));
-  fileRoute('/app/get/file/info/:id.do', (id) => ok(index.fileRecord(index.file(id)!)));
+  fileRoute('/app/check/download/authority/:id.do', (doc) => ok(index.rights(doc).download));
+  fileRoute('/app/check/file/wd/:id.do', (doc) => ok(index.rights(doc).borrow));
+  fileRoute('/app/get/file/info/:id.do', (doc) => ok(index.fileRecord(doc)));
   // the address only for a file the user may download: a borrowable file is applied for instead
-  fileRoute('/app/get/file/url/:id.do', (id) => {
-    const doc = index.file(id)!;
-    return index.rights(doc).download ? ok(`file/${doc.stored}`) : fail('没有下载权限', 403);
-  });
+  fileRoute('/app/get/file/url/:id.do', (doc) =>
+    index.rights(doc).download ? ok(`file/${doc.stored}`) : fail('没有下载权限', 403),
+  );
 }

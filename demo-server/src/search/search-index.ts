@@ -1,8 +1,10 @@
+import { documentHidden } from '../documents/document-access.js';
 import type { StoredDocument } from '../documents/document-store.js';
 import { documentsOf } from '../documents/document-store.js';
-import type { Row } from '../engine/definition.js';
+import type { FunctionDef, Row } from '../engine/definition.js';
+import { maySee } from '../record-access.js';
 import { seed } from '../seed.js';
-import type { DemoState } from '../state.js';
+import type { DemoState, DemoUser } from '../state.js';
 
 interface IndexedFunction {
   fun: string;
@@ -61,16 +63,16 @@ export class SearchIndex {
 
   constructor(private state: DemoState) {}
 
-  /** Every hit for the text, records first, then files, then articles. */
-  hits(search: string): SearchHit[] {
+  /** Every hit for the text that the user may see, records first, then files, then articles. */
+  hits(search: string, user: DemoUser): SearchHit[] {
     const needle = search.toLowerCase();
     if (!needle) return [];
-    return [...this.recordHits(needle), ...this.fileHits(needle), ...this.articleHits(needle)];
+    return [...this.recordHits(needle, user), ...this.fileHits(needle, user), ...this.articleHits(needle)];
   }
 
   /** One page of the hits of a kind, with their total and the distribution by kind. */
-  page(search: string, kind: SearchKind, curr: number, limit: number) {
-    const all = this.hits(search);
+  page(search: string, kind: SearchKind, curr: number, limit: number, user: DemoUser) {
+    const all = this.hits(search, user);
     const chosen = kind === 'Q' ? all : all.filter((h) => h.sign === kind);
     const counts = (['D', 'F', 'A'] as const)
       .map((sign) => ({ sign, count: all.filter((h) => h.sign === sign).length }))
@@ -84,28 +86,35 @@ export class SearchIndex {
   }
 
   /** The stored documents whose name holds the text, as the document-mode search lists them. */
-  documentRows(search: string, curr: number, limit: number) {
+  documentRows(search: string, curr: number, limit: number, user: DemoUser) {
     const needle = search.toLowerCase();
-    const rows = needle ? this.files().filter((d) => holds(needle, d.originalName)) : [];
+    const rows = needle ? this.files(user).filter((d) => holds(needle, d.originalName)) : [];
     return { data: rows.slice((curr - 1) * limit, curr * limit).map((d) => this.fileRecord(d)), count: rows.length };
   }
 
-  /** Whether the user may see the record; undefined when the table holds no such record. */
   /** Whether a record denied to users is denied to this one; lists, records and the search agree on it. */
   denied(table: string, key: string, ukey: string): boolean {
     return (own(this.config.deniedRecords, `${table}/${key}`) ?? []).includes(ukey);
   }
 
-  maySee(table: string, key: string, ukey: string): boolean | undefined {
-    const def = this.config.functions.find((f) => this.state.engine.fun(f.fun)?.table === table);
-    if (!def) return undefined;
-    const found = this.state.engine.store(table).rows.some((r) => text(r[def.key]) === key);
-    if (!found) return undefined;
-    return !this.denied(table, key, ukey);
+  /** Whether the user finds the record in a list or a search: one they may see that is not denied them. */
+  listed(user: DemoUser, def: FunctionDef, key: string, record: Row): boolean {
+    return maySee(this.state, user, def, key, record) && !this.denied(def.table, key, user.ukey);
   }
 
-  file(id: string): StoredDocument | undefined {
-    return this.files().find((d) => d.id === id);
+  /** Whether the user may see the record; undefined when the table holds no such record. */
+  maySee(table: string, key: string, user: DemoUser): boolean | undefined {
+    const indexed = this.config.functions.find((f) => this.state.engine.fun(f.fun)?.table === table);
+    if (!indexed) return undefined;
+    const def = this.state.engine.fun(indexed.fun)!;
+    const record = this.state.engine.store(table).rows.find((r) => text(r[indexed.key]) === key);
+    if (!record) return undefined;
+    return this.listed(user, def, text(record[def.pkeys[0]]), record);
+  }
+
+  /** A stored document the user may see, by its id. */
+  file(id: string, user: DemoUser): StoredDocument | undefined {
+    return this.files(user).find((d) => d.id === id);
   }
 
   rights(doc: StoredDocument): Required<FileRights> {
@@ -135,17 +144,19 @@ export class SearchIndex {
     return [...this.state.engine.defs.values()].find((def) => def.table === table)?.name ?? table;
   }
 
-  private files(): StoredDocument[] {
-    return documentsOf(this.state).documents;
+  /** The stored documents of records the user may see. */
+  private files(user: DemoUser): StoredDocument[] {
+    return documentsOf(this.state).documents.filter((d) => !documentHidden(this.state, user, d));
   }
 
-  private recordHits(needle: string): SearchHit[] {
+  private recordHits(needle: string, user: DemoUser): SearchHit[] {
     return this.config.functions.flatMap((f) => {
       const def = this.state.engine.fun(f.fun);
       if (!def) return [];
       return this.state.engine
         .store(def.table)
         .rows.filter((r: Row) => holds(needle, text(r[f.title]), text(r[f.body])))
+        .filter((r: Row) => this.listed(user, def, text(r[def.pkeys[0]]), r))
         .map((r: Row) => ({
           sign: 'D' as const,
           id: '',
@@ -156,8 +167,8 @@ export class SearchIndex {
     });
   }
 
-  private fileHits(needle: string): SearchHit[] {
-    return this.files()
+  private fileHits(needle: string, user: DemoUser): SearchHit[] {
+    return this.files(user)
       .filter((d) => holds(needle, d.originalName))
       .map((d) => ({
         sign: 'F' as const,
