@@ -10,14 +10,19 @@ const add = (page: Page) => page.locator('page-PUBLICADD');
 const cards = (page: Page) => list(page).locator('public-listitem');
 const alertButton = (page: Page, name: string) => page.locator('ion-alert').getByRole('button', { name });
 
-/**
- * Opens a function of the home menu's business grid, then the record whose card shows the text,
- * loading further pages until its card is in (the lists put the latest records first).
- */
+/** Opens a function of the home menu's business grid, then the record whose card shows the text. */
 async function openRecord(page: Page, demo: DemoFixture, fun: string, record: string | RegExp): Promise<void> {
   await openLoggedIn(page, demo);
   await (await businessGrid(page)).getByText(fun, { exact: true }).click();
   await expect(list(page).locator('ion-title')).toHaveText(fun);
+  await openCard(page, record);
+}
+
+/**
+ * Opens the record whose card shows the text, loading further pages until its card is in (the
+ * lists put the latest records first).
+ */
+async function openCard(page: Page, record: string | RegExp): Promise<void> {
   const card = cards(page).filter({ hasText: record }).first();
   await expect(async () => {
     if ((await card.count()) === 0) await list(page).locator('.loadmore').click();
@@ -70,6 +75,32 @@ test.describe('the record actions of the detail page', () => {
     await expect(cards(page)).toHaveCount(3);
     await expect(cards(page).filter({ hasText: '激光投影仪' })).toHaveCount(0);
     await expect(cards(page).filter({ hasText: 'ZC-2026-004' })).toHaveCount(1);
+  });
+
+  test('a contract the user may not change leaves 编辑 to the next, a draft outside the workflow', async ({
+    page,
+    demo,
+  }) => {
+    // the state a server gives for a draft that has not entered its workflow yet
+    await page.route(/\/app\/wfbtns\.do\?.*rowpkey=HT0004/, (route) =>
+      route.fulfill({ json: { success: true, msg: '操作成功', code: 200, data: {} } }),
+    );
+    // waiting for the general manager: the demo user may neither edit nor delete it
+    await openRecord(page, demo, '合同管理', /软件服务合同2(?!\d)/);
+    await detail(page).locator('ion-button.actions').click();
+    await expect(detail(page).locator('.dropdown .entry', { hasText: '编辑' })).toHaveClass(/refused/);
+    await detail(page).locator('.dropdown .entry', { hasText: '编辑' }).click();
+    await expect(detail(page).locator('.dropdown')).toHaveCount(0);
+    await expect(add(page)).toHaveCount(0);
+    await detail(page).locator('ion-back-button').click();
+    await expect(detail(page)).toHaveCount(0);
+
+    // the user's own draft, opened right after: the locked record's refusal stays with it
+    await openCard(page, /物业服务合同4(?!\d)/);
+    await detail(page).locator('ion-button.actions').click();
+    await expect(detail(page).locator('.dropdown .entry', { hasText: '编辑' })).not.toHaveClass(/refused/);
+    await detail(page).locator('.dropdown .entry', { hasText: '编辑' }).click();
+    await expect(add(page).locator('[name="HT_MC"]')).toHaveValue(/物业服务合同4/);
   });
 });
 

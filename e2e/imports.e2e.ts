@@ -140,6 +140,18 @@ test.describe('importing into a travel reimbursement', () => {
     ]);
   });
 
+  test('shows an order’s goods lines with their specification', async ({ page, demo }) => {
+    await openFunction(page, demo, '差旅报销');
+    await list(page).locator('ion-button.actions').click();
+    await list(page).locator('.dropdown .entry').getByText('订单导入', { exact: true }).click();
+    const order = sourceCard(page, 'DD0001');
+    await order.locator('.child-head', { hasText: '物料' }).click();
+    const goods = order.locator('.child');
+    await expect(goods).toHaveCount(2);
+    await expect(goods.first().locator('.line', { hasText: '规格' })).toHaveText(/规格：\s*50人份/);
+    await expect(goods.nth(1).locator('.line', { hasText: '规格' })).toHaveText(/规格：\s*200μl/);
+  });
+
   test('searches the sources with a condition and a code lookup, and resets them', async ({ page, demo }) => {
     await openFunction(page, demo, '差旅报销');
     await list(page).locator('ion-button.actions').click();

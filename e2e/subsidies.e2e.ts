@@ -168,4 +168,20 @@ test.describe('the subsidy register', () => {
     await expect(cards(page)).toHaveCount(0);
     expect(demo.state.engine.store('BZ_DJ').rows).toHaveLength(0);
   });
+
+  test('a record outside the workflow offers its menu, as the server sends it without permissions', async ({
+    page,
+    demo,
+  }) => {
+    // the state a server gives for a record that has not entered its workflow
+    await page.route(/\/app\/wfbtns\.do/, (route) =>
+      route.fulfill({ json: { success: true, msg: '操作成功', code: 200, data: {} } }),
+    );
+    await openRegister(page, demo);
+    await cards(page).first().click();
+    await detail(page).locator('ion-button.actions').click();
+    await expect(detail(page).locator('.dropdown .entry.refused')).toHaveCount(0);
+    await detail(page).locator('.dropdown .entry', { hasText: '编辑' }).click();
+    await expect(form(page).locator('input.username')).toHaveValue(/\S/);
+  });
 });

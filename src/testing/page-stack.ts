@@ -3,9 +3,10 @@ import { Navigation, ViewController } from '../providers/navigation/navigation';
 
 /**
  * A navigation stack of page elements for unit tests: the page under test (`host`) is pushed
- * over the page that opened it. `ViewController.dismiss` pops whatever is on top, as the real
- * one does for a pushed page; `Navigation.remove` closes the given page only. `leave()` is the
- * user backing out of the page under test.
+ * over the page that opened it. `ViewController.dismiss` and `Navigation.pop` pop whatever is on
+ * top, as the real ones do; `Navigation.remove` closes the given page only. `leave()` is the
+ * user backing out of the page under test; `drawnIn` puts a rendered page's own element in the
+ * place of `host`.
  */
 export function pageStack() {
   const opener = document.createElement('div');
@@ -18,10 +19,12 @@ export function pageStack() {
     return true;
   });
   const dismiss = vi.fn(async () => stack.pop() !== undefined);
+  const pop = vi.fn(async () => stack.pop() !== undefined);
   const providers = [
     { provide: ElementRef, useValue: new ElementRef(host) },
     { provide: ViewController, useValue: { dismiss } },
-    { provide: Navigation, useValue: { remove, push: vi.fn(async () => true) } },
+    { provide: Navigation, useValue: { remove, pop, push: vi.fn(async () => true) } },
   ];
-  return { opener, host, stack, remove, dismiss, providers, leave: () => void stack.pop() };
+  const drawnIn = (element: HTMLElement) => void stack.splice(stack.indexOf(host), 1, element);
+  return { opener, host, stack, remove, dismiss, providers, drawnIn, leave: () => void stack.pop() };
 }

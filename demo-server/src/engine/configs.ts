@@ -59,7 +59,7 @@ export function dataset(table: TableDef): Row {
 }
 
 const buttons = (list: ButtonDef[] | undefined) =>
-  (list ?? []).map((b) => ({ location: 'top', num: 0, ...b, id: String(b.id), qx: true }));
+  (list ?? []).map((b) => ({ location: 'top', num: 0, ...b, id: String(b.id) }));
 
 function detailTable(d: DetailDef, type: ViewType, names?: CodeNames): Row {
   return {

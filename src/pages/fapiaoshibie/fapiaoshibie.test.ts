@@ -1,19 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { marksWorld } from '../../testing/marks-harness';
+import { pageStack } from '../../testing/page-stack';
+import type { ResponseEnvelope } from '../../providers/http/http';
 import { failReply, okReply } from '../../testing/widget-harness';
 import { FapiaoshibiePage } from './fapiaoshibie';
 import { INVOICE_FIELDS, flipType, typedValue } from './invoice-form';
 
 const field = (key: string) => INVOICE_FIELDS.find((f) => f.key === key)!;
 
-/** The element of the page opened last. */
-let shown: HTMLElement;
-
-async function openForm(w: ReturnType<typeof marksWorld>) {
+/** The form drawn over the page that opened it. */
+async function openForm(w: ReturnType<typeof marksWorld>, pages = pageStack()) {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: w.providers });
+  TestBed.configureTestingModule({ providers: [...w.providers, ...pages.providers] });
   const fixture = TestBed.createComponent(FapiaoshibiePage);
+  pages.drawnIn(fixture.nativeElement as HTMLElement);
   Object.assign(fixture.componentInstance, {
     wdpj_JX: 'X',
     wdpj_FPDM: '044031900111',
@@ -23,13 +24,11 @@ async function openForm(w: ReturnType<typeof marksWorld>) {
   });
   fixture.detectChanges();
   await fixture.whenStable();
-  shown = fixture.nativeElement as HTMLElement;
   return fixture.componentInstance;
 }
 
 describe('the new invoice form', () => {
   it('opens as an input invoice and posts the whole record, digit texts as typed', async () => {
-    vi.useFakeTimers();
     const w = marksWorld({ post: () => okReply([], '提交成功') });
     const form = await openForm(w);
     expect(form.form()['wdpj_JX']).toBe('J');
@@ -51,19 +50,36 @@ describe('the new invoice form', () => {
       ['token', 'json'],
     );
     expect(w.ui.showtoast).toHaveBeenCalledWith('success', '提交成功');
-    expect(w.nav.remove).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1500);
-    // its own page, not whatever is on top by then
-    expect(w.nav.remove.mock.calls).toEqual([[shown]]);
-    expect(w.nav.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['stays on it', false],
+    ['has left it before the reply', true],
+  ])('closes its own page a moment after the reply, when the user %s', async (_label, left) => {
+    vi.useFakeTimers();
+    let answer!: (reply: ResponseEnvelope) => void;
+    const w = marksWorld();
+    w.http.postN.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const pages = pageStack();
+    const form = await openForm(w, pages);
+    const submitting = form.fapiaosubmit();
+    if (left) pages.leave();
+    answer(okReply([], '提交成功'));
+    await submitting;
+    vi.advanceTimersByTime(1499);
+    expect(pages.stack).toHaveLength(left ? 1 : 2);
+    vi.advanceTimersByTime(1);
+    await vi.waitFor(() => expect(pages.stack).toEqual([pages.opener]));
     vi.useRealTimers();
   });
 
   it('stays open with its values after a refusal', async () => {
     const w = marksWorld({ post: () => failReply('发票号码不能为空') });
-    const form = await openForm(w);
+    const pages = pageStack();
+    const form = await openForm(w, pages);
     await form.fapiaosubmit();
-    expect(w.nav.remove).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(pages.stack).toHaveLength(2);
     expect(form.form()['wdpj_FPDM']).toBe('044031900111');
   });
 

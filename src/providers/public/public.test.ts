@@ -8,7 +8,7 @@ import historyReply from '../../testing/fixtures/htgl01-history-HT0001.json';
 import listPageReply from '../../testing/fixtures/htgl01-l-page.json';
 import queryReply from '../../testing/fixtures/htgl01-query-HT0003.json';
 import wfbtnsReply from '../../testing/fixtures/htgl01-wfbtns-HT0001.json';
-import { ButtonRecord } from './workflow-rules';
+import { ButtonRecord, permitted as mayUse } from './workflow-rules';
 import { FilterCondition, PublicProvider, RequestFailure, formatrelation } from './public';
 
 /** The demo server's recorded replies of function HTGL01, by the address they answer. */
@@ -193,7 +193,7 @@ describe('the detail query', () => {
 });
 
 describe('the workflow of the record shown', () => {
-  const permitted = (buttons: ButtonRecord[]) => buttons.filter((b) => b.qx).map((b) => b.id);
+  const permitted = (buttons: ButtonRecord[]) => buttons.filter((b) => mayUse(b.qx)).map((b) => b.id);
 
   it('permits the step’s buttons, refuses editing, and fetches the history of the instance', async () => {
     const { http, pub } = service();
@@ -220,18 +220,19 @@ describe('the workflow of the record shown', () => {
     expect(pub.getwfbtninfo('9')).toMatchObject({ action: 'R', wftype: 'R' });
   });
 
-  it('a record without workflow state keeps the configured permissions and drops the state of the record before', async () => {
+  it('a record without workflow state permits every button again and drops the state of the record before', async () => {
     let state: unknown = wfbtnsReply.data;
     const { pub } = service((address) => (address.includes('wfbtns') ? okReply(state) : recorded(address)));
     await pub.getsetting('d');
     const buttons = pub.getpkeyinfo('d', 'buttons') as ButtonRecord[];
-    buttons[0].qx = false;
-    const configured = permitted(buttons);
+    const every = buttons.map((b) => b.id);
+    // the configuration carries no permission of its own
+    expect(permitted(buttons)).toEqual(every);
     await pub.getwfbtn('HT0001');
-    expect(permitted(buttons)).not.toEqual(configured);
+    expect(permitted(buttons)).not.toEqual(every);
     state = {};
     expect(await pub.getwfbtn('XM0001')).toEqual({ buttons, timelist: [] });
-    expect(permitted(buttons)).toEqual(configured);
+    expect(permitted(buttons)).toEqual(every);
     expect(pub.getwfbtninfo(2)).toEqual({ action: 'S', wftype: 'S' });
   });
 

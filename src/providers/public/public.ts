@@ -132,8 +132,6 @@ export class PublicProvider {
   /** The configuration last fetched for each view type. */
   pkeys: Partial<Record<ViewType, PageConfig>> = {};
   detailqueryparams: DetailQuery = { main: {}, detail: [] };
-  /** Each configured button's permission before a workflow state first set it. */
-  private configuredQx = new WeakMap<ButtonRecord, boolean | undefined>();
 
   /** Makes the function current; every view's query body is discarded. */
   setfun(ref: FunctionRef): void {
@@ -276,8 +274,8 @@ export class PublicProvider {
 
   /**
    * The workflow state of a record, its buttons' permissions and its history. A record without
-   * workflow state drops the state of the record before, and its buttons keep the permissions the
-   * configuration gave them (not those a state of another record set). A refused history keeps
+   * workflow state drops the state of the record before together with the permissions that state
+   * set, so its buttons are permitted as on a function without workflow. A refused history keeps
    * the state just stored and the buttons' former permissions.
    */
   async getwfbtn(key: string): Promise<WorkflowButtons | RequestFailure> {
@@ -289,13 +287,12 @@ export class PublicProvider {
     const state = reply.data;
     if (!state || typeof state !== 'object' || !Array.isArray(state.wfbtnqx)) {
       if (config) delete config['wfbtn'];
-      for (const button of buttons) if (this.configuredQx.has(button)) button.qx = this.configuredQx.get(button);
+      for (const button of buttons) delete button.qx;
       return { buttons, timelist: [] };
     }
     if (config) config['wfbtn'] = state;
     const timelist = await this.gettimelist(state.wfinst, state.wpid, state.wfid);
     if (timelist instanceof RequestFailure) return timelist;
-    for (const button of buttons) if (!this.configuredQx.has(button)) this.configuredQx.set(button, button.qx);
     applyPermissions(buttons, state);
     return { buttons, timelist };
   }

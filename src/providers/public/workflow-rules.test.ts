@@ -1,9 +1,17 @@
-import { ButtonRecord, WorkflowState, applyPermissions, workflowAction } from './workflow-rules';
+import { ButtonRecord, WorkflowState, applyPermissions, permitted as mayUse, workflowAction } from './workflow-rules';
 
 const buttons = (): ButtonRecord[] => ['2', '3', '9', 'btnEDIT', 'btnWDFJ'].map((id) => ({ id, name: id }));
-const permitted = (list: ButtonRecord[]) => list.filter((b) => b.qx).map((b) => b.id);
+const permitted = (list: ButtonRecord[]) => list.filter((b) => mayUse(b.qx)).map((b) => b.id);
 
 describe('workflow permissions', () => {
+  it.each([
+    ['no permission set (as the configuration comes)', undefined, true],
+    ['permitted by a state', true, true],
+    ['refused by a state', false, false],
+  ])('a button with %s', (_label, qx, usable) => {
+    expect(mayUse(qx)).toBe(usable);
+  });
+
   it.each([
     ['a partial map with edit refused', [{ '2': 'true', '3': 'false' }], false, ['2', '9', 'btnWDFJ']],
     ['an empty map list', [], false, ['2', '3', '9', 'btnEDIT', 'btnWDFJ']],

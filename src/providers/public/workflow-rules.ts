@@ -3,7 +3,7 @@ export interface ButtonRecord {
   id?: string | number;
   name?: string;
   location?: unknown;
-  /** Permitted for the user on the record shown. */
+  /** Set by the workflow state of the record shown: false refuses the button (see `permitted`). */
   qx?: boolean;
   num?: unknown;
   [key: string]: unknown;
@@ -83,4 +83,13 @@ export function applyPermissions(buttons: ButtonRecord[], state: WorkflowState):
     const id = String(button.id);
     button.qx = !(map && Object.hasOwn(map, id) && map[id] === 'false');
   }
+}
+
+/**
+ * Whether a button may be used now. The server's configuration carries no permission: only a
+ * workflow state sets `qx`, and it refuses a button with false. A button that no state has
+ * spoken for (a function without workflow, a record outside it) is permitted.
+ */
+export function permitted(qx: unknown): boolean {
+  return qx !== false;
 }

@@ -8,7 +8,12 @@ import type { AttachmentRecord } from '../../../components/download-upload/attac
 import { HttpProvider } from '../../../providers/http/http';
 import { Navigation } from '../../../providers/navigation/navigation';
 import { PublicProvider, RequestFailure } from '../../../providers/public/public';
-import { type ButtonRecord, type WorkflowLogEntry, actionLetter } from '../../../providers/public/workflow-rules';
+import {
+  type ButtonRecord,
+  type WorkflowLogEntry,
+  actionLetter,
+  permitted,
+} from '../../../providers/public/workflow-rules';
 import { utils } from '../../../providers/utils/utils';
 import type { ButtonRecord as TileRecord } from '../../usersetting/sanhuiyike/components/middlebuttons/button-record';
 import { middlebuttonsComponent } from '../../usersetting/sanhuiyike/components/middlebuttons/middlebuttons';
@@ -78,6 +83,7 @@ export class BuzhudengjidetailPage implements OnInit {
   wd: AttachmentRecord[] = [];
   readonly btns = signal<ButtonRecord[]>([]);
   readonly buttons = signal<ButtonRecord[]>([]);
+  readonly permitted = permitted;
   workflowlist: WorkflowLogEntry[] = [];
   readonly isdropdown = signal(false);
   readonly showitems = signal(true);
@@ -158,7 +164,7 @@ export class BuzhudengjidetailPage implements OnInit {
     if (settings instanceof RequestFailure) return;
     const configured = (this.publics.getpkeyinfo('d', 'buttons') as ButtonRecord[] | undefined) ?? [];
     this.btns.set(configured);
-    this.buttons.set(configured.filter((b) => b.location !== 'H'));
+    // the menu waits for the record's permissions: without them it is not shown
     const state = await this.publics.getwfbtn(this.key);
     if (state instanceof RequestFailure) return;
     this.workflowlist = state.timelist;
@@ -174,7 +180,7 @@ export class BuzhudengjidetailPage implements OnInit {
   @oneWrite()
   async fun(id: unknown, qx: unknown): Promise<void> {
     this.isdropdown.set(false);
-    if (qx !== true) return;
+    if (!permitted(qx)) return;
     if (id === 'deletethistable') {
       void this.deleteThis();
       return;

@@ -31,6 +31,7 @@ import {
   applyType,
   calculateAll,
   calculateRow,
+  forgetPerson,
   saveBody,
   saveRefusal,
   standardQuery,
@@ -98,6 +99,8 @@ export class BuzhudengjieditPage implements OnInit {
   registerDate = dateFormat(new Date());
   inforemark = '';
   workNatureId: unknown;
+  /** The social-security number of the person the form holds; none before one is held. */
+  private person: string | undefined;
   readonly showitems = signal(true);
   readonly showfapiao = signal(true);
   /** Bumped after the record, its rows or its lists changed in place. */
@@ -141,6 +144,7 @@ export class BuzhudengjieditPage implements OnInit {
     this.year = String(record.year ?? this.year);
     this.registerDate = String(record.registerDate ?? this.registerDate);
     this.data = record;
+    this.person = blank(record.securityNum) ? undefined : String(record.securityNum);
     this.detail = Array.isArray(record.details) ? record.details : [];
     this.redraw();
     void this.loadinfo();
@@ -163,14 +167,22 @@ export class BuzhudengjieditPage implements OnInit {
     this.redraw();
   }
 
-  /** The insured person of the typed number; an empty number leaves the former person's data. */
+  /**
+   * The insured person of the typed number; an empty number leaves the former person's data.
+   * Another person than the one held replaces that one's category, figures and row types.
+   */
   async loadinfo(): Promise<void> {
-    const number = this.data.securityNum;
-    if (blank(number)) return;
+    if (blank(this.data.securityNum)) return;
+    const number = String(this.data.securityNum);
     const reply = await this.http.get<Record<string, unknown>>(
-      `${this.root}/app/social/security/${enc(String(number))}/info.do`,
+      `${this.root}/app/social/security/${enc(number)}/info.do`,
     );
     if (reply.success !== true || !reply.data) return;
+    if (this.person !== undefined && this.person !== number) {
+      forgetPerson(this.data, this.detail);
+      this.buzhuleixin = [];
+    }
+    this.person = number;
     const person = { ...reply.data };
     this.inforemark = String(person['remark'] ?? '');
     delete person['remark'];
@@ -280,8 +292,7 @@ export class BuzhudengjieditPage implements OnInit {
   }
 
   invoiceAmountChange(index: number): void {
-    const row = this.detail[index];
-    if (row && Object.hasOwn(this.buzhu, this.typeOf(row))) calculateRow(this.detail, index);
+    if (this.typeLoaded(index)) calculateRow(this.detail, index);
   }
 
   scopeAmountChange(): void {
@@ -289,7 +300,13 @@ export class BuzhudengjieditPage implements OnInit {
   }
 
   payAmountChange(index: number): void {
-    applyPay(this.detail[index]);
+    if (this.typeLoaded(index)) applyPay(this.detail[index]);
+  }
+
+  /** Whether the row's grant type has loaded: without its scale and balance the row keeps its amounts. */
+  private typeLoaded(index: number): boolean {
+    const row = this.detail[index];
+    return !!row && Object.hasOwn(this.buzhu, this.typeOf(row));
   }
 
   typeOf(row: SubsidyDetailRow): string {

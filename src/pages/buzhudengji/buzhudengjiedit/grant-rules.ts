@@ -41,8 +41,26 @@ const SELF_PAID_TYPES = ['5', '6', '7', '8'];
  * cap a type that has none.
  */
 export function applyType(row: SubsidyDetailRow, type: GrantTypeEntry): void {
-  for (const field of TYPE_FIELDS) delete row[field];
+  clearType(row);
   Object.assign(row, type);
+}
+
+/** The row's grant type and the fields it brought go: the row has no type chosen. */
+function clearType(row: SubsidyDetailRow): void {
+  for (const field of TYPE_FIELDS) delete row[field];
+}
+
+/** What the form holds of one person that the next must not inherit: the category and the standard's figures. */
+const PERSON_FIGURES = ['userType', 'maxAmount', 'sumAmount'];
+
+/**
+ * Another person is typed in: the former person's category, yearly limit and amount granted
+ * already go, and so does each row's grant type, which was one of that person's types. The new
+ * person's own come with their loads.
+ */
+export function forgetPerson(data: Record<string, unknown>, rows: readonly SubsidyDetailRow[]): void {
+  for (const field of PERSON_FIGURES) delete data[field];
+  for (const row of rows) clearType(row);
 }
 
 /** Set and not zero. */

@@ -51,24 +51,32 @@ describe('the portal choice', () => {
     expect(p.loaded()).toBe(false);
   });
 
-  it('posts the list in its order with its ticks, closes, then runs the callback', async () => {
-    const p = await open();
-    h.backend.expectOne(`${SUPPORT}/app/content/menhu/U1.do`).flush({ success: true, data: choice });
-    await settle();
-    p.items.set(moveEntry(p.items(), 2, 0));
-    p.toggleChild(1, 0, false);
-    const saving = p.save();
-    await settle();
-    const req = h.backend.expectOne(`${SUPPORT}/app/content/usermenhu/U1.do`);
-    // the support server keeps the choice under the user's token, though it is another origin than the unit server
-    expect(req.request.headers.get('token')).toBe('T');
-    expect(req.request.body).toEqual([
-      choice[2],
-      { ...choice[0], child: [{ DIV_ID: 'D1', mhMc: '甲', choose: false }] },
-      choice[1],
-    ]);
-    req.flush({ success: true, data: null });
-    await saving;
-    expect([pages.stack, order]).toEqual([[pages.opener], ['callback, closed']]);
-  });
+  it.each([
+    ['stays on it', false],
+    ['has left it before the reply', true],
+  ])(
+    'posts the list in its order with its ticks, closes its own page, then calls back, when the user %s',
+    async (_label, left) => {
+      const p = await open();
+      h.backend.expectOne(`${SUPPORT}/app/content/menhu/U1.do`).flush({ success: true, data: choice });
+      await settle();
+      p.items.set(moveEntry(p.items(), 2, 0));
+      p.toggleChild(1, 0, false);
+      const saving = p.save();
+      await settle();
+      const req = h.backend.expectOne(`${SUPPORT}/app/content/usermenhu/U1.do`);
+      // the support server keeps the choice under the user's token, though it is another origin than the unit server
+      expect(req.request.headers.get('token')).toBe('T');
+      expect(req.request.body).toEqual([
+        choice[2],
+        { ...choice[0], child: [{ DIV_ID: 'D1', mhMc: '甲', choose: false }] },
+        choice[1],
+      ]);
+      if (left) pages.leave();
+      req.flush({ success: true, data: null });
+      await saving;
+      // the opener, where the user is, stays
+      expect([pages.stack, order]).toEqual([[pages.opener], ['callback, closed']]);
+    },
+  );
 });

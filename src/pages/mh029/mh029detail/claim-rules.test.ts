@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { calc, checkStr, claimBody, claimRefusal, linesForKind, newLine } from './claim-rules';
+import {
+  ACCOUNT_NOT_LOADED,
+  accountRefusal,
+  calc,
+  checkStr,
+  claimBody,
+  claimRefusal,
+  linesForKind,
+  newLine,
+} from './claim-rules';
 
 describe('the input mask', () => {
   it.each([
@@ -70,6 +79,15 @@ describe('the save check', () => {
     ['C', 'a@b.cn', [good], null],
   ] as const)('kind %s, e-mail %s: %s', (kind, email, lines, refusal) => {
     expect(claimRefusal(kind, email, [...lines])).toBe(refusal);
+  });
+
+  it.each([
+    ['no account chosen', '', undefined, null],
+    ['the chosen account loaded', 'B', 'B', null],
+    ['the first account not loaded yet, or failed', 'A', undefined, ACCOUNT_NOT_LOADED],
+    ['another account loaded last', 'B', 'A', ACCOUNT_NOT_LOADED],
+  ])('%s', (_label, chosen, loaded, refusal) => {
+    expect(accountRefusal(chosen, loaded)).toBe(refusal);
   });
 });
 

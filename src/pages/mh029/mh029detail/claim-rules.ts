@@ -81,6 +81,18 @@ const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '
 /** The warning for a tax rate typed as a percentage. */
 export const TAX_RATE_RANGE = '税率应为0到1之间的小数，如13%填0.13';
 
+/** The warning for a claim whose chosen account has not loaded its information (yet). */
+export const ACCOUNT_NOT_LOADED = '所选账户的信息尚未加载，请稍后再保存';
+
+/**
+ * Why the claim may not go for the chosen account: the form shows, and the save would send, the
+ * information of the account loaded last, which is another one while the chosen account's
+ * information has not come (or its load failed). No account chosen sends none.
+ */
+export function accountRefusal(chosen: string, loaded: string | undefined): string | null {
+  return chosen !== '' && chosen !== loaded ? ACCOUNT_NOT_LOADED : null;
+}
+
 /** Why the claim may not be saved, or null. */
 export function claimRefusal(kind: InvoiceKind, email: unknown, lines: readonly ClaimLine[]): string | null {
   if (kind === 'C' && !present(email)) return '电子普票必须填电子邮箱';

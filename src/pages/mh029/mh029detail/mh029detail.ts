@@ -27,6 +27,7 @@ import {
   ClaimLine,
   INVOICE_KINDS,
   InvoiceKind,
+  accountRefusal,
   calc,
   checkStr,
   claimBody,
@@ -87,6 +88,8 @@ export class Mh029detailPage implements OnInit {
   readonly accounts = signal<AccountOption[]>([]);
   readonly JFKID = signal('');
   readonly info = signal<ClaimAccountInfo>({});
+  /** The account whose information `info` holds; none before the first has loaded. */
+  private loaded: string | undefined;
   readonly kp = signal<InvoiceKind>('N');
   readonly lines = signal<ClaimLine[]>([]);
   readonly showitems = signal(true);
@@ -113,7 +116,10 @@ export class Mh029detailPage implements OnInit {
   async getinfo(): Promise<void> {
     const asked = this.JFKID();
     const reply = await this.http.get<ClaimAccountInfo>(`${this.root}/app/div/rlinfo.do`, { JFKID: asked });
-    if (reply.success && reply.data && this.JFKID() === asked) this.info.set(reply.data);
+    if (reply.success && reply.data && this.JFKID() === asked) {
+      this.info.set(reply.data);
+      this.loaded = asked;
+    }
   }
 
   text(value: unknown): string {
@@ -173,6 +179,13 @@ export class Mh029detailPage implements OnInit {
 
   @oneWrite()
   async save(): Promise<void> {
+    const unloaded = accountRefusal(this.JFKID(), this.loaded);
+    if (unloaded) {
+      this.ui.showtoast('warning', unloaded);
+      // asked again, so that the next save can go once it has come
+      void this.getinfo();
+      return;
+    }
     const refusal = claimRefusal(this.kp(), this.info().WLDW_EMAIL, this.lines());
     if (refusal) {
       this.ui.showtoast('warning', refusal);

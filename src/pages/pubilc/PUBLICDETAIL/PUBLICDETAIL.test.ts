@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpProvider } from '../../../providers/http/http';
 import { Navigation } from '../../../providers/navigation/navigation';
 import { PublicProvider, RequestFailure } from '../../../providers/public/public';
+import { permitted } from '../../../providers/public/workflow-rules';
 import { TranslateProvider } from '../../../providers/translate/translate';
 import { utils } from '../../../providers/utils/utils';
 import { BAIDU_LOCATION, BaiduLocationPlugin, BaiduLocationWeb } from '../../../platform/baidu-location';
@@ -194,6 +195,34 @@ describe('the buttons of a record', () => {
     expect(page.btns().map((b) => b.num)).toEqual(['', 2]);
     page.goto('btnLCGZ');
     expect(nav.push).toHaveBeenCalledWith('ProcessPage', { workflowlist: timelist });
+  });
+
+  it('a locked record refuses editing and deleting, and leaves them to the next record', async () => {
+    // as the server sends them, and as a record outside the workflow leaves them: no permission
+    const buttons = [
+      { id: 'btnEDIT', name: '编辑', location: 'top' },
+      { id: 'deletethistable', name: '删除', location: 'top' },
+      { id: '2', name: '提交', location: 'top' },
+    ];
+    const { page, publics, nav } = setUp({
+      config: { gzl: 'WF', menu: { tbname: 'T', lbxs: 'N' }, buttons },
+      wfbtn: { buttons, timelist: [] },
+      answers: () => ({ success: true }),
+    });
+    const usable = () => page.buttons().map((b) => permitted(b.qx));
+    const record = (update: string) => ({ main: { T_ID: 'K1', T_KEY: 'K1', T_WFAWAITERID: '' }, detail: [], update });
+    // 编辑, 删除 and 提交 of the locked record, then of the one after it
+    for (const [update, usableThen, edits] of [
+      ['N', [false, false, true], 0],
+      ['Y', [true, true, true], 1],
+    ] as const) {
+      publics.getdetailinfo.mockResolvedValueOnce(record(update));
+      await page.getdetail();
+      expect(usable(), update).toEqual(usableThen);
+      page.fun('btnEDIT', page.buttons()[0].qx, '编辑');
+      expect(nav.push, update).toHaveBeenCalledTimes(edits);
+    }
+    expect(nav.push).toHaveBeenCalledWith('PUBLICADDPage', expect.objectContaining({ data: page.list() }));
   });
 
   it('stay as they were when the workflow position cannot be had', async () => {

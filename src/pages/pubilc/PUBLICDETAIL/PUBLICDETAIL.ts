@@ -16,7 +16,7 @@ import { HttpProvider } from '../../../providers/http/http';
 import { Navigation } from '../../../providers/navigation/navigation';
 import { DetailTableConfig, FieldDefinition, PageConfig } from '../../../providers/public/page-config';
 import { DetailRecord, PublicProvider, RequestFailure } from '../../../providers/public/public';
-import { ButtonRecord, WorkflowLogEntry, actionLetter } from '../../../providers/public/workflow-rules';
+import { ButtonRecord, WorkflowLogEntry, actionLetter, permitted } from '../../../providers/public/workflow-rules';
 import { ShareProvider } from '../../../providers/share/share';
 import { sql } from '../../../providers/sql/sql';
 import { TranslateProvider } from '../../../providers/translate/translate';
@@ -105,6 +105,7 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
   readonly display = signal<FieldDefinition[]>([]);
   readonly displaycong = signal<DetailTableConfig[]>([]);
   readonly buttons = signal<ButtonRecord[]>([]);
+  readonly permitted = permitted;
   readonly btns = signal<TileRecord[]>([]);
   tbname = '';
   key = '';
@@ -177,8 +178,8 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
     if (config['gzl']) {
       if (!(await this.getbuttons())) return;
     } else {
-      for (const b of configured) b.qx = true;
-      this.initbutton(configured);
+      // without a workflow every configured button is the user's
+      this.initbutton(configured.map((b) => ({ ...b, qx: true })));
     }
     void this.getfilenumber();
   }
@@ -275,7 +276,7 @@ export class PUBLICDETAILPage implements OnInit, OnDestroy {
    */
   fun(id: unknown, qx: unknown, name: unknown): void {
     this.isdropdown.set(false);
-    if (qx !== true) return;
+    if (!permitted(qx)) return;
     const key = String(id);
     if (Object.hasOwn(this.menuActions, key)) this.menuActions[key as DetailMenuId](name);
     else if (actionLetter(id)) void this.workflowAction(id);

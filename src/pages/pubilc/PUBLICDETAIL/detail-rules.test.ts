@@ -36,6 +36,12 @@ describe('the action menu', () => {
     const permitted = configured().map((b) => ({ ...b, qx: true }));
     expect(menuButtons(permitted, 'N').map((b) => b.qx)).toEqual([false, false, true]);
   });
+
+  it('leaves the configuration’s own buttons as they were, for the next record', () => {
+    const buttons: ButtonRecord[] = [{ id: 'btnEDIT' }, { id: 'deletethistable', qx: true }];
+    menuButtons(buttons, 'N');
+    expect(buttons).toEqual([{ id: 'btnEDIT' }, { id: 'deletethistable', qx: true }]);
+  });
 });
 
 describe('the tiles', () => {

@@ -8,16 +8,18 @@ import { TILE_LOCATION } from '../button-ids';
 /** A button shown as a tile of the grid under the record rather than in the action menu. */
 export { TILE_LOCATION };
 
+const CHANGES = new Set<unknown>(['btnEDIT', 'deletethistable']);
+
 /**
  * The action menu: the buttons that are not tiles, in their order. A record that may not be
- * changed (`update` "N") refuses editing and deleting, whatever its workflow permits.
+ * changed (`update` "N") refuses editing and deleting, whatever its workflow permits. That
+ * refusal is this record's alone: it is drawn on copies, as the buttons themselves belong to the
+ * cached configuration that the next record's menu is made from.
  */
 export function menuButtons(buttons: readonly ButtonRecord[], update: unknown): ButtonRecord[] {
   const menu = buttons.filter((b) => b.location !== TILE_LOCATION);
-  if (update === 'N') {
-    for (const b of menu) if (b.id === 'btnEDIT' || b.id === 'deletethistable') b.qx = false;
-  }
-  return menu;
+  if (update !== 'N') return menu;
+  return menu.map((b) => (CHANGES.has(b.id) ? { ...b, qx: false } : b));
 }
 
 /** The buttons for the grid, each with its count: the documents count on `btnWDFJ` when it came, none elsewhere. */

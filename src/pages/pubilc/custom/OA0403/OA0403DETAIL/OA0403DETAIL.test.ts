@@ -3,6 +3,7 @@ import { ChatLink } from '../../../../../providers/http/chat-link';
 import { HttpProvider } from '../../../../../providers/http/http';
 import { Navigation } from '../../../../../providers/navigation/navigation';
 import { PublicProvider, type WhereItem } from '../../../../../providers/public/public';
+import type { ButtonRecord } from '../../../../../providers/public/workflow-rules';
 import { MeetingSignIn } from '../../../../../providers/sign-in/meeting-sign-in';
 import { TranslateProvider } from '../../../../../providers/translate/translate';
 import { utils } from '../../../../../providers/utils/utils';
@@ -27,7 +28,7 @@ function setUp(wheres: WhereItem[] = [KEY_CONDITION]) {
       detail: [],
       update: 'Y',
     })),
-    getwfbtn: vi.fn(async () => ({ buttons: [], timelist: [] })),
+    getwfbtn: vi.fn(async () => ({ buttons: [] as ButtonRecord[], timelist: [] })),
     deleterecords: vi.fn(async (_entries: unknown[]) => ({ success: true })),
   };
   const get = vi.fn(async (_url: string) => ({
@@ -54,7 +55,7 @@ function setUp(wheres: WhereItem[] = [KEY_CONDITION]) {
   // opening runs the page's start
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  return { page, publics, get, nav, ui, seen };
+  return { page, publics, get, nav, ui, seen, fixture };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -95,5 +96,48 @@ describe('the meeting module page', () => {
     ]);
     expect(nav.remove).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers editing on a record outside the workflow, and a locked record leaves the next one editable', async () => {
+    const { page, publics, nav, fixture } = setUp();
+    // as the server sends them: no permission of their own, and no workflow state for the record
+    const configured: ButtonRecord[] = [
+      { id: 'btnEDIT', name: '编辑' },
+      { id: 'deletethistable', name: '删除' },
+    ];
+    publics.getwfbtn.mockImplementation(async () => ({ buttons: configured, timelist: [] }));
+    const record = (update: string) => ({
+      main: { HY_ID: 'SHYK0001', OA_MEETING_KEY: 'SHYK0001' },
+      detail: [],
+      update,
+    });
+    const refused = () => {
+      fixture.detectChanges();
+      return [...fixture.nativeElement.querySelectorAll('.menu .entry')].map((e: Element) => [
+        e.textContent?.trim(),
+        e.classList.contains('refused'),
+      ]);
+    };
+    await settle();
+    page.togglemenu();
+    expect(refused()).toEqual([
+      ['编辑', false],
+      ['删除', false],
+    ]);
+    publics.getdetailinfo.mockResolvedValueOnce(record('N'));
+    await page.loadRecord();
+    expect(refused()).toEqual([
+      ['编辑', true],
+      ['删除', true],
+    ]);
+    publics.getdetailinfo.mockResolvedValueOnce(record('Y'));
+    await page.loadRecord();
+    expect(refused()).toEqual([
+      ['编辑', false],
+      ['删除', false],
+    ]);
+    page.fun(page.buttons()[0]);
+    expect(nav.push).toHaveBeenCalledWith('PUBLICADDPage', expect.objectContaining({ data: page.list() }));
+    expect(configured.map((b) => 'qx' in b)).toEqual([false, false]);
   });
 });

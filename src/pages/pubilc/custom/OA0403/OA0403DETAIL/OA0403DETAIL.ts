@@ -11,7 +11,7 @@ import {
   RequestFailure,
   type WhereItem,
 } from '../../../../../providers/public/public';
-import type { ButtonRecord, WorkflowLogEntry } from '../../../../../providers/public/workflow-rules';
+import { type ButtonRecord, type WorkflowLogEntry, permitted } from '../../../../../providers/public/workflow-rules';
 import { MEETING_SIGN_IN_PROVIDERS, MeetingSignIn } from '../../../../../providers/sign-in/meeting-sign-in';
 import { TranslateProvider } from '../../../../../providers/translate/translate';
 import { utils } from '../../../../../providers/utils/utils';
@@ -82,6 +82,7 @@ export class OA0403DETAILPage implements OnInit {
   readonly list = signal<DetailRecord>({ main: undefined, detail: [] });
   readonly btnlist = signal<TileRecord[]>([]);
   readonly buttons = signal<ButtonRecord[]>([]);
+  readonly permitted = permitted;
   readonly isdropdown = signal(false);
   tbname = '';
   key = '';

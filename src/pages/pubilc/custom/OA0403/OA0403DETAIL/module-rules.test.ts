@@ -79,7 +79,7 @@ describe('the menu', () => {
     ],
     [
       { id: 2, qx: undefined },
-      { close: false, effect: undefined },
+      { close: true, effect: 'workflow' },
     ],
     [
       { id: 'btnEDIT', qx: true },

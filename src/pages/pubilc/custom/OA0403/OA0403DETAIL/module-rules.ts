@@ -1,5 +1,5 @@
 import type { ButtonRecord } from '../../../../../providers/public/workflow-rules';
-import { actionLetter } from '../../../../../providers/public/workflow-rules';
+import { actionLetter, permitted } from '../../../../../providers/public/workflow-rules';
 import { TILE_LOCATION, menuButtons } from '../../../PUBLICDETAIL/detail-rules';
 import { MEETING_MODULE_MENU_IDS, type MeetingModuleMenuId } from '../../../button-ids';
 
@@ -91,7 +91,7 @@ const OWN_ENTRIES = new Set<unknown>(MEETING_MODULE_MENU_IDS);
  * permitted one closes it and acts by its id, the workflow buttons by their number.
  */
 export function menuTap(entry: Pick<ButtonRecord, 'id' | 'qx'>): { close: boolean; effect: MenuEffect | undefined } {
-  if (entry.qx !== true) return { close: false, effect: undefined };
+  if (!permitted(entry.qx)) return { close: false, effect: undefined };
   if (OWN_ENTRIES.has(entry.id)) return { close: true, effect: entry.id as MenuEffect };
   return { close: true, effect: actionLetter(entry.id) ? 'workflow' : undefined };
 }
