@@ -44,8 +44,14 @@ export function saveRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (!hasRight(user, def) && type === 'I') return fail('无权使用该功能');
     const editable = (key: string) => mayEdit(state, user, def, key, engine.record(def, key)!);
     try {
-      const record = engine.saves.save(def, type, bodyOf(req) as SaveBody, user.account, editable, (row, key) =>
-        bookingRefusal(board, def, engine.store(def.table).rows, row, key),
+      const record = engine.saves.save(
+        def,
+        type,
+        bodyOf(req) as SaveBody,
+        user.account,
+        editable,
+        (row, key) => bookingRefusal(board, def, engine.store(def.table).rows, row, key),
+        true,
       );
       if (type === 'I') setUnit(state, def, String(record[def.pkeys[0]]), String(user.coid));
       return ok({ dataset: savedRecord(def, record, user.account) }, '保存成功');
