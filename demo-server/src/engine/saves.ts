@@ -70,7 +70,7 @@ export function nextKey(keys: string[], form: KeyForm): string {
  * The main fields a save from the add/edit page writes: those of the edit view, and the key that
  * names the record. The workflow's status is no edit field, whatever the view shows.
  */
-export function editFields(def: FunctionDef): Set<string> {
+function editFields(def: FunctionDef): Set<string> {
   const fields = new Set([def.pkeys[0], ...def.views.e]);
   if (def.workflow?.status) fields.delete(def.workflow.status.field);
   return fields;
@@ -263,7 +263,7 @@ export class RecordSaves {
     const saved = this.engine.record(def, key)!;
     this.engine.applyTotals(def, saved);
     const wf = this.engine.workflowOf(def.table);
-    if (!existing && wf) wf.workflow.applyStatus(wf.workflow.instance(key, saved), saved);
+    if (!existing && wf?.workflow.def.status) wf.workflow.applyStatus(wf.workflow.instance(key, saved), saved);
     return saved;
   }
 
