@@ -194,6 +194,43 @@ test.describe('profile and password', () => {
   });
 });
 
+test.describe('a password change among several devices', () => {
+  test('signs the other device out, while this phone goes on through its token refresh', async ({ page, demo }) => {
+    const grant = async (fields: Record<string, string>) =>
+      (
+        await fetch(`${demo.apiUrl}/app/oauth/access_token.do`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+          body: new URLSearchParams(fields).toString(),
+        })
+      ).json();
+    const other = (await grant({ id: 'demo', pass: 'demo123', coid: '01', grant_type: 'authorization' })).data;
+    await openMeTab(page, demo);
+    await logInFully(page);
+    await meTab(page).getByText('个人资料').click();
+    await page.locator('page-baseinfo').getByText('修改密码').click();
+    const form = page.locator('page-modifypassword');
+    await form.getByLabel('新密码').fill('new-pass-1');
+    await form.getByLabel('确认密码').fill('new-pass-1');
+    await form.getByRole('button', { name: '完成' }).click();
+    await expect(toast(page, '修改成功,即将返回上一页')).toBeVisible();
+    await expect(form).toHaveCount(0);
+
+    // the other device's tokens answer no more
+    const user = await fetch(`${demo.apiUrl}/app/login/user.do`, { headers: { token: other.access_token } });
+    expect((await user.json()).success).toBe(false);
+    expect((await grant({ refresh_token: other.refresh_token, grant_type: 'refresh' })).success).toBe(false);
+
+    // this phone's access token runs out: its refresh token still renews it
+    await page.locator('page-baseinfo ion-back-button').click();
+    await demo.fault({ path: '/app/userinfo.do', msg: 'token已超期', code: 4010, times: 1 });
+    const refreshed = page.waitForResponse((r) => r.url() === `${demo.apiUrl}/app/oauth/access_token.do`);
+    await meTab(page).getByText('个人资料').click();
+    expect((await (await refreshed).json()).success).toBe(true);
+    await expect(page.locator('page-baseinfo ion-item', { hasText: '姓名' })).toContainText('张明');
+  });
+});
+
 test.describe('the edition with SMS login and self-registration', () => {
   test.beforeEach(({ demo }) => {
     demo.state.clientSetting = { appid: '澄明台', images: 'chengmingtailogin.jpg' };

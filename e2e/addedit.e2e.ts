@@ -401,6 +401,45 @@ test.describe('saving a new record', () => {
   }
 });
 
+test.describe('the server’s refusal of an amount', () => {
+  test('shows on the add page opened a second time, whose own key then saves the mended record', async ({
+    page,
+    demo,
+  }) => {
+    await openFunction(page, demo, '报销管理');
+    const keys: string[] = [];
+    page.on('response', async (r) => {
+      if (r.url().includes('/app/sys/BXGL01/add/dataset.do')) keys.push((await r.json()).data.BX_ID);
+    });
+    await operation(list(page), '新增');
+    await expect(add(page).locator('ion-title')).toHaveText('新增');
+    await add(page).locator('ion-back-button').click();
+    await expect(add(page)).toHaveCount(0);
+    await operation(list(page), '新增');
+    const form = mainForm(page);
+    await named(form, 'BX_SY').fill('退回的差旅');
+    await pickDay(field(form, '报销日期'), '12');
+    const table = add(page).locator('editcong');
+    await table.locator('.head .add').click();
+    await confirmAlert(page).click();
+    const row = named(table.locator('.row allinput'), 'MX_JE');
+    await row.fill('-500');
+    await operation(add(page), '保存');
+    await expect(toasts(page).filter({ hasText: '报销明细的金额必须大于0' })).toHaveCount(1);
+    await expect(add(page)).toBeVisible();
+    expect(demo.state.engine.store('FY_BX').rows.filter((r) => r.BX_SY === '退回的差旅')).toHaveLength(0);
+
+    await row.fill('500');
+    await operation(add(page), '保存');
+    await expect(toasts(page).filter({ hasText: '保存成功' })).toHaveCount(1);
+    await expect(add(page)).toHaveCount(0);
+    // each opening was handed a key of its own, and the record saved under the second
+    expect(new Set(keys).size).toBe(2);
+    const saved = demo.state.engine.store('FY_BX').rows.filter((r) => r.BX_SY === '退回的差旅');
+    expect(saved).toEqual([expect.objectContaining({ BX_ID: keys[1], BX_JE: 500 })]);
+  });
+});
+
 test.describe('a new expense record as the others see it', () => {
   test('heads the list with its typed text as text, its rows’ total and its codes by name', async ({ page, demo }) => {
     const fetched: string[] = [];

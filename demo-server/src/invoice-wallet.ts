@@ -45,6 +45,22 @@ export const isReimbursed = (invoice: WalletInvoice): boolean =>
   invoice.finished || cents(invoice.WDPJ_YBJE) >= cents(invoice.WDPJ_HJJE);
 
 /**
+ * Why a change of the invoice is refused: once any of it was reimbursed, what was claimed stands
+ * on its code, number and amount, which then stay as they are.
+ */
+export function claimedChangeRefusal(
+  invoice: WalletInvoice,
+  fields: Pick<WalletInvoice, 'WDPJ_FPDM' | 'WDPJ_FPHM' | 'WDPJ_HJJE'>,
+): string | undefined {
+  if (cents(invoice.WDPJ_YBJE || '0') <= 0) return undefined;
+  const same =
+    fields.WDPJ_FPDM === invoice.WDPJ_FPDM &&
+    fields.WDPJ_FPHM === invoice.WDPJ_FPHM &&
+    cents(fields.WDPJ_HJJE) === cents(invoice.WDPJ_HJJE);
+  return same ? undefined : '发票已部分报销，发票代码、号码和金额不能修改';
+}
+
+/**
  * Every user's invoices in one list: the wallet pages, the recognition page's save and the import
  * of invoices into a reimbursement all read and write here.
  */

@@ -74,9 +74,14 @@ export const SMS_SEND_INTERVAL_MS = 60 * 1000;
 export const SMS_SENDS_PER_WINDOW = 5;
 export const SMS_SEND_WINDOW_MS = 60 * 60 * 1000;
 
+/**
+ * An access or refresh token: its user, when it expires, and the sign-in it belongs to (the
+ * login that gave a token pair, or a browser's web session), which a password change keeps.
+ */
 interface IssuedToken {
   ukey: string;
   expires: number;
+  session: string;
 }
 
 /** Everything a running demo server remembers; made fresh for each server. */
@@ -101,6 +106,11 @@ export class DemoState {
   loginLock = new LoginLock();
   /** Lifetime of an access token; tests shorten it to see renewal happen. */
   accessTtlMs = 30 * 60 * 1000;
+  /**
+   * Lifetime of a refresh token, counted from the login that gave it: a week, after which the
+   * person logs in again; the refresh grant renews the access token only.
+   */
+  refreshTtlMs = 7 * 24 * 60 * 60 * 1000;
   /** Browser-mode web sessions: the user key by session id (the cookie's value). */
   private sessions = new Map<string, string>();
   chat = new ChatRooms();
@@ -129,7 +139,7 @@ export class DemoState {
   constructor() {
     for (const def of this.engine.defs.values()) this.functions[def.fun] ??= { funType: def.funType, table: def.table };
   }
-  private refresh = new Map<string, string>();
+  private refresh = new Map<string, IssuedToken>();
 
   userByAccount(account: string): DemoUser | undefined {
     return this.users.find((u) => u.account === account || u.mobile === account);
@@ -144,16 +154,18 @@ export class DemoState {
     return [user.auid, ...(this.accountSets[user.ukey] ?? []).map((s) => s.id)];
   }
 
-  issueAccess(ukey: string): string {
+  /** An access token of the sign-in `session`; without one, of a sign-in of its own. */
+  issueAccess(ukey: string, session = randomBytes(24).toString('hex')): string {
     const token = randomBytes(24).toString('hex');
-    this.access.set(token, { ukey, expires: Date.now() + this.accessTtlMs });
+    this.access.set(token, { ukey, expires: Date.now() + this.accessTtlMs, session });
     return token;
   }
 
-  issueRefresh(ukey: string): string {
-    const token = randomBytes(24).toString('hex');
-    this.refresh.set(token, ukey);
-    return token;
+  /** A token pair of a new sign-in: the refresh token names the sign-in its access tokens belong to. */
+  issuePair(ukey: string): { access_token: string; refresh_token: string } {
+    const refresh = randomBytes(24).toString('hex');
+    this.refresh.set(refresh, { ukey, expires: Date.now() + this.refreshTtlMs, session: refresh });
+    return { access_token: this.issueAccess(ukey, refresh), refresh_token: refresh };
   }
 
   /** The user of a valid access token; 'expired' when it was valid once. */
@@ -165,9 +177,28 @@ export class DemoState {
     return this.userByKey(issued.ukey);
   }
 
-  userOfRefresh(token: string | undefined): DemoUser | undefined {
-    const ukey = token ? this.refresh.get(token) : undefined;
-    return ukey ? this.userByKey(ukey) : undefined;
+  /** A new access token for a refresh token that has not expired, of the same sign-in. */
+  refreshAccess(token: string | undefined): string | undefined {
+    const issued = token ? this.refresh.get(token) : undefined;
+    if (!issued || !this.userByKey(issued.ukey)) return undefined;
+    if (issued.expires <= Date.now()) {
+      this.refresh.delete(token!);
+      return undefined;
+    }
+    return this.issueAccess(issued.ukey, issued.session);
+  }
+
+  /**
+   * Ends every sign-in of the user but the one of the access token `kept`: their access and
+   * refresh tokens and their web sessions, as a password change must.
+   */
+  endOtherSessions(ukey: string, kept: string): void {
+    const session = this.access.get(kept)?.session;
+    for (const tokens of [this.access, this.refresh]) {
+      for (const [token, issued] of tokens)
+        if (issued.ukey === ukey && issued.session !== session) tokens.delete(token);
+    }
+    for (const [id, owner] of this.sessions) if (owner === ukey && id !== session) this.sessions.delete(id);
   }
 
   /**
@@ -219,10 +250,6 @@ export class DemoState {
   userOfSession(id: string | undefined): DemoUser | undefined {
     const ukey = id ? this.sessions.get(id) : undefined;
     return ukey ? this.userByKey(ukey) : undefined;
-  }
-
-  revokeRefresh(token: string): void {
-    this.refresh.delete(token);
   }
 }
 

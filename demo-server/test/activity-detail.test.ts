@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { projectsOf } from '../src/projects.js';
-import { demoPerTest } from './json-calls.js';
+import { demoPerTest, storedPhoto } from './json-calls.js';
 
 const { session, get, post, postForm } = demoPerTest();
 const asLiwei = () => (session.token = session.demo.state.issueAccess('U0002'));
@@ -40,7 +40,8 @@ describe('the activity detail', () => {
     expect((await get(path)).data.up).toBe('N');
     expect(await post(path, { content: '冒名', meetingimg: [], ischoose: true })).toMatchObject({ success: false });
     session.token = session.demo.state.issueAccess('U0001');
-    const summary = { content: '设岗定责完成', meetingimg: ['upload/images/a.jpg'], ischoose: true, up: 'Y' };
+    const photo = await storedPhoto(session.demo.state);
+    const summary = { content: '设岗定责完成', meetingimg: [photo], ischoose: true, up: 'Y' };
     expect(await post(path, summary)).toMatchObject({ success: true, msg: '提交成功' });
     expect((await get(path)).data).toEqual({ ...summary, up: 'N' });
     expect((await get(`/app/activity/activities/${KEY}.do`)).data).toMatchObject({ state: 'B', statedesc: '已结束' });

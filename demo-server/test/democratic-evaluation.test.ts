@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cyclesIn } from '../src/routes/democratic-evaluation.js';
 import { evaluationOf } from '../src/evaluation-state.js';
-import { demoPerTest } from './json-calls.js';
+import { demoPerTest, storedPhoto } from './json-calls.js';
 
 const { session, get, post, postForm } = demoPerTest();
 const asLiwei = () => ({ token: session.demo.state.issueAccess('U0002') });
@@ -42,7 +42,13 @@ describe('a self evaluation', () => {
   it('goes from the member to the branch secretary, whose grade the cycle statistics count', async () => {
     const loaded = await postForm('/app/selfEvaluation.do', { skey: 'GR0001', uid: 'demo' });
     expect(loaded.data).toMatchObject({ xm: '张明', JXGRKPGL_WPID: '0003', JXGRKPGL_WFAWAITERID: 'demo' });
-    const record = { ...loaded.data, grxj: '小结', zwpj: '自评', imgs: ['upload/images/a.jpg'], zzdj: '1' };
+    const record = {
+      ...loaded.data,
+      grxj: '小结',
+      zwpj: '自评',
+      imgs: [await storedPhoto(session.demo.state)],
+      zzdj: '1',
+    };
     expect((await post('/app/upselfEvaluation.do', record)).success).toBe(true);
     expect(await submit(loaded.data.wf)).toBe('0017');
 

@@ -1,5 +1,14 @@
 import { afterEach, beforeEach } from 'vitest';
 import { startDemo, type DemoServers } from '../src/server.js';
+import type { StoredPhoto } from '../src/photo-store.js';
+import type { DemoState } from '../src/state.js';
+
+/** The path of a one-pixel picture that the server's photo store keeps, as the upload fields give it. */
+export async function storedPhoto(state: DemoState): Promise<string> {
+  const pixel =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  return ((await state.photos.save(pixel)) as StoredPhoto).imgpath;
+}
 
 /**
  * GET, JSON POST and form POST against a demo server that a test starts afresh in `beforeEach`,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { meetingKitOf, peopleOf } from '../src/meeting-kit.js';
 import { meetingStoreOf } from '../src/meetings.js';
 import { seed } from '../src/seed.js';
-import { demoPerTest } from './json-calls.js';
+import { demoPerTest, storedPhoto } from './json-calls.js';
 
 const { session, get, post, postForm } = demoPerTest();
 type Row = Record<string, unknown>;
@@ -104,7 +104,7 @@ describe('notes, summary and sign-in lists', () => {
     asLiwei();
     await post(`/app/meeting/summary/${BH}/own/liwei.do?ywbz=HY`, {
       content: '李伟的记录',
-      meetingimg: ['upload/images/a.jpg'],
+      meetingimg: [await storedPhoto(session.demo.state)],
     });
     expect((await get(`/app/meeting/summaryrows/B/${BH}.do?uid=liwei&ywbz=HY`)).data).toEqual([
       expect.objectContaining({ content: '李伟的记录', up: 'Y', user: expect.objectContaining({ key: 'U0002' }) }),
@@ -115,12 +115,13 @@ describe('notes, summary and sign-in lists', () => {
     await post(`/app/meeting/summary/${BH}/own/demo.do?ywbz=HY`, { content: '张明的记录', meetingimg: [] });
     const rows = (await get(`/app/meeting/summaryrows/A/${BH}.do?uid=demo&ywbz=HY`)).data;
     expect(rows.map((r: { content: string }) => r.content)).toEqual(['张明的记录', '李伟的记录']);
+    const photo = await storedPhoto(session.demo.state);
     expect(
-      (await post(`/app/meeting/summary/${BH}.do`, { content: '总结', meetingimg: ['p.jpg'], ischoose: true })).success,
+      (await post(`/app/meeting/summary/${BH}.do`, { content: '总结', meetingimg: [photo], ischoose: true })).success,
     ).toBe(true);
     expect((await get(`/app/meeting/summary/${BH}.do`)).data).toEqual({
       content: '总结',
-      meetingimg: ['p.jpg'],
+      meetingimg: [photo],
       ischoose: true,
     });
     expect((await get(`/app/meeting/summaryrows/A/${BH}.do?uid=demo&ywbz=HY`)).data[0].up).toBe('N');

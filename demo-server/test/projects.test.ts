@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { activitiesOf } from '../src/activities-state.js';
 import { meetingKitOf } from '../src/meeting-kit.js';
 import { projectsOf } from '../src/projects.js';
-import { demoPerTest } from './json-calls.js';
+import { demoPerTest, storedPhoto } from './json-calls.js';
 
 const { session, get, post } = demoPerTest();
 const FUN = 'XMGL22';
@@ -174,7 +174,8 @@ describe('themes', () => {
     const path = '/app/activity/theme/summary/A0001/XM0002.do';
     expect((await get(path)).data).toEqual({ content: '', meetingimg: [], ischoose: false, up: 'Y' });
     expect(
-      (await post(path, { content: '圆满完成', meetingimg: ['upload/images/a.jpg'], ischoose: true })).success,
+      (await post(path, { content: '圆满完成', meetingimg: [await storedPhoto(session.demo.state)], ischoose: true }))
+        .success,
     ).toBe(true);
     session.token = session.demo.state.issueAccess('U0002');
     expect((await get(path)).success).toBe(false);

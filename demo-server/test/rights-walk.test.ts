@@ -136,7 +136,7 @@ const ROUTES: [string, Call, Caller[], (() => void)?][] = [
         '/app/saveInvoices.do',
         {
           type: 'Y',
-          wpie: 1000,
+          wpie: 999,
           row: 'CLBX0001',
           fps: [
             { BXDFP_KEY: 'CLBX0001', BXDFP_FPHM: h.token === session.token ? '10000003' : '20000001', BXDFP_HSJE: '1' },

@@ -28,7 +28,7 @@ const options = (codes: Record<string, string> | undefined) =>
 
 /** A field as the forms, cards and detail lines read it. */
 export function displayField(f: FieldDef): Row {
-  const { codes, default: _default, names: _names, ...own } = f;
+  const { codes, default: _default, names: _names, positive: _positive, ...own } = f;
   return { ...FIELD_DEFAULTS, ...own, options: options(codes) };
 }
 

@@ -23,6 +23,8 @@ export interface FieldDef {
   default?: unknown;
   /** The lookup whose names the list and detail views show for the field's codes, when it is not the field's own. */
   names?: string;
+  /** An amount that a save refuses unless it is above zero (a blank one is left to `empty`). */
+  positive?: boolean;
   [key: string]: unknown;
 }
 

@@ -1,5 +1,7 @@
-import type { DetailDef, FunctionDef, Row } from './definition.js';
+import { dataset } from './configs.js';
+import type { DetailDef, FieldDef, FunctionDef, Row } from './definition.js';
 import type { FunctionEngine } from './engine.js';
+import { applyTotals } from './totals.js';
 import { QueryError } from './where.js';
 
 /** One detail table of a save body. */
@@ -52,20 +54,43 @@ export function keyForm(seedKeys: string[], table: string): KeyForm {
   return { prefix: table, width: 4 };
 }
 
-const fitsForm = (key: string, form: KeyForm) =>
-  key.length === form.prefix.length + form.width &&
-  key.startsWith(form.prefix) &&
-  /^\d+$/.test(key.slice(form.prefix.length));
+/** The number of a key of the form, or of the form's numbering run past its width ("HT10000"); else nothing. */
+function numberOf(key: string, form: KeyForm): number | undefined {
+  const digits = key.slice(form.prefix.length);
+  return key.startsWith(form.prefix) && digits.length >= form.width && /^\d+$/.test(digits)
+    ? Number(digits)
+    : undefined;
+}
 
 /**
- * The next free key of the form after the keys in use ("HT0040" → "HT0041"). Keys of another
- * form are passed over, so that no stored key can move the numbering elsewhere.
+ * The next free key of the form after the keys in use ("HT0040" → "HT0041"), numbered on past
+ * the form's width ("HT9999" → "HT10000" → "HT10001"). Keys of another prefix or shorter are
+ * passed over.
  */
 export function nextKey(keys: string[], form: KeyForm): string {
   let max = 0;
-  for (const key of keys) if (fitsForm(key, form)) max = Math.max(max, Number(key.slice(form.prefix.length)));
+  for (const key of keys) max = Math.max(max, numberOf(key, form) ?? 0);
   return `${form.prefix}${String(max + 1).padStart(form.width, '0')}`;
 }
+
+/**
+ * The main fields a save from the add/edit page writes: those of the edit view, and the key that
+ * names the record. The workflow's status is no edit field, whatever the view shows.
+ */
+function editFields(def: FunctionDef): Set<string> {
+  const fields = new Set([def.pkeys[0], ...def.views.e]);
+  if (def.workflow?.status) fields.delete(def.workflow.status.field);
+  return fields;
+}
+
+/** Why one of the amounts that must be above zero is not, named by `label`; a blank one is the required check's. */
+function belowZero(fields: FieldDef[], row: Row, label: (field: FieldDef) => string): string | undefined {
+  const low = fields.find((f) => f.positive === true && !blank(row[f.id]) && !(Number(row[f.id]) > 0));
+  return low && `${label(low)}必须大于0`;
+}
+
+/** Keys a user may hold for new records of one table that are not saved yet; asking for more releases the oldest. */
+export const MAX_RESERVED_KEYS = 20;
 
 /**
  * Saves of the generic add/edit page: a new record ("I") or a change ("U") of a function's main
@@ -104,13 +129,26 @@ export class RecordSaves {
     return nextKey(this.keysInUse(def.table, def.pkeys[0]), this.formOf(def.table, def.pkeys[0]));
   }
 
-  /** A key for a new record of the function, reserved until the server stops, for the user it is handed to. */
+  /**
+   * A key for a new record of the function, for the user it is handed to. It stays reserved
+   * until the server stops, but a user holds at most `MAX_RESERVED_KEYS` unsaved ones of a
+   * table: a further one releases the oldest. A released key is never handed out again, since
+   * the numbering has passed it.
+   */
   newKey(def: FunctionDef, holder?: string): string {
     const key = this.nextFree(def);
     const issued = this.issued.get(def.table) ?? new Set<string>();
     issued.add(key);
     this.issued.set(def.table, issued);
-    if (holder) this.holders.set(`${def.table}|${key}`, holder);
+    if (holder) {
+      this.holders.set(`${def.table}|${key}`, holder);
+      const stored = new Set(this.engine.store(def.table).rows.map((r) => String(r[def.pkeys[0]] ?? '')));
+      const held = [...issued].filter((k) => !stored.has(k) && this.holderOf(def.table, k) === holder);
+      for (const old of held.slice(0, Math.max(0, held.length - MAX_RESERVED_KEYS))) {
+        issued.delete(old);
+        this.holders.delete(`${def.table}|${old}`);
+      }
+    }
     return key;
   }
 
@@ -139,6 +177,7 @@ export class RecordSaves {
     account: string,
     editable: (key: string) => boolean,
     refusal: (record: Row, key: string) => string | undefined = () => undefined,
+    fromForm = false,
   ): Row {
     const main = body.main;
     if (!isRow(main) || !isRow(main.dataset)) throw new QueryError('缺少主表数据');
@@ -153,7 +192,15 @@ export class RecordSaves {
 
     const store = this.engine.store(def.table);
     const keyField = def.pkeys[0];
-    const record = this.columnsOf(store.columns, main.dataset);
+    const record = this.columnsOf(fromForm ? editFields(def) : store.columns, main.dataset);
+    // a new record from the form holds the defaults of the fields the form does not edit
+    if (fromForm && type === 'I') {
+      for (const [field, value] of Object.entries(dataset(def)))
+        if (!Object.hasOwn(record, field)) record[field] = value;
+    }
+    const status = def.workflow?.status?.field;
+    // the status says where the workflow stands: the workflow writes it, never a save
+    if (status) delete record[status];
     const creator = def.workflow?.creatorField;
     let key = String(record[keyField] ?? '').trim();
     const existing = key ? store.rows.find((r) => String(r[keyField]) === key) : undefined;
@@ -196,6 +243,21 @@ export class RecordSaves {
       });
     });
 
+    // amounts that must be above zero, the main record's totals as its rows will make them
+    const candidate = { ...existing, ...record };
+    applyTotals(def, candidate, (name) => {
+      const posted = tables.findIndex((t) => t.table.table === name);
+      return posted >= 0 ? stored[posted] : this.engine.store(name).rows;
+    });
+    // a row's own amount first: the main record's total follows from it
+    const low =
+      tables
+        .flatMap(({ table }, i) =>
+          stored[i].map((row) => belowZero(table.fields, row, (f) => `${table.desc}的${f.name}`)),
+        )
+        .find((r) => r !== undefined) ?? belowZero(def.fields, candidate, (f) => f.name);
+    if (low) throw new QueryError(low);
+
     const refused = refusal({ ...existing, ...record }, key);
     if (refused) throw new QueryError(refused);
     if (existing) Object.assign(existing, record, { [`${def.table}_KEY`]: key });
@@ -207,6 +269,8 @@ export class RecordSaves {
     }
     const saved = this.engine.record(def, key)!;
     this.engine.applyTotals(def, saved);
+    const wf = this.engine.workflowOf(def.table);
+    if (!existing && wf?.workflow.def.status) wf.workflow.applyStatus(wf.workflow.instance(key, saved), saved);
     return saved;
   }
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,8 +35,15 @@ export function signedIn(state: DemoState, req: FastifyRequest): Signed {
 const text = (value: unknown) =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
-function tokenPair(state: DemoState, user: DemoUser) {
-  return { access_token: state.issueAccess(user.ukey), refresh_token: state.issueRefresh(user.ukey) };
+/**
+ * The user key of a new account: random, in a form the seed's keys (U0001 …) never take, so that
+ * no group, record or person of the seed names it before somebody adds the account there.
+ */
+function newUserKey(state: DemoState): string {
+  let ukey: string;
+  do ukey = `UR${randomBytes(8).toString('hex').toUpperCase()}`;
+  while (state.userByKey(ukey));
+  return ukey;
 }
 
 /** Login, SMS codes and registration, the unit directory, the user's own data, and the maker's share message. */
@@ -64,7 +72,7 @@ export function accountRoutes(app: FastifyInstance, { state }: DemoContext): voi
     if (!state.useSmsCode(LOGIN_CODE, mobile, body['code'])) return fail('验证码错误或已过期', 400);
     const user = state.users.find((u) => u.mobile === mobile);
     if (!user) return fail('该手机号尚未注册', 404);
-    return ok(tokenPair(state, user));
+    return ok(state.issuePair(user.ukey));
   });
 
   app.post('/mess/user/sendCode.do', async (req) => {
@@ -81,7 +89,7 @@ export function accountRoutes(app: FastifyInstance, { state }: DemoContext): voi
       return fail('该手机号已注册，请直接登录', 409);
     }
     if (!state.useSmsCode(REGISTER_CODE, mobile, body['code'])) return fail('验证码错误或已过期', 400);
-    const ukey = `U${String(state.users.length + 1).padStart(4, '0')}`;
+    const ukey = newUserKey(state);
     state.users.push({
       account: mobile,
       password,
@@ -149,6 +157,8 @@ export function accountRoutes(app: FastifyInstance, { state }: DemoContext): voi
     const newpw = text(body['newpw']);
     if (!newpw || newpw !== text(body['confirmpw'])) return fail('两次输入的密码不一致', 400);
     who.user.password = newpw;
+    // whoever held the old password elsewhere is signed out; this device goes on
+    state.endOtherSessions(who.user.ukey, who.token);
     return ok([], '修改成功');
   });
 

@@ -2,12 +2,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
+import { PHOTO_MISSING, storedPhotos } from './signin.js';
 import { meetingKitOf } from '../meeting-kit.js';
 import { type ActivityRecord, projectsOf } from '../projects.js';
 import type { DemoUser } from '../state.js';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const paths = (value: unknown): string[] => (Array.isArray(value) ? value.map(text).filter((p) => p !== '') : []);
 
 /**
  * One activity of the project workspace: its detail for the user's role, its deletion by its
@@ -59,9 +59,11 @@ export function activityDetailRoutes(app: FastifyInstance, { state }: DemoContex
     if (store().roleOf(item, user) !== 'A') return fail('只有活动发起人或负责人可以总结');
     if (store().stateOf(item) === 'B') return fail('活动已结束，不能再修改总结');
     const body = bodyOf(req);
+    const photos = storedPhotos(state, body.meetingimg);
+    if (!photos) return fail(PHOTO_MISSING);
     Object.assign(meetingKitOf(state).summaryOf(item.bh), {
       content: text(body.content),
-      meetingimg: paths(body.meetingimg),
+      meetingimg: photos,
       ischoose: body.ischoose === true,
     });
     // the end flag ends the activity

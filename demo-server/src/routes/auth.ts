@@ -36,18 +36,14 @@ export function authRoutes(app: FastifyInstance, { state }: DemoContext): void {
         const known = state.units.some((u) => String(u['COMPANY_COID']) === String(body.coid));
         return fail(known ? '该账号不属于此单位' : '单位编号不存在');
       }
-      return ok({
-        access_token: state.issueAccess(user.ukey),
-        refresh_token: state.issueRefresh(user.ukey),
-        expires_in: Math.floor(state.accessTtlMs / 1000),
-      });
+      return ok({ ...state.issuePair(user.ukey), expires_in: Math.floor(state.accessTtlMs / 1000) });
     }
     if (grant === 'refresh') {
-      const user = state.userOfRefresh(String(body.refresh_token ?? ''));
-      if (!user) return fail('登录已失效，请重新登录');
-      // the refresh token stays valid: each unit keeps the pair of its last password login
+      const access = state.refreshAccess(String(body.refresh_token ?? ''));
+      if (!access) return fail('登录已失效，请重新登录');
+      // the refresh token stays valid until it expires: each unit keeps the pair of its last password login
       return ok({
-        access_token: state.issueAccess(user.ukey),
+        access_token: access,
         refresh_token: String(body.refresh_token),
         expires_in: Math.floor(state.accessTtlMs / 1000),
       });

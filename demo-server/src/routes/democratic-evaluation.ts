@@ -3,6 +3,7 @@ import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import type { Row } from '../engine/definition.js';
 import { fail, ok } from '../envelope.js';
+import { PHOTO_MISSING, storedPhotos } from './signin.js';
 import { evaluationOf, type Cycle } from '../evaluation-state.js';
 import { heldChangeRefusal } from '../record-access.js';
 import type { DemoUser } from '../state.js';
@@ -152,8 +153,8 @@ export function democraticEvaluationRoutes(app: FastifyInstance, { state }: Demo
       if (grade !== '' && !evaluation.gradeName(grade)) return fail('最终结果不存在');
       Object.assign(sheet, { zzdj: grade, ldpj: text(body.ldpj) });
     } else {
-      const imgs = Array.isArray(body.imgs) ? body.imgs : [];
-      if (!imgs.every((p) => typeof p === 'string')) return fail('图片格式不正确');
+      const imgs = storedPhotos(state, body.imgs);
+      if (!imgs) return fail(PHOTO_MISSING);
       Object.assign(sheet, { grxj: text(body.grxj), zwpj: text(body.zwpj), imgs });
     }
     evaluation.selfSheets.set(key, sheet);

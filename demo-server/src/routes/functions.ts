@@ -215,6 +215,7 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (found.def.funType !== '3') return fail('功能不存在或未开通');
     if (req.query.tbname !== found.def.table) return fail('表名与功能不符');
     if (otherUnit(found.user, req.query.coid)) return fail('无权访问其他单位的功能');
+    if (!hasRight(found.user, found.def)) return fail('无权使用该功能');
     return ok({ ...dataset(found.def), [found.def.pkeys[0]]: engine.saves.newKey(found.def, found.user.ukey) });
   });
 

@@ -4,7 +4,7 @@ import { bodyOf, type DemoContext } from '../context.js';
 import type { FunctionDef, Row } from '../engine/definition.js';
 import { QueryError } from '../engine/engine.js';
 import { fail, ok } from '../envelope.js';
-import { editRefusal, maySeeHeld, seeRefusal } from '../record-access.js';
+import { editRefusal, hasRight, maySeeHeld, seeRefusal } from '../record-access.js';
 import type { DemoUser } from '../state.js';
 import { addRows, importTarget, importsOf, newRecord, today } from '../imports.js';
 import { isReimbursed, unreimbursed, walletOf, type WalletInvoice } from '../invoice-wallet.js';
@@ -46,6 +46,20 @@ const keysOf = (req: FastifyRequest) =>
   String(bodyOf(req)['keys'] ?? '')
     .split(',')
     .filter((k) => k !== '');
+
+/** Whether a request names one of its lines more than once. */
+const repeats = (keys: readonly unknown[]) => new Set(keys).size !== keys.length;
+
+/**
+ * Refuses a request that asks more of a line than is left of it: the quantities asked for the
+ * same line are added up first, so that a line named twice is not measured twice against the
+ * same remainder.
+ */
+function withinLeft(picked: { line: Row; count: number }[], left: (line: Row) => number, refusal: string): void {
+  const asked = new Map<Row, number>();
+  for (const { line, count } of picked) asked.set(line, (asked.get(line) ?? 0) + count);
+  for (const [line, count] of asked) if (count > left(line)) throw new QueryError(refusal);
+}
 
 /**
  * The custom import: the source documents it lists (invoices of the invoice wallet, claimable
@@ -296,6 +310,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
     saving(req, reply, (user) => {
       const keys = keysOf(req);
       if (keys.length === 0) return fail('最少选中一条数据');
+      if (repeats(keys)) return fail('入库明细重复');
       const def = target(data.targets.inventory);
       const lines = keys.map((key) => {
         const line = data.stockLines.find((r) => String(r['JKDJ_KEY']) === key);
@@ -340,8 +355,8 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const rows = data.orderLines.filter(
       (r) => Number(r['dnumber']) > 0 && mayImport(user, def, r) && meets(r, req.query, conditions),
     );
-    // the number of the stock-in that receiving these lines creates
-    const number = engine.saves.newKey(def, user.ukey);
+    // the number of the stock-in that receiving these lines creates, for a user who may create one
+    const number = hasRight(user, def) ? engine.saves.newKey(def, user.ukey) : '';
     return ok(structuredClone(rows), number);
   });
 
@@ -372,10 +387,10 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
         const line = data.orderLines.find((l) => l['jid'] === row['jid'] && l['gid'] === row['gid']);
         const count = quantity(row['bnumber']);
         if (!line || !mayImport(user, def, line)) throw new QueryError('订单明细不存在');
-        if (count === undefined || count > Number(line['dnumber']))
-          throw new QueryError('本次收货数量不能大于待收货数量');
+        if (count === undefined) throw new QueryError('本次收货数量不正确');
         return { line, count };
       });
+      withinLeft(picked, (line) => Number(line['dnumber']), '本次收货数量不能大于待收货数量');
       const record = newRecord(
         state,
         user,
@@ -459,11 +474,10 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
         const line = data.purchaseDetails.find((l) => l['PROCUMX_KEY'] === row['PROCUMX_KEY']);
         const count = quantity(row['PROCUMX_BNUMBER']);
         if (!line || row['gys'] !== gys.id || !mayImport(user, def, line)) throw new QueryError('请购明细不存在');
-        if (count === undefined || count > Number(line['PROCUMX_DNUMBER'])) {
-          throw new QueryError('本次采购数量不能大于待采购数量');
-        }
+        if (count === undefined) throw new QueryError('本次采购数量不正确');
         return { line, count };
       });
+      withinLeft(picked, (line) => Number(line['PROCUMX_DNUMBER']), '本次采购数量不能大于待采购数量');
       const record = newRecord(
         state,
         user,
@@ -528,6 +542,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
     saving(req, reply, (user) => {
       const keys = keysOf(req);
       if (keys.length === 0) return fail('最少选中一条数据');
+      if (repeats(keys)) return fail('采购申请重复');
       const def = target(data.targets.apply);
       const picked = keys.map((key) => {
         const application = data.applications.find((a) => String(a['PROCU_KEY']) === key);
@@ -572,11 +587,14 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
         const line = data.budgetLines.find((l) => l['DSBUDGETDEC_ID'] === entry['bh']);
         const count = quantity(entry['sl']);
         if (!line || !mayImport(user, def, line)) throw new QueryError('预算明细不存在');
-        if (count === undefined || count > Number(line['DSBUDGETDEC_NUM']) - Number(line['DSBUDGETDEC_SQSL'])) {
-          throw new QueryError('申请数量不能大于预算剩余数量');
-        }
+        if (count === undefined) throw new QueryError('申请数量不正确');
         return { line, entry, count };
       });
+      withinLeft(
+        picked,
+        (line) => Number(line['DSBUDGETDEC_NUM']) - Number(line['DSBUDGETDEC_SQSL']),
+        '申请数量不能大于预算剩余数量',
+      );
       newRecord(
         state,
         user,

@@ -2,7 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
-import { isReimbursed, unreimbursed, walletOf, type InvoiceWallet, type WalletInvoice } from '../invoice-wallet.js';
+import {
+  claimedChangeRefusal,
+  isReimbursed,
+  unreimbursed,
+  walletOf,
+  type InvoiceWallet,
+  type WalletInvoice,
+} from '../invoice-wallet.js';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
 const whole = (value: unknown, fallback: number) => {
@@ -122,6 +129,8 @@ export function invoiceWalletRoutes(app: FastifyInstance, { state }: DemoContext
     const stored = wallet.find(user.ukey, key);
     if (!stored) return fail('发票不存在');
     if (isReimbursed(stored)) return fail('发票已报销，不能修改');
+    const claimed = claimedChangeRefusal(stored, fields);
+    if (claimed) return fail(claimed);
     Object.assign(stored, fields, { WDPJ_WSJE: wsje, WDPJ_WDFJID: photos });
     return ok([], '保存成功');
   });

@@ -3,6 +3,7 @@ import { requireUser } from '../auth-guard.js';
 import { maySee } from '../record-access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
+import { PHOTO_MISSING, storedPhotos } from './signin.js';
 import { documentsOf } from '../documents/document-store.js';
 import { kitStamp, meetingKitOf, peopleOf } from '../meeting-kit.js';
 import type { NoticeRow } from '../state.js';
@@ -12,7 +13,6 @@ import { UrgeLimit } from '../urge-limit.js';
 import type { DemoUser } from '../state.js';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const paths = (value: unknown): string[] => (Array.isArray(value) ? value.map(text).filter((p) => p !== '') : []);
 
 type Bh = { Params: { bh: string }; Querystring: { ywbz?: string } };
 
@@ -189,10 +189,12 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
     if (!a) return reply;
     if (a.role !== 'A') return fail('只有会议发起人可以总结');
     const body = bodyOf(req);
+    const photos = storedPhotos(state, body.meetingimg);
+    if (!photos) return fail(PHOTO_MISSING);
     const summary = kit().summaryOf(req.params.bh);
     Object.assign(summary, {
       content: text(body.content),
-      meetingimg: paths(body.meetingimg),
+      meetingimg: photos,
       ischoose: body.ischoose === true,
     });
     // the end flag ends the meeting; cleared, it runs again
@@ -233,13 +235,9 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
       if (a.role === 'C') return fail('只有参会人员可以记录');
       if (!a.running) return fail(`${a.noun}已结束，不能再提交记录`);
       const body = bodyOf(req);
-      kit().saveNote(
-        req.params.bh,
-        text(req.query.ywbz || 'HY'),
-        req.params.uid,
-        text(body.content),
-        paths(body.meetingimg),
-      );
+      const photos = storedPhotos(state, body.meetingimg);
+      if (!photos) return fail(PHOTO_MISSING);
+      kit().saveNote(req.params.bh, text(req.query.ywbz || 'HY'), req.params.uid, text(body.content), photos);
       return ok(null, '提交成功');
     },
   );

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
+import { PHOTO_MISSING, storedPhotos } from './signin.js';
 import { type ActivityRecord, type StoredProject, projectsOf } from '../projects.js';
 import type { DemoUser } from '../state.js';
 
@@ -128,7 +129,8 @@ export function projectRoutes(app: FastifyInstance, { state }: DemoContext): voi
     }
     if (!store().ownsTheme(project.theme, user)) return fail('只有发起人可以填写项目总结');
     const body = bodyOf(req);
-    const photos = Array.isArray(body.meetingimg) ? body.meetingimg.filter((p) => typeof p === 'string') : [];
+    const photos = storedPhotos(state, body.meetingimg);
+    if (!photos) return fail(PHOTO_MISSING);
     project.summary = { content: text(body.content), meetingimg: photos, ischoose: body.ischoose === true };
     return ok(null, '提交成功');
   });

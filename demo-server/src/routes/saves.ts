@@ -49,8 +49,15 @@ export function saveRoutes(app: FastifyInstance, ctx: DemoContext): void {
       return type === 'I' && holder !== undefined && holder !== user.ukey;
     };
     try {
-      const record = engine.saves.save(def, type, bodyOf(req) as SaveBody, user.account, editable, (row, key) =>
-        handedToOther(key) ? '主键不正确' : bookingRefusal(board, def, engine.store(def.table).rows, row, key),
+      const record = engine.saves.save(
+        def,
+        type,
+        bodyOf(req) as SaveBody,
+        user.account,
+        editable,
+        (row, key) =>
+          handedToOther(key) ? '主键不正确' : bookingRefusal(board, def, engine.store(def.table).rows, row, key),
+        true,
       );
       if (type === 'I') setUnit(state, def, String(record[def.pkeys[0]]), String(user.coid));
       return ok({ dataset: savedRecord(def, record, user.account) }, '保存成功');

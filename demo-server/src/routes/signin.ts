@@ -18,9 +18,12 @@ export function coordinate(value: unknown, limit: number): number | '' | undefin
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
 }
 
+/** The refusal of a picture that is not one of this server's stored photos. */
+export const PHOTO_MISSING = '图片不存在';
+
 /**
- * The photos of a sign-in, a path or a list of them: only photos this server stored, never
- * addresses of elsewhere; nothing when one is not.
+ * The photos of a sign-in, a summary or a note, a path or a list of them: only photos this
+ * server stored, never addresses of elsewhere; nothing when one is not.
  */
 export function storedPhotos(state: DemoState, pic: unknown): string[] | undefined {
   const photos = pic === undefined ? [] : Array.isArray(pic) ? pic : [pic];

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { originOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { publicUser } from '../state.js';
-import { sessionUser } from '../web-session.js';
+import { SESSION_COOKIE, sessionUser } from '../web-session.js';
 
 /** Start-up: the browser-mode probe and the app-init record. */
 export function startupRoutes(app: FastifyInstance, { state }: DemoContext): void {
@@ -12,7 +12,8 @@ export function startupRoutes(app: FastifyInstance, { state }: DemoContext): voi
   app.post('/uinfo.do', async (req) => {
     const user = sessionUser(state, req);
     if (!user) return fail('未登录', 401, null);
-    return ok(publicUser(user, state.issueAccess(user.ukey)));
+    // the token belongs to the web session, which a password change in it keeps
+    return ok(publicUser(user, state.issueAccess(user.ukey, req.cookies[SESSION_COOKIE])));
   });
 
   app.post('/app/wapinit.do', async (req) => {

@@ -74,6 +74,11 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
     data.grantTypes.find(
       (g) => g.year === String(year) && g.userType === String(userType) && g.workNature === String(nature),
     )?.types ?? [];
+  /** The year's standard of a category and nature: the most granted to a person in the year. */
+  const standardFor = (year: unknown, userType: unknown, nature: unknown) =>
+    data.standards.find(
+      (s) => s.year === String(year) && s.userType === String(userType) && s.workNature === String(nature),
+    );
   /** What was granted to the person in the year, in total and by grant type, over the stored records. */
   const granted = (securityNum: unknown, year: unknown, except?: string) => {
     const byType = new Map<string, number>();
@@ -87,6 +92,36 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
       }
     }
     return { total, byType };
+  };
+
+  /**
+   * Why the grant rows may not be saved: amounts below zero (a grant may be nothing, below the
+   * threshold), a grant above its scope amount, or grants above what is left of a type's balance
+   * or of the year's maximum once what the person was granted in the year's other records is
+   * counted.
+   */
+  const grantRefusal = (body: Row, details: Row[], except: string | undefined): string | undefined => {
+    if (details.some((d) => Number(d['invoiceAmount']) < 0 || Number(d['scopeAmount']) < 0)) {
+      return '发票金额和补助范围内金额必须大于0';
+    }
+    const grants = details.map((d) => (blank(d['grantAmount']) ? 0 : Number(d['grantAmount'])));
+    if (grants.some((g) => !Number.isFinite(g) || g < 0)) return '实际补助金额不正确';
+    if (details.some((d, i) => cents(grants[i]) > cents(d['scopeAmount']))) return '实际补助金额不能大于补助范围内金额';
+    const standard = standardFor(body['year'], body['userType'], body['workNature']);
+    if (!standard) return '未维护该年度的补助标准';
+    const before = granted(body['securityNum'], body['year'], except);
+    for (const type of typesFor(body['year'], body['userType'], body['workNature'])) {
+      if (type['balance'] === undefined) continue;
+      const asked = details.reduce(
+        (sum, d, i) => (String(d['grantType']) === String(type['grantType']) ? sum + cents(grants[i]) : sum),
+        0,
+      );
+      if (asked + (before.byType.get(String(type['grantType'])) ?? 0) > cents(type['balance'])) {
+        return `${String(type['grantTypeName'] ?? '')}的补助金额超过可补助余额`;
+      }
+    }
+    const total = grants.reduce((sum, g) => sum + cents(g), 0);
+    return total + before.total > cents(standard.maxAmount) ? '补助金额超过本年度补助上限' : undefined;
   };
 
   /** A record as the list shows it: the person's fields and the place's name. */
@@ -239,9 +274,7 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
     // what was granted is told only about a person the user may look up
     const refused = blank(q['security_num']) ? undefined : personFor(user, q['security_num']).refused;
     if (refused) return fail(refused);
-    const standard = data.standards.find(
-      (s) => s.year === q['year'] && s.userType === q['user_type'] && s.workNature === q['work_nature'],
-    );
+    const standard = standardFor(q['year'], q['user_type'], q['work_nature']);
     if (!standard) return fail('未维护该年度的补助标准');
     return ok({ maxAmount: standard.maxAmount, sumAmount: granted(q['security_num'], q['year']).total / 100 });
   });
@@ -337,6 +370,8 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
     ) {
       return fail('补助明细填写完整');
     }
+    const grantRefused = grantRefusal(body, details, blank(body['id']) ? undefined : String(body['id']));
+    if (grantRefused) return fail(grantRefused);
     const store = records();
     let record: Row | undefined;
     if (blank(body['id'])) {
