@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, callerOf } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { type ActivityRecord, type StoredProject, projectsOf } from '../projects.js';
@@ -20,9 +20,9 @@ export function projectRoutes(app: FastifyInstance, { state }: DemoContext): voi
 
   app.get<{ Querystring: { sjglbz?: string; funid?: string; id?: string } }>(
     '/app/activity/conditions.do',
-    async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    USER,
+    async (req) => {
+      const user = callerOf(req);
       const { sjglbz, funid, id } = req.query;
       if (!knownFunction(funid)) return fail('功能不存在或未开通');
       return ok(
@@ -35,9 +35,9 @@ export function projectRoutes(app: FastifyInstance, { state }: DemoContext): voi
 
   app.get<{ Params: { auid: string; project: string } }>(
     '/app/activity/activities/:auid/:project.do',
-    async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    USER,
+    async (req) => {
+      const user = callerOf(req);
       const project = store().project(req.params.project);
       if (!project || project.theme.auid !== req.params.auid || !store().mayUse(project, user)) {
         return fail('项目不存在');
@@ -48,9 +48,9 @@ export function projectRoutes(app: FastifyInstance, { state }: DemoContext): voi
 
   app.get<{ Params: { auid: string; bh: string } }>(
     '/app/activity/activities/theme/:auid/:bh.do',
-    async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    USER,
+    async (req) => {
+      const user = callerOf(req);
       const project = store().project(req.params.bh);
       if (!project || project.theme.auid !== req.params.auid || !store().mayUse(project, user)) {
         return fail('项目不存在');
@@ -59,25 +59,22 @@ export function projectRoutes(app: FastifyInstance, { state }: DemoContext): voi
     },
   );
 
-  app.get<{ Querystring: { auid?: string; sjglbz?: string } }>('/app/activity/types.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: { auid?: string; sjglbz?: string } }>('/app/activity/types.do', USER, async (req) => {
+    const user = callerOf(req);
     const auid = text(req.query.auid);
     if (!ownSet(user, auid)) return fail('无权查看该账套的项目类型');
     return ok(store().typesOf(auid, text(req.query.sjglbz)));
   });
 
-  app.get<{ Querystring: { auid?: string } }>('/app/activity/bq.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: { auid?: string } }>('/app/activity/bq.do', USER, async (req) => {
+    const user = callerOf(req);
     const auid = text(req.query.auid);
     if (!ownSet(user, auid)) return fail('无权查看该账套的标签');
     return ok(store().tagsOf(auid));
   });
 
-  app.get<{ Querystring: { auid?: string; bh?: string } }>('/app/activity/node.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: { auid?: string; bh?: string } }>('/app/activity/node.do', USER, async (req) => {
+    const user = callerOf(req);
     const project = store().project(text(req.query.bh));
     if (!project || project.theme.auid !== text(req.query.auid) || !store().mayUse(project, user)) {
       return fail('项目不存在');
@@ -91,9 +88,8 @@ export function projectRoutes(app: FastifyInstance, { state }: DemoContext): voi
     done: (user: DemoUser, body: Record<string, unknown>) => string | object,
     msg = '提交成功',
   ) =>
-    app.post<{ Querystring: { funid?: string } }>(path, async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    app.post<{ Querystring: { funid?: string } }>(path, USER, async (req) => {
+      const user = callerOf(req);
       if (!knownFunction(req.query.funid)) return fail('功能不存在或未开通');
       const answer = done(user, bodyOf(req));
       return typeof answer === 'string' ? fail(answer) : ok(answer, msg);
@@ -108,9 +104,8 @@ export function projectRoutes(app: FastifyInstance, { state }: DemoContext): voi
   save('/app/activity/items/up.do', (user, body) => itemKey(store().updateActivity(user, body)));
 
   /** A project's summary: its owner writes it, everybody who sees the project reads it. */
-  app.get<{ Params: { auid: string; bh: string } }>('/app/activity/theme/summary/:auid/:bh.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { auid: string; bh: string } }>('/app/activity/theme/summary/:auid/:bh.do', USER, async (req) => {
+    const user = callerOf(req);
     const project = store().project(req.params.bh);
     if (!project || project.theme.auid !== req.params.auid || !store().mayUse(project, user)) {
       return fail('项目不存在');
@@ -119,9 +114,8 @@ export function projectRoutes(app: FastifyInstance, { state }: DemoContext): voi
     return ok({ ...structuredClone(summary), up: store().ownsTheme(project.theme, user) ? 'Y' : 'N' });
   });
 
-  app.post<{ Params: { auid: string; bh: string } }>('/app/activity/theme/summary/:auid/:bh.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post<{ Params: { auid: string; bh: string } }>('/app/activity/theme/summary/:auid/:bh.do', USER, async (req) => {
+    const user = callerOf(req);
     const project = store().project(req.params.bh);
     if (!project || project.theme.auid !== req.params.auid || !store().mayUse(project, user)) {
       return fail('项目不存在');

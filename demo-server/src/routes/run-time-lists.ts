@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { allow, param, right } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import type { FunctionDef, Row } from '../engine/definition.js';
 import { type ListBody, QueryError } from '../engine/engine.js';
@@ -26,7 +26,6 @@ export function runTimeListRoutes(app: FastifyInstance, { state }: DemoContext):
   const { joinFieldNames } = seed<{ joinFieldNames: Record<string, string> }>('run-time-lists.json');
 
   function open(req: FastifyRequest<FunParams>, reply: FastifyReply): FunctionDef | undefined {
-    if (!requireUser(req, reply)) return undefined;
     const def = engine.fun(req.params.fun);
     if (!def) void reply.send(fail('功能不存在或未开通'));
     return def;
@@ -50,7 +49,7 @@ export function runTimeListRoutes(app: FastifyInstance, { state }: DemoContext):
         };
       });
 
-  app.post<FunParams>('/app/loadfunction/:fun.do', async (req, reply) => {
+  app.post<FunParams>('/app/loadfunction/:fun.do', allow(right(param('fun'))), async (req, reply) => {
     const def = open(req, reply);
     if (!def) return reply;
     const table = engine.tables(def).find((t) => t.table === bodyOf(req).tbName);
@@ -67,7 +66,7 @@ export function runTimeListRoutes(app: FastifyInstance, { state }: DemoContext):
     return ok({ fields });
   });
 
-  app.post<FunParams>('/app/query/details/:fun.do', async (req, reply) => {
+  app.post<FunParams>('/app/query/details/:fun.do', allow(right(param('fun'))), async (req, reply) => {
     const def = open(req, reply);
     if (!def) return reply;
     const body = bodyOf(req);
