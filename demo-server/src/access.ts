@@ -28,7 +28,6 @@ export interface Sample {
 
 /** Where a rule finds a value of the request, and how a call puts one there. */
 export interface Source {
-  readonly label: string;
   read(req: Sample, state: DemoState): string | string[] | undefined;
   put(call: Sample, value: string, state: DemoState): void;
 }
@@ -38,38 +37,27 @@ const textOf = (value: unknown): string | undefined =>
 
 /** A parameter of the path. */
 export const param = (name: string): Source => ({
-  label: `:${name}`,
   read: (r) => r.params[name],
   put: (c, v) => void (c.params[name] = v),
 });
 
 /** A parameter of the address. */
 export const query = (name: string): Source => ({
-  label: `?${name}`,
   read: (r) => textOf(r.query[name]),
   put: (c, v) => void (c.query[name] = v),
 });
 
 /** A field of the body. */
 export const body = (name: string): Source => ({
-  label: `body.${name}`,
   read: (r) => textOf(r.body[name]),
   put: (c, v) => void (c.body[name] = v),
 });
 
-/** A field of the address, or of the body when the address has none (form posts send either). */
-export const field = (name: string): Source => ({
-  label: `${name}`,
-  read: (r) => textOf(r.query[name]) ?? textOf(r.body[name]),
-  put: (c, v) => void (c.query[name] = v),
-});
-
 /** A value the route fixes. */
-export const fixed = (value: string): Source => ({ label: value, read: () => value, put: () => undefined });
+export const fixed = (value: string): Source => ({ read: () => value, put: () => undefined });
 
 /** A list of values separated by commas, in one text. */
 export const list = (source: Source): Source => ({
-  label: `${source.label}…`,
   read: (r, state) => {
     const value = source.read(r, state);
     return typeof value === 'string' ? value.split(',').filter((v) => v !== '') : value;
@@ -78,7 +66,7 @@ export const list = (source: Source): Source => ({
 });
 
 /** A value of the request's own shape, read and put by the route. */
-export const shaped = (label: string, read: Source['read'], put: Source['put']): Source => ({ label, read, put });
+export const shaped = (read: Source['read'], put: Source['put']): Source => ({ read, put });
 
 /** The key of the function's record whose field holds the value the source reads (a scanned code). */
 export const keyByField = (fun: string, fieldName: string, source: Source): Source => {
@@ -87,7 +75,6 @@ export const keyByField = (fun: string, fieldName: string, source: Source): Sour
     return def ? state.engine.store(def.table).rows.map((row) => ({ row, key: String(row[def.pkeys[0]]) })) : [];
   };
   return {
-    label: `${fun}.${fieldName}=${source.label}`,
     read: (r, state) => {
       const value = source.read(r, state);
       if (typeof value !== 'string' || value === '') return value;
@@ -336,7 +323,6 @@ export function callerOf(req: FastifyRequest): DemoUser {
 
 /** The keys of a record as a body names them, `keys: { <key field>: <value> }`. */
 export const RECORD_KEYS = shaped(
-  'body.keys',
   (r) => {
     const keys = r.body['keys'];
     return keys && typeof keys === 'object' ? Object.values(keys).map(String) : undefined;

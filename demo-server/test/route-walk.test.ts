@@ -58,7 +58,7 @@ function fits(def: FunctionDef, key: string, need: string): boolean {
 
 /** A seeded record of unit 01 that the rule may name: the first of its functions that fits. */
 function sampleRecord(rule: Extract<Rule, { kind: 'record' }>, sample: Sample): { def: FunctionDef; key: string } {
-  const fixed = (source?: { label: string; read: (r: Sample, s: DemoState) => unknown }) =>
+  const fixed = (source?: { read: (r: Sample, s: DemoState) => unknown }) =>
     source && source.read({ params: {}, query: {}, body: {} }, state);
   const fun = fixed(rule.fun);
   const table = fixed(rule.table);

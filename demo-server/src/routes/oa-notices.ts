@@ -49,7 +49,6 @@ export function generalNoticeRoutes(app: FastifyInstance, { state }: DemoContext
 
   /** The composing function a notice is sent through: the personal notice when none is named. */
   const NOTICE_FUNCTION = shaped(
-    '?fun',
     (r) => String(r.query['fun'] || 'OA1101'),
     (c, v) => void (c.query['fun'] = v),
   );
