@@ -98,7 +98,9 @@ export type Rule =
    */
   | { kind: 'record'; need: RecordNeed; fun?: Source; table?: Source; key: Source }
   /** The person the request names is the caller. */
-  | { kind: 'self'; person: Source; as: 'ukey' | 'uid'; refusal: string };
+  | { kind: 'self'; person: Source; as: 'ukey' | 'uid'; refusal: string }
+  /** The account set the request names is one the caller works in. */
+  | { kind: 'accountSet'; set: Source; refusal: string };
 
 /**
  * `see`: may read it; `change`: of the user's unit and function (delete, audit, cancel); `edit`:
@@ -175,6 +177,13 @@ export const self = (person: Source, as: 'ukey' | 'uid' = 'ukey', refusal = '无
   refusal,
 });
 
+/** The account set the request names (`auid`) is one the caller works in. */
+export const accountSet = (set: Source, refusal = '无权查看该账套的数据'): Rule => ({
+  kind: 'accountSet',
+  set,
+  refusal,
+});
+
 /** The unit of the accounts that registered themselves, which holds no unit's data. */
 export const SELF_SERVICE_UNIT = '0000';
 
@@ -247,6 +256,11 @@ export function ruleRefusal(state: DemoState, user: DemoUser, rule: Rule, req: S
     }
     case 'record':
       return recordRefusal(state, user, rule, req);
+    case 'accountSet': {
+      const own = state.accountSetIdsOf(user).map(String);
+      const named = values(rule.set.read(req, state));
+      return named.length > 0 && named.every((id) => own.includes(id)) ? undefined : rule.refusal;
+    }
     case 'self': {
       const named = values(rule.person.read(req, state));
       return named.length > 0 && named.every((p) => isNamed(user, [p])) ? undefined : rule.refusal;

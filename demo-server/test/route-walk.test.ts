@@ -76,7 +76,10 @@ function sampleRecord(rule: Extract<Rule, { kind: 'record' }>, sample: Sample): 
   throw new Error(`no seeded record for ${rule.need} ${fun ?? table ?? 'any function'} (${JSON.stringify(sample)})`);
 }
 
-/** The request a route's declaration names: the function no other caller holds, unit 01, 张明, a record of unit 01. */
+/**
+ * The request a route's declaration names: the function no other caller holds, unit 01, 张明 and
+ * his account set, a record of unit 01.
+ */
 function sampleFor(route: DeclaredRoute): Sample {
   const sample: Sample = { params: {}, query: {}, body: {} };
   const rules = [...route.access.rules].sort((a, b) => Number(a.kind === 'record') - Number(b.kind === 'record'));
@@ -84,6 +87,7 @@ function sampleFor(route: DeclaredRoute): Sample {
     if (rule.kind === 'right') rule.fun.put(sample, OTHERS_FUNCTION, state);
     if (rule.kind === 'unit') rule.unit?.put(sample, '01', state);
     if (rule.kind === 'self') rule.person.put(sample, rule.as === 'uid' ? 'demo' : 'U0001', state);
+    if (rule.kind === 'accountSet') rule.set.put(sample, 'A0001', state);
     if (rule.kind === 'record') {
       const { def, key } = sampleRecord(rule, sample);
       rule.fun?.put(sample, def.fun, state);
@@ -102,6 +106,7 @@ function refused(route: DeclaredRoute): Caller[] {
     (r) =>
       r.kind === 'record' ||
       r.kind === 'self' ||
+      r.kind === 'accountSet' ||
       (r.kind === 'unit' && r.unit) ||
       (r.kind === 'right' && !LIWEI_RIGHTS.includes(String(r.fun.read({ params: {}, query: {}, body: {} }, state)))),
   );

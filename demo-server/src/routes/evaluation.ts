@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { USER, allow, body, callerOf, list, query, record, right } from '../access.js';
+import { USER, allow, body, callerOf, list, param, query, record, right, accountSet } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { evaluationOf, type SheetEntry } from '../evaluation-state.js';
@@ -34,10 +34,9 @@ export function evaluationRoutes(app: FastifyInstance, { state }: DemoContext): 
     return ok(evaluation.typeOf(String(user.coid), fun));
   });
 
-  app.get<{ Params: { auid: string }; Querystring: Query }>('/app/dms/items/:auid.do', USER, async (req) => {
-    const user = callerOf(req);
+  const OWN_INDICATORS = allow(accountSet(param('auid'), '无权查看该账套的考评指标'));
+  app.get<{ Params: { auid: string }; Querystring: Query }>('/app/dms/items/:auid.do', OWN_INDICATORS, async (req) => {
     const { auid } = req.params;
-    if (!state.accountSetIdsOf(user).includes(auid)) return fail('无权查看该账套的考评指标', 403);
     return ok(evaluation.indicators(auid, req.query.sjglbz ?? ''));
   });
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { USER, callerOf } from '../access.js';
+import { USER, allow, callerOf, param, accountSet } from '../access.js';
 import { bookingRefusal, loadBoard } from '../bookings.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
@@ -36,12 +36,13 @@ export function meetingRoutes(app: FastifyInstance, { state }: DemoContext): voi
     return user;
   }
 
-  app.get<{ Params: { auid: string } }>('/app/meeting/types/:auid.do', USER, async (req, reply) => {
+  const OWN_MEETINGS = allow(accountSet(param('auid'), '无权查看该账套的会议'));
+  app.get<{ Params: { auid: string } }>('/app/meeting/types/:auid.do', OWN_MEETINGS, async (req, reply) => {
     if (!inUnit(req, reply)) return reply;
     return ok(structuredClone(store().typesOf(req.params.auid)));
   });
 
-  app.get<{ Params: { auid: string } }>('/app/meeting/meetingrooms/:auid.do', USER, async (req, reply) => {
+  app.get<{ Params: { auid: string } }>('/app/meeting/meetingrooms/:auid.do', OWN_MEETINGS, async (req, reply) => {
     if (!inUnit(req, reply)) return reply;
     return ok(store().roomsOf(req.params.auid));
   });

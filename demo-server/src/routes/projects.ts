@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { USER, callerOf } from '../access.js';
+import { USER, allow, callerOf, query, accountSet } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { type ActivityRecord, type StoredProject, projectsOf } from '../projects.js';
@@ -14,7 +14,6 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  */
 export function projectRoutes(app: FastifyInstance, { state }: DemoContext): void {
   const store = () => projectsOf(state);
-  const ownSet = (user: DemoUser, auid: string) => state.accountSetIdsOf(user).map(String).includes(auid);
   /** Saves name the workspace function they are made from. */
   const knownFunction = (funid: unknown) => store().functions.includes(text(funid));
 
@@ -59,19 +58,23 @@ export function projectRoutes(app: FastifyInstance, { state }: DemoContext): voi
     },
   );
 
-  app.get<{ Querystring: { auid?: string; sjglbz?: string } }>('/app/activity/types.do', USER, async (req) => {
-    const user = callerOf(req);
-    const auid = text(req.query.auid);
-    if (!ownSet(user, auid)) return fail('无权查看该账套的项目类型');
-    return ok(store().typesOf(auid, text(req.query.sjglbz)));
-  });
+  app.get<{ Querystring: { auid?: string; sjglbz?: string } }>(
+    '/app/activity/types.do',
+    allow(accountSet(query('auid'), '无权查看该账套的项目类型')),
+    async (req) => {
+      const auid = text(req.query.auid);
+      return ok(store().typesOf(auid, text(req.query.sjglbz)));
+    },
+  );
 
-  app.get<{ Querystring: { auid?: string } }>('/app/activity/bq.do', USER, async (req) => {
-    const user = callerOf(req);
-    const auid = text(req.query.auid);
-    if (!ownSet(user, auid)) return fail('无权查看该账套的标签');
-    return ok(store().tagsOf(auid));
-  });
+  app.get<{ Querystring: { auid?: string } }>(
+    '/app/activity/bq.do',
+    allow(accountSet(query('auid'), '无权查看该账套的标签')),
+    async (req) => {
+      const auid = text(req.query.auid);
+      return ok(store().tagsOf(auid));
+    },
+  );
 
   app.get<{ Querystring: { auid?: string; bh?: string } }>('/app/activity/node.do', USER, async (req) => {
     const user = callerOf(req);
