@@ -278,6 +278,9 @@ function sampleOf(req: FastifyRequest): Sample {
   };
 }
 
+/** The declaration `declareAll` hands the routes a plugin registers, by server. */
+const pluginDeclarations = new WeakMap<FastifyInstance, { access?: Access }>();
+
 /**
  * Refuses to register a route without a declaration, and checks every declared route's caller
  * before its handler: "token校验错误" without a valid token, "token已超期" for an old one, the
@@ -286,11 +289,11 @@ function sampleOf(req: FastifyRequest): Sample {
  */
 export function guardAccess(app: FastifyInstance, state: DemoState | undefined): void {
   const routes: DeclaredRoute[] = [];
-  let pluginAccess: Access | undefined;
+  const plugin: { access?: Access } = {};
+  pluginDeclarations.set(app, plugin);
   app.decorate('demoRoutes', routes);
-  app.decorate('demoDeclareAll', (access: Access | undefined) => void (pluginAccess = access));
   app.addHook('onRoute', (route: RouteOptions) => {
-    const access = route.config?.access ?? pluginAccess;
+    const access = route.config?.access ?? plugin.access;
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     if (!access) throw new Error(`路由未声明访问权限: ${methods.join(',')} ${route.url}`);
     route.config = { ...route.config, access };
@@ -320,12 +323,13 @@ export async function declareAll(
   declaration: { config: { access: Access } },
   register: () => PromiseLike<unknown>,
 ): Promise<void> {
-  const set = (app as unknown as { demoDeclareAll: (a: Access | undefined) => void }).demoDeclareAll;
-  set(declaration.config.access);
+  const plugin = pluginDeclarations.get(app);
+  if (!plugin) throw new Error('declareAll needs guardAccess first');
+  plugin.access = declaration.config.access;
   try {
     await register();
   } finally {
-    set(undefined);
+    plugin.access = undefined;
   }
 }
 
