@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { USER, callerOf } from '../access.js';
+import { USER, allow, callerOf, list, query, record } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import type { FunctionDef, Row } from '../engine/definition.js';
 import { fail, ok } from '../envelope.js';
@@ -162,7 +162,8 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     return ok(meetings().updateFields);
   });
 
-  app.get<{ Querystring: Query }>('/app/getMeetingContent.do', USER, async (req) => {
+  const SEE_MEETING_SOURCES = allow(record('see', { fun: query('funId'), key: list(query('key')) }));
+  app.get<{ Querystring: Query }>('/app/getMeetingContent.do', SEE_MEETING_SOURCES, async (req) => {
     const user = callerOf(req);
     const { key, funId, tableName, meetID } = req.query;
     const found = recordsOf(user, text(funId), text(tableName), listOf(key));
@@ -195,7 +196,8 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     return ok(null, '追加会议内容成功');
   });
 
-  app.post<{ Querystring: Query }>('/app/addMettening.do', USER, async (req) => {
+  const SEE_TASKS = allow(record('see', { fun: query('fun'), key: list(query('key')) }));
+  app.post<{ Querystring: Query }>('/app/addMettening.do', SEE_TASKS, async (req) => {
     const user = callerOf(req);
     const { key, tableName, fun } = req.query;
     const found = recordsOf(user, text(fun), text(tableName), listOf(key));
