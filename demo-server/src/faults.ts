@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { PUBLIC } from './access.js';
 
 /** A way for tests to make an endpoint slow, fail with a status, or answer a failure message. */
 export interface Fault {
@@ -24,7 +25,7 @@ export function registerFaults(app: FastifyInstance): void {
     return faults.find((f) => (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path));
   };
 
-  app.post('/__demo/faults', async (req, reply) => {
+  app.post('/__demo/faults', PUBLIC, async (req, reply) => {
     const body = req.body;
     const added = Array.isArray(body) ? body : [body];
     // a malformed entry would break the matching of every later request
@@ -32,7 +33,7 @@ export function registerFaults(app: FastifyInstance): void {
     faults = [...faults, ...added];
     return { success: true };
   });
-  app.delete('/__demo/faults', async () => {
+  app.delete('/__demo/faults', PUBLIC, async () => {
     faults = [];
     return { success: true };
   });

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { SEED_UNIT } from './record-access.js';
 import { seed } from './seed.js';
 
 export interface SealDevice {
@@ -26,6 +27,13 @@ export class SealService {
   devices: SealDevice[] = this.data.devices;
   seals: SealRecord[] = this.data.seals;
   users: SealUser[] = this.data.users;
+  /** The unit whose devices these are. */
+  unit = SEED_UNIT;
+  /**
+   * Where the service reports the outcome of a seal change and of a fingerprint enrolment: an
+   * order names the configured address or none at all (as the client's settings say).
+   */
+  callbacks = { changeCallbackUrl: '', fingerCallbackUrl: '' };
   /** Seal changes and fingerprint enrolments ordered, oldest first. */
   orders: Record<string, unknown>[] = [];
 

@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PUBLIC, declareAll, guardAccess } from './access.js';
 import { attachChat } from './chat.js';
 import { MAKER_PATH, originOf, type DemoAddresses, type DemoContext } from './context.js';
 import { guardRequestShape, parseJson, tooDeep } from './request-shape.js';
@@ -64,12 +65,17 @@ export async function createApiServer(
   // Closing ends open connections too, so a test's server never waits for a page still loading.
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   app.decorate('demoAddresses', addresses);
+  // every route says who may call it, before anything registers one
+  guardAccess(app, state);
   // Only the device-mode client may call from another origin: a page elsewhere cannot read replies.
-  await app.register(cors, {
-    origin: (origin, done) => done(null, !!origin && addresses.clientOrigins.includes(origin)),
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['token', 'content-type', 'x-requested-with', 'version'],
-  });
+  // The preflight it answers carries no data.
+  await declareAll(app, PUBLIC, () =>
+    app.register(cors, {
+      origin: (origin, done) => done(null, !!origin && addresses.clientOrigins.includes(origin)),
+      methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowedHeaders: ['token', 'content-type', 'x-requested-with', 'version'],
+    }),
+  );
   await app.register(cookie);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
@@ -96,7 +102,7 @@ export async function createApiServer(
   registerRoutes(app, ctx);
   attachChat(app, state, addresses);
   if (existsSync(clientDir)) {
-    app.get('/assets/setting/setting.json', async (req, reply) => {
+    app.get('/assets/setting/setting.json', PUBLIC, async (req, reply) => {
       const setting = {
         ...packedSetting(clientDir),
         makerhost: `${originOf(req)}${MAKER_PATH}`,
@@ -104,7 +110,8 @@ export async function createApiServer(
       };
       return reply.header('cache-control', 'no-store').send(setting);
     });
-    await app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: true });
+    // the packed client: its files are the same for everyone
+    await declareAll(app, PUBLIC, () => app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: true }));
   }
   return app;
 }
@@ -152,8 +159,9 @@ export async function createClientServer(
   addresses?: DemoAddresses,
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  guardAccess(app, state);
   guardPages(app, () => ["'self'"]);
-  app.get('/assets/setting/setting.json', async (_req, reply) => {
+  app.get('/assets/setting/setting.json', PUBLIC, async (_req, reply) => {
     const setting = {
       ...packedSetting(clientDir),
       url: apiUrl,
@@ -162,7 +170,7 @@ export async function createClientServer(
     };
     return reply.header('cache-control', 'no-store').send({ ...setting, ...state?.clientSetting });
   });
-  await app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: true });
+  await declareAll(app, PUBLIC, () => app.register(fastifyStatic, { root: clientDir, prefix: '/', wildcard: true }));
   return app;
 }
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { PUBLIC } from './access.js';
 import { registerFaults } from './faults.js';
 import type { DemoState } from './state.js';
 
@@ -8,7 +9,7 @@ import type { DemoState } from './state.js';
  */
 export function registerTestHooks(app: FastifyInstance, state: DemoState): void {
   registerFaults(app);
-  app.post('/__demo/state', async (req, reply) => {
+  app.post('/__demo/state', PUBLIC, async (req, reply) => {
     const body = req.body;
     const ttl = body && typeof body === 'object' ? (body as Record<string, unknown>).accessTtlMs : undefined;
     if (ttl !== undefined && typeof ttl !== 'number') return reply.code(400).send({ success: false });

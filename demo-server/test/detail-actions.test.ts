@@ -88,7 +88,8 @@ describe('a new asset photo', () => {
       method: 'POST',
       headers: { token: other },
     }).then((r) => r.json());
-    expect(theirs).toMatchObject({ success: false, msg: '照片不存在' });
+    // the card is of another unit, and the photo another user's
+    expect(theirs).toMatchObject({ success: false, msg: '无权使用该功能' });
   });
 });
 

@@ -47,7 +47,7 @@ describe('the expert draw', () => {
     session.token = session.demo.state.issueAccess('U0002');
     expect(await post('/app/extract/experts.do', { key: 'SHYK0001', table: [] })).toMatchObject({
       success: false,
-      msg: '无权操作该记录',
+      msg: '无权使用该功能',
     });
     session.token = '';
     expect((await get('/app/search/experts/list.do')).success).toBe(false);

@@ -46,9 +46,9 @@ const compose = (token: string, fields: Record<string, string>, fun = 'OA1101') 
 
 describe('general notices between two users', () => {
   it('travels from sender to receiver: unread, read, receipt, reader rows, reminder, deletion', async () => {
-    const sent = await compose(liwei, {
-      receptionId: 'demo',
-      receptionName: '张明',
+    const sent = await compose(demo, {
+      receptionId: 'liwei',
+      receptionName: '李伟',
       title: '周五例会 & 安排',
       content: '<p>请准时参加</p>',
       receipt: 'Y',
@@ -60,13 +60,13 @@ describe('general notices between two users', () => {
     const unread = await call(
       'GET',
       '/app/general/oa/find.do?fun=OA1103&title=&content=&reception=&size=10&no=1&read=N&type=',
-      demo,
+      liwei,
     );
-    expect(unread.data[0]).toMatchObject({ key, title: '周五例会 & 安排', sendName: '李伟', receipt: 'Y' });
-    const mine = await call('GET', '/app/general/oa/find.do?fun=OA1102&size=10&no=1', liwei);
+    expect(unread.data[0]).toMatchObject({ key, title: '周五例会 & 安排', sendName: '张明', receipt: 'Y' });
+    const mine = await call('GET', '/app/general/oa/find.do?fun=OA1102&size=10&no=1', demo);
     expect(mine.data.map((n: { key: string }) => n.key)).toContain(key);
     // the receiver got a message that opens the notice
-    const messages = await call('POST', '/app/getNotices.do', demo);
+    const messages = await call('POST', '/app/getNotices.do', liwei);
     expect(messages.data[0]).toMatchObject({
       isread: 'N',
       args: { page: 'Oa1103detailPage', data: { key, fun: 'OA1103' } },
@@ -77,46 +77,46 @@ describe('general notices between two users', () => {
       (await call('GET', `/app/general/oa/one.do?key=${key}&fun=OA1103`, state.issueAccess('U0003'))).success,
     ).toBe(false);
 
-    expect((await call('POST', `/app/general/oa/read.do?keys=${key}`, demo)).success).toBe(true);
-    const readNow = await call('GET', '/app/general/oa/find.do?fun=OA1103&size=10&no=1&read=N', demo);
+    expect((await call('POST', `/app/general/oa/read.do?keys=${key}`, liwei)).success).toBe(true);
+    const readNow = await call('GET', '/app/general/oa/find.do?fun=OA1103&size=10&no=1&read=N', liwei);
     expect(readNow.data.map((n: { key: string }) => n.key)).not.toContain(key);
 
-    expect((await call('POST', `/app/general/oa/receipt.do?key=${key}&msg=`, demo)).success).toBe(false);
+    expect((await call('POST', `/app/general/oa/receipt.do?key=${key}&msg=`, liwei)).success).toBe(false);
     const msg = encodeURIComponent('收到 & 会准时=到#');
-    expect(await call('POST', `/app/general/oa/receipt.do?key=${key}&msg=${msg}`, demo)).toMatchObject({
+    expect(await call('POST', `/app/general/oa/receipt.do?key=${key}&msg=${msg}`, liwei)).toMatchObject({
       success: true,
     });
-    const own = await call('GET', `/app/general/oa/one.do?key=${key}&fun=OA1103`, demo);
+    const own = await call('GET', `/app/general/oa/one.do?key=${key}&fun=OA1103`, liwei);
     expect(own.data).toEqual([
-      { peoReadName: '张明', readTime: expect.any(String), state: '已读', receipted: 'Y', hz: '收到 & 会准时=到#' },
+      { peoReadName: '李伟', readTime: expect.any(String), state: '已读', receipted: 'Y', hz: '收到 & 会准时=到#' },
     ]);
-    const readers = await call('GET', `/app/general/oa/one.do?key=${key}&fun=OA1102`, liwei);
+    const readers = await call('GET', `/app/general/oa/one.do?key=${key}&fun=OA1102`, demo);
     expect(readers.data[0].hz).toBe('收到 & 会准时=到#');
 
     // only the sender may remind; nobody owes anything now
-    expect((await call('POST', `/app/general/oa/send/vx/notice.do?keys=${key}&fun=OA1102`, demo)).success).toBe(false);
-    expect(await call('POST', `/app/general/oa/send/vx/notice.do?keys=${key}&fun=OA1102`, liwei)).toMatchObject({
+    expect((await call('POST', `/app/general/oa/send/vx/notice.do?keys=${key}&fun=OA1102`, liwei)).success).toBe(false);
+    expect(await call('POST', `/app/general/oa/send/vx/notice.do?keys=${key}&fun=OA1102`, demo)).toMatchObject({
       success: true,
       data: { count: 0 },
     });
 
-    expect((await call('POST', `/app/general/oa/del.do?key=${key}`, demo)).success).toBe(true);
-    expect((await call('GET', `/app/general/oa/find.do?key=${key}`, demo)).data).toEqual([]);
-    expect((await call('GET', `/app/general/oa/find.do?key=${key}`, liwei)).data).toHaveLength(1);
-    expect((await call('POST', `/app/general/oa/del/post.do?keys=${key}`, liwei)).success).toBe(true);
+    expect((await call('POST', `/app/general/oa/del.do?key=${key}`, liwei)).success).toBe(true);
     expect((await call('GET', `/app/general/oa/find.do?key=${key}`, liwei)).data).toEqual([]);
+    expect((await call('GET', `/app/general/oa/find.do?key=${key}`, demo)).data).toHaveLength(1);
+    expect((await call('POST', `/app/general/oa/del/post.do?keys=${key}`, demo)).success).toBe(true);
+    expect((await call('GET', `/app/general/oa/find.do?key=${key}`, demo)).data).toEqual([]);
   });
 
   it.each([
-    ['no title', { receptionId: 'demo' }, '主题不能为空'],
+    ['no title', { receptionId: 'liwei' }, '主题不能为空'],
     ['no receiver', { title: 'x' }, '请选择接收人'],
-    ['an unknown type', { title: 'x', receptionId: 'demo', classity: 'NOPE' }, '通知类型不存在'],
-    ['another user’s file', { title: 'x', receptionId: 'demo', fileId: 'nope' }, '附件不存在'],
-    ['a receiver nobody knows', { title: 'x', receptionId: 'demo,ghost' }, '接收人不存在'],
-    ['a title over its length', { title: '长'.repeat(201), receptionId: 'demo' }, '主题不能超过200字'],
-    ['a body over its length', { title: 'x', receptionId: 'demo', content: 'x'.repeat(200_001) }, '正文过长'],
+    ['an unknown type', { title: 'x', receptionId: 'liwei', classity: 'NOPE' }, '通知类型不存在'],
+    ['another user’s file', { title: 'x', receptionId: 'liwei', fileId: 'nope' }, '附件不存在'],
+    ['a receiver nobody knows', { title: 'x', receptionId: 'liwei,ghost' }, '接收人不存在'],
+    ['a title over its length', { title: '长'.repeat(201), receptionId: 'liwei' }, '主题不能超过200字'],
+    ['a body over its length', { title: 'x', receptionId: 'liwei', content: 'x'.repeat(200_001) }, '正文过长'],
   ])('refuses a notice with %s', async (_what, fields, text) => {
-    expect(await compose(liwei, fields)).toMatchObject({ success: false, msg: text });
+    expect(await compose(demo, fields)).toMatchObject({ success: false, msg: text });
   });
 
   it('a notice to everybody needs no receivers and reaches every account', async () => {
@@ -226,8 +226,8 @@ describe('a to-do opens its record', () => {
 
 describe('reminders of a notice', () => {
   it('go out a few times an hour at most', async () => {
-    const sent = await compose(liwei, { receptionId: 'demo', title: '提醒上限', content: '' });
-    const remind = () => call('POST', `/app/general/oa/send/vx/notice.do?keys=${sent.data.key}&fun=OA1102`, liwei);
+    const sent = await compose(demo, { receptionId: 'liwei', title: '提醒上限', content: '' });
+    const remind = () => call('POST', `/app/general/oa/send/vx/notice.do?keys=${sent.data.key}&fun=OA1102`, demo);
     for (let i = 0; i < 3; i++) expect((await remind()).success).toBe(true);
     expect(await remind()).toMatchObject({ success: false, msg: '提醒过于频繁，请稍后再试' });
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { documentsOf } from '../src/documents/document-store.js';
 import { importsOf } from '../src/imports.js';
 import { meetingsOf } from '../src/meetings-from-records.js';
+import { registeredToken } from './callers.js';
 import { demoPerTest } from './json-calls.js';
 import { snapshot } from './state-snapshot.js';
 
@@ -11,16 +12,21 @@ const state = () => session.demo.state;
 /** 王芳: of 张明's unit and account set, without any function among her rights. */
 const NO_FUNCTION = { account: 'wangfang', password: 'x', ukey: 'U0099', uid: 'wangfang', auid: 'A0001', coid: '01' };
 
-/** The callers refused: 李伟 of unit 02 (whose rights hold the contracts and the evaluation only), and 王芳. */
+/**
+ * The callers refused: 李伟 of unit 02 (whose rights hold the contracts and the evaluation only),
+ * 王芳, and an account that registered itself (of no unit, with no rights).
+ */
 const CALLERS = {
-  'another unit': () => ({ token: state().issueAccess('U0002') }),
-  'no function': () => {
+  'another unit': async () => ({ token: state().issueAccess('U0002') }),
+  'no function': async () => {
     if (!state().userByKey(NO_FUNCTION.ukey)) state().users.push({ ...NO_FUNCTION, oprname: '王芳' });
     return { token: state().issueAccess(NO_FUNCTION.ukey) };
   },
+  registered: async () => ({ token: await registeredToken(session.demo.api, state()) }),
 };
 type Caller = keyof typeof CALLERS;
 const BOTH: Caller[] = ['another unit', 'no function'];
+const ALL: Caller[] = [...BOTH, 'registered'];
 
 interface Reply {
   success: boolean;
@@ -38,7 +44,7 @@ const listed =
     return { ...reply, success: reply.success && rows.length > 0 };
   };
 
-const contractDocument = () => documentsOf(state()).ofRecord('OA_HT', 'HT0002')[0].id;
+const contractDocument = (key = 'HT0002') => documentsOf(state()).ofRecord('OA_HT', key)[0].id;
 const signIn = (code: string, extra: Record<string, unknown> = {}) => ({
   jd: '',
   wd: '',
@@ -238,6 +244,72 @@ const ROUTES: [string, Call, Caller[], (() => void)?][] = [
     (h) => post('/app/qiandao.do', signIn(code), h),
     BOTH,
   ]),
+  // the seal devices: their function, on the devices of the unit that owns them
+  ['the seal devices', listed((h) => post('/api/queryDeviceList.do', { page: 1, pageSize: 1000 }, h)), ALL],
+  [
+    'the users of a seal',
+    (h) =>
+      post(
+        '/api/saveSeal.do',
+        { _id: 'seal-0001', name: '公司公章', physicalType: '蘸油印章', localUserList: [{ userId: 'su-02' }] },
+        h,
+      ),
+    ALL,
+  ],
+  [
+    'a seal change',
+    (h) => post('/api/startchange.do', { sealId: '', mac: 'a0:b1:c2:d3:e4:01', callBackUrl: '' }, h),
+    ALL,
+  ],
+  [
+    'a fingerprint enrolment',
+    (h) => post('/api/finger/input.do', { deviceId: 'dev-0001', targetUserId: '', callBackUrl: '' }, h),
+    ALL,
+  ],
+  [
+    'the seal device of a record',
+    (h) => post('/api/startseal/v3/index.do?auditId=HT0002', {}, h),
+    ['registered'],
+    () => toDraft('HTGL01', 'HT0002'),
+  ],
+  // a notice goes out through a composing function among the sender's rights
+  ['a notice to everybody', (h) => post('/app/general/oa/save.do?fun=OA1701', { title: '公告' }, h), ['registered']],
+  [
+    'a notice to a person',
+    (h) => post('/app/general/oa/save.do?fun=OA1101', { title: '通知', receptionId: 'demo' }, h),
+    ['another unit', 'registered'],
+  ],
+  // the people of the group's units, for the people of those units
+  ...['/app/div/txl.do?type=1&no=1&size=100', '/app/div/txl/P0003.do', '/app/tools/choose/users/A.do'].map(
+    (path): [string, Call, Caller[]] => [`the people at ${path}`, (h) => get(path, h), ['registered']],
+  ),
+  ['an asset card by its code', (h) => get('/app/assets/inventory/info.do?id=ZC-2026-001', h), [...ALL]],
+  ['the members of a project', listed((h) => get('/app/xmgl29/xmcy.do?xmid=XM0001', h)), ALL],
+  ['a task by its label', (h) => get('/app/assets/inventory/assets/key.do?id=RWBM-0001', h), ALL],
+  ...['/app/hr/charts/organization/overview/D01.do', '/app/map/tree/coordinates.do'].map(
+    (path): [string, Call, Caller[]] => [`the figures at ${path}`, (h) => get(path, h), ['registered']],
+  ),
+  // what a record's documents and deletions tell is for those who may see the record
+  [
+    'a document retagged',
+    (h) => get(`/app/changeBq.do?key=${contractDocument('HT0001')}&tabName=OA_HT&tableKey=HT0001&bq=`, h),
+    ALL,
+  ],
+  [
+    'the tag check of a document',
+    (h) => get(`/app/checkbq.do?key=${contractDocument('HT0001')}&tname=OA_HT&tval=HT0001`, h),
+    ALL,
+  ],
+  [
+    'the deletion check of records',
+    (h) => get('/app/sys/before/check/delete.do?fun=HTGL01&tname=OA_HT&keyVals=HT0004', h),
+    ALL,
+  ],
+  [
+    'the required documents of records',
+    (h) => get('/check/save/template.do?fun=HTGL01&tname=OA_HT&keys=HT0004', h),
+    ALL,
+  ],
 ];
 
 describe('every route that names a record, a person or a unit', () => {
@@ -246,8 +318,9 @@ describe('every route that names a record, a person or a unit', () => {
   )(
     '%s is refused to a user of %s, with nothing changed, and granted to the rightful user',
     async (_name, caller, call, ready) => {
+      const headers = await CALLERS[caller]();
       const before = snapshot(state());
-      expect((await call(CALLERS[caller]())).success).toBe(false);
+      expect((await call(headers)).success).toBe(false);
       expect(snapshot(state())).toBe(before);
       ready?.();
       expect((await call({ token: session.token })).success).toBe(true);
@@ -279,6 +352,31 @@ describe('the rightful user too', () => {
     );
     expect(meetingsOf(state()).meeting('HY2027002')!.content).toBe('一、各部门预算执行情况');
     expect((await add('HY2027001')).success).toBe(true);
+  });
+
+  it('orders a seal device to call back only the configured address', async () => {
+    const orders = [
+      ['/api/startchange.do', { sealId: '', mac: 'a0:b1:c2:d3:e4:01' }],
+      ['/api/finger/input.do', { deviceId: 'dev-0001', targetUserId: 'su-01' }],
+    ] as const;
+    for (const [path, body] of orders) {
+      expect(await post(path, { ...body, callBackUrl: 'http://evil.test/cb' })).toMatchObject({
+        success: false,
+        msg: '回调地址不正确',
+      });
+    }
+    expect(state().seals.orders).toEqual([]);
+    state().seals.callbacks = {
+      changeCallbackUrl: 'http://seal.test/change',
+      fingerCallbackUrl: 'http://seal.test/finger',
+    };
+    expect((await post(orders[0][0], { ...orders[0][1], callBackUrl: 'http://seal.test/change' })).success).toBe(true);
+    expect((await post(orders[1][0], { ...orders[1][1], callBackUrl: 'http://seal.test/change' })).success).toBe(false);
+    expect((await post(orders[1][0], { ...orders[1][1], callBackUrl: 'http://seal.test/finger' })).success).toBe(true);
+    expect(state().seals.orders.map((o) => o.callBackUrl)).toEqual([
+      'http://seal.test/change',
+      'http://seal.test/finger',
+    ]);
   });
 
   it('signs in with the photos this server stored, never an address of elsewhere', async () => {

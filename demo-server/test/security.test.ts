@@ -269,12 +269,19 @@ describe('hostile request shapes', () => {
     expect(reply.json()).toMatchObject({ success: false, code: 400, msg: '请求参数重复' });
   });
 
-  /** Every POST route of the server, its path parameters filled in. */
+  /** Every POST route of the server, its path parameters filled in (a person with the caller's own). */
   async function postRoutes(): Promise<string[]> {
     const bare = Fastify();
     const urls: string[] = [];
     bare.addHook('onRoute', (route) => {
-      if ([route.method].flat().includes('POST')) urls.push(route.url.replace(/:\w+/g, 'X1').replace('*', 'x'));
+      if ([route.method].flat().includes('POST'))
+        urls.push(
+          route.url
+            .replace(/:ukey\b/g, 'U0001')
+            .replace(/:uid\b/g, 'demo')
+            .replace(/:\w+/g, 'X1')
+            .replace('*', 'x'),
+        );
     });
     registerRoutes(bare, { state: new DemoState(), addresses: { publicUrl: PUBLIC_URL, clientOrigins: [] } });
     await bare.ready();

@@ -5,6 +5,7 @@ import { evaluationOf } from '../src/evaluation-state.js';
 import { importsOf } from '../src/imports.js';
 import { walletOf } from '../src/invoice-wallet.js';
 import { meetingsOf } from '../src/meetings-from-records.js';
+import { generalNoticesOf } from '../src/oa-notices.js';
 import type { DemoState } from '../src/state.js';
 
 /** Everything a refused call could have changed: records, documents with their tags and marks, and the other stores. */
@@ -21,6 +22,8 @@ export function snapshot(s: DemoState): string {
     signups: activitiesOf(s).activities.map((a) => a.signups),
     signIns: s.signIns,
     notices: s.notices,
+    generalNotices: generalNoticesOf(s).notices,
+    seals: s.seals,
     claimed: [...importsOf(s).claimed],
     sources: importsOf(s).seed,
     wallet: walletOf(s).invoices,

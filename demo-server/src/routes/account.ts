@@ -1,14 +1,15 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { PUBLIC, USER, allow, callerOf, param, self } from '../access.js';
+import { tokenOf } from '../auth-guard.js';
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { tokenOf } from '../auth-guard.js';
 import { MAKER_PATH, bodyOf, originOf, type DemoContext } from '../context.js';
 import { documentsOf } from '../documents/document-store.js';
 import { fail, ok, type Envelope } from '../envelope.js';
 import { profileRows } from '../profile-rows.js';
-import { type DemoState, type DemoUser } from '../state.js';
+import type { DemoState } from '../state.js';
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'data');
 
@@ -20,17 +21,6 @@ const LOGIN_CODE = '3';
 const REGISTER_CODE = 'R';
 const AVATAR_PREFIX = /^data:image\/(jpeg|png);base64,/;
 const AVATAR_NAME = /^[A-Za-z0-9_-]+\.jpg$/;
-
-type Signed = { user: DemoUser; token: string } | { failure: Envelope };
-
-/** The user of the request's access token, or the reply the client expects for a missing or old one. */
-export function signedIn(state: DemoState, req: FastifyRequest): Signed {
-  const token = tokenOf(req);
-  const user = state.checkAccess(token);
-  if (user === 'expired') return { failure: fail('token已超期', 4010) };
-  if (!user || !token) return { failure: fail('token校验错误', 401) };
-  return { user, token };
-}
 
 const text = (value: unknown) =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
@@ -62,11 +52,11 @@ export function accountRoutes(app: FastifyInstance, { state }: DemoContext): voi
     return ok([], '发送成功');
   };
 
-  app.get<{ Querystring: Record<string, string> }>('/wechat/private/message/send/code.do', async (req) => {
+  app.get<{ Querystring: Record<string, string> }>('/wechat/private/message/send/code.do', PUBLIC, async (req) => {
     return sendCode(LOGIN_CODE, text(req.query['mobile']));
   });
 
-  app.post('/wechat/private/message/verify/code.do', async (req) => {
+  app.post('/wechat/private/message/verify/code.do', PUBLIC, async (req) => {
     const body = bodyOf(req);
     const mobile = text(body['mobile']);
     if (!state.useSmsCode(LOGIN_CODE, mobile, body['code'])) return fail('验证码错误或已过期', 400);
@@ -75,11 +65,11 @@ export function accountRoutes(app: FastifyInstance, { state }: DemoContext): voi
     return ok(state.issuePair(user.ukey));
   });
 
-  app.post('/mess/user/sendCode.do', async (req) => {
+  app.post('/mess/user/sendCode.do', PUBLIC, async (req) => {
     return sendCode(REGISTER_CODE, text(bodyOf(req)['mobile']));
   });
 
-  app.post('/mess/user/register.do', async (req) => {
+  app.post('/mess/user/register.do', PUBLIC, async (req) => {
     const body = bodyOf(req);
     const mobile = text(body['mobile']);
     const oprname = text(body['oprname']).trim();
@@ -111,9 +101,8 @@ export function accountRoutes(app: FastifyInstance, { state }: DemoContext): voi
 
   // ---- the user's own data ----
 
-  app.post('/app/file/headPortraitSave.do', async (req) => {
-    const who = signedIn(state, req);
-    if ('failure' in who) return who.failure;
+  app.post('/app/file/headPortraitSave.do', USER, async (req) => {
+    const who = { user: callerOf(req) };
     const data = text(bodyOf(req)['base64Str']);
     if (!AVATAR_PREFIX.test(data)) return fail('头像格式不正确', 400);
     const bytes = Buffer.from(data.replace(AVATAR_PREFIX, ''), 'base64');
@@ -129,7 +118,7 @@ export function accountRoutes(app: FastifyInstance, { state }: DemoContext): voi
     return ok([{ imgpath: path }], '上传成功');
   });
 
-  app.get<{ Params: { name: string } }>('/upload/head/:name', async (req, reply) => {
+  app.get<{ Params: { name: string } }>('/upload/head/:name', PUBLIC, async (req, reply) => {
     const name = req.params.name;
     if (!AVATAR_NAME.test(name)) return reply.code(404).send();
     const bytes = await readFile(join(dataDir, 'head', name)).catch(() => undefined);
@@ -138,33 +127,27 @@ export function accountRoutes(app: FastifyInstance, { state }: DemoContext): voi
   });
 
   // the picture of a person who has none of their own, which the people choosers show
-  app.get('/image/photo/man.jpg', async (_req, reply) =>
+  app.get('/image/photo/man.jpg', PUBLIC, async (_req, reply) =>
     reply.type('image/jpeg').send(await readFile(join(dataDir, 'photo', 'man.jpg'))),
   );
 
-  app.post('/app/userinfo.do', async (req) => {
-    const who = signedIn(state, req);
-    if ('failure' in who) return who.failure;
-    return ok(profileRows(who.user));
-  });
+  app.post('/app/userinfo.do', USER, async (req) => ok(profileRows(callerOf(req))));
 
-  app.post<{ Params: { ukey: string } }>('/app/changepw/:ukey.do', async (req) => {
-    const who = signedIn(state, req);
-    if ('failure' in who) return who.failure;
-    // only the signed-in user's own password can be changed
-    if (req.params.ukey !== who.user.ukey) return fail('无权修改该用户的密码', 403);
+  const OWN_PASSWORD = allow(self(param('ukey'), 'ukey', '无权修改该用户的密码'));
+  app.post<{ Params: { ukey: string } }>('/app/changepw/:ukey.do', OWN_PASSWORD, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const newpw = text(body['newpw']);
     if (!newpw || newpw !== text(body['confirmpw'])) return fail('两次输入的密码不一致', 400);
-    who.user.password = newpw;
+    user.password = newpw;
     // whoever held the old password elsewhere is signed out; this device goes on
-    state.endOtherSessions(who.user.ukey, who.token);
+    state.endOtherSessions(user.ukey, tokenOf(req) ?? '');
     return ok([], '修改成功');
   });
 
   // ---- the maker's web host, played on a path of its own ----
 
-  app.post(`${MAKER_PATH}/app/getfxmsg.do`, async (req) => {
+  app.post(`${MAKER_PATH}/app/getfxmsg.do`, PUBLIC, async (req) => {
     const origin = originOf(req);
     return ok([
       {
@@ -175,11 +158,11 @@ export function accountRoutes(app: FastifyInstance, { state }: DemoContext): voi
     ]);
   });
 
-  app.get(`${MAKER_PATH}/share-logo.jpg`, async (_req, reply) => {
+  app.get(`${MAKER_PATH}/share-logo.jpg`, PUBLIC, async (_req, reply) => {
     return reply.type('image/jpeg').send(await readFile(join(dataDir, 'maker', 'share-logo.jpg')));
   });
 
-  app.get(`${MAKER_PATH}/download.html`, async (_req, reply) => {
+  app.get(`${MAKER_PATH}/download.html`, PUBLIC, async (_req, reply) => {
     return reply
       .type('text/html; charset=utf-8')
       .send(

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { USER, callerOf } from '../access.js';
 import { activitiesOf, type Activity } from '../activities-state.js';
-import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { type ActivityStateCode, projectsOf } from '../projects.js';
@@ -37,9 +37,8 @@ export function activityRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return !!found && projects().maySee(found.item, user);
   };
 
-  app.post('/api/XMGL02_hdztfl.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/api/XMGL02_hdztfl.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const name = text(body.hdmc);
     // a row opens the activity's detail: only the branch's activities the member may open, then
@@ -84,9 +83,8 @@ export function activityRoutes(app: FastifyInstance, { state }: DemoContext): vo
     ['/app/inactivity.do', true],
     ['/app/notinactivity.do', false],
   ] as const) {
-    app.post(path, async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    app.post(path, USER, async (req) => {
+      const user = callerOf(req);
       const rows = activities.activities.filter(
         (a) => mayOpen(a, user) && activities.joined(a, user.account) === joined,
       );
@@ -96,9 +94,8 @@ export function activityRoutes(app: FastifyInstance, { state }: DemoContext): vo
     });
   }
 
-  app.post('/api/XMGL02_message.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/api/XMGL02_message.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const a = activities.find(text(body.XH), text(body.BH));
     if (!a || !mayOpen(a, user)) return ok([]);
@@ -120,9 +117,8 @@ export function activityRoutes(app: FastifyInstance, { state }: DemoContext): vo
     ]);
   });
 
-  app.post('/api/XMGL02_baoming.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/api/XMGL02_baoming.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const a = activities.find(text(body.XH), text(body.BH));
     if (!a || !mayOpen(a, user)) return fail('活动不存在');

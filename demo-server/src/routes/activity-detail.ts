@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, callerOf } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { PHOTO_MISSING, storedPhotos } from './signin.js';
@@ -18,8 +18,7 @@ export function activityDetailRoutes(app: FastifyInstance, { state }: DemoContex
 
   /** The user and the activity a request names, or the failure already sent. */
   function seen(req: FastifyRequest, reply: FastifyReply, bh: string): [DemoUser, ActivityRecord] | undefined {
-    const user = requireUser(req, reply);
-    if (!user) return undefined;
+    const user = callerOf(req);
     const item = store().findActivity(bh)?.item;
     if (!item || !store().maySee(item, user)) {
       void reply.send(fail('活动不存在或已删除'));
@@ -28,15 +27,14 @@ export function activityDetailRoutes(app: FastifyInstance, { state }: DemoContex
     return [user, item];
   }
 
-  app.get<{ Params: { key: string } }>('/app/activity/activities/:key.do', async (req, reply) => {
+  app.get<{ Params: { key: string } }>('/app/activity/activities/:key.do', USER, async (req, reply) => {
     const found = seen(req, reply, req.params.key);
     if (!found) return reply;
     return ok(store().activityReply(found[1], found[0]));
   });
 
-  app.post<{ Querystring: { funid?: string } }>('/app/activity/items/del.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post<{ Querystring: { funid?: string } }>('/app/activity/items/del.do', USER, async (req) => {
+    const user = callerOf(req);
     // a page opened without a function sends none; one it names must be the workspace's
     const funid = text(req.query.funid);
     if (funid !== '' && !store().functions.includes(funid)) return fail('功能不存在或未开通');
@@ -44,7 +42,7 @@ export function activityDetailRoutes(app: FastifyInstance, { state }: DemoContex
     return refusal ? fail(refusal) : ok(null, '删除成功');
   });
 
-  app.get<{ Params: { bh: string } }>('/app/activity/summary/:bh.do', async (req, reply) => {
+  app.get<{ Params: { bh: string } }>('/app/activity/summary/:bh.do', USER, async (req, reply) => {
     const found = seen(req, reply, req.params.bh);
     if (!found) return reply;
     const [user, item] = found;
@@ -52,7 +50,7 @@ export function activityDetailRoutes(app: FastifyInstance, { state }: DemoContex
     return ok({ ...structuredClone(meetingKitOf(state).summaryOf(item.bh)), up: open ? 'Y' : 'N' });
   });
 
-  app.post<{ Params: { bh: string } }>('/app/activity/summary/:bh.do', async (req, reply) => {
+  app.post<{ Params: { bh: string } }>('/app/activity/summary/:bh.do', USER, async (req, reply) => {
     const found = seen(req, reply, req.params.bh);
     if (!found) return reply;
     const [user, item] = found;

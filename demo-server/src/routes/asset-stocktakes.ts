@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { USER, callerOf } from '../access.js';
 import { stocktakesOf } from '../asset-stocktakes.js';
-import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { documentsOf } from '../documents/document-store.js';
 import { serverTime } from '../engine/workflow-people.js';
@@ -30,17 +30,15 @@ export function assetStocktakeRoutes(app: FastifyInstance, { state }: DemoContex
     return { sheet };
   };
 
-  app.get<{ Querystring: Query }>('/app/assets/inventory.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/assets/inventory.do', USER, async (req) => {
+    const user = callerOf(req);
     const found = sheetFor(user, req.query['key']);
     if ('refused' in found) return found.refused;
     return ok(stocktakes.record(found.sheet, documents));
   });
 
-  app.get<{ Querystring: Query }>('/app/assets/inventory/get.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/assets/inventory/get.do', USER, async (req) => {
+    const user = callerOf(req);
     const found = sheetFor(user, req.query['key']);
     if ('refused' in found) return found.refused;
     const card = stocktakes.cardOf(req.query['id'] ?? '', found.sheet.unit);
@@ -48,9 +46,8 @@ export function assetStocktakeRoutes(app: FastifyInstance, { state }: DemoContex
     return ok({ ...card });
   });
 
-  app.post('/app/assets/inventory.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/assets/inventory.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const found = sheetFor(user, body['key']);
     if ('refused' in found) return found.refused;
@@ -59,9 +56,8 @@ export function assetStocktakeRoutes(app: FastifyInstance, { state }: DemoContex
     return ok(null, '提交成功');
   });
 
-  app.post('/app/assets/inventory/update.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/assets/inventory/update.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const code = String(body['id'] ?? '');
     if (!stocktakes.cardOf(code, String(user['coid']))) return fail('资产不存在', 404);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, allow, callerOf, param, self } from '../access.js';
 import { slotView, type DayRecord, type TaskTimeRow, type WifiBinding } from '../attendance-state.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
@@ -28,37 +28,31 @@ export function attendanceRoutes(app: FastifyInstance, { state }: DemoContext): 
 
   const dayView = (day: DayRecord) => day.slots.map((slot, i) => slotView(att.periods[i], slot, day));
 
-  app.get('/app/cowax/sign/info.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/cowax/sign/info.do', USER, async (req) => {
+    const user = callerOf(req);
     const day = att.day(user.ukey, dateOf(att.now()));
     return ok({ dzkqInfo: dayView(day), taskTimes: day.taskTimes });
   });
 
-  app.get('/app/cowa/sign/task/tag.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/cowa/sign/task/tag.do', USER, async () => {
     return ok(att.taskTag);
   });
 
-  app.get<{ Params: { uid: string } }>('/app/pm/:uid/projects.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    if (req.params.uid !== user.uid) return fail('无权查看该用户的项目');
+  const OWN_PROJECTS = allow(self(param('uid'), 'uid', '无权查看该用户的项目'));
+  app.get<{ Params: { uid: string } }>('/app/pm/:uid/projects.do', OWN_PROJECTS, async (req) => {
+    const user = callerOf(req);
     return ok(att.projectsOf(String(user.uid)));
   });
 
-  app.get<{ Params: { bssid: string } }>('/app/wifi/mac/:bssid/check.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { bssid: string } }>('/app/wifi/mac/:bssid/check.do', USER, async (req) => {
+    const user = callerOf(req);
     const bound = att.wifi.get(user.ukey) ?? [];
     if (!bound.some((b) => sameAddr(b.addr, req.params.bssid))) return fail('当前wifi不是考勤wifi,请连接考勤wifi');
     return ok([]);
   });
 
-  app.post('/app/cowax/sign.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/cowax/sign.do', USER, async (req) => {
+    const user = callerOf(req);
     const b = bodyOf(req);
     const longitude = Number(b.longitude);
     const latitude = Number(b.latitude);
@@ -105,9 +99,8 @@ export function attendanceRoutes(app: FastifyInstance, { state }: DemoContext): 
     return ok([], '打卡成功');
   });
 
-  app.get('/app/cowax/calendar/sign.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/cowax/calendar/sign.do', USER, async (req) => {
+    const user = callerOf(req);
     const q = req.query as Record<string, string | undefined>;
     const year = Number(q.year);
     const month = Number(q.month);
@@ -127,15 +120,13 @@ export function attendanceRoutes(app: FastifyInstance, { state }: DemoContext): 
     return ok(data);
   });
 
-  app.get('/app/wifi/mac.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/wifi/mac.do', USER, async (req) => {
+    const user = callerOf(req);
     return ok(att.wifi.get(user.ukey) ?? []);
   });
 
-  app.post('/app/wifi/mac.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/wifi/mac.do', USER, async (req) => {
+    const user = callerOf(req);
     const list = req.body;
     if (!Array.isArray(list) || !list.every(isBinding)) return fail('wifi信息不完整');
     const addrs = list.map((e) => e.addr.toLowerCase());

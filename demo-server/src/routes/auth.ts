@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser, tokenOf } from '../auth-guard.js';
+import { PUBLIC, USER, allow, callerOf, param, self } from '../access.js';
+import { tokenOf } from '../auth-guard.js';
 import { bodyOf, originOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { LOCKED_MESSAGE } from '../login-lock.js';
@@ -20,7 +21,7 @@ function newer(latest: string, current: string): boolean {
 /** Login and the logged-in user; the support server's version check and unit directory; function types. */
 export function authRoutes(app: FastifyInstance, { state }: DemoContext): void {
   // The token grant. The refresh token comes in the form body, never in the address.
-  app.post('/app/oauth/access_token.do', async (req) => {
+  app.post('/app/oauth/access_token.do', PUBLIC, async (req) => {
     const body = bodyOf(req);
     const grant = String(body.grant_type ?? '');
     if (grant === 'authorization') {
@@ -51,29 +52,24 @@ export function authRoutes(app: FastifyInstance, { state }: DemoContext): void {
     return fail('不支持的授权方式');
   });
 
-  app.get('/app/login/user.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/login/user.do', USER, async (req) => {
+    const user = callerOf(req);
     const { theme: _theme, ...rest } = publicUser(user, tokenOf(req));
     return ok(rest);
   });
 
-  app.get<{ Params: { ukey: string } }>('/app/auid/:ukey.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    if (req.params.ukey !== user.ukey) return fail('无权查看其他用户的账套');
+  const OWN_ACCOUNT_SETS = allow(self(param('ukey'), 'ukey', '无权查看其他用户的账套'));
+  app.get<{ Params: { ukey: string } }>('/app/auid/:ukey.do', OWN_ACCOUNT_SETS, async (req) => {
+    const user = callerOf(req);
     return ok(state.accountSets[user.ukey] ?? []);
   });
 
-  app.get('/app/theme.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/theme.do', USER, async (req) => {
+    const user = callerOf(req);
     return ok(typeof user.theme === 'string' ? user.theme : '');
   });
 
-  app.get<{ Params: { fun: string } }>('/app/fun/:fun/type.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { fun: string } }>('/app/fun/:fun/type.do', USER, async (req) => {
     const fn = Object.prototype.hasOwnProperty.call(state.functions, req.params.fun)
       ? state.functions[req.params.fun]
       : undefined;
@@ -82,7 +78,7 @@ export function authRoutes(app: FastifyInstance, { state }: DemoContext): void {
   });
 
   // Support server: asked before any login.
-  app.get<{ Querystring: { currentVersion?: string } }>('/app/version.do', async (req) => {
+  app.get<{ Querystring: { currentVersion?: string } }>('/app/version.do', PUBLIC, async (req) => {
     const current = String(req.query.currentVersion ?? '');
     if (!current) return fail('缺少当前版本号');
     const latest = state.latestVersion;
@@ -95,7 +91,7 @@ export function authRoutes(app: FastifyInstance, { state }: DemoContext): void {
     });
   });
 
-  app.post('/app/getcoid.do', async (req) => {
+  app.post('/app/getcoid.do', PUBLIC, async (req) => {
     const origin = originOf(req);
     return ok(state.units.map((u) => ({ ...u, COMPANY_GURL: origin })));
   });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, callerOf } from '../access.js';
 import { loadBoard, type ResourceKind } from '../bookings.js';
 import type { DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
@@ -19,8 +19,7 @@ export function bookingBoardRoutes(app: FastifyInstance, { state }: DemoContext)
   const kindOf = (type: unknown): ResourceKind | undefined =>
     type === 'M' || type === 'C' || type === 'A' ? board[type] : undefined;
 
-  app.get<{ Querystring: { type?: string } }>('/app/co/get/color.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get<{ Querystring: { type?: string } }>('/app/co/get/color.do', USER, async (req) => {
     const kind = kindOf(req.query.type);
     const workflow = kind && state.engine.fun(kind.fun)?.workflow;
     if (!workflow) return fail('资源类型不正确');
@@ -30,16 +29,14 @@ export function bookingBoardRoutes(app: FastifyInstance, { state }: DemoContext)
     ]);
   });
 
-  app.get<{ Querystring: { type?: string } }>('/app/co/get/ids.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get<{ Querystring: { type?: string } }>('/app/co/get/ids.do', USER, async (req) => {
     const kind = kindOf(req.query.type);
     if (!kind) return fail('资源类型不正确');
     return ok(kind.list);
   });
 
-  app.get<{ Querystring: { type?: string; now?: string } }>('/app/co/get/now/resources.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: { type?: string; now?: string } }>('/app/co/get/now/resources.do', USER, async (req) => {
+    const user = callerOf(req);
     const kind = kindOf(req.query.type);
     const day = text(req.query.now);
     if (!kind) return fail('资源类型不正确');

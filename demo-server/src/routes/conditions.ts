@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, allow, callerOf, unit } from '../access.js';
 import type { DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { seed } from '../seed.js';
@@ -12,16 +12,14 @@ export function conditionRoutes(app: FastifyInstance, _ctx: DemoContext): void {
   const org = seed<Organisation>('organisation.json');
   const options = seed<Record<string, OptionRow[]>>('options.json');
 
-  app.get<{ Querystring: { field?: string; lqs?: string } }>('/app/tools/options.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get<{ Querystring: { field?: string; lqs?: string } }>('/app/tools/options.do', USER, async (req) => {
     const lqs = req.query.lqs ?? '';
     if (!Object.hasOwn(options, lqs)) return fail('未找到选项来源');
     return ok(options[lqs]);
   });
 
-  app.get<{ Params: { code: string } }>('/app/tools/choose/users/:code.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { code: string } }>('/app/tools/choose/users/:code.do', allow(unit()), async (req) => {
+    const user = callerOf(req);
     if (!CODES.users.includes(req.params.code)) return fail('不支持的选择类型');
     return ok(organisationTree(org, String(user.auid), req.params.code, true));
   });

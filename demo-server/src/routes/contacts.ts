@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { allow, unit } from '../access.js';
 import type { DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { seed } from '../seed.js';
@@ -44,13 +44,11 @@ export function contactPage(seedData: ContactsSeed, query: Record<string, unknow
 export function contactRoutes(app: FastifyInstance, _ctx: DemoContext): void {
   const book = seed<ContactsSeed>('contacts.json');
 
-  app.get('/app/div/txltj.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get('/app/div/txltj.do', allow(unit()), async () => {
     return ok(book.kinds);
   });
 
-  app.get<{ Querystring: Record<string, unknown> }>('/app/div/txl.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get<{ Querystring: Record<string, unknown> }>('/app/div/txl.do', allow(unit()), async (req) => {
     const rows = contactPage(book, req.query).map((p) => ({
       SBI_GH: p.SBI_GH,
       SBI_RYMC: p.SBI_RYMC,
@@ -60,8 +58,7 @@ export function contactRoutes(app: FastifyInstance, _ctx: DemoContext): void {
     return ok({ rows });
   });
 
-  app.get<{ Params: { id: string } }>('/app/div/txl/:id.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get<{ Params: { id: string } }>('/app/div/txl/:id.do', allow(unit()), async (req) => {
     const person = book.people.find((p) => p.SBI_GH === req.params.id);
     if (!person) return fail('人员不存在');
     return ok(person);

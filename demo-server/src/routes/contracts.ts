@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { PUBLIC, USER, allow, callerOf, query, record } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { contractsOf, type Mark } from '../contracts/contract-store.js';
 import { documentsOf } from '../documents/document-store.js';
@@ -67,9 +67,8 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return doc && bytes ? { doc, bytes } : undefined;
   };
 
-  app.get('/app/seals.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/seals.do', USER, async (req) => {
+    const user = callerOf(req);
     return ok(contracts.sealsOf(user.ukey));
   });
 
@@ -79,18 +78,17 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return doc && !documentHidden(state, user, doc) ? doc : undefined;
   };
 
-  app.get<{ Querystring: Query }>('/app/doc/contract/notation.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/doc/contract/notation.do', USER, async (req) => {
+    const user = callerOf(req);
     const { type = '', id = '' } = req.query;
     if (type !== 'Q' && type !== 'P') return fail('批注类型不正确', 400);
     if (!visibleDoc(user, id)) return fail('附件不存在', 404);
     return ok(contracts.marksOf(id, type));
   });
 
-  app.post<{ Querystring: Query }>('/app/doc/contract/notation.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const SEE_MARKED_RECORD = allow(record('see', { table: query('tname'), key: query('tval') }));
+  app.post<{ Querystring: Query }>('/app/doc/contract/notation.do', SEE_MARKED_RECORD, async (req) => {
+    const user = callerOf(req);
     const { type = '', id = '', tname, tval } = req.query;
     if (type !== 'Q' && type !== 'P') return fail('批注类型不正确', 400);
     const doc = visibleDoc(user, id);
@@ -121,9 +119,8 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return ok([], '保存成功');
   });
 
-  app.get<{ Querystring: Query }>('/app/doc/contract/imgs.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/doc/contract/imgs.do', USER, async (req) => {
+    const user = callerOf(req);
     const pdf = visibleDoc(user, req.query['id'] ?? '') && pdfOf(req.query['id'] ?? '');
     if (!pdf) return fail('文档不存在或不是PDF', 404);
     try {
@@ -134,7 +131,7 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
     }
   });
 
-  app.get<{ Params: { id: string; name: string } }>('/file/:id/:name', async (req, reply) => {
+  app.get<{ Params: { id: string; name: string } }>('/file/:id/:name', PUBLIC, async (req, reply) => {
     const pdf = pdfOf(req.params.id);
     const n = Number(PAGE_NAME.exec(req.params.name)?.[1] ?? 0);
     if (!pdf || n < 1) return reply.code(404).send();
@@ -144,9 +141,8 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return reply.type('image/png').header('cache-control', 'no-cache').send(png);
   });
 
-  app.get<{ Querystring: Query }>('/app/images/invoice.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/images/invoice.do', USER, async (req) => {
+    const user = callerOf(req);
     const { imgName = '', type = '' } = req.query;
     if (!['A', 'B', 'C'].includes(type)) return fail('识别类型不正确', 400);
     // a picture the user stored, or one of a record the user may see
@@ -160,9 +156,8 @@ export function contractRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return ok(invoice, '识别成功');
   });
 
-  app.post('/app/wdpj.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/wdpj.do', USER, async (req) => {
+    const user = callerOf(req);
     const invoice = bodyOf(req);
     const fields = invoiceFields(invoice, (name) => `wdpj_${name}`, walletOf(state));
     if (typeof fields === 'string') return fail(fields);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { allow, unit } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { periodMonths, rankingTree, type ActivitySeed } from '../dashboards/activity-figures.js';
 import { columnOption, pieOption } from '../dashboards/highcharts-options.js';
@@ -29,6 +29,8 @@ const FOUR_DIGITS = /^\d{4}$/;
 
 /** The big screens' figures, the activity ranking and the server-built charts of the statistics pages. */
 export function dashboardRoutes(app: FastifyInstance, _ctx: DemoContext): void {
+  // the figures are the group's: for its units' people, not for an account of no unit
+  const UNIT = allow(unit());
   const org = seed<Organisation>('organisation.json');
   const hr = seed<HrSeed>('hr-charts.json');
   const projects = seed<ProjectSeed>('project-dashboard.json');
@@ -37,53 +39,45 @@ export function dashboardRoutes(app: FastifyInstance, _ctx: DemoContext): void {
   const figures = () => new ProjectFigures(projects);
 
   for (const [path, part] of HR_ENDPOINTS) {
-    app.get<{ Params: { dept: string } }>(`/app/hr/charts/${path}/:dept.do`, async (req, reply) => {
-      if (!requireUser(req, reply)) return reply;
+    app.get<{ Params: { dept: string } }>(`/app/hr/charts/${path}/:dept.do`, UNIT, async (req) => {
       const departments = departmentsUnder(org, req.params.dept);
       if (!departments) return fail('部门不存在');
       return ok(hrFigures(hr, departments)[part]);
     });
   }
 
-  app.get('/app/xm/study.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get('/app/xm/study.do', UNIT, async () => {
     return ok(figures().study());
   });
 
-  app.get<{ Querystring: Query }>('/app/xm/browse.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get<{ Querystring: Query }>('/app/xm/browse.do', UNIT, async (req) => {
     const rows = figures().browse(req.query.type ?? '');
     return rows ? ok(rows) : fail('不支持的统计区间');
   });
 
-  app.get<{ Querystring: Query }>('/app/xm/statistics.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get<{ Querystring: Query }>('/app/xm/statistics.do', UNIT, async (req) => {
     const { type = '', year = '' } = req.query;
     if (!FOUR_DIGITS.test(year)) return fail('年度格式不正确');
     const data = figures().statistics(type, Number(year));
     return data ? ok(data) : fail('不支持的统计类型');
   });
 
-  app.get('/app/xm/comparison.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get('/app/xm/comparison.do', UNIT, async () => {
     return ok(figures().comparison());
   });
 
-  app.get('/app/xm/results.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get('/app/xm/results.do', UNIT, async () => {
     return ok(figures().results());
   });
 
-  app.get<{ Querystring: Query }>('/app/xm/transformation.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get<{ Querystring: Query }>('/app/xm/transformation.do', UNIT, async (req) => {
     const { type = '', year = '' } = req.query;
     if (year !== '0' && !FOUR_DIGITS.test(year)) return fail('年度格式不正确');
     const data = figures().transformation(type, Number(year));
     return data ? ok(data) : fail('不支持的统计类型');
   });
 
-  app.get<{ Querystring: Query }>('/app/project/charts.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get<{ Querystring: Query }>('/app/project/charts.do', UNIT, async (req) => {
     const { type = '', year = '' } = req.query;
     if (!FOUR_DIGITS.test(year)) return fail('年度格式不正确');
     const pairs = figures().statisticPairs(type, Number(year));
@@ -93,8 +87,7 @@ export function dashboardRoutes(app: FastifyInstance, _ctx: DemoContext): void {
     return ok(type === 'B' || type === 'F' ? columnOption(title, name, pairs) : pieOption(title, name, pairs));
   });
 
-  app.post<{ Params: { type: string } }>('/app/:type/charts.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.post<{ Params: { type: string } }>('/app/:type/charts.do', UNIT, async (req) => {
     const statistic = req.params.type;
     if (!Object.prototype.hasOwnProperty.call(PARTY_STATISTIC_NAMES, statistic)) return fail('不支持的统计类型');
     const departments = scopeDepartments(org, bodyOf(req));
@@ -108,8 +101,7 @@ export function dashboardRoutes(app: FastifyInstance, _ctx: DemoContext): void {
     return ok({ json, table });
   });
 
-  app.post('/app/stat/activity.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.post('/app/stat/activity.do', UNIT, async (req) => {
     const body = bodyOf(req);
     const inPeriod = periodMonths(String(body['contype'] ?? ''), String(body['conval'] ?? ''));
     if (!inPeriod) return fail('统计时间不正确');

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, callerOf } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import type { Row } from '../engine/definition.js';
 import { fail, ok } from '../envelope.js';
@@ -75,9 +75,8 @@ export function democraticEvaluationRoutes(app: FastifyInstance, { state }: Demo
   const cycleRefusal = (user: DemoUser, cycle: Cycle) =>
     heldChangeRefusal(state, user, def, { accountSet: cycle.auid });
 
-  app.get<{ Querystring: Query }>('/app/dms/kpiresult.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/dms/kpiresult.do', USER, async (req) => {
+    const user = callerOf(req);
     if (req.query.sjglbz !== 'X') return fail('考评类型错误');
     return ok(
       cyclesIn(
@@ -93,9 +92,8 @@ export function democraticEvaluationRoutes(app: FastifyInstance, { state }: Demo
     );
   });
 
-  app.get<{ Querystring: Query }>('/app/dms/kpiresult/detail.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/dms/kpiresult/detail.do', USER, async (req) => {
+    const user = callerOf(req);
     if (req.query.auid !== user.auid) return fail('账套不符');
     const cycle = evaluation.cycle(req.query.txid ?? '');
     if (!cycle) return fail('考评周期不存在');
@@ -118,9 +116,8 @@ export function democraticEvaluationRoutes(app: FastifyInstance, { state }: Demo
     });
   });
 
-  app.post('/app/selfEvaluation.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/selfEvaluation.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const row = record(text(body.skey));
     if (!row || row.JXGRKPGL_LX !== 'A') return fail('考评记录不存在');
@@ -138,9 +135,8 @@ export function democraticEvaluationRoutes(app: FastifyInstance, { state }: Demo
     });
   });
 
-  app.post('/app/upselfEvaluation.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/upselfEvaluation.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const row = record(text(body.JXGRKPGL_KEY));
     if (!row || row.JXGRKPGL_LX !== 'A') return fail('考评记录不存在');
@@ -179,18 +175,16 @@ export function democraticEvaluationRoutes(app: FastifyInstance, { state }: Demo
     };
   };
 
-  app.post('/app/otherEvaluation.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/otherEvaluation.do', USER, async (req) => {
+    const user = callerOf(req);
     const row = record(text(bodyOf(req).skey));
     if (!row || row.JXGRKPGL_LX !== 'B') return fail('考评记录不存在');
     if (!takesPart(row, String(user.uid))) return fail('无权查看该考评记录', 403);
     return ok([peerSheet(row, user.account)]);
   });
 
-  app.post('/app/upotherEvaluation.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/upotherEvaluation.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const row = record(text(body.skey));
     if (!row || row.JXGRKPGL_LX !== 'B') return fail('考评记录不存在');
@@ -210,9 +204,8 @@ export function democraticEvaluationRoutes(app: FastifyInstance, { state }: Demo
     return ok(null, '保存成功');
   });
 
-  app.get<{ Params: { skey: string } }>('/app/evaluation/results/:skey.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { skey: string } }>('/app/evaluation/results/:skey.do', USER, async (req) => {
+    const user = callerOf(req);
     const row = record(req.params.skey);
     if (!row || row.JXGRKPGL_LX !== 'A') return fail('考评记录不存在');
     if (!takesPart(row, String(user.uid))) return fail('无权查看该考评记录', 403);
@@ -244,9 +237,8 @@ export function democraticEvaluationRoutes(app: FastifyInstance, { state }: Demo
     });
   });
 
-  app.get<{ Querystring: Query }>('/app/dms/kpiresult/MRdetail.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/dms/kpiresult/MRdetail.do', USER, async (req) => {
+    const user = callerOf(req);
     const cycle = evaluation.cycle(req.query.txid ?? '');
     if (!cycle) return fail('考评周期不存在');
     const refused = cycleRefusal(user, cycle);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, allow, callerOf, keyByField, query, record } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { documentsOf } from '../documents/document-store.js';
 import { storedExtension } from '../documents/file-store.js';
@@ -42,9 +42,11 @@ export function detailActionRoutes(app: FastifyInstance, { state }: DemoContext)
 
   const assets = (): FunctionDef => engine.fun(ASSET_FUNCTION)!;
 
-  app.get<{ Querystring: Query }>('/app/assets/inventory/info.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const SEE_ASSET_BY_CODE = allow(
+    record('see', { fun: ASSET_FUNCTION, key: keyByField(ASSET_FUNCTION, 'GDZCKP_ZCID', query('id')) }),
+  );
+  app.get<{ Querystring: Query }>('/app/assets/inventory/info.do', SEE_ASSET_BY_CODE, async (req) => {
+    const user = callerOf(req);
     const id = String(req.query['id'] ?? '');
     const card = engine.store(assets().table).rows.find((r) => String(r['GDZCKP_ZCID']) === id && id !== '');
     if (!card) return fail('资产不存在');
@@ -62,9 +64,8 @@ export function detailActionRoutes(app: FastifyInstance, { state }: DemoContext)
   /** Uploads of this endpoint, by stored name: only their uploader may file them under an asset. */
   const uploads = new Map<string, string>();
 
-  app.post('/file/upload.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/file/upload.do', USER, async (req) => {
+    const user = callerOf(req);
     const file = await readUpload(req, store.files.fileCap);
     if ('refused' in file) return fail(file.refused, 400);
     const ext = storedExtension(file.filename);
@@ -75,9 +76,9 @@ export function detailActionRoutes(app: FastifyInstance, { state }: DemoContext)
     return ok(saved.name, '上传成功');
   });
 
-  app.post<{ Querystring: Query }>('/FA0201/updateP.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const EDIT_ASSET = allow(record('edit', { fun: ASSET_FUNCTION, key: query('key') }));
+  app.post<{ Querystring: Query }>('/FA0201/updateP.do', EDIT_ASSET, async (req) => {
+    const user = callerOf(req);
     const name = String(req.query['fileName'] ?? '');
     const asset = store.assets.find((a) => a.key === req.query['key']);
     const card = engine.record(assets(), String(req.query['key'] ?? ''));
@@ -100,9 +101,9 @@ export function detailActionRoutes(app: FastifyInstance, { state }: DemoContext)
     return ok(null, '保存成功');
   });
 
-  app.post<{ Querystring: Query }>('/app/cowa/sign.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const SEE_FIELD_WORK = allow(record('see', { table: FIELD_WORK_TABLE, key: query('externalNum') }));
+  app.post<{ Querystring: Query }>('/app/cowa/sign.do', SEE_FIELD_WORK, async (req) => {
+    const user = callerOf(req);
     const type = req.query['type'];
     if (type !== 'in' && type !== 'out') return fail('打卡类型错误');
     const def = functionsOfTable(state, FIELD_WORK_TABLE).at(0);
@@ -127,9 +128,9 @@ export function detailActionRoutes(app: FastifyInstance, { state }: DemoContext)
     return ok(null, '打卡成功');
   });
 
-  app.post<{ Querystring: Query }>('/api/startseal/v3/index.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const ACT_ON_SEALED_RECORD = allow(record('act', { key: query('auditId') }));
+  app.post<{ Querystring: Query }>('/api/startseal/v3/index.do', ACT_ON_SEALED_RECORD, async (req) => {
+    const user = callerOf(req);
     const key = String(req.query['auditId'] ?? '');
     const def = [...engine.defs.values()].find((d) => key !== '' && engine.record(d, key));
     if (!def) return fail('用印记录不存在');

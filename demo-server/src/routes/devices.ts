@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { USER, callerOf } from '../access.js';
 import { SMS_CHECK_TTL_MS, devicesOf } from '../account/devices.js';
-import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 
@@ -17,21 +17,18 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 export function deviceRoutes(app: FastifyInstance, { state }: DemoContext): void {
   const store = devicesOf(state);
 
-  app.get('/app/phone/meid.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/phone/meid.do', USER, async (req) => {
+    const user = callerOf(req);
     return ok(store.boundOf(user.ukey));
   });
 
-  app.get('/app/phone/meid/unauthorize.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/phone/meid/unauthorize.do', USER, async (req) => {
+    const user = callerOf(req);
     return ok(store.waitingOf(user.ukey));
   });
 
-  app.post('/app/phone/meid.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/phone/meid.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const meid = text(body['meid']).trim();
     if (!meid) return fail('缺少设备号', 400);
@@ -47,9 +44,8 @@ export function deviceRoutes(app: FastifyInstance, { state }: DemoContext): void
     return ok([], '绑定成功');
   });
 
-  app.delete<Id>('/app/phone/meid/:id.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.delete<Id>('/app/phone/meid/:id.do', USER, async (req) => {
+    const user = callerOf(req);
     const bound = store.boundOf(user.ukey);
     const at = bound.findIndex((d) => d.MEID === req.params.id);
     if (at < 0) return fail('该设备未绑定', 404);
@@ -57,9 +53,8 @@ export function deviceRoutes(app: FastifyInstance, { state }: DemoContext): void
     return ok([], '解绑成功');
   });
 
-  app.get<Id>('/app/phone/meid/authorize/:id.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<Id>('/app/phone/meid/authorize/:id.do', USER, async (req) => {
+    const user = callerOf(req);
     const waiting = store.waitingOf(user.ukey);
     const at = waiting.findIndex((d) => d.MEID === req.params.id);
     if (at < 0) return fail('该设备无需授权', 404);
@@ -68,9 +63,8 @@ export function deviceRoutes(app: FastifyInstance, { state }: DemoContext): void
     return ok([], '授权成功');
   });
 
-  app.get<Query>('/wechat/private/message/sendCode.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<Query>('/wechat/private/message/sendCode.do', USER, async (req) => {
+    const user = callerOf(req);
     if (req.query.ukey !== user.ukey) return fail('用户不一致', 403);
     const mobile = text(user['mobile']);
     const code = state.issueSmsCode(BINDING_CODE, mobile);
@@ -80,9 +74,8 @@ export function deviceRoutes(app: FastifyInstance, { state }: DemoContext): void
     return ok([], '发送成功');
   });
 
-  app.post<Query>('/wechat/private/message/mess.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post<Query>('/wechat/private/message/mess.do', USER, async (req) => {
+    const user = callerOf(req);
     if (req.query.ukey !== user.ukey) return fail('用户不一致', 403);
     const body = bodyOf(req);
     if (body['type'] !== BINDING_CHECK_TYPE) return fail('验证类型不正确', 400);

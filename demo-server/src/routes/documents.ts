@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { PUBLIC, USER, allow, callerOf, list, query, record } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { deletionRefusal } from '../delete-refusals.js';
 import { documentsOf, type DocumentStore, type StoredDocument } from '../documents/document-store.js';
@@ -86,7 +86,7 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
   const store = documentsOf(state);
   app.addHook('onClose', async () => store.files.close());
 
-  app.get<{ Params: { name: string } }>('/file/:name', async (req, reply) => {
+  app.get<{ Params: { name: string } }>('/file/:name', PUBLIC, async (req, reply) => {
     // a document is also served by its id and extension, as the tiles and the PDF viewer ask
     const byId = /^(DOC[0-9a-f]{16})\.([a-z0-9]{1,8})$/.exec(req.params.name);
     const named = byId ? store.byId(byId[1]) : undefined;
@@ -119,9 +119,9 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
       .send(bytes);
   });
 
-  app.post<{ Querystring: Query }>('/app/doc/file/info.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const SEE_RECORD = allow(record('see', { table: query('tbname'), key: query('keyval') }));
+  app.post<{ Querystring: Query }>('/app/doc/file/info.do', SEE_RECORD, async (req) => {
+    const user = callerOf(req);
     const { tbname = '', keyval = '' } = req.query;
     if (!tbname) return fail('缺少表名', 400);
     const docs = listedDocuments(state, user, store.ofRecord(tbname, keyval), tbname, keyval);
@@ -148,9 +148,9 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
   });
 
   // which of the records (keys joined by ",") may not be deleted
-  app.get<{ Querystring: Query }>('/app/sys/before/check/delete.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const SEE_RECORDS_TO_DELETE = allow(record('see', { table: query('tname'), key: list(query('keyVals')) }));
+  app.get<{ Querystring: Query }>('/app/sys/before/check/delete.do', SEE_RECORDS_TO_DELETE, async (req) => {
+    const user = callerOf(req);
     const table = req.query['tname'] ?? '';
     if (!table) return fail('缺少表名');
     const def = state.engine.fun(req.query['fun'] ?? '');
@@ -162,14 +162,14 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return ok(keys.filter((key) => deletionRefusal(state, table, key) !== undefined));
   });
 
-  app.get<{ Querystring: Query }>('/app/sys/before/check/save.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  const SEE_RECORD_TO_SAVE = allow(record('see', { table: query('tname'), key: query('keyVal') }));
+  app.get<{ Querystring: Query }>('/app/sys/before/check/save.do', SEE_RECORD_TO_SAVE, async (req) => {
     return ok(!store.lockOf(req.query['tname'] ?? '', req.query['keyVal'] ?? ''));
   });
 
-  app.post<{ Querystring: Query }>('/app/doc/upload.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const ACT_ON_RECORD = allow(record('act', { table: query('tbname'), key: query('keyval') }));
+  app.post<{ Querystring: Query }>('/app/doc/upload.do', ACT_ON_RECORD, async (req) => {
+    const user = callerOf(req);
     const q = req.query;
     const tbname = q['tbname'] ?? '';
     const tbfield = q['tbfield'] ?? '';
@@ -220,9 +220,8 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return ok({ id, originalName, filePath, recognition, signature }, '上传成功');
   });
 
-  app.post<{ Params: { id: string } }>('/app/doc/delete/:id.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post<{ Params: { id: string } }>('/app/doc/delete/:id.do', USER, async (req) => {
+    const user = callerOf(req);
     const doc = store.byId(req.params.id);
     if (!doc) return fail('附件不存在', 404);
     const params = bodyOf(req);
@@ -239,9 +238,8 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return ok([], '删除成功');
   });
 
-  app.get<{ Params: { id: string } }>('/app/doc/preview/:id.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { id: string } }>('/app/doc/preview/:id.do', USER, async (req) => {
+    const user = callerOf(req);
     const doc = store.byId(req.params.id);
     if (!doc) return fail('附件不存在', 404);
     const hidden = documentHidden(state, user, doc);
@@ -267,18 +265,15 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
 
   // ---- archive folders and tags ----
 
-  app.get<{ Params: { xmid: string } }>('/app/doc/folders/project/:xmid.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get<{ Params: { xmid: string } }>('/app/doc/folders/project/:xmid.do', USER, async (req) => {
     return ok(store.config.folders[req.params.xmid] ?? []);
   });
 
-  app.get('/app/doc/folders/project/.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get('/app/doc/folders/project/.do', USER, async () => {
     return ok([]);
   });
 
-  app.get<{ Querystring: Query }>('/app/getbq.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get<{ Querystring: Query }>('/app/getbq.do', USER, async (req) => {
     const type = req.query['type'];
     if (type !== 'A' && type !== 'B') return fail('标签类型不正确', 400);
     if (!req.query['pkey']) return ok([]);
@@ -288,9 +283,8 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return ok(groups);
   });
 
-  app.get<{ Querystring: Query }>('/app/getBq.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/getBq.do', USER, async (req) => {
+    const user = callerOf(req);
     const doc = store.byId(req.query['key'] ?? '');
     if (!doc || documentHidden(state, user, doc)) return fail('附件不存在', 404);
     return ok({ BQ: doc.tags.join(',') });
@@ -300,9 +294,9 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
   const retagRefusal = (user: DemoUser, doc: StoredDocument) =>
     store.lockOf(doc.tbname, doc.keyval) ?? documentWorkRefusal(state, user, doc);
 
-  app.get<{ Querystring: Query }>('/app/checkbq.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const ACT_ON_TAGGED_RECORD = allow(record('act', { table: query('tname'), key: query('tval') }));
+  app.get<{ Querystring: Query }>('/app/checkbq.do', ACT_ON_TAGGED_RECORD, async (req) => {
+    const user = callerOf(req);
     const doc = store.byId(req.query['key'] ?? '');
     if (!doc || doc.tbname !== req.query['tname'] || doc.keyval !== req.query['tval']) {
       return fail('附件不属于该记录', 403);
@@ -311,9 +305,9 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return refused ? fail(refused, 403) : ok(true);
   });
 
-  app.get<{ Querystring: Query }>('/app/changeBq.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const ACT_ON_RETAGGED_RECORD = allow(record('act', { table: query('tabName'), key: query('tableKey') }));
+  app.get<{ Querystring: Query }>('/app/changeBq.do', ACT_ON_RETAGGED_RECORD, async (req) => {
+    const user = callerOf(req);
     const doc = store.byId(req.query['key'] ?? '');
     if (!doc || doc.tbname !== req.query['tabName'] || doc.keyval !== req.query['tableKey']) {
       return fail('附件不属于该记录', 403);
@@ -328,8 +322,7 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return ok({ signature: store.signatureOf(doc), tag: tags.join(',') }, '修改成功');
   });
 
-  app.get('/app/doc/tags/version.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get('/app/doc/tags/version.do', USER, async () => {
     return ok(store.config.versions);
   });
 
@@ -344,9 +337,9 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
   const assetLocked = (user: DemoUser, key: string) =>
     keyedEditRefusal(state, user, state.engine.fun(ASSET_FUNCTION)!, key);
 
-  app.post<{ Querystring: Query }>('/FA0201/updateT.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const EDIT_ASSET = allow(record('edit', { fun: ASSET_FUNCTION, key: query('key') }));
+  app.post<{ Querystring: Query }>('/FA0201/updateT.do', EDIT_ASSET, async (req) => {
+    const user = callerOf(req);
     const { asset, name, listed } = assetPhoto(req);
     if (!asset || !listed) return fail('照片不存在', 404);
     const locked = assetLocked(user, asset.key);
@@ -355,9 +348,8 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return ok([], '设置成功');
   });
 
-  app.post<{ Querystring: Query }>('/FA0201/delP.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post<{ Querystring: Query }>('/FA0201/delP.do', EDIT_ASSET, async (req) => {
+    const user = callerOf(req);
     const { asset, name, listed } = assetPhoto(req);
     if (!asset || !listed) return fail('照片不存在', 404);
     const locked = assetLocked(user, asset.key);
@@ -368,9 +360,8 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return ok([], '删除成功');
   });
 
-  app.post<{ Querystring: Query }>('/app/picture/rotating.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post<{ Querystring: Query }>('/app/picture/rotating.do', USER, async (req) => {
+    const user = callerOf(req);
     const name = storedNameOf(req.query['fileName'] ?? '');
     const asset = store.assets.find((a) => a.photos.includes(name));
     if (!asset) return fail('照片不存在', 404);
@@ -391,7 +382,6 @@ export function documentRoutes(app: FastifyInstance, { state }: DemoContext): vo
     const fun = /^\/app\/sys\/config\/([A-Za-z0-9_]+)\/d\/page\.do$/.exec(req.url.split('?')[0])?.[1];
     const config = fun ? store.config.detailConfigs[fun] : undefined;
     if (!config) return;
-    if (!requireUser(req, reply)) return reply;
     return reply.send(ok(config));
   });
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, callerOf } from '../access.js';
 import type { DemoContext } from '../context.js';
 import { ok } from '../envelope.js';
 import { seed } from '../seed.js';
@@ -19,15 +19,13 @@ const ledger = seed<Record<string, { deptName: string; dues: DuesEntry[] }>>('pa
 
 /** The signed-in member's Party dues. */
 export function duesRoutes(app: FastifyInstance, _ctx: DemoContext): void {
-  app.post('/app/communists.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/communists.do', USER, async (req) => {
+    const user = callerOf(req);
     return ok({ uname: String(user.oprname ?? ''), deptName: ledger[user.account]?.deptName ?? '' });
   });
 
-  app.post('/app/duesdetails.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/duesdetails.do', USER, async (req) => {
+    const user = callerOf(req);
     return ok(structuredClone(ledger[user.account]?.dues ?? []));
   });
 }

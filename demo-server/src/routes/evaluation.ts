@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, allow, body, callerOf, list, param, query, record, right, accountSet } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { evaluationOf, type SheetEntry } from '../evaluation-state.js';
@@ -26,26 +26,22 @@ export function evaluationRoutes(app: FastifyInstance, { state }: DemoContext): 
   const evaluation = evaluationOf(state);
   const engine = state.engine;
 
-  app.get<{ Querystring: Query }>('/app/dms/type.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/dms/type.do', USER, async (req) => {
+    const user = callerOf(req);
     const fun = req.query.funid ?? '';
     if (!engine.fun(fun)) return fail('功能不存在', 404);
     if ((req.query.coid ?? '') !== user.coid) return fail('无权查看该单位的考评设置', 403);
     return ok(evaluation.typeOf(String(user.coid), fun));
   });
 
-  app.get<{ Params: { auid: string }; Querystring: Query }>('/app/dms/items/:auid.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const OWN_INDICATORS = allow(accountSet(param('auid'), '无权查看该账套的考评指标'));
+  app.get<{ Params: { auid: string }; Querystring: Query }>('/app/dms/items/:auid.do', OWN_INDICATORS, async (req) => {
     const { auid } = req.params;
-    if (!state.accountSetIdsOf(user).includes(auid)) return fail('无权查看该账套的考评指标', 403);
     return ok(evaluation.indicators(auid, req.query.sjglbz ?? ''));
   });
 
-  app.post('/app/dms/kpidoc.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/dms/kpidoc.do', allow(right(body('funid'))), async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const [desc, sjglbz, funid, wfId] = [body.desc, body.sjglbz, body.funid, body.wfId].map(text);
     const kpiUsers = entries(body.kpiUsers);
@@ -88,9 +84,9 @@ export function evaluationRoutes(app: FastifyInstance, { state }: DemoContext): 
     return ok({ id: sheet.id }, '提交成功');
   });
 
-  app.get<{ Querystring: Query }>('/app/tzqr.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const SEE_SIGNED_RECORDS = allow(record('see', { fun: query('fun'), key: list(query('keys')) }));
+  app.get<{ Querystring: Query }>('/app/tzqr.do', SEE_SIGNED_RECORDS, async (req) => {
+    const user = callerOf(req);
     const def = engine.fun(req.query.fun ?? '');
     if (!def) return fail('功能不存在', 404);
     const keys = (req.query.keys ?? '').split(',').filter((k) => k !== '');
@@ -108,9 +104,8 @@ export function evaluationRoutes(app: FastifyInstance, { state }: DemoContext): 
     );
   });
 
-  app.post('/app/qrqs.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/qrqs.do', USER, async (req) => {
+    const user = callerOf(req);
     const rows = bodyOf(req).rows;
     if (!Array.isArray(rows)) return fail('缺少签署记录', 400);
     const tasks = [];

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, callerOf } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { learningOf, type ExamSeed } from '../learning-state.js';
@@ -46,9 +46,8 @@ export function examRoutes(app: FastifyInstance, { state }: DemoContext): void {
   };
 
   // status 0: not submitted yet (started or not); 1: started and not submitted; 2: submitted
-  app.get<{ Querystring: Record<string, string | undefined> }>('/app/exam.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Record<string, string | undefined> }>('/app/exam.do', USER, async (req) => {
+    const user = callerOf(req);
     const status = text(req.query.status);
     if (!['0', '1', '2'].includes(status)) return fail('考试状态有误', 400);
     const size = Math.trunc(Number(req.query.pageSize));
@@ -71,9 +70,8 @@ export function examRoutes(app: FastifyInstance, { state }: DemoContext): void {
     );
   });
 
-  app.get<{ Params: { key: string } }>('/app/exam/:key.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { key: string } }>('/app/exam/:key.do', USER, async (req) => {
+    const user = callerOf(req);
     const exam = examFor(user, req.params.key);
     if (!exam) return fail('试卷不存在', 404);
     const answers = learning.sitting(user.ukey, exam.examId)?.answers ?? {};
@@ -101,9 +99,8 @@ export function examRoutes(app: FastifyInstance, { state }: DemoContext): void {
     ]);
   });
 
-  app.post('/app/exam.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/exam.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const exam = examFor(user, text(body.shijh));
     if (!exam) return fail('试卷不存在', 404);

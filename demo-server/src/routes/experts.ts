@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, allow, body, record } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { drawText, expertsOf, type ExpertCategory } from '../experts.js';
-import { mayChange } from '../record-access.js';
 
 /** The whole number a count is read as (sign and leading digits), or undefined. */
 function whole(value: unknown): number | undefined {
@@ -15,20 +14,17 @@ function whole(value: unknown): number | undefined {
 export function expertRoutes(app: FastifyInstance, { state }: DemoContext): void {
   const pool = expertsOf(state);
 
-  app.get('/app/search/experts/list.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get('/app/search/experts/list.do', USER, async () => {
     return ok(pool.categories.map((c) => ({ name: c.name, number: c.experts.length })));
   });
 
-  app.post('/app/extract/experts.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const CHANGE_MEETING = allow(record('change', { fun: pool.function, key: body('key') }));
+  app.post('/app/extract/experts.do', CHANGE_MEETING, async (req) => {
     const body = bodyOf(req);
     const def = state.engine.fun(pool.function)!;
     const key = String(body['key'] ?? '');
     const record = state.engine.record(def, key);
     if (!record) return fail('记录不存在或已删除');
-    if (!mayChange(state, user, def, key)) return fail('无权操作该记录');
     const table = body['table'];
     if (!Array.isArray(table)) return fail('缺少专家类别');
     const counts: { category: ExpertCategory; count: number }[] = [];

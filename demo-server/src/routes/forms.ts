@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, allow, callerOf, param, right } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { dataset } from '../engine/configs.js';
 import type { FunctionDef, Row } from '../engine/definition.js';
@@ -58,8 +58,7 @@ export function formRoutes(app: FastifyInstance, ctx: DemoContext): void {
   };
 
   function open(req: FastifyRequest<{ Params: { fun: string } }>, reply: FastifyReply) {
-    const user = requireUser(req, reply);
-    if (!user) return undefined;
+    const user = callerOf(req);
     const def = engine.fun(req.params.fun);
     if (!def) {
       void reply.send(fail('功能不存在或未开通'));
@@ -73,7 +72,7 @@ export function formRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   type DatasetReq = { Params: { fun: string }; Querystring: { tbname?: string; coid?: string } };
 
-  app.get<DatasetReq>('/app/sys/:fun/add/dataset.do', async (req, reply) => {
+  app.get<DatasetReq>('/app/sys/:fun/add/dataset.do', allow(right(param('fun'))), async (req, reply) => {
     const found = open(req, reply);
     if (!found) return reply;
     if (req.query.tbname !== found.def.table) return fail('表名与功能不符');
@@ -84,7 +83,7 @@ export function formRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return ok({ ...dataset(found.def), [found.def.pkeys[0]]: engine.saves.newKey(found.def, found.user.ukey) });
   });
 
-  app.post<DatasetReq>('/app/sys/:fun/add/detail/dataset.do', async (req, reply) => {
+  app.post<DatasetReq>('/app/sys/:fun/add/detail/dataset.do', USER, async (req, reply) => {
     const found = open(req, reply);
     if (!found) return reply;
     const table = detailTable(found.def, req.query.tbname);
@@ -94,8 +93,7 @@ export function formRoutes(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   // a code typed by hand: its name, or why it is refused
-  app.post<{ Querystring: { id?: string; funid?: string } }>('/app/tools/choose/f1.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.post<{ Querystring: { id?: string; funid?: string } }>('/app/tools/choose/f1.do', USER, async (req) => {
     const id = String(req.query.id ?? '');
     if (!own(lookups, id)) return fail('该字段没有可选的编码');
     const value = bodyOf(req)[id];
@@ -108,8 +106,7 @@ export function formRoutes(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   // the linked values of the code in the field that a joined table serves
-  app.post('/app/tools/contact.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.post('/app/tools/contact.do', USER, async (req) => {
     const body = bodyOf(req);
     const field = typeof body.mField === 'string' ? body.mField : '';
     if (!field || !own(links.links, field)) return fail('未配置关联表');
@@ -119,8 +116,7 @@ export function formRoutes(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   // the linked values of a reimbursement row's code, from the main record and the row
-  app.post('/app/tools/getFileValue.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.post('/app/tools/getFileValue.do', USER, async (req) => {
     const body = bodyOf(req);
     const config = (body.configMap ?? {}) as Row;
     const def = engine.fun(String(config.funid ?? ''));
@@ -133,9 +129,8 @@ export function formRoutes(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   // the leave of one type a person has not yet taken in a year
-  app.post('/app/getWxts.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/getWxts.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const person = String(body.ryId ?? '');
     const type = String(body.qjlxId ?? '');
@@ -150,8 +145,7 @@ export function formRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return ok([{ QJDJ_WXTS: String(Math.max(links.leaveAllowance[type] - taken, 0)) }]);
   });
 
-  app.get<{ Querystring: { jfkid?: string } }>('/app/XMJF1601getJFKXMID.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get<{ Querystring: { jfkid?: string } }>('/app/XMJF1601getJFKXMID.do', USER, async (req) => {
     const id = String(req.query.jfkid ?? '');
     if (!own(links.fundProjects, id)) return fail('经费卡不存在');
     return ok(links.fundProjects[id]);

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, allow, callerOf, param, query, record, right } from '../access.js';
 import { bodyOf, originOf, type DemoContext } from '../context.js';
 import { assetPhotoFields, documentsOf } from '../documents/document-store.js';
 import { VIEW_TYPES, type ViewType, dataset } from '../engine/configs.js';
@@ -10,7 +10,7 @@ import type { DemoUser } from '../state.js';
 import { searchOf } from '../search/search-index.js';
 import { workflowKeysToRecordKey } from '../workflow-keys.js';
 import { workflowPeople } from '../engine/workflow-people.js';
-import { hasRight, maySee } from '../record-access.js';
+import { maySee } from '../record-access.js';
 import { signaturesOf } from '../account/signatures.js';
 import { isDrawnPicture } from '../drawn-picture.js';
 import { URGED_TOO_OFTEN, UrgeLimit } from '../urge-limit.js';
@@ -24,8 +24,7 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   /** The user and the function of a request, or the failure already sent. */
   function open(req: FastifyRequest<FunParams>, reply: FastifyReply): { user: DemoUser; def: FunctionDef } | undefined {
-    const user = requireUser(req, reply);
-    if (!user) return undefined;
+    const user = callerOf(req);
     const def = engine.fun(req.params.fun);
     if (!def) {
       void reply.send(fail('功能不存在或未开通'));
@@ -51,6 +50,7 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   app.get<FunParams & { Params: { type: string }; Querystring: { coid?: string } }>(
     '/app/sys/config/:fun/:type/page.do',
+    USER,
     async (req, reply) => {
       const found = open(req, reply);
       if (!found) return reply;
@@ -62,6 +62,7 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   app.get<FunParams & { Querystring: { tbname?: string; coid?: string } }>(
     '/app/sys/config/:fun/conditions.do',
+    allow(right(param('fun'))),
     async (req, reply) => {
       const found = open(req, reply);
       if (!found) return reply;
@@ -71,7 +72,7 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     },
   );
 
-  app.get<FunParams & { Querystring: { tname?: string } }>('/app/sys/:fun/getDropDown.do', async (req, reply) => {
+  app.get<FunParams & { Querystring: { tname?: string } }>('/app/sys/:fun/getDropDown.do', USER, async (req, reply) => {
     const found = open(req, reply);
     if (!found) return reply;
     const lists = engine.codeLists(found.def, String(req.query.tname ?? ''));
@@ -80,6 +81,7 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   app.post<FunParams & { Querystring: { pageSize?: string; pageNo?: string } }>(
     '/app/sys/:fun/querylist.do',
+    allow(right(param('fun'))),
     async (req, reply) => {
       const found = open(req, reply);
       if (!found) return reply;
@@ -87,7 +89,6 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
       const pageNo = Number(req.query.pageNo);
       if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) return fail('每页条数错误');
       if (!Number.isInteger(pageNo) || pageNo < 1) return fail('页码错误');
-      if (!hasRight(found.user, found.def)) return fail('无权使用该功能');
       const { user, def } = found;
       // a list holds the records the user may see: the own unit's, and those the workflow brings;
       // a record the search denies the user is left out as well
@@ -110,7 +111,7 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     },
   );
 
-  app.post<FunParams>('/app/sys/:fun/query.do', async (req, reply) => {
+  app.post<FunParams>('/app/sys/:fun/query.do', USER, async (req, reply) => {
     const found = open(req, reply);
     if (!found) return reply;
     const body = bodyOf(req) as { main?: ListBody; detail?: unknown };
@@ -151,24 +152,27 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return undefined;
   }
 
-  app.get<{ Querystring: { tbname?: string; rowpkey?: string } }>('/app/wfbtns.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const table = String(req.query.tbname ?? '');
-    const owner = [...engine.defs.values()].find((d) => d.table === table);
-    if (!owner) return fail('表不存在');
-    const record = engine.record(owner, String(req.query.rowpkey ?? ''));
-    if (!record) return fail('记录不存在或已删除');
-    if (!maySee(state, user, owner, String(req.query.rowpkey), record)) return fail('无权查看该记录', 403);
-    const wf = engine.workflowOf(table);
-    // a function without a workflow has no workflow state
-    if (!wf) return ok({});
-    return ok(wf.workflow.state(wf.workflow.instance(String(req.query.rowpkey), record), user.account));
-  });
+  const SEE_WORKFLOW_RECORD = allow(record('see', { table: query('tbname'), key: query('rowpkey') }));
+  app.get<{ Querystring: { tbname?: string; rowpkey?: string } }>(
+    '/app/wfbtns.do',
+    SEE_WORKFLOW_RECORD,
+    async (req) => {
+      const user = callerOf(req);
+      const table = String(req.query.tbname ?? '');
+      const owner = [...engine.defs.values()].find((d) => d.table === table);
+      if (!owner) return fail('表不存在');
+      const record = engine.record(owner, String(req.query.rowpkey ?? ''));
+      if (!record) return fail('记录不存在或已删除');
+      if (!maySee(state, user, owner, String(req.query.rowpkey), record)) return fail('无权查看该记录', 403);
+      const wf = engine.workflowOf(table);
+      // a function without a workflow has no workflow state
+      if (!wf) return ok({});
+      return ok(wf.workflow.state(wf.workflow.instance(String(req.query.rowpkey), record), user.account));
+    },
+  );
 
-  app.post('/app/donewservlet.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/donewservlet.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const action = String(body.action ?? '');
     const found = engine.workflowByInstance(String(body.wfinst ?? ''));
@@ -209,18 +213,23 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const nameOf = (account: string) => String(state.userByAccount(account)?.oprname ?? account);
 
   // Functions of type 3 answer their new records through endpoints of their own.
-  app.get<FunParams & { Querystring: { tbname?: string; coid?: string } }>('/app/:fun/main.do', async (req, reply) => {
-    const found = open(req, reply);
-    if (!found) return reply;
-    if (found.def.funType !== '3') return fail('功能不存在或未开通');
-    if (req.query.tbname !== found.def.table) return fail('表名与功能不符');
-    if (otherUnit(found.user, req.query.coid)) return fail('无权访问其他单位的功能');
-    if (!hasRight(found.user, found.def)) return fail('无权使用该功能');
-    return ok({ ...dataset(found.def), [found.def.pkeys[0]]: engine.saves.newKey(found.def, found.user.ukey) });
-  });
+  const USE_FUNCTION = allow(right(param('fun')));
+  app.get<FunParams & { Querystring: { tbname?: string; coid?: string } }>(
+    '/app/:fun/main.do',
+    USE_FUNCTION,
+    async (req, reply) => {
+      const found = open(req, reply);
+      if (!found) return reply;
+      if (found.def.funType !== '3') return fail('功能不存在或未开通');
+      if (req.query.tbname !== found.def.table) return fail('表名与功能不符');
+      if (otherUnit(found.user, req.query.coid)) return fail('无权访问其他单位的功能');
+      return ok({ ...dataset(found.def), [found.def.pkeys[0]]: engine.saves.newKey(found.def, found.user.ukey) });
+    },
+  );
 
   app.post<FunParams & { Querystring: { tbname?: string; coid?: string } }>(
     '/app/:fun/detail.do',
+    USER,
     async (req, reply) => {
       const found = open(req, reply);
       if (!found) return reply;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, allow, callerOf, param, self } from '../access.js';
 import type { DemoContext } from '../context.js';
 import { today } from '../engine/definition.js';
 import { fail, ok } from '../envelope.js';
@@ -80,10 +80,9 @@ export function fundAccountRoutes(app: FastifyInstance, _ctx: DemoContext): void
 
   app.get<{ Params: { uid: string; type: string }; Querystring: { value?: string } }>(
     '/app/pm/account/:uid/grouping/:type.do',
-    async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
-      if (req.params.uid !== String(user.uid)) return fail('无权查看其他人的经费卡');
+    allow(self(param('uid'), 'uid', '无权查看其他人的经费卡')),
+    async (req) => {
+      const user = callerOf(req);
       const { type } = req.params;
       if (type !== 'A' && type !== 'B') return fail('分组类型不正确');
       const text = String(req.query.value ?? '');
@@ -115,9 +114,9 @@ export function fundAccountRoutes(app: FastifyInstance, _ctx: DemoContext): void
 
   app.get<{ Params: { accountID: string }; Querystring: { ISItemID?: string; balance?: string } }>(
     '/app/pm/account/:accountID/advance.do',
-    async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    USER,
+    async (req) => {
+      const user = callerOf(req);
       const account = accountsOf(String(user.uid)).find((a) => a.accountID === req.params.accountID);
       const item = account?.items.find((i) => i.ISItemID === req.query.ISItemID);
       if (!account || !item) return fail('经费卡不存在');

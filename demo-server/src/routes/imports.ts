@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, allow, callerOf, param, right } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import type { FunctionDef, Row } from '../engine/definition.js';
 import { QueryError } from '../engine/engine.js';
@@ -81,8 +81,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   /** Runs a save; a refusal of the checks is the reply's failure. */
   async function saving(req: FastifyRequest, reply: FastifyReply, run: (user: DemoUser) => unknown) {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+    const user = callerOf(req);
     try {
       return run(user);
     } catch (error) {
@@ -122,9 +121,8 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
   /** The user's invoices that may still be claimed, in the order they were entered. */
   const open = (ukey: string) => wallet.invoices.filter((inv) => inv.owner === ukey && !isReimbursed(inv));
 
-  app.get('/app/getInvoices.do', async (req: Req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/getInvoices.do', USER, async (req: Req) => {
+    const user = callerOf(req);
     const conditions = { number: contains('WDPJ_FPHM'), actTime: from('WDPJ_KPRQ'), endTime: until('WDPJ_KPRQ') };
     return ok(
       open(user.ukey)
@@ -143,9 +141,8 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return undefined;
   };
 
-  app.get('/app/getFpAmount.do', async (req: Req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/getFpAmount.do', USER, async (req: Req) => {
+    const user = callerOf(req);
     const key = String(req.query['key'] ?? '');
     const found = invoiceRecord(key);
     if (!found) return fail('记录不存在或已删除');
@@ -154,7 +151,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return ok({ je: found.record[importTarget(found.def).amount ?? ''] ?? 0 });
   });
 
-  app.post('/app/saveInvoices.do', (req, reply) =>
+  app.post('/app/saveInvoices.do', USER, (req, reply) =>
     saving(req, reply, (user) => {
       const body = bodyOf(req);
       const key = String(body['row'] ?? '');
@@ -215,9 +212,8 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
     Order: 'btnDR',
   };
   for (const [name, id] of Object.entries(claimLists)) {
-    app.get(`/app/get${name}List.do`, async (req: Req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    app.get(`/app/get${name}List.do`, USER, async (req: Req) => {
+      const user = callerOf(req);
       const def = engine.fun(String(req.query['fun'] ?? ''));
       if (!def) return fail('功能不存在或未开通');
       const kind = data.claims[id];
@@ -241,7 +237,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
     });
   }
 
-  app.post<{ Params: { fun: string } }>('/app/:fun/saveBXD.do', (req, reply) =>
+  app.post<{ Params: { fun: string } }>('/app/:fun/saveBXD.do', allow(right(param('fun'))), (req, reply) =>
     saving(req, reply, (user) => {
       const body = bodyOf(req);
       if (!engine.fun(req.params.fun) || body['fun'] !== req.params.fun) return fail('功能不存在或未开通');
@@ -288,9 +284,8 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   // ---- stock-in lines to a reimbursement ----
 
-  app.get('/app/getInventoryList.do', async (req: Req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/getInventoryList.do', USER, async (req: Req) => {
+    const user = callerOf(req);
     const def = target(data.targets.inventory);
     const conditions = {
       deptId: equals('deptId'),
@@ -306,7 +301,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return ok(structuredClone(rows));
   });
 
-  app.post('/app/storage/to/reimbursement.do', (req, reply) =>
+  app.post('/app/storage/to/reimbursement.do', USER, (req, reply) =>
     saving(req, reply, (user) => {
       const keys = keysOf(req);
       if (keys.length === 0) return fail('最少选中一条数据');
@@ -340,9 +335,8 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   // ---- goods received against orders ----
 
-  app.get('/app/searchGoodsList.do', async (req: Req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/searchGoodsList.do', USER, async (req: Req) => {
+    const user = callerOf(req);
     const def = target(data.targets.stockIn);
     const conditions = {
       gys: equals('gysid'),
@@ -360,8 +354,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return ok(structuredClone(rows), number);
   });
 
-  app.get('/app/MP0205/searchBCGS.do', async (req: Req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get('/app/MP0205/searchBCGS.do', USER, async (req: Req) => {
     const type = String(req.query['type'] ?? '');
     if (!Object.hasOwn(data.options, type)) return fail('类型不正确');
     return ok(data.options[type].map((o) => ({ ...o })));
@@ -369,7 +362,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   const optionOf = (type: string, id: unknown) => data.options[type].find((o) => o.id === String(id ?? ''));
 
-  app.post('/app/savesRKD.do', (req, reply) =>
+  app.post('/app/savesRKD.do', USER, (req, reply) =>
     saving(req, reply, (user) => {
       const body = bodyOf(req);
       const field = (body['field'] ?? {}) as Row;
@@ -444,9 +437,8 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   // ---- purchase requisition lines, applications and budget lines ----
 
-  app.get('/app/get/purchase/details.do', async (req: Req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/get/purchase/details.do', USER, async (req: Req) => {
+    const user = callerOf(req);
     const def = target(data.targets.purchase);
     const conditions = {
       suppId: equals('suppId'),
@@ -463,7 +455,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return ok(structuredClone(rows));
   });
 
-  app.post<{ Querystring: Query }>('/app/post/purchase/details.do', (req, reply) =>
+  app.post<{ Querystring: Query }>('/app/post/purchase/details.do', USER, (req, reply) =>
     saving(req, reply, (user) => {
       const gys = optionOf('G', req.query['gys']);
       const rows = Array.isArray(req.body) ? (req.body as Row[]) : [];
@@ -520,9 +512,8 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
     }),
   );
 
-  app.get('/app/XMJF1608/applyList.do', async (req: Req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/XMJF1608/applyList.do', USER, async (req: Req) => {
+    const user = callerOf(req);
     const def = target(data.targets.apply);
     const conditions = {
       number: contains('PROCU_ID'),
@@ -538,7 +529,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return ok(structuredClone(rows));
   });
 
-  app.post('/app/XMJF1608/imp/apply.do', (req, reply) =>
+  app.post('/app/XMJF1608/imp/apply.do', USER, (req, reply) =>
     saving(req, reply, (user) => {
       const keys = keysOf(req);
       if (keys.length === 0) return fail('最少选中一条数据');
@@ -564,9 +555,8 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
     }),
   );
 
-  app.get('/app/getzzys.do', async (req: Req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/getzzys.do', USER, async (req: Req) => {
+    const user = callerOf(req);
     const def = target(data.targets.budget);
     const conditions = { ysnd: equals('ysnd'), accountId: equals('accountId'), deptId: equals('deptId') };
     const rows = data.budgetLines.filter(
@@ -578,7 +568,7 @@ export function importRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return ok(structuredClone(rows));
   });
 
-  app.post('/app/savezzys.do', (req, reply) =>
+  app.post('/app/savezzys.do', USER, (req, reply) =>
     saving(req, reply, (user) => {
       const entries = Array.isArray(bodyOf(req)['data']) ? (bodyOf(req)['data'] as Row[]) : [];
       if (entries.length === 0) return fail('最少选中一条数据');

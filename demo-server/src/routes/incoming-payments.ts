@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, callerOf } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { paymentsOf, type Row } from '../incoming-payments.js';
@@ -47,14 +47,12 @@ function claimLines(list: unknown, goods: Row[], categories: Row[], payment: unk
 export function incomingPaymentRoutes(app: FastifyInstance, { state }: DemoContext): void {
   const store = paymentsOf(state);
 
-  app.get<{ Querystring: Query }>('/app/div/wrl.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/div/wrl.do', USER, async (req) => {
+    const user = callerOf(req);
     return ok(paged(store.unclaimed(text(user.coid)), req.query));
   });
 
-  app.get<{ Querystring: Query }>('/app/div/goodsinfo.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get<{ Querystring: Query }>('/app/div/goodsinfo.do', USER, async (req) => {
     const name = text(req.query.name);
     return ok(
       paged(
@@ -64,8 +62,7 @@ export function incomingPaymentRoutes(app: FastifyInstance, { state }: DemoConte
     );
   });
 
-  app.get<{ Querystring: Query }>('/app/div/bxlbinfo.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get<{ Querystring: Query }>('/app/div/bxlbinfo.do', USER, async (req) => {
     const name = text(req.query.name);
     return ok(
       paged(
@@ -75,24 +72,21 @@ export function incomingPaymentRoutes(app: FastifyInstance, { state }: DemoConte
     );
   });
 
-  app.get('/app/div/jfk.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/div/jfk.do', USER, async (req) => {
+    const user = callerOf(req);
     return ok(store.accountsOf(user.ukey).map((a) => ({ JFK_JFKID: a.JFK_JFKID, JFK_JFKMC: a.JFK_JFKMC })));
   });
 
-  app.get<{ Querystring: Query }>('/app/div/rlinfo.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/div/rlinfo.do', USER, async (req) => {
+    const user = callerOf(req);
     const account = store.accountsOf(user.ukey).find((a) => a.JFK_JFKID === req.query.JFKID);
     if (!account) return fail('经费卡不存在');
     const { JFK_JFKMC: _name, ...info } = account;
     return ok(info);
   });
 
-  app.post('/app/XMJF27save.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/XMJF27save.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const key = text(body.key);
     const payment = store.unclaimed(text(user.coid)).find((p) => p.SRVDD_KEY === key);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, callerOf } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import {
@@ -57,9 +57,8 @@ export function invoiceFields(
 export function invoiceWalletRoutes(app: FastifyInstance, { state }: DemoContext): void {
   const wallet = walletOf(state);
 
-  app.post('/api/FPlist.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/api/FPlist.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const bx = text(body['bx']);
     if (bx !== 'N' && bx !== 'Y') return fail('报销状态不正确');
@@ -79,9 +78,8 @@ export function invoiceWalletRoutes(app: FastifyInstance, { state }: DemoContext
     return ok(rows);
   });
 
-  app.post('/api/FPxiangqing.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/api/FPxiangqing.do', USER, async (req) => {
+    const user = callerOf(req);
     const invoice = wallet.find(user.ukey, text(bodyOf(req)['KEY']));
     if (!invoice) return ok([]);
     return ok([
@@ -102,9 +100,8 @@ export function invoiceWalletRoutes(app: FastifyInstance, { state }: DemoContext
     ]);
   });
 
-  app.post('/api/FPtijiao.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/api/FPtijiao.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const key = text(body['WDPJ_KEY']);
     const fields = invoiceFields(body, (name) => `WDPJ_${name}`, wallet, key);

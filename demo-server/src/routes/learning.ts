@@ -1,8 +1,8 @@
 import { open } from 'node:fs/promises';
+import { PUBLIC, USER, callerOf } from '../access.js';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { learningOf, type Course, type PlanEvent, type StudyState } from '../learning-state.js';
@@ -72,9 +72,8 @@ export function learningRoutes(app: FastifyInstance, { state }: DemoContext): vo
     statusName: STATUS_NAMES[learning.stateOf(user.ukey, course.key)],
   });
 
-  app.get<{ Params: { states: string } }>('/app/edu/plans/:states.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { states: string } }>('/app/edu/plans/:states.do', USER, async (req) => {
+    const user = callerOf(req);
     const asked = req.params.states.split(',');
     if (!asked.every((s) => s in STATUS_NAMES)) return fail('学习状态有误', 400);
     const wanted = new Set(asked.map(Number));
@@ -86,9 +85,8 @@ export function learningRoutes(app: FastifyInstance, { state }: DemoContext): vo
     );
   });
 
-  app.get<{ Params: { n: string } }>('/app/edu/tasks/:n.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { n: string } }>('/app/edu/tasks/:n.do', USER, async (req) => {
+    const user = callerOf(req);
     const n = req.params.n;
     if (n !== '1' && n !== '2') return fail('任务状态有误', 400);
     const rows = learning.tasksOf(user.ukey).flatMap((task) => {
@@ -107,39 +105,35 @@ export function learningRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return ok(rows);
   });
 
-  app.get<{ Params: { key: string } }>('/app/edu/content/:key.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { key: string } }>('/app/edu/content/:key.do', USER, async (req) => {
     const course = learning.course(req.params.key);
     if (!course) return fail('课程不存在', 404);
     return ok(course);
   });
 
   // The client writes this address with a doubled slash after the server address.
-  const finish = async (req: FastifyRequest<{ Params: { key: string } }>, reply: FastifyReply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const finish = async (req: FastifyRequest<{ Params: { key: string } }>) => {
+    const user = callerOf(req);
     const course = learning.course(req.params.key);
     if (!course) return fail('课程不存在', 404);
     learning.finish(user.ukey, course.key);
     return ok(null, '学习完成');
   };
-  app.post('/app/edu/course/:key.do', finish);
-  app.post('//app/edu/course/:key.do', finish);
+  app.post('/app/edu/course/:key.do', USER, finish);
+  app.post('//app/edu/course/:key.do', USER, finish);
 
-  app.get<{ Params: { name: string } }>('/edu/video/:name', async (req, reply) => {
+  app.get<{ Params: { name: string } }>('/edu/video/:name', PUBLIC, async (req, reply) => {
     if (!VIDEO_NAME.test(req.params.name)) return reply.code(404).send();
     return sendMedia(req, reply, req.params.name, 'video/mp4');
   });
 
-  app.get<{ Params: { name: string } }>('/edu/images/:name', async (req, reply) => {
+  app.get<{ Params: { name: string } }>('/edu/images/:name', PUBLIC, async (req, reply) => {
     if (!IMAGE_NAME.test(req.params.name)) return reply.code(404).send();
     return sendMedia(req, reply, req.params.name, 'image/png');
   });
 
-  app.get<{ Querystring: Record<string, string | undefined> }>('/app/edu.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Record<string, string | undefined> }>('/app/edu.do', USER, async (req) => {
+    const user = callerOf(req);
     const type = text(req.query.type);
     if (type !== '' && type !== 'A' && type !== 'B') return fail('资料类型有误', 400);
     const name = text(req.query.name);
@@ -176,9 +170,8 @@ export function learningRoutes(app: FastifyInstance, { state }: DemoContext): vo
     };
   };
 
-  app.post('/app/XueXijihuaDetail.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/XueXijihuaDetail.do', USER, async (req) => {
+    const user = callerOf(req);
     // opened by its name alone the page names no plan: it is the plan the user joined last
     const key = text(bodyOf(req).jihuaKey) || learning.joined(user.ukey).at(-1) || '';
     if (!key) return fail('您还没有加入学习计划');
@@ -187,9 +180,8 @@ export function learningRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return ok([detail(user, plan)]);
   });
 
-  app.post('/app/registerEdu.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/registerEdu.do', USER, async (req) => {
+    const user = callerOf(req);
     const plan = offered(user, text(bodyOf(req).jihuaKey));
     if (!plan) return fail('学习计划不存在', 404);
     if (plan.JXZT === 'E') return fail('学习计划已结束');
@@ -199,9 +191,8 @@ export function learningRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return ok(null, '报名成功');
   });
 
-  app.post('/app/signInRecord.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/signInRecord.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     if (['jd', 'wd', 'dz', 'key', 'qdbz', 'zxKey'].some((f) => typeof body[f] !== 'string')) {
       return fail('签到信息不完整');
@@ -234,9 +225,8 @@ export function learningRoutes(app: FastifyInstance, { state }: DemoContext): vo
     return ok(null, `${plan.title}${direction === 'in' ? '签到成功' : '签退成功'}`);
   });
 
-  app.post('/app/addJiHuaList.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/addJiHuaList.do', USER, async (req) => {
+    const user = callerOf(req);
     return ok(
       learning.eventsFor(text(user.coid)).map((p) => ({
         jihuaKey: p.jihuaKey,
@@ -247,9 +237,8 @@ export function learningRoutes(app: FastifyInstance, { state }: DemoContext): vo
     );
   });
 
-  app.post('/app/addXueXiJihua.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/addXueXiJihua.do', USER, async (req) => {
+    const user = callerOf(req);
     const plan = offered(user, text(bodyOf(req).jihuaKey));
     if (!plan) return fail('学习计划不存在', 404);
     if (learning.hasJoined(user.ukey, plan.jihuaKey)) return fail('您已加入该学习计划');

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, allow, callerOf, keyByField, list, param, query, record, right } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { deletionRefusal } from '../delete-refusals.js';
 import type { FunctionDef, ListActionsDef, Row } from '../engine/definition.js';
 import { QueryError } from '../engine/engine.js';
 import { type Envelope, fail, ok } from '../envelope.js';
-import { changeRefusal, hasRight } from '../record-access.js';
+import { changeRefusal } from '../record-access.js';
 import type { DemoUser } from '../state.js';
 import { URGED_TOO_OFTEN, UrgeLimit } from '../urge-limit.js';
 
@@ -31,12 +31,10 @@ export function listActionRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const urges = new UrgeLimit();
 
   async function remove(req: FunReq, reply: FastifyReply, ownEndpoint: boolean) {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+    const user = callerOf(req);
     const def = engine.fun(req.params.fun);
     // functions of type 3 delete through their own endpoint, the others through the generic one
     if (!def || (def.funType === '3') !== ownEndpoint) return fail('功能不存在或未开通');
-    if (!hasRight(user, def)) return fail('无权使用该功能');
     const refused = (key: string) => changeRefusal(state, user, def, [key]) ?? deletionRefusal(state, def.table, key);
     try {
       const count = engine.deletes.delete(def, req.body, refused);
@@ -47,10 +45,11 @@ export function listActionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     }
   }
 
-  app.post<{ Params: { fun: string }; Querystring: Query }>('/app/sys/:fun/delete.do', (req, reply) =>
+  const USE_FUNCTION = allow(right(param('fun')));
+  app.post<{ Params: { fun: string }; Querystring: Query }>('/app/sys/:fun/delete.do', USE_FUNCTION, (req, reply) =>
     remove(req, reply, false),
   );
-  app.post<{ Params: { fun: string }; Querystring: Query }>('/app/delete/:fun.do', (req, reply) =>
+  app.post<{ Params: { fun: string }; Querystring: Query }>('/app/delete/:fun.do', USE_FUNCTION, (req, reply) =>
     remove(req, reply, true),
   );
 
@@ -91,9 +90,9 @@ export function listActionRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const failed = (found: Found | Envelope): found is Envelope => 'success' in found;
 
   // audits ("Y") or withdraws the audit ("N") of the records
-  app.post<{ Querystring: Query }>('/app/XMJF1601auditOrCancel.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const CHANGE_AUDITED = allow(record('change', { fun: query('fun'), key: list(query('key')) }));
+  app.post<{ Querystring: Query }>('/app/XMJF1601auditOrCancel.do', CHANGE_AUDITED, async (req) => {
+    const user = callerOf(req);
     const type = req.query['type'];
     if (type !== 'Y' && type !== 'N') return fail('审核类型错误');
     const found = records(user, req.query['fun'], req.query['key'], 'audit');
@@ -105,9 +104,9 @@ export function listActionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return ok([], type === 'Y' ? '审核成功' : '取消审核成功');
   });
 
-  app.post<{ Querystring: Query }>('/app/cancelOrder.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const CHANGE_CANCELLED = allow(record('change', { fun: query('fun'), key: list(query('keys')) }));
+  app.post<{ Querystring: Query }>('/app/cancelOrder.do', CHANGE_CANCELLED, async (req) => {
+    const user = callerOf(req);
     const found = records(user, req.query['fun'], req.query['keys'], 'cancelOrder');
     if (failed(found)) return found;
     const { field, rows } = found;
@@ -116,9 +115,9 @@ export function listActionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return ok([], '取消成功');
   });
 
-  app.post<{ Querystring: Query }>('/app/send/order/remind.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const CHANGE_URGED = allow(record('change', { fun: query('fun'), key: list(query('ids')) }));
+  app.post<{ Querystring: Query }>('/app/send/order/remind.do', CHANGE_URGED, async (req) => {
+    const user = callerOf(req);
     const must = req.query['must'];
     if (must !== 'Y' && must !== 'N') return fail('缺少催办方式');
     const found = records(user, req.query['fun'], req.query['ids'], 'remind');
@@ -132,9 +131,8 @@ export function listActionRoutes(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   // starts the finance workflow of the records, which the key names alone
-  app.post('/app/FA0205/cwf.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/FA0205/cwf.do', USER, async (req) => {
+    const user = callerOf(req);
     const found = owner(user, keyList(bodyOf(req)['gdkey']), (def) => def.listActions?.financeFlow);
     if (failed(found)) return found;
     const { field, rows } = found;
@@ -143,9 +141,8 @@ export function listActionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return ok([], '发起成功');
   });
 
-  app.post<{ Querystring: Query }>('/app/businessSource.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post<{ Querystring: Query }>('/app/businessSource.do', USER, async (req) => {
+    const user = callerOf(req);
     const found = owner(user, keyList(req.query['keys']), (def) => def.listActions?.businessSource?.field);
     if (failed(found)) return found;
     const value = found.def.listActions?.businessSource?.value ?? '';
@@ -154,8 +151,8 @@ export function listActionRoutes(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   // the record whose label carries the scanned code
-  app.get<{ Querystring: Query }>('/app/assets/inventory/assets/key.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  const SEE_TASK_BY_CODE = allow(record('see', { fun: 'XMGL16', key: keyByField('XMGL16', 'RW_BM', query('id')) }));
+  app.get<{ Querystring: Query }>('/app/assets/inventory/assets/key.do', SEE_TASK_BY_CODE, async (req) => {
     const code = String(req.query['id'] ?? '').trim();
     if (!code) return fail('缺少资产编码');
     for (const def of engine.defs.values()) {

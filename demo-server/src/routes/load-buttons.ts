@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER } from '../access.js';
 import type { DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { meetingStoreOf } from '../meetings.js';
@@ -10,8 +10,7 @@ import { projectsOf } from '../projects.js';
  * project workspace's. Each store answers for its own functions; any other code is unknown here.
  */
 export function loadButtonRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  app.get<{ Params: { fun: string } }>('/app/sys/config/:fun/loadbuttons.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get<{ Params: { fun: string } }>('/app/sys/config/:fun/loadbuttons.do', USER, async (req) => {
     const fun = req.params.fun;
     const projectButtons = projectsOf(state).buttonsOf(fun);
     if (projectButtons) return ok(projectButtons);

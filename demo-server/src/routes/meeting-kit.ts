@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, allow, callerOf, param, self } from '../access.js';
 import { maySee } from '../record-access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
@@ -47,8 +47,7 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
 
   /** The user and the meeting a request names, or the failure already sent. */
   function asked(req: FastifyRequest, reply: FastifyReply, bh: string, ywbz = 'HY'): Asked | undefined {
-    const user = requireUser(req, reply);
-    if (!user) return undefined;
+    const user = callerOf(req);
     // activities are kept elsewhere; this server keeps the meetings only
     const meeting = ywbz === 'HY' ? store().meeting(bh) : undefined;
     if (!meeting) {
@@ -80,8 +79,7 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
         meeting: a.meeting,
       };
     }
-    const user = requireUser(req, reply);
-    if (!user) return undefined;
+    const user = callerOf(req);
     const found = projectsOf(state).findActivity(bh);
     if (!found) {
       void reply.send(fail('活动不存在或已删除'));
@@ -107,7 +105,7 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
 
   // --- leave ---
 
-  app.get<Bh>('/app/meeting/leaves/:bh.do', async (req, reply) => {
+  app.get<Bh>('/app/meeting/leaves/:bh.do', USER, async (req, reply) => {
     const a = subject(req, reply, req.params.bh, req.query.ywbz);
     if (!a) return reply;
     const ywbz = text(req.query.ywbz || 'HY');
@@ -120,6 +118,7 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
 
   app.post<{ Params: { mkey: string }; Querystring: { state?: string } }>(
     '/app/meeting/leaves/audit/:mkey.do',
+    USER,
     async (req, reply) => {
       const leave = kit().leaves.find((l) => l.mkey === req.params.mkey);
       const a = subject(req, reply, leave?.bh ?? '', leave?.ywbz);
@@ -134,10 +133,10 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
 
   app.get<{ Params: { uid: string; bh: string }; Querystring: { ywbz?: string } }>(
     '/app/meeting/leave/:uid/:bh.do',
+    allow(self(param('uid'), 'uid', '无权查看他人的请假')),
     async (req, reply) => {
       const a = subject(req, reply, req.params.bh, req.query.ywbz);
       if (!a) return reply;
-      if (req.params.uid !== text(a.user.uid)) return fail('无权查看他人的请假');
       const leave = kit().leaveOf(req.params.bh, text(req.query.ywbz || 'HY'), req.params.uid);
       return ok(leave ? kit().leaveRow(leave) : {});
     },
@@ -145,10 +144,10 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
 
   app.post<{ Params: { ukey: string; bh: string }; Querystring: { ywbz?: string } }>(
     '/app/meeting/leave/:ukey/:bh.do',
+    allow(self(param('ukey'), 'ukey', '不能替他人请假')),
     async (req, reply) => {
       const a = subject(req, reply, req.params.bh, req.query.ywbz);
       if (!a) return reply;
-      if (req.params.ukey !== a.user.ukey) return fail('不能替他人请假');
       if (a.role !== 'B') return fail('只有参会人员可以请假');
       if (!a.running) return fail(`${a.noun}已结束`);
       const body = bodyOf(req);
@@ -165,7 +164,7 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
 
   // --- sign-in lists ---
 
-  app.get<Bh>('/app/meeting/signlist/:bh.do', async (req, reply) => {
+  app.get<Bh>('/app/meeting/signlist/:bh.do', USER, async (req, reply) => {
     const a = subject(req, reply, req.params.bh, req.query.ywbz);
     if (!a) return reply;
     const { signIns, people } = a;
@@ -178,13 +177,13 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
 
   // --- summary ---
 
-  app.get<Bh>('/app/meeting/summary/:bh.do', async (req, reply) => {
+  app.get<Bh>('/app/meeting/summary/:bh.do', USER, async (req, reply) => {
     const a = asked(req, reply, req.params.bh);
     if (!a) return reply;
     return ok(structuredClone(kit().summaryOf(req.params.bh)));
   });
 
-  app.post<Bh>('/app/meeting/summary/:bh.do', async (req, reply) => {
+  app.post<Bh>('/app/meeting/summary/:bh.do', USER, async (req, reply) => {
     const a = asked(req, reply, req.params.bh);
     if (!a) return reply;
     if (a.role !== 'A') return fail('只有会议发起人可以总结');
@@ -206,6 +205,7 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
 
   app.get<{ Params: { kind: string; bh: string }; Querystring: { uid?: string; ywbz?: string } }>(
     '/app/meeting/summaryrows/:kind/:bh.do',
+    USER,
     async (req, reply) => {
       const a = subject(req, reply, req.params.bh, req.query.ywbz);
       if (!a) return reply;
@@ -228,10 +228,10 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
 
   app.post<{ Params: { bh: string; uid: string }; Querystring: { ywbz?: string } }>(
     '/app/meeting/summary/:bh/own/:uid.do',
+    allow(self(param('uid'), 'uid', '不能提交他人的记录')),
     async (req, reply) => {
       const a = subject(req, reply, req.params.bh, req.query.ywbz);
       if (!a) return reply;
-      if (req.params.uid !== text(a.user.uid)) return fail('不能提交他人的记录');
       if (a.role === 'C') return fail('只有参会人员可以记录');
       if (!a.running) return fail(`${a.noun}已结束，不能再提交记录`);
       const body = bodyOf(req);
@@ -244,7 +244,7 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
 
   // --- rectification measures ---
 
-  app.get<Bh>('/app/meeting/advicerows/:bh.do', async (req, reply) => {
+  app.get<Bh>('/app/meeting/advicerows/:bh.do', USER, async (req, reply) => {
     const a = asked(req, reply, req.params.bh);
     if (!a) return reply;
     return ok(
@@ -254,7 +254,7 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
     );
   });
 
-  app.post<Bh>('/app/meeting/advice/:bh.do', async (req, reply) => {
+  app.post<Bh>('/app/meeting/advice/:bh.do', USER, async (req, reply) => {
     const a = asked(req, reply, req.params.bh);
     if (!a) return reply;
     if (a.role !== 'A') return fail('只有会议发起人可以填写整改措施');
@@ -264,13 +264,13 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
 
   // --- preparation items ---
 
-  app.get<Bh>('/app/meeting/prepare/:bh.do', async (req, reply) => {
+  app.get<Bh>('/app/meeting/prepare/:bh.do', USER, async (req, reply) => {
     const a = asked(req, reply, req.params.bh);
     if (!a) return reply;
     return ok(structuredClone(a.meeting.meetingPre));
   });
 
-  app.post<{ Params: { side: string; bh: string } }>('/app/meeting/prepare/:side/:bh.do', async (req, reply) => {
+  app.post<{ Params: { side: string; bh: string } }>('/app/meeting/prepare/:side/:bh.do', USER, async (req, reply) => {
     const a = asked(req, reply, req.params.bh);
     if (!a) return reply;
     const body = bodyOf(req);
@@ -304,7 +304,7 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
     return [...new Set([...(organiser ? [organiser] : []), ...keys])].filter((k) => k !== '');
   };
 
-  app.post('/app/addChat.do', async (req, reply) => {
+  app.post('/app/addChat.do', USER, async (req, reply) => {
     const body = bodyOf(req);
     const a = asked(req, reply, text(body.key));
     if (!a) return reply;
@@ -326,7 +326,7 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
   let pushed = 1;
   /** Pushes of each meeting's notice: each is a message on every member's phone. */
   const pushes = new UrgeLimit();
-  app.get<{ Querystring: { hykey?: string } }>('/app/pushMessageHY.do', async (req, reply) => {
+  app.get<{ Querystring: { hykey?: string } }>('/app/pushMessageHY.do', USER, async (req, reply) => {
     const a = asked(req, reply, text(req.query.hykey));
     if (!a) return reply;
     const d = a.meeting.meetingData;
@@ -351,7 +351,7 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
 
   // --- materials: a record's documents by category ---
 
-  app.get<{ Params: { type: string; bh: string } }>('/app/tools/dcuments/:type/:bh.do', async (req, reply) => {
+  app.get<{ Params: { type: string; bh: string } }>('/app/tools/dcuments/:type/:bh.do', USER, async (req, reply) => {
     const { type, bh } = req.params;
     const fun = Object.hasOwn(store().materials, type) ? store().materials[type] : undefined;
     const def = fun ? state.engine.fun(fun) : undefined;
@@ -359,8 +359,8 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
     if (type === 'HY') {
       // a meeting's documents are for those who see the meeting
       if (!asked(req, reply, bh)) return reply;
-    } else if (!(user = requireUser(req, reply))) {
-      return reply;
+    } else {
+      user = callerOf(req);
     }
     if (!def) return fail('资料类型不存在');
     const record = state.engine.store(def.table).rows.find((r) => String(r[def.pkeys[0]]) === bh);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, allow, callerOf, list, query, record } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import type { FunctionDef, Row } from '../engine/definition.js';
 import { fail, ok } from '../envelope.js';
@@ -137,14 +137,12 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     };
   };
 
-  app.get('/app/get/system/QW1403.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get('/app/get/system/QW1403.do', USER, async () => {
     return ok(meetings().mode);
   });
 
-  app.get<{ Querystring: Query }>('/app/meeting/number.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/meeting/number.do', USER, async (req) => {
+    const user = callerOf(req);
     const fun = text(req.query.fun);
     if (!engine.fun(fun)) return fail('功能不存在');
     return ok(
@@ -155,8 +153,7 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     );
   });
 
-  app.get<{ Querystring: Query }>('/app/searchAnnex.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get<{ Querystring: Query }>('/app/searchAnnex.do', USER, async (req) => {
     const { gnh, table_name: table, filed, val } = req.query;
     const def = engine.fun(text(gnh));
     if (!def) return fail('功能不存在');
@@ -165,9 +162,9 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     return ok(meetings().updateFields);
   });
 
-  app.get<{ Querystring: Query }>('/app/getMeetingContent.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const SEE_MEETING_SOURCES = allow(record('see', { fun: query('funId'), key: list(query('key')) }));
+  app.get<{ Querystring: Query }>('/app/getMeetingContent.do', SEE_MEETING_SOURCES, async (req) => {
+    const user = callerOf(req);
     const { key, funId, tableName, meetID } = req.query;
     const found = recordsOf(user, text(funId), text(tableName), listOf(key));
     if (typeof found === 'string') return fail(found);
@@ -178,9 +175,8 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     return ok(contentFor(user, found.def, found.rows, meeting));
   });
 
-  app.post('/app/update/mettening.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/update/mettening.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const dt = (body.dt && typeof body.dt === 'object' ? body.dt : {}) as Record<string, unknown>;
     if (!engine.fun(text(body.fun))) return fail('功能不存在');
@@ -200,9 +196,9 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     return ok(null, '追加会议内容成功');
   });
 
-  app.post<{ Querystring: Query }>('/app/addMettening.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const SEE_TASKS = allow(record('see', { fun: query('fun'), key: list(query('key')) }));
+  app.post<{ Querystring: Query }>('/app/addMettening.do', SEE_TASKS, async (req) => {
+    const user = callerOf(req);
     const { key, tableName, fun } = req.query;
     const found = recordsOf(user, text(fun), text(tableName), listOf(key));
     if (typeof found === 'string') return fail(found);
@@ -247,9 +243,8 @@ export function meetingsFromRecordsRoutes(app: FastifyInstance, { state }: DemoC
     return ok({ id: meeting.id }, '会议新增成功');
   });
 
-  app.post('/app/XMGL16/upResponsible.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/XMGL16/upResponsible.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const keys = listOf(body.keys);
     const leaders = listOf(body.leader);

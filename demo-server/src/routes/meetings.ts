@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, allow, callerOf, param, accountSet } from '../access.js';
 import { bookingRefusal, loadBoard } from '../bookings.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
@@ -28,8 +28,7 @@ export function meetingRoutes(app: FastifyInstance, { state }: DemoContext): voi
 
   /** The user of a request about one account set of the user's, or the failure already sent. */
   function inUnit(req: FastifyRequest<{ Params: { auid: string } }>, reply: FastifyReply): DemoUser | undefined {
-    const user = requireUser(req, reply);
-    if (!user) return undefined;
+    const user = callerOf(req);
     if (!worksIn(user, req.params.auid)) {
       void reply.send(fail('无权查看该账套的会议'));
       return undefined;
@@ -37,21 +36,22 @@ export function meetingRoutes(app: FastifyInstance, { state }: DemoContext): voi
     return user;
   }
 
-  app.get<{ Params: { auid: string } }>('/app/meeting/types/:auid.do', async (req, reply) => {
+  const OWN_MEETINGS = allow(accountSet(param('auid'), '无权查看该账套的会议'));
+  app.get<{ Params: { auid: string } }>('/app/meeting/types/:auid.do', OWN_MEETINGS, async (req, reply) => {
     if (!inUnit(req, reply)) return reply;
     return ok(structuredClone(store().typesOf(req.params.auid)));
   });
 
-  app.get<{ Params: { auid: string } }>('/app/meeting/meetingrooms/:auid.do', async (req, reply) => {
+  app.get<{ Params: { auid: string } }>('/app/meeting/meetingrooms/:auid.do', OWN_MEETINGS, async (req, reply) => {
     if (!inUnit(req, reply)) return reply;
     return ok(store().roomsOf(req.params.auid));
   });
 
   app.get<{ Params: { kind: string; id: string }; Querystring: ListQuery }>(
     '/app/meeting/meetings/:kind/:id.do',
-    async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    USER,
+    async (req) => {
+      const user = callerOf(req);
       const { kind, id } = req.params;
       const meetings = store();
       // each kind is asked for with the user's own account set, department or key
@@ -92,9 +92,8 @@ export function meetingRoutes(app: FastifyInstance, { state }: DemoContext): voi
     },
   );
 
-  app.get<{ Params: { key: string } }>('/app/meeting/meetings/:key.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { key: string } }>('/app/meeting/meetings/:key.do', USER, async (req) => {
+    const user = callerOf(req);
     const meeting = store().meeting(req.params.key);
     if (!meeting) return fail('会议不存在或已删除');
     if (!store().visibleTo(meeting, user, state.accountSetIdsOf(user))) return fail('无权查看该会议');
@@ -104,9 +103,8 @@ export function meetingRoutes(app: FastifyInstance, { state }: DemoContext): voi
   /** The contact's telephone, when the contact is one of the server's users. */
   const phoneOf = (uid: string) => text(state.users.find((u) => u.uid === uid)?.mobile);
 
-  app.post('/app/meeting/meetings/add.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/meeting/meetings/add.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const sent = (body.meetingData ?? {}) as Record<string, unknown>;
     const auid = text(sent.auid);
@@ -151,9 +149,8 @@ export function meetingRoutes(app: FastifyInstance, { state }: DemoContext): voi
     return meeting;
   }
 
-  app.post('/app/meeting/meetings/up.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/meeting/meetings/up.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const meeting = own(user, body);
     if (typeof meeting === 'string') return fail(meeting);
@@ -166,9 +163,8 @@ export function meetingRoutes(app: FastifyInstance, { state }: DemoContext): voi
     return ok({ mkey: meeting.meetingData.mkey }, '提交成功');
   });
 
-  app.post('/app/meeting/meetings/del.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/meeting/meetings/del.do', USER, async (req) => {
+    const user = callerOf(req);
     const meeting = own(user, bodyOf(req));
     if (typeof meeting === 'string') return fail(meeting);
     store().remove(meeting.meetingData.mkey);

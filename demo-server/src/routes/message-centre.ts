@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { USER, callerOf } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
-import { requireUser } from '../auth-guard.js';
 import type { DemoUser } from '../state.js';
 
 /** The message tab's channels, and reading, receipts and deletion of the user's messages. */
@@ -9,9 +9,8 @@ export function messageCentreRoutes(app: FastifyInstance, { state }: DemoContext
   const own = (user: DemoUser, key: unknown) =>
     state.notices.find((n) => n.ukey === user.ukey && n.skey === String(key ?? ''));
 
-  app.post('/app/v2notices.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/v2notices.do', USER, async (req) => {
+    const user = callerOf(req);
     const rooms = state.chat.groups
       .filter((g) => g.members.includes(user.ukey))
       .map((g) => {
@@ -38,18 +37,16 @@ export function messageCentreRoutes(app: FastifyInstance, { state }: DemoContext
     ]);
   });
 
-  app.post('/app/markNotice.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/markNotice.do', USER, async (req) => {
+    const user = callerOf(req);
     const row = own(user, bodyOf(req).noticeKey);
     if (!row) return fail('消息不存在', 404);
     row.isread = 'Y';
     return ok([], '操作成功');
   });
 
-  app.post('/app/readNotice.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/readNotice.do', USER, async (req) => {
+    const user = callerOf(req);
     const row = own(user, bodyOf(req).noticeKey);
     if (!row) return fail('消息不存在', 404);
     const { title, time, content, NOTICE_HZ } = row;
@@ -58,9 +55,8 @@ export function messageCentreRoutes(app: FastifyInstance, { state }: DemoContext
     ]);
   });
 
-  app.post('/app/notice/update.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/notice/update.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const row = own(user, body.key);
     if (!row) return fail('消息不存在', 404);
@@ -73,9 +69,8 @@ export function messageCentreRoutes(app: FastifyInstance, { state }: DemoContext
     return ok([], '回执成功');
   });
 
-  app.post('/app/delNotice.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/delNotice.do', USER, async (req) => {
+    const user = callerOf(req);
     const numbers = String(bodyOf(req).noticeKey ?? '')
       .split(',')
       .filter((x) => x.length > 0);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { tokenOf, requireUser } from '../auth-guard.js';
+import { PUBLIC, USER, callerOf } from '../access.js';
+import { tokenOf } from '../auth-guard.js';
 import { bodyOf, originOf, type DemoContext } from '../context.js';
 import { contentArticles } from '../content-articles.js';
 import { fail, ok } from '../envelope.js';
@@ -115,7 +116,7 @@ export function newsRoutes(app: FastifyInstance, { state }: DemoContext): void {
   });
 
   // The portal list (TYPE A) and a portal's groups (TYPE B); the home portal asks with GET.
-  app.post('/wap.do', async (req) => {
+  app.post('/wap.do', PUBLIC, async (req) => {
     const body = bodyOf(req);
     const ukey = text(body.ukey);
     if (body.TYPE === 'A') {
@@ -129,7 +130,7 @@ export function newsRoutes(app: FastifyInstance, { state }: DemoContext): void {
     return [];
   });
 
-  app.get<{ Params: { name: string } }>('/portal/menhu/:name.html', async (req, reply) => {
+  app.get<{ Params: { name: string } }>('/portal/menhu/:name.html', PUBLIC, async (req, reply) => {
     const items = [
       '习近平新时代中国特色社会主义思想学习纲要',
       '中国共产党章程',
@@ -147,7 +148,7 @@ export function newsRoutes(app: FastifyInstance, { state }: DemoContext): void {
   });
 
   // The public page a shared article links to.
-  app.get<{ Params: { key: string } }>('/portal/article/:key.html', async (req, reply) => {
+  app.get<{ Params: { key: string } }>('/portal/article/:key.html', PUBLIC, async (req, reply) => {
     const a = articleOf(req.params.key);
     if (!a) return reply.code(404).type('text/html').send('<!doctype html><p>文章不存在</p>');
     return reply
@@ -158,7 +159,7 @@ export function newsRoutes(app: FastifyInstance, { state }: DemoContext): void {
       );
   });
 
-  app.post('/getXWXQ.do', async (req) => {
+  app.post('/getXWXQ.do', PUBLIC, async (req) => {
     const body = bodyOf(req);
     const key = text(body.mediaid);
     const a = articleOf(key);
@@ -193,7 +194,7 @@ export function newsRoutes(app: FastifyInstance, { state }: DemoContext): void {
   });
 
   // Every action on an article: like, comment, unlike, delete a comment, favourite, unfavourite.
-  app.post('/PL.do', async (req) => {
+  app.post('/PL.do', PUBLIC, async (req) => {
     const body = bodyOf(req);
     const key = text(body.mediaid);
     const refuse = (mess: string) => [{ type: 'error', mess }];
@@ -233,7 +234,7 @@ export function newsRoutes(app: FastifyInstance, { state }: DemoContext): void {
     return [{ type: 'success', mess: '操作成功' }];
   });
 
-  app.post('/GD.do', async (req) => {
+  app.post('/GD.do', PUBLIC, async (req) => {
     const body = bodyOf(req);
     const from = Math.max(0, Math.trunc(Number(body.dislen)) || 0);
     const to = Math.max(from, Math.trunc(Number(body.plshu)) || 0);
@@ -244,25 +245,22 @@ export function newsRoutes(app: FastifyInstance, { state }: DemoContext): void {
       .map((c) => commentRow(c, user));
   });
 
-  app.get<{ Params: { ukey: string } }>('/app/content/menhu/:ukey.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { ukey: string } }>('/app/content/menhu/:ukey.do', USER, async (req) => {
+    const user = callerOf(req);
     if (user.ukey !== req.params.ukey) return fail('无权查看其他用户的栏目');
     return ok(news.choice(user.ukey));
   });
 
-  app.post<{ Params: { ukey: string } }>('/app/content/usermenhu/:ukey.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post<{ Params: { ukey: string } }>('/app/content/usermenhu/:ukey.do', USER, async (req) => {
+    const user = callerOf(req);
     if (user.ukey !== req.params.ukey) return fail('无权修改其他用户的栏目');
     if (!Array.isArray(req.body) || req.body.length === 0) return fail('栏目列表不能为空');
     news.saveChoice(user.ukey, req.body);
     return ok(null, '保存成功');
   });
 
-  app.post('/app/collection.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/collection.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const length = Math.min(50, Math.max(1, Math.trunc(Number(body.length)) || 8));
     const page = Math.max(1, Math.trunc(Number(body.page)) || 1);
@@ -290,9 +288,8 @@ export function newsRoutes(app: FastifyInstance, { state }: DemoContext): void {
     return ok(rows);
   });
 
-  app.post('/app/delcollection.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/delcollection.do', USER, async (req) => {
+    const user = callerOf(req);
     if (!Array.isArray(req.body) || req.body.length === 0) return fail('请选择要删除的收藏');
     const keys = new Set(req.body.map(text));
     const list = news.favouritesOf(user.ukey);

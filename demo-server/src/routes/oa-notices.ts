@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { USER, allow, callerOf, right, shaped } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
-import { requireUser } from '../auth-guard.js';
 import { documentsOf } from '../documents/document-store.js';
 import { SENT_FUN, generalNoticesOf } from '../oa-notices.js';
 import { seed } from '../seed.js';
@@ -35,24 +35,26 @@ export function generalNoticeRoutes(app: FastifyInstance, { state }: DemoContext
   /** When each notice's reminders went out, within the last hour. */
   const reminders = new Map<string, number[]>();
 
-  app.get<{ Querystring: Query }>('/selectMBS.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get<{ Querystring: Query }>('/selectMBS.do', USER, async (req) => {
     return ok(store.config.templates[req.query.fun ?? 'OA1101'] ?? []);
   });
 
-  app.get('/app/general/oa/notice/type.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get('/app/general/oa/notice/type.do', USER, async () => {
     return ok(store.config.types);
   });
 
-  app.get('/app/general/oa/fun.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get('/app/general/oa/fun.do', USER, async () => {
     return ok(store.config.functions);
   });
 
-  app.post<{ Querystring: Query }>('/app/general/oa/save.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  /** The composing function a notice is sent through: the personal notice when none is named. */
+  const NOTICE_FUNCTION = shaped(
+    (r) => String(r.query['fun'] || 'OA1101'),
+    (c, v) => void (c.query['fun'] = v),
+  );
+
+  app.post<{ Querystring: Query }>('/app/general/oa/save.do', allow(right(NOTICE_FUNCTION)), async (req) => {
+    const user = callerOf(req);
     const fun = req.query.fun || 'OA1101';
     if (fun !== 'OA1101' && fun !== 'OA1701') return fail('无效的功能编号', 400);
     const body = bodyOf(req);
@@ -94,9 +96,8 @@ export function generalNoticeRoutes(app: FastifyInstance, { state }: DemoContext
     return ok({ key: notice.key }, '发送成功');
   });
 
-  app.get<{ Querystring: Query }>('/app/general/oa/find.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/general/oa/find.do', USER, async (req) => {
+    const user = callerOf(req);
     const q = req.query;
     if (q.key !== undefined) {
       const notice = store.byKey(q.key);
@@ -120,9 +121,8 @@ export function generalNoticeRoutes(app: FastifyInstance, { state }: DemoContext
 
   const deptOf = (uid: string) => String(state.users.find((u) => u['uid'] === uid)?.['deptname'] ?? '');
 
-  app.get<{ Querystring: Query }>('/app/general/oa/one.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/general/oa/one.do', USER, async (req) => {
+    const user = callerOf(req);
     const notice = store.byKey(req.query.key ?? '');
     if (!notice || !store.visible(notice, user)) return fail('通知不存在', 404);
     // the sender sees every reader; a receiver only their own row
@@ -130,9 +130,8 @@ export function generalNoticeRoutes(app: FastifyInstance, { state }: DemoContext
     return ok(rows.map((r) => store.readerRow(notice, r)));
   });
 
-  app.post<{ Querystring: Query }>('/app/general/oa/read.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post<{ Querystring: Query }>('/app/general/oa/read.do', USER, async (req) => {
+    const user = callerOf(req);
     const keys = keysOf(req.query.keys);
     if (keys.length === 0) return fail('请选择通知', 400);
     for (const key of keys) {
@@ -143,9 +142,8 @@ export function generalNoticeRoutes(app: FastifyInstance, { state }: DemoContext
     return ok([], '已标记为已读');
   });
 
-  app.post<{ Querystring: Query }>('/app/general/oa/receipt.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post<{ Querystring: Query }>('/app/general/oa/receipt.do', USER, async (req) => {
+    const user = callerOf(req);
     const notice = store.byKey(req.query.key ?? '');
     const reader = notice && store.readerOf(notice, user);
     if (!notice || !reader) return fail('通知不存在', 404);
@@ -158,9 +156,8 @@ export function generalNoticeRoutes(app: FastifyInstance, { state }: DemoContext
     return ok([], '回执成功');
   });
 
-  app.post<{ Querystring: Query }>('/app/general/oa/del.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post<{ Querystring: Query }>('/app/general/oa/del.do', USER, async (req) => {
+    const user = callerOf(req);
     const notice = store.byKey(req.query.key ?? '');
     const reader = notice && store.readerOf(notice, user);
     if (!reader) return fail('通知不存在', 404);
@@ -168,18 +165,16 @@ export function generalNoticeRoutes(app: FastifyInstance, { state }: DemoContext
     return ok([], '删除成功');
   });
 
-  app.post<{ Querystring: Query }>('/app/general/oa/del/post.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post<{ Querystring: Query }>('/app/general/oa/del/post.do', USER, async (req) => {
+    const user = callerOf(req);
     const notices = keysOf(req.query.keys).map((k) => store.byKey(k));
     if (notices.length === 0 || notices.some((n) => !n || !store.isSender(n, user))) return fail('通知不存在', 404);
     for (const n of notices) n!.senderDeleted = true;
     return ok([], '删除成功');
   });
 
-  app.post<{ Querystring: Query }>('/app/general/oa/send/vx/notice.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post<{ Querystring: Query }>('/app/general/oa/send/vx/notice.do', USER, async (req) => {
+    const user = callerOf(req);
     const notices = keysOf(req.query.keys).map((k) => store.byKey(k));
     if (notices.length === 0 || notices.some((n) => !n || !store.isSender(n, user))) return fail('通知不存在', 404);
     // a reminder is a message on every reader's phone: a few an hour for a notice

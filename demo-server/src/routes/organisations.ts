@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { USER, allow, callerOf, param, self } from '../access.js';
 import { organisationsOf, type Department } from '../account/organisations.js';
-import { requireUser, tokenOf } from '../auth-guard.js';
+import { tokenOf } from '../auth-guard.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { publicUser } from '../state.js';
@@ -14,23 +15,20 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 export function organisationRoutes(app: FastifyInstance, { state }: DemoContext): void {
   const store = organisationsOf(state);
 
-  app.get('/app/token.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get('/app/token.do', USER, async (req) => {
+    const user = callerOf(req);
     return ok(publicUser(user, tokenOf(req)));
   });
 
-  app.get<Ukey>('/app/organization/:ukey.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    if (req.params.ukey !== user.ukey) return fail('无权查看该用户的组织', 403);
+  const OWN_ORGANISATIONS = allow(self(param('ukey'), 'ukey', '无权查看该用户的组织'));
+  app.get<Ukey>('/app/organization/:ukey.do', OWN_ORGANISATIONS, async (req) => {
+    const user = callerOf(req);
     const mine = store.roots.filter((r) => store.isMember(String(user.uid), r.auid));
     return ok(mine.map((r) => store.view(r)));
   });
 
-  app.post('/app/organization.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/organization.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const fullName = text(body['fullName']);
     if (!fullName) return fail('请输入组织名称', 400);
@@ -56,10 +54,8 @@ export function organisationRoutes(app: FastifyInstance, { state }: DemoContext)
     return ok({ auid }, '创建成功');
   });
 
-  app.post<Ukey>('/app/orga/user/:ukey.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    if (req.params.ukey !== user.ukey) return fail('只能为自己加入组织', 403);
+  app.post<Ukey>('/app/orga/user/:ukey.do', allow(self(param('ukey'), 'ukey', '只能为自己加入组织')), async (req) => {
+    const user = callerOf(req);
     const root = store.rootOf(text(bodyOf(req)['auid']));
     if (!root) return fail('组织编号不存在', 404);
     const uid = String(user.uid);
@@ -74,9 +70,8 @@ export function organisationRoutes(app: FastifyInstance, { state }: DemoContext)
     return ok([], '加入成功');
   });
 
-  app.post('/app/department.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/department.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const auid = text(body['parAuid']);
     const parent = store.pathTo(auid, text(body['parDeptId']))?.at(-1);
@@ -104,9 +99,8 @@ export function organisationRoutes(app: FastifyInstance, { state }: DemoContext)
     return { path };
   };
 
-  app.post<Query>('/app/orga.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post<Query>('/app/orga.do', USER, async (req) => {
+    const user = callerOf(req);
     const found = headed(String(user.uid), req.query.auid ?? '', req.query.code ?? '');
     if ('failure' in found) return found.failure;
     const body = bodyOf(req);
@@ -118,9 +112,8 @@ export function organisationRoutes(app: FastifyInstance, { state }: DemoContext)
     return ok([], '修改成功');
   });
 
-  app.delete<Query>('/app/orga.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.delete<Query>('/app/orga.do', USER, async (req) => {
+    const user = callerOf(req);
     const found = headed(String(user.uid), req.query.auid ?? '', req.query.code ?? '');
     if ('failure' in found) return found.failure;
     const node = found.path.at(-1)!;
@@ -132,9 +125,8 @@ export function organisationRoutes(app: FastifyInstance, { state }: DemoContext)
     return ok([], '删除成功');
   });
 
-  app.get<Query>('/app/department/employee.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<Query>('/app/department/employee.do', USER, async (req) => {
+    const user = callerOf(req);
     if (req.query.auid !== user.auid) return fail('账套不一致', 403);
     const ids = (req.query.ids ?? '').split(',').filter(Boolean);
     const uid = String(user.uid);
@@ -143,9 +135,8 @@ export function organisationRoutes(app: FastifyInstance, { state }: DemoContext)
     return ok(rows.map((m) => ({ code: m.uid, name: m.name })));
   });
 
-  app.get<Query>('/app/orga/user.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<Query>('/app/orga/user.do', USER, async (req) => {
+    const user = callerOf(req);
     if (req.query.auid !== user.auid) return fail('账套不一致', 403);
     const uid = String(user.uid);
     const member = store.members.find((m) => m.uid === req.query.uid && store.heads(uid, m.auid, m.deptId));
@@ -153,9 +144,8 @@ export function organisationRoutes(app: FastifyInstance, { state }: DemoContext)
     return ok({ ...member });
   });
 
-  app.post('/app/orga/user.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/orga/user.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const uid = String(user.uid);
     const member = store.members.find((m) => m.uid === body['uid'] && m.auid === body['auid']);

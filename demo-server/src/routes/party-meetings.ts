@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, callerOf } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { kitStamp, meetingKitOf, peopleOf } from '../meeting-kit.js';
@@ -27,8 +27,7 @@ export function partyMeetingRoutes(app: FastifyInstance, { state }: DemoContext)
 
   /** One of the user's own meetings by its id, or the failure already sent. */
   function own(req: FastifyRequest, reply: FastifyReply, id: string): [DemoUser, StoredMeeting] | undefined {
-    const user = requireUser(req, reply);
-    if (!user) return undefined;
+    const user = callerOf(req);
     const meeting = meetingStoreOf(state).meeting(id);
     if (!meeting || meetingStoreOf(state).roleOf(meeting, user) === 'C') {
       void reply.send(fail('会议不存在或您不是参会人员'));
@@ -41,9 +40,8 @@ export function partyMeetingRoutes(app: FastifyInstance, { state }: DemoContext)
     ['/api/APPjihuahuiyi.do', 'planned'],
     ['/api/APPlishihuiyi.do', 'past'],
   ] as const) {
-    app.post(path, async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    app.post(path, USER, async (req) => {
+      const user = callerOf(req);
       const paging = pageOf(bodyOf(req));
       if (!paging) return fail('分页参数有误');
       const { meetings, digest } = tab === 'planned' ? party().planned(user) : party().past(user);
@@ -55,15 +53,14 @@ export function partyMeetingRoutes(app: FastifyInstance, { state }: DemoContext)
     });
   }
 
-  app.post('/api/APPhuiyixiangqing.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/api/APPhuiyixiangqing.do', USER, async (req) => {
+    const user = callerOf(req);
     const meeting = meetingStoreOf(state).meeting(text(bodyOf(req).KHAP_ID));
     if (!meeting || meetingStoreOf(state).roleOf(meeting, user) === 'C') return [];
     return [party().detail(meeting, user)];
   });
 
-  app.post('/api/qiandaoqufen.do', async (req, reply) => {
+  app.post('/api/qiandaoqufen.do', USER, async (req, reply) => {
     const body = bodyOf(req);
     const found = own(req, reply, text(body.KHAP_ID));
     if (!found) return reply;
@@ -89,7 +86,7 @@ export function partyMeetingRoutes(app: FastifyInstance, { state }: DemoContext)
     return fail('签到类型错误');
   });
 
-  app.post('/app/saveDetailPage.do', async (req, reply) => {
+  app.post('/app/saveDetailPage.do', USER, async (req, reply) => {
     const body = bodyOf(req);
     const found = own(req, reply, text(body.YWKEY));
     if (!found) return reply;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { PUBLIC, USER, callerOf } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { documentsOf } from '../documents/document-store.js';
 import { fail, ok } from '../envelope.js';
@@ -8,9 +8,8 @@ import { fail, ok } from '../envelope.js';
 export function photoRoutes(app: FastifyInstance, { state }: DemoContext): void {
   app.addHook('onClose', async () => state.photos.clear());
 
-  app.post('/app/file/upImage.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/file/upImage.do', USER, async (req) => {
+    const user = callerOf(req);
     const data = bodyOf(req).base64Str;
     if (typeof data !== 'string') return fail('缺少图片数据', 400);
     const stored = await state.photos.save(data, (size) => documentsOf(state).files.charge(user.ukey, size));
@@ -18,7 +17,7 @@ export function photoRoutes(app: FastifyInstance, { state }: DemoContext): void 
     return ok([stored], '上传成功');
   });
 
-  app.get<{ Params: { name: string } }>('/upload/images/:name', async (req, reply) => {
+  app.get<{ Params: { name: string } }>('/upload/images/:name', PUBLIC, async (req, reply) => {
     const photo = await state.photos.read(req.params.name);
     if (!photo) return reply.code(404).send();
     return reply.type(photo.type).header('x-content-type-options', 'nosniff').send(photo.bytes);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, callerOf } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { activityYears, type ActivitySeed } from '../dashboards/activity-figures.js';
 import { fail, ok } from '../envelope.js';
@@ -21,24 +21,21 @@ export function pointsRoutes(app: FastifyInstance, { state }: DemoContext): void
   const activity = seed<ActivitySeed>('activity.json');
 
   // the activity statistics choose their years from the same list
-  app.post('/app/integralyears.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.post('/app/integralyears.do', USER, async () => {
     const years = new Set([...ledger.years(), ...activityYears(activity)]);
     return ok([...years].sort((a, b) => b - a).map(String));
   });
 
-  app.post('/app/integrals.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/integrals.do', USER, async (req) => {
+    const user = callerOf(req);
     const year = yearOf(bodyOf(req)['year']);
     if (year === undefined) return fail('年度不正确');
     const uid = text(user['uid']);
     return ok([{ year: String(year), points: ledger.total(uid, year), ranking: ledger.ranks(uid, year) }]);
   });
 
-  app.post('/app/integralrank.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/integralrank.do', USER, async (req) => {
+    const user = callerOf(req);
     const year = yearOf(bodyOf(req)['year']);
     if (year === undefined) return fail('年度不正确');
     const holder = ledger.holder(text(user['uid']));
@@ -54,17 +51,15 @@ export function pointsRoutes(app: FastifyInstance, { state }: DemoContext): void
     ]);
   });
 
-  app.post('/app/integralmonth.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/integralmonth.do', USER, async (req) => {
+    const user = callerOf(req);
     const year = yearOf(bodyOf(req)['year']);
     if (year === undefined) return fail('年度不正确');
     return ok(ledger.months(text(user['uid']), year).map(String));
   });
 
-  app.post('/app/integralmx.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/integralmx.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const year = yearOf(body['year']);
     const month = Number(text(body['month']));
@@ -77,8 +72,7 @@ export function pointsRoutes(app: FastifyInstance, { state }: DemoContext): void
     return ok(rows);
   });
 
-  app.post('/app/integralRules.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.post('/app/integralRules.do', USER, async () => {
     return ok(ledger.rules.map(({ point, desc }) => ({ point, desc })));
   });
 }

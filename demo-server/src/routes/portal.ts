@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { requireUser } from '../auth-guard.js';
+import { PUBLIC, USER, callerOf, framedPage } from '../access.js';
 import { originOf, type DemoContext } from '../context.js';
 import { documentsOf } from '../documents/document-store.js';
 import { storedExtension } from '../documents/file-store.js';
@@ -48,17 +49,17 @@ export function portalRoutes(app: FastifyInstance, { state, addresses }: DemoCon
   };
 
   // The portal of a user: a bare list of rows, each naming its columns.
-  app.get<{ Querystring: Query }>('/wap.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/wap.do', USER, async (req) => {
+    const user = callerOf(req);
     if (req.query.TYPE !== 'B') return [];
     // another user's portal is answered like one that does not exist
     const key = String(req.query.MENHKEY ?? '');
     return portal.portalsOf(user).includes(key) ? portal.rows(key) : [];
   });
 
-  app.get<{ Querystring: Query }>('/news.do', async (req, reply) => {
-    // the news portal's columns are the support server's, which serves them to guests as well
+  // The news portal's columns are the support server's, which serves them to guests as well; the
+  // home portal's columns are asked with the login.
+  app.get<{ Querystring: Query }>('/news.do', PUBLIC, async (req, reply) => {
     const newsColumn = state.newsPortal.column(String(req.query.ids ?? ''));
     if (newsColumn) return newsColumnReply(state.newsPortal, newsColumn, req.query, originOf(req));
     const user = requireUser(req, reply);
@@ -75,23 +76,21 @@ export function portalRoutes(app: FastifyInstance, { state, addresses }: DemoCon
     return ok([{ col: column.col, news: pageOf(news, req.query, news.length) }]);
   });
 
-  app.get<{ Params: { name: string } }>('/portal/img/:name.svg', async (req, reply) => {
+  app.get<{ Params: { name: string } }>('/portal/img/:name.svg', PUBLIC, async (req, reply) => {
     const article = portal.article(req.params.name);
     return reply.type('image/svg+xml').send(articlePicture(article ? article.title.slice(0, 8) : req.params.name));
   });
 
-  app.get<{ Params: { id: string }; Querystring: Query }>('/app/change/:id.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { id: string }; Querystring: Query }>('/app/change/:id.do', USER, async (req) => {
+    const user = callerOf(req);
     const entry = (state.accountSets[user.ukey] ?? []).find((s) => s.id === req.params.id);
     if (!entry) return fail('帐套不存在或无权切换');
     if (req.query.role_id !== entry.roleId || req.query.dept_id !== entry.deptId) return fail('帐套角色或部门不符');
     return ok(null, '切换成功');
   });
 
-  app.get<{ Params: { code: string }; Querystring: Query }>('/app/notice/list/:code.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { code: string }; Querystring: Query }>('/app/notice/list/:code.do', USER, async (req) => {
+    const user = callerOf(req);
     const list = portal.noticeColumnsOf(user).includes(req.params.code)
       ? portal.noticeColumn(req.params.code)
       : undefined;
@@ -108,9 +107,8 @@ export function portalRoutes(app: FastifyInstance, { state, addresses }: DemoCon
     return ok({ rows, total: list.length });
   });
 
-  app.get<{ Params: { key: string } }>('/app/notice/one/:key.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { key: string } }>('/app/notice/one/:key.do', USER, async (req) => {
+    const user = callerOf(req);
     const notice = portal.notice(req.params.key, portal.noticeColumnsOf(user));
     if (!notice) return fail('通知不存在或已删除');
     portal.markOpened(user.ukey, notice.NOTICE_KEY);
@@ -132,7 +130,7 @@ export function portalRoutes(app: FastifyInstance, { state, addresses }: DemoCon
 
   // The public page a shared notice links to. It is served on the origin of the browser-mode
   // client, so the body is cleaned and the page may run nothing at all.
-  app.get<{ Params: { key: string } }>('/portal/notice/:key.html', async (req, reply) => {
+  app.get<{ Params: { key: string } }>('/portal/notice/:key.html', PUBLIC, async (req, reply) => {
     void reply.header('content-security-policy', `${PAGE_POLICY}; sandbox`).header('x-content-type-options', 'nosniff');
     const notice = portal.notice(req.params.key);
     if (!notice)
@@ -144,14 +142,10 @@ export function portalRoutes(app: FastifyInstance, { state, addresses }: DemoCon
   });
 
   // A function the server renders itself; the client shows it in a frame with the menu entry and the token in the address.
-  app.get<{ Querystring: Query }>('/fun_s.do', async (req, reply) => {
-    const user = state.checkAccess(req.query.token);
-    if (!user || user === 'expired') {
-      return reply
-        .code(401)
-        .type('text/html')
-        .send(htmlPage('登录已失效', '<p class="tip">登录已失效，请返回后重新进入。</p>'));
-    }
+  const expiredPage = (reply: FastifyReply) =>
+    reply.code(401).type('text/html').send(htmlPage('登录已失效', '<p class="tip">登录已失效，请返回后重新进入。</p>'));
+  app.get<{ Querystring: Query }>('/fun_s.do', framedPage(expiredPage), async (req, reply) => {
+    const user = callerOf(req);
     if (isTodoRow(req.query)) return sendTodoItemPage(reply, state, user, req.query, addresses.clientOrigins);
     const title = req.query.SYSMENUNAME || req.query.funName || '网上办事';
     const items = SERVICES.map((s) => `<li>${escapeHtml(s)}</li>`).join('');
@@ -161,8 +155,7 @@ export function portalRoutes(app: FastifyInstance, { state, addresses }: DemoCon
   });
 
   // Ends the session of a server page once the client has left it.
-  app.post('/app/invalidate.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.post('/app/invalidate.do', USER, async () => {
     return ok(null);
   });
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, allow, callerOf, query, accountSet } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { PHOTO_MISSING, storedPhotos } from './signin.js';
@@ -15,15 +15,14 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  */
 export function projectRoutes(app: FastifyInstance, { state }: DemoContext): void {
   const store = () => projectsOf(state);
-  const ownSet = (user: DemoUser, auid: string) => state.accountSetIdsOf(user).map(String).includes(auid);
   /** Saves name the workspace function they are made from. */
   const knownFunction = (funid: unknown) => store().functions.includes(text(funid));
 
   app.get<{ Querystring: { sjglbz?: string; funid?: string; id?: string } }>(
     '/app/activity/conditions.do',
-    async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    USER,
+    async (req) => {
+      const user = callerOf(req);
       const { sjglbz, funid, id } = req.query;
       if (!knownFunction(funid)) return fail('功能不存在或未开通');
       return ok(
@@ -36,9 +35,9 @@ export function projectRoutes(app: FastifyInstance, { state }: DemoContext): voi
 
   app.get<{ Params: { auid: string; project: string } }>(
     '/app/activity/activities/:auid/:project.do',
-    async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    USER,
+    async (req) => {
+      const user = callerOf(req);
       const project = store().project(req.params.project);
       if (!project || project.theme.auid !== req.params.auid || !store().mayUse(project, user)) {
         return fail('项目不存在');
@@ -49,9 +48,9 @@ export function projectRoutes(app: FastifyInstance, { state }: DemoContext): voi
 
   app.get<{ Params: { auid: string; bh: string } }>(
     '/app/activity/activities/theme/:auid/:bh.do',
-    async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    USER,
+    async (req) => {
+      const user = callerOf(req);
       const project = store().project(req.params.bh);
       if (!project || project.theme.auid !== req.params.auid || !store().mayUse(project, user)) {
         return fail('项目不存在');
@@ -60,25 +59,26 @@ export function projectRoutes(app: FastifyInstance, { state }: DemoContext): voi
     },
   );
 
-  app.get<{ Querystring: { auid?: string; sjglbz?: string } }>('/app/activity/types.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const auid = text(req.query.auid);
-    if (!ownSet(user, auid)) return fail('无权查看该账套的项目类型');
-    return ok(store().typesOf(auid, text(req.query.sjglbz)));
-  });
+  app.get<{ Querystring: { auid?: string; sjglbz?: string } }>(
+    '/app/activity/types.do',
+    allow(accountSet(query('auid'), '无权查看该账套的项目类型')),
+    async (req) => {
+      const auid = text(req.query.auid);
+      return ok(store().typesOf(auid, text(req.query.sjglbz)));
+    },
+  );
 
-  app.get<{ Querystring: { auid?: string } }>('/app/activity/bq.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const auid = text(req.query.auid);
-    if (!ownSet(user, auid)) return fail('无权查看该账套的标签');
-    return ok(store().tagsOf(auid));
-  });
+  app.get<{ Querystring: { auid?: string } }>(
+    '/app/activity/bq.do',
+    allow(accountSet(query('auid'), '无权查看该账套的标签')),
+    async (req) => {
+      const auid = text(req.query.auid);
+      return ok(store().tagsOf(auid));
+    },
+  );
 
-  app.get<{ Querystring: { auid?: string; bh?: string } }>('/app/activity/node.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: { auid?: string; bh?: string } }>('/app/activity/node.do', USER, async (req) => {
+    const user = callerOf(req);
     const project = store().project(text(req.query.bh));
     if (!project || project.theme.auid !== text(req.query.auid) || !store().mayUse(project, user)) {
       return fail('项目不存在');
@@ -92,9 +92,8 @@ export function projectRoutes(app: FastifyInstance, { state }: DemoContext): voi
     done: (user: DemoUser, body: Record<string, unknown>) => string | object,
     msg = '提交成功',
   ) =>
-    app.post<{ Querystring: { funid?: string } }>(path, async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    app.post<{ Querystring: { funid?: string } }>(path, USER, async (req) => {
+      const user = callerOf(req);
       if (!knownFunction(req.query.funid)) return fail('功能不存在或未开通');
       const answer = done(user, bodyOf(req));
       return typeof answer === 'string' ? fail(answer) : ok(answer, msg);
@@ -109,9 +108,8 @@ export function projectRoutes(app: FastifyInstance, { state }: DemoContext): voi
   save('/app/activity/items/up.do', (user, body) => itemKey(store().updateActivity(user, body)));
 
   /** A project's summary: its owner writes it, everybody who sees the project reads it. */
-  app.get<{ Params: { auid: string; bh: string } }>('/app/activity/theme/summary/:auid/:bh.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { auid: string; bh: string } }>('/app/activity/theme/summary/:auid/:bh.do', USER, async (req) => {
+    const user = callerOf(req);
     const project = store().project(req.params.bh);
     if (!project || project.theme.auid !== req.params.auid || !store().mayUse(project, user)) {
       return fail('项目不存在');
@@ -120,9 +118,8 @@ export function projectRoutes(app: FastifyInstance, { state }: DemoContext): voi
     return ok({ ...structuredClone(summary), up: store().ownsTheme(project.theme, user) ? 'Y' : 'N' });
   });
 
-  app.post<{ Params: { auid: string; bh: string } }>('/app/activity/theme/summary/:auid/:bh.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post<{ Params: { auid: string; bh: string } }>('/app/activity/theme/summary/:auid/:bh.do', USER, async (req) => {
+    const user = callerOf(req);
     const project = store().project(req.params.bh);
     if (!project || project.theme.auid !== req.params.auid || !store().mayUse(project, user)) {
       return fail('项目不存在');

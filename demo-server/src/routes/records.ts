@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { RECORD_KEYS, allow, body, callerOf, param, record } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { FormSheets, sheetPdf } from '../engine/sheets.js';
 import { recordPdfs } from './contracts.js';
@@ -12,9 +12,8 @@ export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const engine = ctx.state.engine;
   const sheets = new FormSheets();
 
-  app.post('/app/doc/amounts.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/doc/amounts.do', allow(record('see', { table: body('tbname'), key: RECORD_KEYS })), async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const def = functionsOfTable(ctx.state, String(body.tbname ?? '')).at(0);
     if (!def) return fail('表不存在');
@@ -34,9 +33,9 @@ export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   app.get<{ Params: { table: string; key: string }; Querystring: { fun?: string; count?: string } }>(
     '/app/dzmd/:table/:key.do',
-    async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    allow(record('see', { table: param('table'), key: param('key') })),
+    async (req) => {
+      const user = callerOf(req);
       const def = engine.fun(String(req.query.fun ?? ''));
       if (!def || def.table !== req.params.table || !def.sheet) return fail('该功能没有面单');
       const record = engine.record(def, req.params.key);
@@ -47,9 +46,9 @@ export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
     },
   );
 
-  app.get<{ Params: { fun: string; key: string } }>('/app/doc/contracts/:fun/:key.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const SEE_RECORD = allow(record('see', { fun: param('fun'), key: param('key') }));
+  app.get<{ Params: { fun: string; key: string } }>('/app/doc/contracts/:fun/:key.do', SEE_RECORD, async (req) => {
+    const user = callerOf(req);
     const def = engine.fun(req.params.fun);
     if (!def) return fail('该功能没有面单');
     const record = engine.record(def, req.params.key);

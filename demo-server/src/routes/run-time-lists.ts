@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { allow, callerOf, param, right } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import type { FunctionDef, Row } from '../engine/definition.js';
 import { type ListBody, QueryError } from '../engine/engine.js';
 import { fail, ok } from '../envelope.js';
-import { hasRight } from '../record-access.js';
 import { searchOf } from '../search/search-index.js';
 import { seed } from '../seed.js';
 
@@ -28,7 +27,6 @@ export function runTimeListRoutes(app: FastifyInstance, { state }: DemoContext):
   const { joinFieldNames } = seed<{ joinFieldNames: Record<string, string> }>('run-time-lists.json');
 
   function open(req: FastifyRequest<FunParams>, reply: FastifyReply): FunctionDef | undefined {
-    if (!requireUser(req, reply)) return undefined;
     const def = engine.fun(req.params.fun);
     if (!def) void reply.send(fail('功能不存在或未开通'));
     return def;
@@ -52,7 +50,7 @@ export function runTimeListRoutes(app: FastifyInstance, { state }: DemoContext):
         };
       });
 
-  app.post<FunParams>('/app/loadfunction/:fun.do', async (req, reply) => {
+  app.post<FunParams>('/app/loadfunction/:fun.do', allow(right(param('fun'))), async (req, reply) => {
     const def = open(req, reply);
     if (!def) return reply;
     const table = engine.tables(def).find((t) => t.table === bodyOf(req).tbName);
@@ -69,12 +67,11 @@ export function runTimeListRoutes(app: FastifyInstance, { state }: DemoContext):
     return ok({ fields });
   });
 
-  app.post<FunParams>('/app/query/details/:fun.do', async (req, reply) => {
+  app.post<FunParams>('/app/query/details/:fun.do', allow(right(param('fun'))), async (req, reply) => {
     const def = open(req, reply);
     if (!def) return reply;
-    const user = requireUser(req, reply)!;
+    const user = callerOf(req);
     // the rows are the function's list: the records the user would find in it
-    if (!hasRight(user, def)) return fail('无权使用该功能');
     const visible = (row: Row) => searchOf(state).listed(user, def, text(row[def.pkeys[0]]), row);
     const body = bodyOf(req);
     const tbname = text(body.tbname) || def.table;

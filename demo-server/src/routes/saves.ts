@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, allow, callerOf, list, query, record, right } from '../access.js';
 import { bookingRefusal, loadBoard } from '../bookings.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { documentsOf } from '../documents/document-store.js';
@@ -33,8 +33,7 @@ export function saveRoutes(app: FastifyInstance, ctx: DemoContext): void {
   }
 
   async function save(req: FastifyRequest<SaveReq>, reply: FastifyReply, ownEndpoint: boolean) {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+    const user = callerOf(req);
     const def = engine.fun(req.params.fun);
     if (!def || req.query.fun !== def.fun) return fail('功能不存在或未开通');
     // functions of type 3 save through their own endpoint, the others through the generic one
@@ -67,15 +66,15 @@ export function saveRoutes(app: FastifyInstance, ctx: DemoContext): void {
     }
   }
 
-  app.post<SaveReq>('/app/sys/:fun/add.do', (req, reply) => save(req, reply, false));
-  app.post<SaveReq>('/app/:fun.do', (req, reply) => save(req, reply, true));
+  app.post<SaveReq>('/app/sys/:fun/add.do', USER, (req, reply) => save(req, reply, false));
+  app.post<SaveReq>('/app/:fun.do', USER, (req, reply) => save(req, reply, true));
 
   // which of the records lack a document that their function requires before a submit
   app.get<{ Querystring: { keys?: string; fun?: string; tname?: string } }>(
     '/check/save/template.do',
-    async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    allow(record('see', { fun: query('fun'), key: list(query('keys')) })),
+    async (req) => {
+      const user = callerOf(req);
       const def = engine.fun(String(req.query.fun ?? ''));
       if (!def) return fail('功能不存在或未开通');
       if (req.query.tname !== def.table) return fail('表名与功能不符');
@@ -97,8 +96,8 @@ export function saveRoutes(app: FastifyInstance, ctx: DemoContext): void {
   // the reimbursement's invoices and loans may not be claimed by another reimbursement
   app.get<{ Querystring: { bh?: string; jkkeys?: string; fpkeys?: string } }>(
     '/app/XMJF05/checkOk.do',
-    async (req, reply) => {
-      if (!requireUser(req, reply)) return reply;
+    allow(right('XMJF05')),
+    async (req) => {
       // the reimbursement's own number: its own invoices and loans do not count as claimed
       const bh = String(req.query.bh ?? '');
       const claimed = (table: string, field: string, values: string[]) => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, callerOf } from '../access.js';
 import type { DemoContext } from '../context.js';
 import type { StoredDocument } from '../documents/document-store.js';
 import { fail, ok } from '../envelope.js';
@@ -15,14 +15,12 @@ const positive = (v: unknown, fallback: number) => Math.max(1, Math.trunc(Number
 export function searchRoutes(app: FastifyInstance, { state }: DemoContext): void {
   const index = searchOf(state);
 
-  app.get('/app/get/system/XT115.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get('/app/get/system/XT115.do', USER, async () => {
     return ok(index.mode);
   });
 
-  app.get<{ Querystring: Record<string, unknown> }>('/app/search/engine.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Record<string, unknown> }>('/app/search/engine.do', USER, async (req) => {
+    const user = callerOf(req);
     const search = text(req.query['search']);
     if (!search.trim()) return fail('关键词不能为空', 400);
     const curr = positive(req.query['curr'], 1);
@@ -35,9 +33,9 @@ export function searchRoutes(app: FastifyInstance, { state }: DemoContext): void
 
   app.get<{ Params: { key: string }; Querystring: Record<string, unknown> }>(
     '/app/check/data/authority/:key.do',
-    async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    USER,
+    async (req) => {
+      const user = callerOf(req);
       const allowed = index.maySee(text(req.query['tname']), req.params.key, user);
       if (allowed === undefined) return fail('数据不存在');
       return ok(allowed);
@@ -46,9 +44,8 @@ export function searchRoutes(app: FastifyInstance, { state }: DemoContext): void
 
   // a file of a record the user may not see is answered as no file at all
   const fileRoute = (path: string, answer: (doc: StoredDocument) => unknown) =>
-    app.get<{ Params: { id: string } }>(path, async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    app.get<{ Params: { id: string } }>(path, USER, async (req) => {
+      const user = callerOf(req);
       const doc = index.file(req.params.id, user);
       if (!doc) return fail('文件不存在');
       return answer(doc);

@@ -1,4 +1,5 @@
 import { LOCKED_MESSAGE } from '../login-lock.js';
+import { PUBLIC } from '../access.js';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bodyOf, type DemoContext } from '../context.js';
 import { PAGE_POLICY, escapeHtml } from '../html.js';
@@ -33,11 +34,11 @@ export function sessionRoutes(app: FastifyInstance, { state }: DemoContext): voi
       .header('content-security-policy', PAGE_POLICY)
       .send(html);
 
-  app.get<{ Querystring: { next?: string } }>('/signin.html', async (req, reply) => {
+  app.get<{ Querystring: { next?: string } }>('/signin.html', PUBLIC, async (req, reply) => {
     return send(reply, signInPage(localPath(req.query.next)));
   });
 
-  app.post('/signin.do', async (req, reply) => {
+  app.post('/signin.do', PUBLIC, async (req, reply) => {
     const body = bodyOf(req);
     const next = localPath(body.next);
     const account = String(body.account ?? '');

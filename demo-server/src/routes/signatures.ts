@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, callerOf } from '../access.js';
 import { signaturesOf, type PresetOpinion } from '../account/signatures.js';
 import type { DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
@@ -14,16 +14,14 @@ const MAX_SIGNATURES = 10;
 export function signatureRoutes(app: FastifyInstance, { state }: DemoContext): void {
   const store = signaturesOf(state);
 
-  app.get<Query>('/app/image/signature.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<Query>('/app/image/signature.do', USER, async (req) => {
+    const user = callerOf(req);
     if (req.query.ukey !== user.ukey) return fail('无权查看该用户的签名', 403);
     return ok(store.signatures.get(user.ukey) ?? []);
   });
 
-  app.post<Query>('/app/image/signature.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post<Query>('/app/image/signature.do', USER, async (req) => {
+    const user = callerOf(req);
     if (req.query.ukey !== user.ukey) return fail('无权修改该用户的签名', 403);
     const list = req.body;
     if (!Array.isArray(list) || list.some((s) => typeof s !== 'string' || !IMAGE.test(s))) {
@@ -34,16 +32,14 @@ export function signatureRoutes(app: FastifyInstance, { state }: DemoContext): v
     return ok([], '保存成功');
   });
 
-  app.get<Query>('/app/opinion/find.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<Query>('/app/opinion/find.do', USER, async (req) => {
+    const user = callerOf(req);
     if (req.query.uid !== user.uid) return fail('无权查看该用户的意见', 403);
     return ok(store.opinions.filter((o) => o.uid === user.uid));
   });
 
-  app.post('/app/opinion/add.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/opinion/add.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = req.body as Record<string, unknown> | null;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return fail('缺少意见', 400);
     const name = typeof body['name'] === 'string' ? body['name'] : '';
@@ -61,9 +57,8 @@ export function signatureRoutes(app: FastifyInstance, { state }: DemoContext): v
     return ok(added, '保存成功');
   });
 
-  app.post('/app/opinion/del.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/opinion/del.do', USER, async (req) => {
+    const user = callerOf(req);
     const keys = req.body;
     if (!Array.isArray(keys) || !keys.length) return fail('缺少意见', 400);
     const mine = keys.every((k) => store.opinions.some((o) => o.key === k && o.uid === user.uid));

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { USER, callerOf } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
-import { requireUser } from '../auth-guard.js';
 import { meetingStoreOf } from '../meetings.js';
 import { projectsOf } from '../projects.js';
 import { isNamed } from '../record-access.js';
@@ -32,9 +32,8 @@ export function storedPhotos(state: DemoState, pic: unknown): string[] | undefin
 
 /** Signing in and out of meetings ("*HY" codes) and activities ("*HD" codes). */
 export function signInRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  app.post('/app/qiandao.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/qiandao.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     if (REQUIRED.some((f) => typeof body[f] !== 'string')) return fail('签到信息不完整');
     const jd = coordinate(body.jd, 90);

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, allow, callerOf, list, param, query, record } from '../access.js';
 import type { DemoContext } from '../context.js';
 import { documentsOf, type StoredDocument } from '../documents/document-store.js';
 import { documentName, storedExtension } from '../documents/file-store.js';
@@ -162,9 +162,8 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
     }
   };
 
-  app.get<{ Querystring: Query }>('/app/subsidy/info.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/subsidy/info.do', USER, async (req) => {
+    const user = callerOf(req);
     const q = req.query;
     const size = Math.max(1, Number(q['page_size']) || 10);
     const page = Math.max(1, Number(q['page_no']) || 1);
@@ -197,9 +196,9 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return refused ? { refused } : { r };
   };
 
-  app.get<{ Params: { key: string } }>('/app/subsidy/info/:key.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const SEE_SUBSIDY = allow(record('see', { fun: SUBSIDY_FUN, key: param('key') }));
+  app.get<{ Params: { key: string } }>('/app/subsidy/info/:key.do', SEE_SUBSIDY, async (req) => {
+    const user = callerOf(req);
     const { r, refused } = seenRecord(user, req.params.key);
     if (!r) return fail(refused!);
     const inst = instance(r);
@@ -214,9 +213,8 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
     });
   });
 
-  app.get<{ Params: { key: string } }>('/app/subsidy/:key/bill.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { key: string } }>('/app/subsidy/:key/bill.do', SEE_SUBSIDY, async (req) => {
+    const user = callerOf(req);
     const { refused } = seenRecord(user, req.params.key);
     if (refused) return fail(refused);
     return ok(billsOf(req.params.key).map(({ recordId: _r, ...bill }) => bill));
@@ -225,9 +223,9 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
   /** Whether the user may change the record now: its creator, while it waits at his editing step. */
   const editable = (r: Row, user: DemoUser) => mayEdit(state, user, def, String(r['id']), r);
 
-  app.post<{ Params: { key: string } }>('/app/subsidy/:key/bill.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const EDIT_SUBSIDY = allow(record('edit', { fun: SUBSIDY_FUN, key: param('key') }));
+  app.post<{ Params: { key: string } }>('/app/subsidy/:key/bill.do', EDIT_SUBSIDY, async (req) => {
+    const user = callerOf(req);
     const r = recordOf(req.params.key);
     if (!r) return fail('记录不存在或已删除');
     if (!editable(r, user)) return fail('当前步骤不允许修改该记录');
@@ -254,22 +252,19 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return ok([], '保存成功');
   });
 
-  app.get('/app/subsidy/addr.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get('/app/subsidy/addr.do', USER, async () => {
     return ok(data.places.map((p) => ({ ...p })));
   });
 
-  app.get<{ Params: { num: string } }>('/app/social/security/:num/info.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Params: { num: string } }>('/app/social/security/:num/info.do', USER, async (req) => {
+    const user = callerOf(req);
     const { person, refused } = personFor(user, req.params.num);
     if (!person) return fail(refused!);
     return ok({ ...person });
   });
 
-  app.get<{ Querystring: Query }>('/app/subsidy/standard/info.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/subsidy/standard/info.do', USER, async (req) => {
+    const user = callerOf(req);
     const q = req.query;
     // what was granted is told only about a person the user may look up
     const refused = blank(q['security_num']) ? undefined : personFor(user, q['security_num']).refused;
@@ -279,9 +274,8 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return ok({ maxAmount: standard.maxAmount, sumAmount: granted(q['security_num'], q['year']).total / 100 });
   });
 
-  app.get<{ Querystring: Query }>('/app/subsidy/grant/type.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/subsidy/grant/type.do', USER, async (req) => {
+    const user = callerOf(req);
     const q = req.query;
     // what was granted is told only about a person the user may look up
     const refused = blank(q['security_num']) ? undefined : personFor(user, q['security_num']).refused;
@@ -299,9 +293,9 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   const attachment = (d: StoredDocument) => ({ id: d.id, originalName: d.originalName, filePath: `file/${d.stored}` });
 
-  app.get<{ Querystring: Query }>('/app/subsidy/standard/file.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const SEE_SUBSIDY_BY_QUERY = allow(record('see', { fun: SUBSIDY_FUN, key: query('key') }));
+  app.get<{ Querystring: Query }>('/app/subsidy/standard/file.do', SEE_SUBSIDY_BY_QUERY, async (req) => {
+    const user = callerOf(req);
     const key = String(req.query['key'] ?? '');
     const { refused } = seenRecord(user, key);
     if (refused) return fail(refused);
@@ -313,9 +307,8 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   // a document is stored first and tied to its record by the record's save
-  app.post<{ Params: { category: string } }>('/app/subsidy/standard/:category/upload.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post<{ Params: { category: string } }>('/app/subsidy/standard/:category/upload.do', USER, async (req) => {
+    const user = callerOf(req);
     // the form uploads the record's documents; its invoice files come from elsewhere
     if (req.params.category !== '2') return fail('文档类别不存在', 404);
     const file = await readUpload(req, docs.files.fileCap);
@@ -342,9 +335,8 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return ok(attachment(doc), '上传成功');
   });
 
-  app.post('/app/subsidy/info.do', async (req: FastifyRequest, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/subsidy/info.do', USER, async (req: FastifyRequest) => {
+    const user = callerOf(req);
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Row;
     const { person, refused } = personFor(user, body['securityNum']);
     if (!person) return fail(refused!);
@@ -443,9 +435,9 @@ export function subsidyRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return ok({ id: key }, '保存成功');
   });
 
-  app.delete<{ Querystring: Query }>('/app/subsidy/info.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  const CHANGE_SUBSIDIES = allow(record('change', { fun: SUBSIDY_FUN, key: list(query('ids')) }));
+  app.delete<{ Querystring: Query }>('/app/subsidy/info.do', CHANGE_SUBSIDIES, async (req) => {
+    const user = callerOf(req);
     const keys = String(req.query['ids'] ?? '')
       .split(',')
       .filter((k) => k !== '');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { PUBLIC, USER } from '../access.js';
 import { feedbackOf } from '../account/feedback.js';
-import { requireUser } from '../auth-guard.js';
 import { MAKER_PATH, bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 
@@ -17,13 +17,12 @@ export const MAX_FEEDBACK_KEPT = 500;
 
 /** The About page's contacts and the feedback that the maker's web host receives. */
 export function supportRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  app.get('/app/contacts.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get('/app/contacts.do', USER, async () => {
     return ok(CONTACTS);
   });
 
   // the maker's host knows no unit's tokens: the report is taken without one
-  app.post(`${MAKER_PATH}/app/subProblem.do`, { bodyLimit: FEEDBACK_BODY_LIMIT }, async (req) => {
+  app.post(`${MAKER_PATH}/app/subProblem.do`, { ...PUBLIC, bodyLimit: FEEDBACK_BODY_LIMIT }, async (req) => {
     const body = bodyOf(req);
     const type = body['type'];
     const content = body['content'];

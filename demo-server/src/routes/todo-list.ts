@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, callerOf } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { PAGE_POLICY, escapeHtml } from '../html.js';
@@ -17,9 +17,8 @@ function count(value: unknown, fallback: number): number {
 
 /** The to-do list pages of the phone's "我的待办", cut from the workflow to-dos of the engine. */
 export function todoListRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  app.post('/api/getDaiBan.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/api/getDaiBan.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const status = KINDS[String(body.LX ?? '')];
     if (!status) return fail('无效的待办类型', 400);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { USER, callerOf } from '../access.js';
 import type { DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
-import { requireUser } from '../auth-guard.js';
 import type { Row } from '../engine/definition.js';
 import type { DemoState } from '../state.js';
 
@@ -74,17 +74,15 @@ export function todoRows(state: DemoState, account: string, ukey: string, status
 export function todoRoutes(app: FastifyInstance, { state }: DemoContext): void {
   const engine = state.engine;
 
-  app.get('/app/daiban/tasks.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.get('/app/daiban/tasks.do', USER, async () => {
     return ok({
       wfsb: STATES,
       funs: [{ id: ' ', name: '全部' }, ...workflowFunctions(state).map((d) => ({ id: d.fun, name: d.name }))],
     });
   });
 
-  app.get<{ Querystring: Query }>('/app/daiban/search.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.get<{ Querystring: Query }>('/app/daiban/search.do', USER, async (req) => {
+    const user = callerOf(req);
     const q = req.query;
     const status = q.swzt ?? 'W';
     if (!STATES.some((s) => s.id === status)) return fail('无效的事务状态', 400);
@@ -98,9 +96,8 @@ export function todoRoutes(app: FastifyInstance, { state }: DemoContext): void {
     return ok({ rows: rows.slice((page - 1) * size, page * size), total: rows.length });
   });
 
-  app.post('/app/daiban/wfwork.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/daiban/wfwork.do', USER, async (req) => {
+    const user = callerOf(req);
     const list = Array.isArray(req.body) ? (req.body as Record<string, unknown>[]) : [];
     const marks = marksOf(state, user.ukey);
     const steps: string[] = [];

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, allow, callerOf, unit } from '../access.js';
 import type { DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { seed } from '../seed.js';
@@ -158,9 +158,9 @@ export function treesRoutes(app: FastifyInstance, { state }: DemoContext): void 
 
   app.get<{ Params: { kind: string; code: string; auid: string }; Querystring: { funid?: string } }>(
     '/app/tools/choose/:kind/:code/:auid.do',
-    async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
+    allow(unit()),
+    async (req) => {
+      const user = callerOf(req);
       const { kind, code, auid } = req.params;
       if (!(KINDS as readonly string[]).includes(kind) || !CODES[kind as Kind].includes(code)) {
         return fail('不支持的选择类型');
@@ -185,8 +185,7 @@ export function treesRoutes(app: FastifyInstance, { state }: DemoContext): void 
     },
   );
 
-  app.post<{ Querystring: { id?: string } }>('/app/tools/options/f1.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+  app.post<{ Querystring: { id?: string } }>('/app/tools/options/f1.do', USER, async (req) => {
     const own = (id: string) => (Object.prototype.hasOwnProperty.call(lookups, id) ? lookups[id] : null);
     const found = own(req.query.id ?? '');
     const lookup = typeof found === 'string' ? own(found) : found;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth-guard.js';
+import { USER, callerOf } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { VOTE_CAST, pointsOf } from '../points/ledger.js';
@@ -24,9 +24,8 @@ export function voteRoutes(app: FastifyInstance, { state }: DemoContext): void {
     totals: vote.ballots.length,
   });
 
-  app.post('/app/votinglist.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/votinglist.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const wanted = text(body['state']);
     if (wanted !== '0' && wanted !== '1') return fail('投票状态不正确');
@@ -54,9 +53,8 @@ export function voteRoutes(app: FastifyInstance, { state }: DemoContext): void {
     return ok(rows.slice((page - 1) * length, page * length));
   });
 
-  app.post('/app/votingdetails.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/votingdetails.do', USER, async (req) => {
+    const user = callerOf(req);
     const body = bodyOf(req);
     const vote = store.find(text(body['key']), text(user['coid']));
     if (!vote) return fail('投票不存在');
@@ -79,9 +77,8 @@ export function voteRoutes(app: FastifyInstance, { state }: DemoContext): void {
     return ok([{ ...caption(vote), desc: vote.desc, detail }]);
   });
 
-  app.post('/app/subvoting.do', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
+  app.post('/app/subvoting.do', USER, async (req) => {
+    const user = callerOf(req);
     const sent = req.body;
     if (!Array.isArray(sent) || sent.length === 0) return fail('投票内容不正确');
     const questions = sent.map((q) => (q && typeof q === 'object' ? (q as Record<string, unknown>) : {}));
