@@ -131,6 +131,19 @@ test.describe('general notices between two users', () => {
     await expect(seeded).toHaveCount(0);
     await expect(list.locator('.more')).toHaveCount(0);
   });
+
+  test('a notice opened first from a link and deleted gives way to the home page', async ({ page, demo }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${demo.apiUrl}/?type=B&custom=A&fun=OA1101&key=GN0001&curfun=OA1103`);
+    const detail = page.locator('page-oa1103detail');
+    await expect(detail.getByText('关于年终总结材料报送的通知')).toBeVisible();
+    await detail.getByRole('button', { name: '删除' }).click();
+    await expect(toast(page, '删除成功')).toBeVisible();
+    await expect(home(page)).toBeVisible();
+    await expect(detail).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('messages', () => {

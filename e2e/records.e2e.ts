@@ -218,6 +218,48 @@ test.describe('the expense function', () => {
     ]);
   });
 
+  test("draws the form sheet's Chinese text, its font's character map fetched beside the viewer", async ({
+    page,
+    demo,
+  }) => {
+    const map = page.waitForResponse((r) => r.url().endsWith('/pdfjs/cmaps/UniGB-UCS2-H.bcmap'));
+    await openFunction(page, demo, '报销管理');
+    await cards(page).first().locator('.fields').click();
+    const sheet = detail(page).locator('page-pdfviewer canvas').first();
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    // the lines drawn, each with ink where its Chinese label stands (from the left margin, 60
+    // of the page's 595 points, three characters of 12 points); a sheet whose font cannot be
+    // read stays blank
+    const lines = () =>
+      sheet.evaluate((canvas: HTMLCanvasElement) => {
+        const { width, height } = canvas;
+        const { data } = canvas.getContext('2d')!.getImageData(0, 0, width, height);
+        const scale = width / 595;
+        const inked = (x: number, y: number) => {
+          const i = (y * width + x) * 4;
+          return data[i + 3] > 128 && data[i] < 128;
+        };
+        const labelled: boolean[] = [];
+        let inLine = false;
+        for (let y = 0; y < height; y++) {
+          let any = false;
+          let label = false;
+          for (let x = 0; x < width && !(any && label); x++) {
+            if (!inked(x, y)) continue;
+            any = true;
+            if (x >= 60 * scale && x < 96 * scale) label = true;
+          }
+          if (any && !inLine) labelled.push(label);
+          else if (any && label) labelled[labelled.length - 1] = true;
+          inLine = any;
+        }
+        return labelled;
+      });
+    // the title and the nine fields of the data view
+    await expect.poll(lines).toEqual(Array(10).fill(true));
+    expect((await map).status()).toBe(200);
+  });
+
   test('stops asking for the form sheet once another page is over the record', async ({ page, demo }) => {
     const polls: string[] = [];
     page.on('request', (r) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoPerTest } from './json-calls.js';
 import { documentsOf } from '../src/documents/document-store.js';
+import { sheetText } from './pdf-text.js';
 
 const { session, get, post } = demoPerTest();
 
@@ -92,21 +93,28 @@ describe('a record of the expense function', () => {
     // the sheet is a stored PDF, the same one at every question
     expect((await sheet('BX0003')).data).toEqual([doc]);
     const file = await fetch(`${session.demo.apiUrl}/${doc.path}`);
-    const pdf = Buffer.from(await file.arrayBuffer()).toString('latin1');
-    expect([file.status, pdf.startsWith('%PDF-')]).toEqual([200, true]);
+    const pdf = Buffer.from(await file.arrayBuffer());
+    expect([file.status, pdf.toString('latin1').startsWith('%PDF-')]).toEqual([200, true]);
     expect((await get(`/app/doc/contract/notation.do?type=Q&id=${doc.id}`)).success).toBe(true);
     // another record's sheet is generated on its own, and shows that record
     expect((await poll('BX0004', 0)).data).toBe(false);
     expect((await poll('BX0004', 1)).data).toBe(true);
     const [other] = (await sheet('BX0004')).data;
-    const otherPdf = Buffer.from(await (await fetch(`${session.demo.apiUrl}/${other.path}`)).arrayBuffer()).toString(
-      'latin1',
-    );
-    expect([pdf.includes('(BXGL01 BX0003)'), otherPdf.includes('(BXGL01 BX0004)'), pdf.includes('BX0004')]).toEqual([
-      true,
-      true,
-      false,
+    const otherPdf = Buffer.from(await (await fetch(`${session.demo.apiUrl}/${other.path}`)).arrayBuffer());
+    // each sheet prints its own record, labels and values as the data view shows them
+    expect(await sheetText(pdf)).toEqual([
+      '报销管理 BX0003',
+      '报销单号: BX0003',
+      '报销事由: 培训差旅3',
+      '会计科目: 建设银行',
+      '报销部门: 技术研发中心',
+      '申请人: 王建国',
+      '报销日期: 2026-12-03',
+      '提交时间: 2026-12-03 10:15:00',
+      '报销金额: 569.50',
+      '单据状态: 草稿',
     ]);
+    expect((await sheetText(otherPdf)).slice(0, 2)).toEqual(['报销管理 BX0004', '报销单号: BX0004']);
     expect((await get('/app/dzmd/OA_HT/HT0001.do?fun=HTGL01&count=0')).msg).toBe('该功能没有面单');
     expect((await get('/app/dzmd/OA_HT/BX0001.do?fun=BXGL01&count=0')).success).toBe(false);
   });

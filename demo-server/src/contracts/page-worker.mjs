@@ -23,12 +23,23 @@ ArrayBuffer.prototype.transferToFixedLength ??= function transferToFixedLength(n
   return copy;
 };
 
-const fonts = join(dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json')), 'standard_fonts') + '/';
+// the renderer's standard fonts and character maps: a Chinese text in a font the PDF does not
+// embed (an Adobe-GB1 font such as STSong-Light, as the generated form sheets write) is read
+// through its character map
+const library = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
+const fonts = join(library, 'standard_fonts') + '/';
+const cMaps = join(library, 'cmaps') + '/';
 
 const { pdf, scale, maxPages, maxSide, maxPixels } = workerData;
 
 const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-const task = pdfjs.getDocument({ data: pdf, standardFontDataUrl: fonts, verbosity: 0 });
+const task = pdfjs.getDocument({
+  data: pdf,
+  standardFontDataUrl: fonts,
+  cMapUrl: cMaps,
+  cMapPacked: true,
+  verbosity: 0,
+});
 try {
   const doc = await task.promise;
   if (doc.numPages > maxPages) {

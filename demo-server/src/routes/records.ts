@@ -72,7 +72,7 @@ export function recordRoutes(app: FastifyInstance, ctx: DemoContext): void {
             tbfield,
             template: '',
             originalName: d.name,
-            stored: docs.files.place(sheetPdf(`${def.fun} ${req.params.key}`, record, def.fields), 'pdf'),
+            stored: docs.files.place(sheetPdf(def, record, engine.codeLists(def, def.table) ?? {}), 'pdf'),
             tags: [],
             folder: '',
             sign: '',

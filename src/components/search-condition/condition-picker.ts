@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonDatetime, IonModal } from '@ionic/angular';
-import { type PickerParts, shownDefault } from './shown-default';
+import { type PickerParts, keptWithin, shownDefault } from './shown-default';
 
 /** The latest moment the pickers offer; they set no earliest one. */
 export const LATEST = '2100-12-31T23:59:59';
@@ -92,8 +92,9 @@ export class ConditionPickerComponent {
   });
 
   /**
-   * "确定": the day tapped, or, when none was, the day the picker shows preselected; the picker
-   * itself confirms an empty value then, which would leave the field empty.
+   * "确定": the day tapped, or, when none was, the day the picker shows preselected, kept within
+   * its earliest and latest values; the picker itself confirms an empty value then, which would
+   * leave the field empty.
    */
   protected async confirm(event: Event): Promise<void> {
     this.picking.set(false);
@@ -104,7 +105,9 @@ export class ConditionPickerComponent {
     }
     const picker = event.target as (EventTarget & { getDefaultPart?: () => Promise<PickerParts> }) | null;
     const parts = await picker?.getDefaultPart?.();
-    if (parts) this.picked.emit(shownDefault(parts, this.presentation()));
+    if (!parts) return;
+    const presentation = this.presentation();
+    this.picked.emit(keptWithin(shownDefault(parts, presentation), presentation, this.min(), this.latest));
   }
 
   protected cancel(): void {

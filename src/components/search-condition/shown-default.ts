@@ -17,3 +17,36 @@ export function shownDefault(parts: PickerParts, presentation: 'date' | 'date-ti
   const date = `${String(parts.year).padStart(4, '0')}-${two(parts.month)}-${two(parts.day ?? 1)}`;
   return presentation === 'date-time' ? `${date}T${two(parts.hour)}:${two(parts.minute)}` : date;
 }
+
+/**
+ * A bound (a date, or a date-time with "T" or a blank) in the form of the presentation's picker
+ * value. The picker works in whole minutes: an earliest value with seconds gives the next minute,
+ * so that the end written with seconds 00 does not fall before it.
+ */
+function boundOf(bound: string, presentation: 'date' | 'date-time' | 'year', earliest: boolean): string {
+  const text = bound.replace(' ', 'T').replace('Z', '');
+  if (presentation !== 'date-time') return text.slice(0, 10);
+  if (text.length <= 10) return `${text.slice(0, 10)}T00:00`;
+  const seconds = Number(text.slice(17, 19) || 0);
+  if (!earliest || !seconds) return text.slice(0, 16);
+  const next = new Date(Date.parse(`${text.slice(0, 16)}:00Z`) + 60_000);
+  return Number.isNaN(next.getTime()) ? text.slice(0, 16) : next.toISOString().slice(0, 16);
+}
+
+/**
+ * The preselected value kept within the picker's earliest and latest values (empty for none):
+ * the picker preselects today whatever its bounds, so the end of a range would otherwise be
+ * confirmed before its start.
+ */
+export function keptWithin(
+  value: string,
+  presentation: 'date' | 'date-time' | 'year',
+  earliest: string,
+  latest: string,
+): string {
+  const min = earliest ? boundOf(earliest, presentation, true) : '';
+  const max = latest ? boundOf(latest, presentation, false) : '';
+  if (min && value < min) return min;
+  if (max && value > max) return max;
+  return value;
+}

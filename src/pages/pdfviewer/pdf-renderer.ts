@@ -2,7 +2,10 @@ import { InjectionToken } from '@angular/core';
 
 /*
  * The PDF renderer behind the viewer: the library and its worker are fetched the first time a
- * document is opened, never with the start-up code.
+ * document is opened, never with the start-up code. Its character maps and standard font data
+ * are files of their own beside the worker (`pdfjs/cmaps/`, `pdfjs/standard_fonts/`), each
+ * fetched only when a document needs it: a text in a font the document does not embed, such as
+ * Chinese in an Adobe-GB1 font (STSong-Light), cannot be read without its character map.
  */
 
 export interface RenderedPage {
@@ -21,9 +24,12 @@ export interface OpenDocument {
 type PdfJs = typeof import('pdfjs-dist');
 let library: Promise<PdfJs> | undefined;
 
+/** The address of a file the build copies beside the library's worker. */
+const libraryFile = (path: string) => new URL(`pdfjs/${path}`, document.baseURI).href;
+
 function pdfjs(): Promise<PdfJs> {
   library ??= import('pdfjs-dist').then((m) => {
-    m.GlobalWorkerOptions.workerSrc = new URL('pdfjs/pdf.worker.min.mjs', document.baseURI).href;
+    m.GlobalWorkerOptions.workerSrc = libraryFile('pdf.worker.min.mjs');
     return m;
   });
   return library;
@@ -32,7 +38,13 @@ function pdfjs(): Promise<PdfJs> {
 /** Opens the document at an address; rejects when it cannot be read. */
 export async function openPdf(url: string): Promise<OpenDocument> {
   const lib = await pdfjs();
-  const task = lib.getDocument({ url, withCredentials: false });
+  const task = lib.getDocument({
+    url,
+    withCredentials: false,
+    cMapUrl: libraryFile('cmaps/'),
+    cMapPacked: true,
+    standardFontDataUrl: libraryFile('standard_fonts/'),
+  });
   const doc = await task.promise;
   const running = new WeakMap<HTMLCanvasElement, { cancel(): void; promise: Promise<void> }>();
   return {

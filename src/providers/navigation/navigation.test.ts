@@ -1,6 +1,6 @@
 import { Component, Injectable, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Navigation, UnknownPageError, ViewController } from './navigation';
+import { HOME_PAGE, Navigation, UnknownPageError, ViewController } from './navigation';
 import { FULL_PAGE_TABLE, PAGE_TABLE, type PageTable } from './page-table';
 import { ToastPresenter } from '../utils/toast-presenter';
 
@@ -104,6 +104,61 @@ describe('Navigation', () => {
     expect(await nav.pop()).toBe(true);
     expect(fake.pop).toHaveBeenCalledOnce();
     expect(guard).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Navigation.remove', () => {
+  const pages = [document.createElement('div'), document.createElement('div')];
+  let nav: Navigation;
+  let stack: HTMLElement[];
+  const fake = {
+    addEventListener: () => undefined,
+    getLength: async () => stack.length,
+    getByIndex: async (i: number) => (stack[i] ? { element: stack[i] } : undefined),
+    removeIndex: async (i: number) => {
+      // ion-nav refuses to empty its stack
+      if (stack.length === 1) throw new Error('no views in the stack to be removed');
+      stack.splice(i, 1);
+      return true;
+    },
+    setRoot: vi.fn(async (cls: unknown) => {
+      stack = [document.createElement(`home-${nav.nameOf(cls)}`)];
+      return true;
+    }),
+  };
+
+  beforeEach(() => {
+    PAGES[HOME_PAGE] = () => Promise.resolve(FirstPage);
+    withPages();
+    nav = TestBed.inject(Navigation);
+    nav.attach(fake as unknown as HTMLIonNavElement);
+    fake.setRoot.mockClear();
+  });
+
+  afterEach(() => delete PAGES[HOME_PAGE]);
+
+  it.each([
+    ['the page on top', () => pages, 1, [pages[0]]],
+    ['the page under the top', () => pages, 0, [pages[1]]],
+    ['a page no longer on the stack', () => [pages[0]], 1, [pages[0]]],
+  ])('closes %s alone', async (_case, start, which, left) => {
+    stack = [...start()];
+    expect(await nav.remove(pages[which])).toBe(left.length < start().length);
+    expect(stack).toEqual(left);
+    expect(fake.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('puts the home page in place of the only page of the stack', async () => {
+    stack = [pages[0]];
+    expect(await nav.remove(pages[0])).toBe(true);
+    expect(stack.map((e) => e.localName)).toEqual([`home-${HOME_PAGE}`.toLowerCase()]);
+  });
+
+  it('leaves the only page in place when the home page cannot be fetched', async () => {
+    PAGES[HOME_PAGE] = () => Promise.reject(new Error('offline'));
+    stack = [pages[0]];
+    expect(await nav.remove(pages[0])).toBe(false);
+    expect(stack).toEqual([pages[0]]);
   });
 });
 

@@ -20,6 +20,9 @@ export type PageClass = Type<unknown> & { moduleProviders?: Provider[] };
 
 export type NavParams = Record<string, unknown>;
 
+/** The home page: the tab shell. */
+export const HOME_PAGE = 'TabPage';
+
 /**
  * Services every page name gets an instance of its own, as its module services are: the shared
  * components' services (the tree service of the people fields), so that no host page can forget
@@ -230,14 +233,20 @@ export class Navigation {
 
   /**
    * Closes the page drawn in `element` wherever it stands on the stack; nothing when it has gone
-   * already, so that a page that closes itself never takes the page below it along.
+   * already, so that a page that closes itself never takes the page below it along. The only
+   * page of the stack (a page opened first, from a link in browser mode) has nothing below it to
+   * return to, and the stack cannot be emptied: the home page takes its place. Should the home
+   * page's code not come in, the page stays.
    */
   remove(element: HTMLElement): Promise<boolean> {
     return this.inOrder(async () => {
       const nav = await this.navReady;
       const length = await nav.getLength();
       for (let i = 0; i < length; i++) {
-        if ((await nav.getByIndex(i))?.element === element) return nav.removeIndex(i, 1);
+        if ((await nav.getByIndex(i))?.element !== element) continue;
+        if (length > 1) return nav.removeIndex(i, 1);
+        const home = await this.load(HOME_PAGE).catch(() => undefined);
+        return home ? nav.setRoot(home) : false;
       }
       return false;
     });

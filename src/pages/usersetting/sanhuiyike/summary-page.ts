@@ -2,6 +2,7 @@ import { Directive, Input, OnInit, inject, signal } from '@angular/core';
 import { HttpProvider } from '../../../providers/http/http';
 import { utils } from '../../../providers/utils/utils';
 import { oneWrite } from '../../../providers/write-guard/write-guard';
+import { blankSummary } from './summary-rules';
 
 /** A summary as the server keeps it; further fields of the reply travel back unchanged. */
 export interface SummaryRecord {
@@ -59,8 +60,8 @@ export abstract class SummaryPage implements OnInit {
     // nothing to send before the summary has loaded
     const summary = this.data();
     if (!summary) return;
-    // a summary without its text is no summary: the box's own prompt says what is missing
-    if (!summary.content?.trim()) {
+    // the box's own prompt says what is missing
+    if (blankSummary(summary)) {
       this.ui.showtoast('warning', this.placeholder);
       return;
     }

@@ -51,16 +51,27 @@ describe('the summary at a server path', () => {
     expect([h.ui.showtoast.mock.calls.at(-1), callback.mock.calls.length]).toEqual([['success', '提交成功'], 1]);
   });
 
-  it('sends no summary without its text, and says so', async () => {
+  it.each([
+    ['no text, no photo, not ended', false, { content: '  \n', meetingimg: [], ischoose: false }],
+    ['photos and no text', true, { content: '', meetingimg: ['upload/images/a.jpg'], ischoose: false }],
+    ['结束 ticked without text or photo', true, { content: '', meetingimg: [], ischoose: true }],
+    ['a text alone', true, { content: '总结', meetingimg: [], ischoose: false }],
+  ])('a summary of %s is sent: %s', async (_case, sent, edits) => {
     const callback = vi.fn();
     const page = await open('A', 'Y', callback);
-    for (const content of ['', '  \n']) {
-      page.data()!.content = content;
-      await page.save();
-      expect(h.ui.showtoast.mock.calls.at(-1)).toEqual(['warning', '请输入内容']);
+    Object.assign(page.data()!, edits);
+    void page.save();
+    await settle();
+    if (sent) {
+      const post = h.backend.expectOne(`${UNIT}/${PATH}`);
+      expect(post.request.body).toMatchObject(edits);
+      post.flush({ success: true, msg: '提交成功', data: null });
+      await settle();
+      expect(callback).toHaveBeenCalledTimes(1);
+    } else {
+      h.backend.expectNone(`${UNIT}/${PATH}`);
+      expect([h.ui.showtoast.mock.calls.at(-1), callback.mock.calls.length]).toEqual([['warning', '请输入内容'], 0]);
     }
-    h.backend.expectNone(`${UNIT}/${PATH}`);
-    expect(callback).not.toHaveBeenCalled();
   });
 
   it('offers no submit and no photo changes while the server says it is closed', async () => {

@@ -8,6 +8,9 @@ import { FieldDefinition, RecordRow, isDrawn, isRichText, subFields } from '../.
 /** The function whose records carry a cover photo. */
 export const ASSET_FUNCTION = 'FA0201';
 
+/** How many entries the more/less bar opens at most. */
+export const MOST_OPEN = 99;
+
 /**
  * One record as a card of labelled values: a band for its current workflow step, the asset
  * photo, the first `showitems` entries open and the rest behind a more/less bar, and an optional
@@ -85,9 +88,9 @@ export class PublicListitemComponent implements OnInit {
     return value === undefined || value === null ? '' : String(value);
   }
 
-  /** The bar opens every entry, and folds back to the limit. */
+  /** The bar opens the first 99 entries at most (never fewer than the limit), and folds back to the limit. */
   more(): void {
-    this.openCount.set(this.openCount() === this.limit ? Math.max(this.entries().length, this.limit) : this.limit);
+    this.openCount.set(this.openCount() === this.limit ? Math.max(MOST_OPEN, this.limit) : this.limit);
   }
 
   protected expanded(): boolean {

@@ -35,7 +35,7 @@ function setUp(wheres: WhereItem[] = [KEY_CONDITION]) {
     success: true,
     data: { meetingData: { mkey: 'SHYK0001' }, role: 'A' },
   }));
-  const nav = { push: vi.fn(async () => true), remove: vi.fn(async () => true), canGoBack: vi.fn(async () => true) };
+  const nav = { push: vi.fn(async () => true), remove: vi.fn(async () => true) };
   const ui = { confirm: vi.fn(async (_text?: string): Promise<true> => true), showtoast: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -84,7 +84,6 @@ describe('the meeting module page', () => {
     const callback = vi.fn();
     page.callback = callback;
     await settle();
-    page.ionViewDidEnter();
     ui.confirm.mockRejectedValueOnce(new Error('取消'));
     await page.deleteThis();
     expect(ui.confirm).toHaveBeenCalledWith('确定要删除吗');

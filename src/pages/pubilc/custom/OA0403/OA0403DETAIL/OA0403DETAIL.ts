@@ -94,8 +94,6 @@ export class OA0403DETAILPage implements OnInit {
    * clear the shared query, so each record load sets these again first.
    */
   private wheres: WhereItem[] = [];
-  /** Whether this page is the first of the stack; known once it has been shown. */
-  private first: boolean | undefined;
 
   ngOnInit(): void {
     this.funid = this.publics.getfunid();
@@ -256,14 +254,9 @@ export class OA0403DETAILPage implements OnInit {
     });
   }
 
-  /** Closes this page only; opened as the first page it stays, having nothing to return to. */
+  /** Closes this page only (opened as the first page, it gives way to the home page). */
   private async close(): Promise<void> {
-    if (!this.first) await this.nav.remove(this.host.nativeElement);
-  }
-
-  ionViewDidEnter(): void {
-    // asked while this page is the one shown: below it there is a page, or none
-    if (this.first === undefined) void this.nav.canGoBack().then((back) => (this.first = !back));
+    await this.nav.remove(this.host.nativeElement);
   }
 
   /** A tile of the grid, by its id and the viewer's role, whatever its permission. */
