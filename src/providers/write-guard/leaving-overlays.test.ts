@@ -50,4 +50,14 @@ describe('the shield under a leaving dialog', () => {
     vi.advanceTimersByTime(SHIELD_MAX_MS);
     expect(shields()).toEqual([]);
   });
+
+  it('lays one shield however often it is started', () => {
+    const again = shieldLeavingOverlays(document);
+    const el = overlay('ion-alert', '20001');
+    send(el, 'ionAlertWillDismiss');
+    expect(shields()).toHaveLength(1);
+    again();
+    send(el, 'ionAlertDidDismiss');
+    expect(shields()).toEqual([]);
+  });
 });

@@ -11,8 +11,16 @@ const KINDS = ['Alert', 'ActionSheet', 'Popover', 'Modal'];
 /** The longest a shield stays should a dialog never report that it has gone. */
 export const SHIELD_MAX_MS = 1000;
 
-/** Shields every closing dialog of this document from now on; the function returned stops it. */
+/** The documents whose closing dialogs are shielded already: a second start would lay two shields. */
+const shielded = new WeakSet<Document>();
+
+/**
+ * Shields every closing dialog of this document from now on; the function returned stops it. A
+ * document already shielded keeps its one shield, and the function returned then does nothing.
+ */
 export function shieldLeavingOverlays(doc: Document = document): () => void {
+  if (shielded.has(doc)) return () => undefined;
+  shielded.add(doc);
   const shields = new Map<Element, () => void>();
 
   const leaving = (event: Event) => {
@@ -46,6 +54,7 @@ export function shieldLeavingOverlays(doc: Document = document): () => void {
   ]);
   for (const [name, listener] of listeners) doc.addEventListener(name, listener, true);
   return () => {
+    shielded.delete(doc);
     for (const [name, listener] of listeners) doc.removeEventListener(name, listener, true);
     for (const lift of [...shields.values()]) lift();
   };
