@@ -70,14 +70,16 @@ export function democraticEvaluationRoutes(app: FastifyInstance, { state }: Demo
     }));
   };
 
-  /** A member's stage: the own sheet's open step, else that of a peer sheet about the member still open. */
-  const stage = (self: Row) =>
+  /** The open steps of the sheets about a member: the own sheet's first, then the peer sheets'. */
+  const openSteps = (self: Row) =>
     [self, ...inCycle(text(self.JXGRKPGL_TXID), 'B').filter((p) => p.JXGRKPGL_SBI_RYID === self.JXGRKPGL_SBI_RYID)]
       .map((r) => workflow.current(instance(r))?.name)
-      .find((name) => name !== undefined) ?? '已完成';
+      .filter((name) => name !== undefined);
+  /** A member's stage: the first open step of a sheet about the member. */
+  const stage = (self: Row) => openSteps(self)[0] ?? '已完成';
   /** The leader's grade of a member, once every sheet about the member has passed its leader's step. */
   const finalGrade = (self: Row) =>
-    stage(self) === '已完成' ? evaluation.selfSheet(String(self.JXGRKPGL_ID)).zzdj : '';
+    openSteps(self).length === 0 ? evaluation.selfSheet(String(self.JXGRKPGL_ID)).zzdj : '';
 
   /** Why the user may not read a cycle's results: the function's rights and the cycle's account set. */
   const cycleRefusal = (user: DemoUser, cycle: Cycle) =>

@@ -24,7 +24,7 @@ describe('ToastPresenter', () => {
     expect(closed).toHaveBeenCalledOnce();
   });
 
-  it('closes the warnings on screen when a success comes, and nothing else', () => {
+  it('closes the warnings on screen when a success comes, and nothing else', async () => {
     const presenter = TestBed.inject(ToastPresenter);
     const warned = vi.fn();
     void presenter.show({ message: '最多只能选3项', kind: 'warning', duration: 5000 }).then(warned);
@@ -33,7 +33,8 @@ describe('ToastPresenter', () => {
     expect(presenter.toasts().map((t) => t.message)).toEqual(['提交成功', 'note']);
     void presenter.show({ message: '再次', kind: 'warning', duration: 5000 });
     expect(presenter.toasts().map((t) => t.message)).toEqual(['再次', '提交成功', 'note']);
-    return Promise.resolve().then(() => expect(warned).toHaveBeenCalledOnce());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(warned).toHaveBeenCalledOnce();
   });
 
   it('closes only the toasts that ask for it when the page changes', () => {
