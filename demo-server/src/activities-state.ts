@@ -24,12 +24,12 @@ export interface Activity {
 }
 
 /** The list states of the activity list, by progress. */
-const LIST_STATUS: Record<Progress, string> = { W: '0', J: '2', E: '1' };
+export const LIST_STATUS: Record<Progress, string> = { W: '0', J: '2', E: '1' };
 
 /** How far the project board, which also holds most of the branch's activities, says one has got. */
 export type BoardProgress = (xh: string) => 'W' | 'J' | 'B' | undefined;
 
-const FROM_BOARD = { W: 'W', J: 'J', B: 'E' } as const;
+export const FROM_BOARD = { W: 'W', J: 'J', B: 'E' } as const;
 
 /**
  * The branch's activities of one server run, with who signed up: a sign-up is refused once the
