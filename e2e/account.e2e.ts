@@ -303,6 +303,14 @@ test.describe('a profile edit reaches the server', () => {
     await expect(info).toHaveCount(0);
     await meTab(page).getByText('个人资料').click();
     await expect(page.locator('page-baseinfo ion-item', { hasText: '邮箱' })).toContainText('zm@chenxi.example');
+
+    // the editor starts with the stored value: saving it untouched keeps it
+    await page.locator('page-baseinfo ion-item', { hasText: '邮箱' }).click();
+    await expect(field(edit, '邮箱')).toHaveValue('zm@chenxi.example');
+    await edit.getByRole('button', { name: '保存' }).click();
+    await expect(edit).toHaveCount(0);
+    await expect(page.locator('page-baseinfo ion-item', { hasText: '邮箱' })).toContainText('zm@chenxi.example');
+    expect(demo.state.userByKey('U0001')!['email']).toBe('zm@chenxi.example');
   });
 
   test('a server without the save keeps the page open with the typed text and says why', async ({ page, demo }) => {

@@ -109,6 +109,13 @@ test.describe('the documents of a record', () => {
     await scan.click();
     await choose(page, '修改标签');
     const retag = page.locator('page-filearchivechange');
+    // the popover stands in the middle of the screen
+    const margins = () =>
+      page.locator('ion-popover.popover100').evaluate((el) => {
+        const box = el.shadowRoot!.querySelector('.popover-content')!.getBoundingClientRect();
+        return Math.round(Math.abs(box.left - (innerWidth - box.right)));
+      });
+    await expect.poll(margins).toBeLessThanOrEqual(1);
     await retag.getByLabel('待签署').click();
     await expect(retag.getByLabel('待签署')).toBeChecked();
     await retag.getByRole('button', { name: '确定' }).click();

@@ -64,6 +64,14 @@ test.describe('the chat room', () => {
     await expect(theirs.locator('.text')).toHaveText('下午的会改到四点');
     await expect(theirs).toHaveClass(/left/);
     await expect(theirs.locator('.info')).toContainText('张明');
+    // one face for 张明, on his seeded messages as on the new one
+    const his = messages(other).filter({ has: other.locator('.info', { hasText: '张明' }) });
+    const faces = his.locator('.avatar img');
+    await expect(faces).not.toHaveCount(0);
+    expect(new Set(await faces.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))))).toEqual(
+      new Set([`${demo.apiUrl}/upload/head/U0001.jpg`]),
+    );
+    await expect(his.locator('.blank-avatar')).toHaveCount(0);
 
     const chooser = page.waitForEvent('filechooser');
     await room(page).getByRole('button', { name: '相册' }).click();

@@ -85,7 +85,7 @@ test.describe('the democratic evaluation', () => {
     await handOver(other, '结束');
     expect(evaluationOf(demo.state).selfSheet('GR0001')).toMatchObject({ zzdj: '1', ldpj: '工作突出，评为优秀。' });
 
-    // the cycle's statistics: 张明 优秀; 李静 was graded 合格 before, and a peer sheet about her is still open
+    // the cycle's statistics: 张明 优秀; 李静 is not graded yet, as a peer sheet about her is still open
     await other.close();
     await page.locator('page-PUBLIC ion-back-button').click();
     await tile(page, '业务管理', '评议考核');
@@ -98,8 +98,8 @@ test.describe('the democratic evaluation', () => {
     ]);
     await cycles.locator('.card', { hasText: '综合办公室党支部' }).first().click();
     const stats = page.locator('page-kaopingliebiao');
-    await expect(stats.locator('.strip .column')).toHaveText(['优秀1', '合格1', '基本合格0', '不合格0']);
-    await expect(stats.locator('.row.member')).toHaveText(['张明已完成优秀', '李静民主测评合格']);
+    await expect(stats.locator('.strip .column')).toHaveText(['优秀1', '合格0', '基本合格0', '不合格0']);
+    await expect(stats.locator('.row.member')).toHaveText(['张明已完成优秀', '李静民主测评']);
   });
 
   test('a peer evaluation is refused while an item is empty, then saved and handed to the superior', async ({

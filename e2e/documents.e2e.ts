@@ -349,7 +349,7 @@ test.describe('invoice recognition', () => {
       WDPJ_JX: 'J',
       WDPJ_FPDM: '0123456789',
       WDPJ_FPHM: '08812345',
-      WDPJ_HJJE: '1130.5',
+      WDPJ_HJJE: '1130.50',
       WDPJ_FPJYM: '01234567890123456789',
       extra: expect.objectContaining({ wdpj_XFMC: '深圳市示例科技有限公司', bxd_key: 'HT0002' }),
     });

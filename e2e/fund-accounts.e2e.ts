@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { businessGrid } from './support/business-grid';
 import { openLoggedIn } from './support/login';
 
 const funds = (page: Page) => page.locator('page-jinfei');
@@ -46,4 +47,18 @@ test.describe('fund accounts', () => {
     await expect(add.locator('ion-content > allinput .child-value').first()).toHaveText('166699.50');
     await expect(add.locator('editcong .row allinput [name="BXDMX_SL"]')).toHaveValue('1');
   });
+});
+
+test('a loan shows its fund account’s balance and person in charge in the list and the detail', async ({
+  page,
+  demo,
+}) => {
+  await openLoggedIn(page, demo);
+  await (await businessGrid(page)).getByText('借款登记', { exact: true }).click();
+  const card = page.locator('page-PUBLIC public-listitem', { hasText: 'JKDJ0001' });
+  await expect(card.locator('.line')).toContainText(['可用余额: 148000.00', '经费卡负责人: 陈志远']);
+  await card.locator('.fields').click();
+  const detail = page.locator('page-PUBLICDETAIL');
+  await expect(detail).toContainText('可用余额: 148000.00');
+  await expect(detail).toContainText('经费卡负责人: 陈志远');
 });

@@ -54,10 +54,14 @@ test.describe('what a meeting’s detail opens', () => {
     await expect(card.locator('.badge')).toHaveText('通过');
     await expect(card.locator('.audit')).toHaveText(/^审核人:张明-\d{4}-\d\d-\d\d \d\d:\d\d$/);
     await expect(card.getByRole('button')).toHaveCount(0);
-    // the list agrees with the strip: 赵丽's excuse has its approved request
-    await expect(
-      zhang.locator('page-sanhuiyikeqingjialiebiao .card', { hasText: '赵丽' }).locator('.badge'),
-    ).toHaveText('通过');
+    // the list agrees with the strip: 赵丽's excuse has its approved request, decided before today;
+    // without a picture of her own she gets her letter badge, not a broken image
+    const zhao = zhang.locator('page-sanhuiyikeqingjialiebiao .card', { hasText: '赵丽' });
+    await expect(zhao.locator('.badge')).toHaveText('通过');
+    await expect(zhao.locator('person-face text-avatar')).toHaveAttribute('value', '赵');
+    await expect(zhao.locator('img')).toHaveCount(0);
+    const decided = /(\d{4}-\d\d-\d\d) \d\d:\d\d$/.exec((await zhao.locator('.audit').textContent()) ?? '')?.[1];
+    expect(decided! <= new Date().toLocaleDateString('sv')).toBe(true);
     // the detail shows the meeting as it was loaded; opened again, 李伟 is excused too
     const strip = zhang.locator('page-sanhuiyikedetail huiyitongji .chip');
     await back(zhang, 'page-sanhuiyikeqingjialiebiao');

@@ -52,8 +52,13 @@ test.describe('claiming an incoming payment', () => {
     await pickRow(page, second.getByRole('button', { name: '选择商品' }), 'page-mh029good', '检测试剂');
     await input(second, '数量').fill('2');
     await input(second, '单价').fill('9.99');
+    // a percentage for a rate draws no tax and says the rule at the field
+    await input(second, '税率').fill('6');
+    await expect(second.locator('.tax')).toHaveText('');
+    await expect(second.locator('.rule')).toHaveText('税率应为0到1之间的小数，如13%填0.13');
     await input(second, '税率').fill('0.135');
     await expect(input(second, '税率')).toHaveValue('0.13');
+    await expect(second.locator('.rule')).toHaveCount(0);
     await expect(second.locator('.total')).toHaveText('19.98');
     await expect(second.locator('.tax')).toHaveText('2.30');
     await pickRow(page, second.getByRole('button', { name: '选择收入类别' }), 'page-mh029bxlb', '销售收入');

@@ -77,6 +77,9 @@ test.describe('votes', () => {
     await option(page, '孙伟').click();
     await detail(page).getByRole('button', { name: '投票' }).click();
     await expect(toast(page, '提交成功')).toBeVisible();
+    // the success closes the warnings of the refused tries, which would stand for seconds yet
+    expect(await toast(page, '最多只能选3项').count()).toBe(0);
+    expect(await toast(page, '最少选2项').count()).toBe(0);
 
     // the results, counted afresh: 张明 now has 4 of the 6 ballots on the first question
     const results = detail(page).locator('.result');

@@ -1,9 +1,10 @@
 import { serverTime } from './engine/workflow-people.js';
+import { type Progress, progressAt } from './progress.js';
 import { projectsOf } from './projects.js';
 import { seed } from './seed.js';
 import type { DemoState } from './state.js';
 
-/** An activity of the Party branch: "W" not started, "J" running, "E" ended. */
+/** An activity of the Party branch. */
 export interface Activity {
   XH: string;
   BH: string;
@@ -18,18 +19,17 @@ export interface Activity {
   BMJZSJ: string;
   /** The places there are. */
   BMME: number;
-  JXZT: 'W' | 'J' | 'E';
   /** Accounts signed up so far. */
   signups: string[];
 }
 
 /** The list states of the activity list, by progress. */
-const LIST_STATUS: Record<Activity['JXZT'], string> = { W: '0', J: '2', E: '1' };
+export const LIST_STATUS: Record<Progress, string> = { W: '0', J: '2', E: '1' };
 
 /** How far the project board, which also holds most of the branch's activities, says one has got. */
 export type BoardProgress = (xh: string) => 'W' | 'J' | 'B' | undefined;
 
-const FROM_BOARD = { W: 'W', J: 'J', B: 'E' } as const;
+export const FROM_BOARD = { W: 'W', J: 'J', B: 'E' } as const;
 
 /**
  * The branch's activities of one server run, with who signed up: a sign-up is refused once the
@@ -44,11 +44,11 @@ export class ActivityState {
 
   /**
    * The activity's progress: the board's, from its dates and whether it was closed, wherever the
-   * board has the activity, so that every page tells the same; the seed's own elsewhere.
+   * board has the activity, so that every page tells the same; by its own dates elsewhere.
    */
-  progress(a: Activity): Activity['JXZT'] {
+  progress(a: Activity): Progress {
     const onBoard = this.board(a.XH);
-    return onBoard ? FROM_BOARD[onBoard] : a.JXZT;
+    return onBoard ? FROM_BOARD[onBoard] : progressAt(a.beginTime, a.endTime, this.now());
   }
 
   find(xh: string, bh: string): Activity | undefined {

@@ -45,6 +45,12 @@ function bodyRefusal(type: string, text: string, isPhoto: (path: string) => bool
 }
 const MAX_HISTORY_PAGE = 50;
 
+/** A sender's face: the picture of the user's own record on `serverUrl`, or none. */
+export function faceOf(user: DemoUser | undefined, serverUrl: string): string {
+  const path = user?.['headimg'];
+  return typeof path === 'string' && path ? `${serverUrl}/${path}` : '';
+}
+
 /** The chat groups and every message sent in them, oldest first. */
 export class ChatRooms {
   groups = seed<ChatGroup[]>('chat-groups.json');
@@ -72,11 +78,14 @@ export class ChatRooms {
     return this.groups.some((g) => g.id === room && g.members.includes(ukey));
   }
 
-  /** At most `size` messages of the room sent before `before`, oldest first. */
-  history(room: string, before: number, size: number): ChatMessage[] {
+  /**
+   * At most `size` messages of the room sent before `before`, oldest first, each with its
+   * sender's face as it is now (`face`, by user key), so that a person has one face in a room.
+   */
+  history(room: string, before: number, size: number, face: (ukey: string) => string = () => ''): ChatMessage[] {
     const count = Number.isFinite(size) ? Math.min(Math.max(Math.trunc(size), 1), MAX_HISTORY_PAGE) : 10;
     const older = this.messages.filter((m) => m.target_id === room && m.send_time < before);
-    return older.slice(-count);
+    return older.slice(-count).map((m) => ({ ...m, from: { ...m.from, headimg: face(m.from.ukey) } }));
   }
 
   /**
@@ -104,7 +113,7 @@ export class ChatRooms {
         ukey: user.ukey,
         oprname: String(user.oprname ?? ''),
         // from the sender's own record, as the client writes it: the address below the server
-        headimg: typeof user['headimg'] === 'string' && user['headimg'] ? `${serverUrl}/${user['headimg']}` : '',
+        headimg: faceOf(user, serverUrl),
       },
       target_type: 'group',
       target_id: msg.target_id,

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Server } from 'socket.io';
+import { faceOf } from './chat-rooms.js';
 import type { DemoAddresses } from './context.js';
 import type { DemoState, DemoUser } from './state.js';
 
@@ -42,7 +43,8 @@ export function attachChat(app: FastifyInstance, state: DemoState, addresses: De
     socket.on('intoRoom', (query: unknown) => {
       const { roomid, timestamp, size } = (query ?? {}) as Record<string, unknown>;
       const allowed = typeof roomid === 'string' && state.chat.isMember(roomid, user.ukey);
-      socket.emit('intoRoom', allowed ? state.chat.history(roomid, Number(timestamp), Number(size)) : []);
+      const face = (ukey: string) => faceOf(state.userByKey(ukey), addresses.publicUrl);
+      socket.emit('intoRoom', allowed ? state.chat.history(roomid, Number(timestamp), Number(size), face) : []);
     });
 
     socket.on('chatevent', (message: unknown) => {

@@ -1,3 +1,6 @@
+import { dated } from './engine/definition.js';
+import { serverTime } from './engine/workflow-people.js';
+import { type Progress, progressAt } from './progress.js';
 import type { DemoState, SignInRecord } from './state.js';
 import { seed } from './seed.js';
 
@@ -35,7 +38,6 @@ export interface PlanEvent {
   timebegin: string;
   timeend: string;
   place: string;
-  JXZT: string;
   /** The key of its study article; empty when it has none. */
   wzbh: string;
   /** The unit numbers it is offered to. */
@@ -97,7 +99,10 @@ export function wholePoints(points: string): number {
 
 /** Learning plans, tasks, courses, study materials, plan events and exams of one server run. */
 export class LearningState {
-  private data = seed<Seed>('learning.json');
+  // a seed plan may be held "{today}", so that the demo always has one to sign in to
+  private data = dated(seed<Seed>('learning.json'));
+  /** The server time the plans' progress is read at; tests set it. */
+  now: () => string = () => serverTime();
   readonly courses = this.data.courses;
   readonly tasks = this.data.tasks;
   readonly events = this.data.events;
@@ -158,6 +163,10 @@ export class LearningState {
 
   event(jihuaKey: string): PlanEvent | undefined {
     return this.events.find((e) => e.jihuaKey === jihuaKey);
+  }
+
+  progress(plan: PlanEvent): Progress {
+    return progressAt(plan.timebegin, plan.timeend, this.now());
   }
 
   eventsFor(unit: string): PlanEvent[] {

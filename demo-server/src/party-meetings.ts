@@ -1,6 +1,7 @@
 import { serverTime } from './engine/workflow-people.js';
 import { meetingKitOf } from './meeting-kit.js';
 import { type StoredMeeting, meetingStoreOf } from './meetings.js';
+import { type Progress, progressAt } from './progress.js';
 import type { DemoState, DemoUser } from './state.js';
 
 /** A meeting as the older meeting lists show it. */
@@ -38,14 +39,14 @@ export class PartyMeetings {
     return this.store.meetings.filter((m) => this.store.roleOf(m, user) !== 'C');
   }
 
+  /** Ended by its summary's end flag or by its end time. */
   ended(meeting: StoredMeeting): boolean {
-    return meeting.meetingData.state === 'B';
+    return this.progress(meeting) === 'E';
   }
 
-  /** "W" not started, "J" in progress, "E" ended. */
-  progress(meeting: StoredMeeting): 'W' | 'J' | 'E' {
-    if (this.ended(meeting)) return 'E';
-    return meeting.meetingData.btime <= minuteOf(this.now()) ? 'J' : 'W';
+  progress(meeting: StoredMeeting): Progress {
+    const d = meeting.meetingData;
+    return progressAt(d.btime, d.etime, minuteOf(this.now()), d.state === 'B');
   }
 
   signedIn(meeting: StoredMeeting, user: DemoUser): boolean {

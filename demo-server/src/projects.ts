@@ -1,6 +1,7 @@
 import { serverTime } from './engine/workflow-people.js';
 import { meetingKitOf } from './meeting-kit.js';
 import { people } from './meetings.js';
+import { type Progress, progressAt } from './progress.js';
 import { inUsersUnit } from './record-access.js';
 import { seed } from './seed.js';
 import type { DemoState, DemoUser } from './state.js';
@@ -130,6 +131,8 @@ export interface ThemeType {
 export type ActivityRole = 'A' | 'B' | 'C';
 /** "W" not started, "J" running, "B" ended: an ended activity is neither changed nor deleted. */
 export type ActivityStateCode = 'W' | 'J' | 'B';
+/** The board writes an ended activity "B". */
+const BOARD_CODE: Record<Progress, ActivityStateCode> = { W: 'W', J: 'J', E: 'B' };
 
 export interface StageNode {
   bh: string;
@@ -331,9 +334,9 @@ export class ProjectStore {
     return inUsersUnit(this.state, user, { accountSet: item.auid }) || this.roleOf(item, user) !== 'C';
   }
 
+  /** How far an activity or a stage has got, by its dates and whether its summary closed it. */
   stateOf(item: ActivityRecord, now = this.now()): ActivityStateCode {
-    if (item.closed) return 'B';
-    return now < item.time_b ? 'W' : 'J';
+    return BOARD_CODE[progressAt(item.time_b, item.time_e, now, item.closed)];
   }
 
   /** The activities (not the stages) that name the user, with their projects, in the projects' order. */
@@ -376,7 +379,8 @@ export class ProjectStore {
   progress(project: StoredProject, stage: ActivityRecord): number | '' {
     const below = this.descendants(project, stage.id);
     if (below.length === 0) return '';
-    return Math.round((100 * below.filter((i) => i.closed).length) / below.length);
+    const now = this.now();
+    return Math.round((100 * below.filter((i) => this.stateOf(i, now) === 'B').length) / below.length);
   }
 
   /** The stage chain of the workspace. */

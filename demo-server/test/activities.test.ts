@@ -79,6 +79,8 @@ describe('the activities', () => {
     ['ended', 'HD20260005', 'B05', '活动已结束'],
     ['unknown', 'HD2026X', 'B01', '活动不存在'],
   ])('a sign-up to an activity that is %s is refused', async (_label, XH, BH, msg) => {
+    // a day before the full one is held; the ended one was closed by its summary
+    projectsOf(session.demo.state).now = () => '2026-04-01 08:00:00';
     expect(await postForm('/api/XMGL02_baoming.do', { XH, BH })).toMatchObject({ success: false, msg });
   });
 

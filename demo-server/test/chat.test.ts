@@ -150,6 +150,16 @@ describe('the chat server', () => {
     wang.emit('chatevent', { ...message('换了头像'), from: { headimg: 'https://elsewhere.example/x.png' } });
     await expect(again).resolves.toMatchObject({ from: { headimg: `${demo.apiUrl}/upload/head/U0003.jpg` } });
   });
+
+  it('gives a seeded message and a new one of the same person the same face', async () => {
+    const zhang = client(demo.state.issueAccess('U0001'), 'U0001');
+    await next(zhang, 'connect');
+    const faces = (await history(zhang, 'G1001', Date.now() + 1, 50))
+      .filter((m) => m.from.ukey === 'U0001')
+      .map((m) => m.from.headimg);
+    expect(faces.length).toBeGreaterThan(1);
+    expect(new Set(faces)).toEqual(new Set([`${demo.apiUrl}/upload/head/U0001.jpg`]));
+  });
 });
 
 describe('the seeded rooms', () => {

@@ -63,10 +63,11 @@ describe('a self evaluation', () => {
     expect(await submit(leader.wf, asLiwei())).toBe('ZZZZ');
 
     const stats = (await get('/app/dms/kpiresult/detail.do?auid=A0001&deptid=D0102&txid=KH2026A')).data;
-    expect(stats.jgtj.map((g: { count: number }) => g.count)).toEqual([1, 1, 0, 0]);
+    // 李静's grade waits for the sheet about her still open
+    expect(stats.jgtj.map((g: { count: number }) => g.count)).toEqual([1, 0, 0, 0]);
     expect(stats.kpiusers).toEqual([
       { uname: '张明', wftype: '已完成', res: '优秀' },
-      { uname: '李静', wftype: '民主测评', res: '合格' },
+      { uname: '李静', wftype: '民主测评', res: '' },
     ]);
     const results = (await get('/app/evaluation/results/GR0001.do')).data;
     expect(results.table).toContainEqual({ name: '最终结果', data: '优秀' });
@@ -109,5 +110,19 @@ describe('a peer evaluation', () => {
       { name: '李静', data: expect.arrayContaining([{ name: '合格', data: 3 }]) },
     ]);
     expect(cycle.chat.series[1]).toEqual({ name: '合格', data: [1, 3] });
+
+    // the member is graded and counted once the superior has taken the last step about her
+    const stats = async () => (await get('/app/dms/kpiresult/detail.do?auid=A0001&deptid=D0102&txid=KH2026A')).data;
+    const final = async () =>
+      (await get('/app/evaluation/results/GR0004.do', asLiwei())).data.table.find(
+        (t: { name: string }) => t.name === '最终结果',
+      ).data;
+    expect((await stats()).kpiusers[1]).toEqual({ uname: '李静', wftype: '上级测评', res: '' });
+    expect(await final()).toBe('未评定');
+    const superior = (await post('/app/otherEvaluation.do', { skey: 'GR0002' }, asLiwei())).data[0];
+    expect(await submit(superior, asLiwei())).toBe('ZZZZ');
+    expect((await stats()).kpiusers[1]).toEqual({ uname: '李静', wftype: '已完成', res: '合格' });
+    expect((await stats()).jgtj.map((g: { count: number }) => g.count)).toEqual([0, 1, 0, 0]);
+    expect(await final()).toBe('合格');
   });
 });

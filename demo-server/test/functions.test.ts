@@ -122,6 +122,19 @@ describe('the record query', () => {
 /** A button of a function as its definition file holds it. */
 type Tile = { name: string; location?: string; icon?: unknown };
 
+describe('the fields of a joined table', () => {
+  it('fill the lists and the records, from the code each row holds, as the forms fill them', async () => {
+    const body = (wheres: unknown[] = []) => ({ tbName: 'JKDJ', fields: [], joinTbs: [], orderBy: 'JKDJ_ID', wheres });
+    const listed = await post('/app/sys/XMJF1601/querylist.do?pageSize=10&pageNo=1', body());
+    expect(listed.data.rows[0]).toMatchObject({ JKDJ_JFJK_JFKID: 'JFK002', JFK_YE: '148000.00', JFK_FZR: '陈志远' });
+    const record = await post('/app/sys/XMJF1601/query.do', {
+      main: body([where('JKDJ_ID', 'D', 'JKDJ0001')]),
+      detail: [],
+    });
+    expect(record.data.main).toMatchObject({ JFK_YE: '148000.00', JFK_FZR: '陈志远' });
+  });
+});
+
 describe('the configurations and the workflow', () => {
   it('give every grid tile a drawable icon: a glyph of the app’s icon font or a plain symbol, never an emoji', () => {
     const glyphs = JSON.parse(readFileSync(join(fixtureDir, '..', '..', 'iconfont', 'glyphs.json'), 'utf8')) as {

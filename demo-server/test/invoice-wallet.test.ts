@@ -47,6 +47,13 @@ describe('the invoice wallet', () => {
     ]);
   });
 
+  it('keeps the amounts with two decimals, as the list shows them beside the others', async () => {
+    expect((await post('/api/FPtijiao.do', { ...entry, WDPJ_HJJE: '12.5', WDPJ_WSJE: '011' })).success).toBe(true);
+    const row = (await list('N')).data[0];
+    expect(row.HJJE).toBe('12.50');
+    expect((await post('/api/FPxiangqing.do', { KEY: row.FPKEY })).data[0]).toMatchObject({ WDPJ_WSJE: '11.00' });
+  });
+
   it.each([
     [{ WDPJ_FPHM: '' }, '发票号码不能为空'],
     [{ WDPJ_HJJE: 'abc' }, '发票金额不正确'],

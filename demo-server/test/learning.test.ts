@@ -15,6 +15,8 @@ describe('learning plans, tasks and courses', () => {
     expect(rows(await get('/app/edu/plans/0,1.do'))).toEqual(['KC001:未学', 'KC002:未学', 'KC003:学习中']);
     expect(rows(await get('/app/edu/plans/2.do'))).toEqual(['KC004:已学']);
     expect(await get('/app/edu/plans/0;1.do')).toMatchObject({ success: false });
+    const points = () => pointsOf(session.demo.state).total('demo', new Date().getFullYear());
+    const before = points();
 
     const res = await fetch(`${session.demo.apiUrl}//app/edu/course/KC001.do`, {
       method: 'POST',
@@ -23,6 +25,12 @@ describe('learning plans, tasks and courses', () => {
     });
     expect(await res.json()).toMatchObject({ success: true });
     expect(rows(await get('/app/edu/plans/2.do'))).toEqual(['KC001:已学', 'KC004:已学']);
+    // a learned course earns what the rules award reading, once: not again, nor for one learned before
+    await post('/app/edu/course/KC001.do');
+    await post('/app/edu/course/KC004.do');
+    expect(points() - before).toBe(2);
+    await post('/app/edu/course/KC002.do');
+    expect(points() - before).toBe(4);
     // another user's plans are their own
     session.token = session.demo.state.issueAccess('U0002');
     expect(rows(await get('/app/edu/plans/0,1.do'))).toEqual(['KC001:未学', 'KC005:未学']);

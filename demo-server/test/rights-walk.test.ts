@@ -201,7 +201,7 @@ const ROUTES: [string, Call, Caller[], (() => void)?][] = [
   ],
   [
     'a sign-up to a branch activity',
-    (h) => postForm('/api/XMGL02_baoming.do', { XH: 'HD20260006', BH: 'B06' }, h),
+    (h) => postForm('/api/XMGL02_baoming.do', { XH: 'HD20260215', BH: 'B01' }, h),
     ['another unit'],
   ],
   [

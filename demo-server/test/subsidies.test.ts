@@ -155,6 +155,30 @@ describe('the subsidy register', () => {
     expect((await get('/app/subsidy/info.do?page_size=10&page_no=1&year=1999&workflowState=A')).data.total).toBe(0);
   });
 
+  it('keeps a submitted record in its creator’s handled and own records, and among the approver’s to-dos', async () => {
+    const id = (await post('/app/subsidy/info.do', body())).data.id;
+    const record = (await get(`/app/subsidy/info/${id}.do`)).data;
+    const open = { action: 'S', wftype: 'S', wfid: record.wfID, wpid: record.wpID, wfinst: record.wfInst };
+    const [next] = (await post('/app/donewservlet.do', open)).data;
+    const to = next.wpusers[0].users.map((u: { id: string }) => `,${u.id}`).join('');
+    const done = { ...open, action: 'D', nextwpid: next.wpid, nextid: to, tznextid: '', focus: 'N' };
+    expect((await post('/app/donewservlet.do', done)).success).toBe(true);
+    const listed = async (state: string) =>
+      (await get(`/app/subsidy/info.do?page_size=10&page_no=1&year=${YEAR}&workflowState=${state}`)).data.rows.some(
+        (r: { id: string }) => r.id === id,
+      );
+    // 待办 holds what waits for the user; the creator finds it under 已办 and 我的事务
+    expect([await listed('W'), await listed('H'), await listed('M'), await listed('A')]).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
+    const approver = session.demo.state.users.find((u) => u.uid === next.wpusers[0].users[0].id)!;
+    session.token = session.demo.state.issueAccess(approver.ukey);
+    expect(await listed('W')).toBe(true);
+  });
+
   it('ties uploaded documents to the record that names them, and deletes a record with all it holds', async () => {
     const form = new FormData();
     form.append('file', new Blob(['hello'], { type: 'text/plain' }), 'note.txt');

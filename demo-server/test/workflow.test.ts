@@ -156,12 +156,13 @@ describe('the other actions', () => {
     expect(await stateOf('HT0001', liwei)).toMatchObject({ wpid: 'S1', edit: true });
     const rows = await history('HT0001');
     expect(rows.at(-2)).toMatchObject({ WFVNAME: '退回', WFLOG_STATE: '已退回', WFLOG_AWAITER: '李伟' });
-    // the seeded submit before it names the one it went to
+    // the seeded submit before it names the one it went to; its written opinion is in the text,
+    // where a handler's written opinion goes, the preset choice empty
     expect(rows.at(-3)).toMatchObject({
       WFLOG_STATE: '已处理',
       WFLOG_AWAITER: '张明',
-      WFLOG_YJXX: '请审核',
-      WFLOG_NR: '',
+      WFLOG_YJXX: '',
+      WFLOG_NR: '请审核',
     });
   });
 

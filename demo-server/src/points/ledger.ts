@@ -162,6 +162,7 @@ export class PointsLedger {
 /** The codes of the rules for what the demo itself records. */
 export const EXAM_TAKEN = 'KS';
 export const VOTE_CAST = 'TP';
+export const COURSE_READ = 'YD';
 
 const ledgers = new WeakMap<DemoState, PointsLedger>();
 

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { USER, callerOf } from '../access.js';
-import { activitiesOf, type Activity } from '../activities-state.js';
+import { FROM_BOARD, LIST_STATUS, activitiesOf, type Activity } from '../activities-state.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
-import { type ActivityStateCode, projectsOf } from '../projects.js';
+import { projectsOf } from '../projects.js';
 import type { DemoUser } from '../state.js';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -16,9 +16,6 @@ function paged<T>(rows: T[], body: Record<string, unknown>): T[] | string {
   if (!Number.isInteger(length) || length < 1 || length > 100) return '每页条数错误';
   return rows.slice((page - 1) * length, page * length);
 }
-
-/** The list states of the member's list by an activity's state code. */
-const PROJECT_STATUS: Record<ActivityStateCode, string> = { W: '0', J: '2', B: '1' };
 
 /** The member's activities: the list, the joined and missed ones, the detail, sign-up. */
 export function activityRoutes(app: FastifyInstance, { state }: DemoContext): void {
@@ -62,7 +59,7 @@ export function activityRoutes(app: FastifyInstance, { state }: DemoContext): vo
       .filter(({ item }) => !listed.has(item.bh))
       .map(({ project, item }) => ({
         key: item.bh,
-        status: PROJECT_STATUS[projects().stateOf(item)],
+        status: LIST_STATUS[FROM_BOARD[projects().stateOf(item)]],
         lbmc: project.theme.type_mc,
         hdmc: item.title,
         fqr: item.fqr_mc,

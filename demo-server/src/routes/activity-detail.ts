@@ -46,7 +46,8 @@ export function activityDetailRoutes(app: FastifyInstance, { state }: DemoContex
     const found = seen(req, reply, req.params.bh);
     if (!found) return reply;
     const [user, item] = found;
-    const open = store().roleOf(item, user) === 'A' && store().stateOf(item) !== 'B';
+    // the summary is written after the activity, until its end flag closes it
+    const open = store().roleOf(item, user) === 'A' && !item.closed;
     return ok({ ...structuredClone(meetingKitOf(state).summaryOf(item.bh)), up: open ? 'Y' : 'N' });
   });
 
@@ -55,7 +56,7 @@ export function activityDetailRoutes(app: FastifyInstance, { state }: DemoContex
     if (!found) return reply;
     const [user, item] = found;
     if (store().roleOf(item, user) !== 'A') return fail('只有活动发起人或负责人可以总结');
-    if (store().stateOf(item) === 'B') return fail('活动已结束，不能再修改总结');
+    if (item.closed) return fail('活动已结束，不能再修改总结');
     const body = bodyOf(req);
     const photos = storedPhotos(state, body.meetingimg);
     if (!photos) return fail(PHOTO_MISSING);

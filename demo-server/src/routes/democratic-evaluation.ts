@@ -71,6 +71,17 @@ export function democraticEvaluationRoutes(app: FastifyInstance, { state }: Demo
     }));
   };
 
+  /** The open steps of the sheets about a member: the own sheet's first, then the peer sheets'. */
+  const openSteps = (self: Row) =>
+    [self, ...inCycle(text(self.JXGRKPGL_TXID), 'B').filter((p) => p.JXGRKPGL_SBI_RYID === self.JXGRKPGL_SBI_RYID)]
+      .map((r) => workflow.current(instance(r))?.name)
+      .filter((name) => name !== undefined);
+  /** A member's stage: the first open step of a sheet about the member. */
+  const stage = (self: Row) => openSteps(self)[0] ?? '已完成';
+  /** The leader's grade of a member, once every sheet about the member has passed its leader's step. */
+  const finalGrade = (self: Row) =>
+    openSteps(self).length === 0 ? evaluation.selfSheet(String(self.JXGRKPGL_ID)).zzdj : '';
+
   /** Why the user may not read a cycle's results: the function's rights and the cycle's account set. */
   const cycleRefusal = (user: DemoUser, cycle: Cycle) =>
     heldChangeRefusal(state, user, def, { accountSet: cycle.auid });
@@ -100,12 +111,7 @@ export function democraticEvaluationRoutes(app: FastifyInstance, { state }: Demo
     const refused = cycleRefusal(user, cycle);
     if (refused) return fail(refused, 403);
     const selves = inCycle(cycle.txid, 'A');
-    const graded = selves.map((r) => evaluation.selfSheet(String(r.JXGRKPGL_ID)).zzdj);
-    /** A member's stage: the own sheet's open step, else that of a peer sheet about the member still open. */
-    const stage = (self: Row) =>
-      [self, ...inCycle(cycle.txid, 'B').filter((p) => p.JXGRKPGL_SBI_RYID === self.JXGRKPGL_SBI_RYID)]
-        .map((r) => workflow.current(instance(r))?.name)
-        .find((name) => name !== undefined) ?? '已完成';
+    const graded = selves.map(finalGrade);
     return ok({
       jgtj: evaluation.grades.map((g) => ({ desc: g.item, count: graded.filter((v) => v === g.value).length })),
       kpiusers: selves.map((r, i) => ({
@@ -226,7 +232,7 @@ export function democraticEvaluationRoutes(app: FastifyInstance, { state }: Demo
       },
       table: [
         { name: '测评人数', data: answers.length },
-        { name: '最终结果', data: evaluation.gradeName(sheet.zzdj) || '未评定' },
+        { name: '最终结果', data: evaluation.gradeName(finalGrade(row)) || '未评定' },
       ],
       pingjia: [
         ...items

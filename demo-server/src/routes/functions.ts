@@ -13,6 +13,7 @@ import { workflowPeople } from '../engine/workflow-people.js';
 import { maySee } from '../record-access.js';
 import { signaturesOf } from '../account/signatures.js';
 import { isDrawnPicture } from '../drawn-picture.js';
+import { withJoined } from '../joined-values.js';
 import { URGED_TOO_OFTEN, UrgeLimit } from '../urge-limit.js';
 
 type FunParams = { Params: { fun: string } };
@@ -94,7 +95,11 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
       // a record the search denies the user is left out as well
       const visible = (row: Row) => searchOf(state).listed(user, def, String(row[def.pkeys[0]] ?? ''), row);
       const answer = run(() => engine.list(def, bodyOf(req) as ListBody, pageNo, pageSize, visible));
-      if (answer.success) withPhotos(req, found.def, (answer as Envelope<ReturnType<typeof engine.list>>).data!.rows);
+      if (answer.success) {
+        const rows = (answer as Envelope<ReturnType<typeof engine.list>>).data!.rows;
+        withPhotos(req, found.def, rows);
+        withJoined(found.def.joinTbs, rows);
+      }
       const wf = engine.workflowOf(found.def.table);
       if (!answer.success || !wf) return answer;
       // records of a workflow function show the step they wait at
@@ -134,6 +139,7 @@ export function functionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (!record) return fail('记录不存在或已删除');
     const key = String(record.main[found.def.pkeys[0]] ?? '');
     withPhotos(req, found.def, [record.main]);
+    withJoined(found.def.joinTbs, [record.main]);
     const wf = engine.workflowOf(found.def.table);
     if (!wf) return ok({ ...record, update: 'Y' });
     const inst = wf.workflow.instance(key, record.main);

@@ -20,6 +20,11 @@ const MAX_PAGE_LENGTH = 100;
 const DIGITS = /^\d*$/;
 /** An amount of at most two decimals, below ten thousand million. */
 const AMOUNT = /^\d{1,10}(\.\d{1,2})?$/;
+/** An amount that passed the check, kept with two decimals as the lists show amounts: 12.5 is 12.50. */
+const twoDecimals = (amount: string) => {
+  const [units, cents = ''] = amount.split('.');
+  return `${BigInt(units)}.${cents.padEnd(2, '0')}`;
+};
 
 /** A real calendar day written yyyy-MM-dd. */
 function isCalendarDate(value: string): boolean {
@@ -50,7 +55,14 @@ export function invoiceFields(
   if (date && !isCalendarDate(date)) return '开票日期不正确';
   if (jx !== 'J' && jx !== 'X') return '发票类型不正确';
   if (wallet.holding(code, number).some((i) => i.WDPJ_KEY !== editing)) return '该发票已存在';
-  return { WDPJ_FPDM: code, WDPJ_FPHM: number, WDPJ_HJJE: amount, WDPJ_KPRQ: date, WDPJ_FPJYM: check, WDPJ_JX: jx };
+  return {
+    WDPJ_FPDM: code,
+    WDPJ_FPHM: number,
+    WDPJ_HJJE: twoDecimals(amount),
+    WDPJ_KPRQ: date,
+    WDPJ_FPJYM: check,
+    WDPJ_JX: jx,
+  };
 }
 
 /** The user's invoice wallet: its pages by reimbursed or not, one invoice, and saves. */
@@ -106,8 +118,9 @@ export function invoiceWalletRoutes(app: FastifyInstance, { state }: DemoContext
     const key = text(body['WDPJ_KEY']);
     const fields = invoiceFields(body, (name) => `WDPJ_${name}`, wallet, key);
     if (typeof fields === 'string') return fail(fields);
-    const wsje = text(body['WDPJ_WSJE']);
-    if (wsje && !AMOUNT.test(wsje)) return fail('不含税金额不正确');
+    const typed = text(body['WDPJ_WSJE']);
+    if (typed && !AMOUNT.test(typed)) return fail('不含税金额不正确');
+    const wsje = typed && twoDecimals(typed);
     const photos = Array.isArray(body['WDPJ_WDFJID']) ? body['WDPJ_WDFJID'].map(text) : [];
     // only photos this server stored may be tied to an invoice
     if (photos.some((id) => !state.photos.pathOf(id))) return fail('照片不存在');

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { learningOf, type Course, type PlanEvent, type StudyState } from '../learning-state.js';
+import { COURSE_READ, pointsOf } from '../points/ledger.js';
 import type { DemoUser } from '../state.js';
 import { coordinate, storedPhotos } from './signin.js';
 
@@ -116,6 +117,8 @@ export function learningRoutes(app: FastifyInstance, { state }: DemoContext): vo
     const user = callerOf(req);
     const course = learning.course(req.params.key);
     if (!course) return fail('课程不存在', 404);
+    // a course earns its reading points once, when it is first learned
+    if (learning.stateOf(user.ukey, course.key) !== 2) pointsOf(state).credit(text(user.uid), COURSE_READ);
     learning.finish(user.ukey, course.key);
     return ok(null, '学习完成');
   };
@@ -164,6 +167,7 @@ export function learningRoutes(app: FastifyInstance, { state }: DemoContext): vo
     const { units: _units, img: _img, ...shown } = plan;
     return {
       ...shown,
+      JXZT: learning.progress(plan),
       jihuaKey: plan.jihuaKey,
       QDZT: !last ? 'N' : last.direction === 'in' ? 'Y' : 'T',
       state: learning.hasRegistered(user.ukey, plan.jihuaKey) ? 1 : 2,
@@ -184,7 +188,7 @@ export function learningRoutes(app: FastifyInstance, { state }: DemoContext): vo
     const user = callerOf(req);
     const plan = offered(user, text(bodyOf(req).jihuaKey));
     if (!plan) return fail('学习计划不存在', 404);
-    if (plan.JXZT === 'E') return fail('学习计划已结束');
+    if (learning.progress(plan) === 'E') return fail('学习计划已结束');
     if (learning.hasRegistered(user.ukey, plan.jihuaKey)) return fail('您已报名该学习计划');
     learning.register(user.ukey, plan.jihuaKey);
     if (!learning.hasJoined(user.ukey, plan.jihuaKey)) learning.join(user.ukey, plan.jihuaKey);
@@ -206,9 +210,8 @@ export function learningRoutes(app: FastifyInstance, { state }: DemoContext): vo
     const plan = offered(user, text(body.zxKey));
     if (!plan) return fail('无效的签到码');
     if (!learning.hasRegistered(user.ukey, plan.jihuaKey)) return fail('您未报名该学习计划');
-    if (plan.JXZT !== 'J') {
-      return fail(plan.JXZT === 'W' ? '学习计划未开始' : '学习计划已结束');
-    }
+    const progress = learning.progress(plan);
+    if (progress !== 'J') return fail(progress === 'W' ? '学习计划未开始' : '学习计划已结束');
     const last = learning.lastSignIn(user.ukey, plan.jihuaKey);
     if (last?.direction === 'out') return fail('您已签退,请勿重复操作');
     const direction = last ? 'out' : 'in';

@@ -94,7 +94,8 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
     return {
       user,
       role: projectsOf(state).roleOf(item, user),
-      running: projectsOf(state).stateOf(item) !== 'B',
+      // as a meeting's, the kit stays open after the activity until its summary closes it
+      running: !item.closed,
       noun: '活动',
       people: item.users_cyr,
       signIns: state.signIns

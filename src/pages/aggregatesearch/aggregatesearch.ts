@@ -145,6 +145,10 @@ interface SearchReply {
       background: #fff;
       padding-right: 8px;
     }
+    .bar ion-button {
+      flex: none;
+      white-space: nowrap;
+    }
     .summary {
       padding: 8px 12px;
       font-size: 13px;

@@ -86,8 +86,6 @@ export class NewworkspacePage implements OnInit {
 
   readonly title = signal(homeTitle(this.config.gettab()));
   readonly blocks = signal<PortalBlock[]>([]);
-  /** A portal has been asked for: its columns' code can be fetched. */
-  readonly portalRequested = signal(false);
   readonly zhangtao = signal<AccountSetEntry[]>([]);
   readonly zhangtaoid = signal('');
   /** The name shown by the account-set switch. */
@@ -162,7 +160,6 @@ export class NewworkspacePage implements OnInit {
   async getmh(key: string): Promise<void> {
     const load = ++this.load;
     this.blocks.set([]);
-    this.portalRequested.set(true);
     const reply: unknown = await this.http.get(`${this.http.getURL()}/wap.do`, { TYPE: 'B', MENHKEY: key });
     if (load !== this.load || !Array.isArray(reply) || reply.length === 0) return;
     const rows = reply as PortalRow[];

@@ -153,6 +153,11 @@ export const NOTICE_UPLOAD_URL = '/app/doc/upload.do?tbname=NOTICE&tbfield=NOTIC
     .right {
       text-align: right;
     }
+    /* a label beside an input keeps its words on one line; the input takes what is left */
+    ion-item > ion-label {
+      flex: none;
+      white-space: nowrap;
+    }
     .flags {
       display: flex;
       gap: 16px;

@@ -24,6 +24,19 @@ describe('ToastPresenter', () => {
     expect(closed).toHaveBeenCalledOnce();
   });
 
+  it('closes the warnings on screen when a success comes, and nothing else', async () => {
+    const presenter = TestBed.inject(ToastPresenter);
+    const warned = vi.fn();
+    void presenter.show({ message: '最多只能选3项', kind: 'warning', duration: 5000 }).then(warned);
+    void presenter.show({ message: 'note', kind: 'info', duration: 5000 });
+    void presenter.show({ message: '提交成功', kind: 'success', duration: 1500 });
+    expect(presenter.toasts().map((t) => t.message)).toEqual(['提交成功', 'note']);
+    void presenter.show({ message: '再次', kind: 'warning', duration: 5000 });
+    expect(presenter.toasts().map((t) => t.message)).toEqual(['再次', '提交成功', 'note']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(warned).toHaveBeenCalledOnce();
+  });
+
   it('closes only the toasts that ask for it when the page changes', () => {
     const presenter = TestBed.inject(ToastPresenter);
     void presenter.show({ message: 'stay', kind: 'warning', duration: 5000 });

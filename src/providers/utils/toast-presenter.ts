@@ -18,7 +18,10 @@ export interface OpenToast extends Required<ToastRequest> {
 /** Most toasts on screen at once; a further one replaces the oldest. */
 export const TOAST_LIMIT = 6;
 
-/** The toast presenter: a stack at the top of the screen, newest first. */
+/**
+ * The toast presenter: a stack at the top of the screen, newest first. A success closes the
+ * warnings before it: what they warned of has been put right.
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastPresenter {
   private nextId = 1;
@@ -36,6 +39,11 @@ export class ToastPresenter {
       id: this.nextId++,
     };
     const closed = new Promise<void>((resolve) => this.closers.set(toast.id, resolve));
+    if (toast.kind === 'success') {
+      this.toasts()
+        .filter((t) => t.kind === 'warning')
+        .forEach((t) => this.close(t.id));
+    }
     const open = this.toasts();
     const overflow = open.slice(TOAST_LIMIT - 1);
     this.toasts.set([toast, ...open.slice(0, TOAST_LIMIT - 1)]);

@@ -132,11 +132,12 @@ export function attendanceOption(payload: any): Option | undefined {
             // beside a narrow screen's edge the line breaks instead of losing its end
             overflow: 'break',
             formatter: `{name|${e.name}}\n{rule|}\n{value|${num(e.value)}人/}{share|${shareText(num(e.value), total, 1)}}`,
+            // each line as high as its text, so that the name and the figures do not print over one another
             rich: {
-              name: { fontSize: 18, color: text },
+              name: { fontSize: 18, lineHeight: 26, color: text },
               rule: { width: '100%', height: 0, borderWidth: 1, borderColor: text },
-              value: { fontSize: 14, color: '#3bc7ff' },
-              share: { fontSize: 18, color: '#3bc7ff' },
+              value: { fontSize: 14, lineHeight: 26, color: '#3bc7ff' },
+              share: { fontSize: 18, lineHeight: 26, color: '#3bc7ff' },
             },
           },
         })),

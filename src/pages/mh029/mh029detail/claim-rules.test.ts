@@ -59,6 +59,12 @@ describe('working out a line', () => {
     expect(calc({ count: '2', num: '5' }).number).toBeUndefined();
     expect(calc({ count: '0.00', num: '5', ML_IC: '0.13' })).toMatchObject({ total: 0, number: 0 });
   });
+
+  it.each([['6'], ['1.01']])('draws no tax for the rate %s, above 1, whatever it was', (rate) => {
+    const worked = calc({ count: '2', num: '5', ML_IC: '0.13' });
+    expect(calc({ ...worked, ML_IC: rate })).toMatchObject({ total: '10.00', number: '' });
+    expect(calc({ ...worked, ML_IC: '1' })).toMatchObject({ number: '5.00' });
+  });
 });
 
 describe('the save check', () => {

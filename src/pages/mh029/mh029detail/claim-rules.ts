@@ -16,7 +16,7 @@ export interface ClaimLine {
   ML_IC?: unknown;
   /** Amount: a text with two decimals, or 0. */
   total?: unknown;
-  /** Tax amount: a text with two decimals, or 0; absent until first worked out. */
+  /** Tax amount: a text with two decimals, or 0; absent until first worked out; empty for a rate above 1. */
   number?: unknown;
   [field: string]: unknown;
 }
@@ -61,10 +61,16 @@ function setValue(value: unknown): Big | null {
 
 const money = (n: Big) => n.round(2, Big.roundHalfUp).toFixed(2);
 
+/** The warning for a tax rate typed as a percentage. */
+export const TAX_RATE_RANGE = '税率应为0到1之间的小数，如13%填0.13';
+
+/** Whether a typed rate lies above 1: a percentage (6 for 6 %) would take six sevenths as tax. */
+export const rateOutOfRange = (rate: unknown): boolean => setValue(rate)?.gt(1) ?? false;
+
 /**
  * The line's amount and tax worked out again in exact decimals: the amount is quantity × price,
  * the tax is taken out of the rounded amount at the rate; without a rate the tax keeps its
- * value, and without quantity and price both are 0.
+ * value, for a rate above 1 there is none, and without quantity and price both are 0.
  */
 export function calc(line: ClaimLine): ClaimLine {
   const count = setValue(line.count);
@@ -73,13 +79,11 @@ export function calc(line: ClaimLine): ClaimLine {
   if (!count || !price) return { ...line, total: 0, number: 0 };
   const total = money(count.times(price));
   if (!rate) return { ...line, total };
+  if (rateOutOfRange(rate)) return { ...line, total, number: '' };
   return { ...line, total, number: money(new Big(total).times(rate).div(rate.plus(1))) };
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
-
-/** The warning for a tax rate typed as a percentage. */
-export const TAX_RATE_RANGE = '税率应为0到1之间的小数，如13%填0.13';
 
 /** The warning for a claim whose chosen account has not loaded its information (yet). */
 export const ACCOUNT_NOT_LOADED = '所选账户的信息尚未加载，请稍后再保存';
@@ -96,8 +100,7 @@ export function accountRefusal(chosen: string, loaded: string | undefined): stri
 /** Why the claim may not be saved, or null. */
 export function claimRefusal(kind: InvoiceKind, email: unknown, lines: readonly ClaimLine[]): string | null {
   if (kind === 'C' && !present(email)) return '电子普票必须填电子邮箱';
-  // The rate is a fraction: 6 typed for 6 % would take six sevenths of the amount as tax.
-  if (lines.some((l) => setValue(l.ML_IC)?.gt(1))) return TAX_RATE_RANGE;
+  if (lines.some((l) => rateOutOfRange(l.ML_IC))) return TAX_RATE_RANGE;
   const complete = (l: ClaimLine) =>
     setValue(l.total) !== null &&
     l.number !== undefined &&

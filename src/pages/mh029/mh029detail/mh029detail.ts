@@ -34,6 +34,8 @@ import {
   claimRefusal,
   linesForKind,
   newLine,
+  rateOutOfRange,
+  TAX_RATE_RANGE,
 } from './claim-rules';
 import { oneWrite, writesOf } from '../../../providers/write-guard/write-guard';
 
@@ -125,6 +127,10 @@ export class Mh029detailPage implements OnInit {
   text(value: unknown): string {
     return value === undefined || value === null ? '' : String(value);
   }
+
+  /** The rule a rate above 1 breaks, said at its field. */
+  readonly rateRule = TAX_RATE_RANGE;
+  readonly outOfRange = rateOutOfRange;
 
   setContact(field: 'WLDW_NUMBER' | 'WLDW_EMAIL', value: unknown): void {
     this.info.update((i) => ({ ...i, [field]: this.text(value) }));

@@ -133,8 +133,8 @@ export class PUBLICPage implements OnInit, OnDestroy {
   readonly isdropdown = signal(false);
   readonly showcheckbox = signal(false);
   readonly allcheck = signal(true);
-  /** The name of the node picked for each tree condition, by the condition's `desc`. */
-  readonly treename: Record<string, string> = {};
+  /** The name of the node picked for each tree condition, by the condition's `desc`: none before a pick. */
+  readonly treename: Partial<Record<string, string>> = {};
   /** Names of looked-up codes, by code. */
   readonly desc: Record<string, string> = {};
   deptlist: TreeNode[] = [];

@@ -82,7 +82,6 @@ export interface PartyMeetingDetail extends PartyMeetingRow {
   groupId?: string;
 }
 
-export const PROGRESS: Readonly<Record<string, string>> = { W: '未进行', J: '进行中', E: '结束' };
 export const SIGN_STATE: Readonly<Record<string, string>> = { N: '未签到', Y: '已签到', T: '已签退' };
 
 /** The parts of the detail screen that its state decides. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackButton } from '../../../../components/back-button/back-button';
@@ -17,7 +17,8 @@ export const SAVE_ROW_ENDPOINT = 'app/userinfo/save.do';
 
 /**
  * Edits one profile row: the typed text is stored on the unit's server, then goes back to the
- * profile page. A refused or failed save keeps the page open with the text as typed.
+ * profile page. The box starts with the row's value, so that a save without typing keeps it. A
+ * refused or failed save keeps the page open with the text as typed.
  */
 @Component({
   selector: 'page-baseinfoedit',
@@ -36,7 +37,7 @@ export const SAVE_ROW_ENDPOINT = 'app/userinfo/save.do';
   ],
   templateUrl: './baseinfoedit.html',
 })
-export class BaseinfoeditPage {
+export class BaseinfoeditPage implements OnInit {
   @Input() item?: ProfileRow;
   @Input() i?: number;
   @Input() callBack?: (value: string) => void;
@@ -48,6 +49,11 @@ export class BaseinfoeditPage {
   private host: HTMLElement = inject(ElementRef).nativeElement;
 
   editcontent = '';
+
+  ngOnInit(): void {
+    this.editcontent = this.item?.value ?? '';
+  }
+
   @oneWrite()
   async save(): Promise<void> {
     const text = this.editcontent;

@@ -3,6 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } fr
 import { BackButton } from '../../../../components/back-button/back-button';
 import { ZoomInModalDirective } from '../../../../directives/zoom-in-modal/zoom-in-modal';
 import { NoteEditorComponent } from '../components/note-editor/note-editor';
+import { PersonFaceComponent } from '../components/person-face/person-face';
 import { HttpProvider } from '../../../../providers/http/http';
 import { utils } from '../../../../providers/utils/utils';
 import { type MeetingNote, type OwnNote, ownNoteEndpoint, splitNotes } from '../meeting-kit-rules';
@@ -21,6 +22,7 @@ import { oneWrite } from '../../../../providers/write-guard/write-guard';
     IonContent,
     BackButton,
     NoteEditorComponent,
+    PersonFaceComponent,
     ZoomInModalDirective,
   ],
   template: `
@@ -38,7 +40,7 @@ import { oneWrite } from '../../../../providers/write-guard/write-guard';
       @for (other of others(); track $index) {
         <div class="card other">
           <div class="who">
-            <img class="avatar" [src]="root + '/' + (other.user?.headimg ?? '')" alt="" />
+            <person-face [root]="root" [headimg]="other.user?.headimg" [name]="other.user?.name" />
             <div class="name">{{ other.user?.name }}</div>
           </div>
           <div class="note">{{ other.content }}</div>

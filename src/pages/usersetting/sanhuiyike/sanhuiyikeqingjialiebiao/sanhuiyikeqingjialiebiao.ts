@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { text, thumbsUp } from 'ionicons/icons';
 import { BackButton } from '../../../../components/back-button/back-button';
 import { HttpProvider } from '../../../../providers/http/http';
+import { PersonFaceComponent } from '../components/person-face/person-face';
 import { type LeaveRequest, decidedLeave } from '../meeting-kit-rules';
 import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
@@ -14,7 +15,17 @@ import { oneWrite } from '../../../../providers/write-guard/write-guard';
 @Component({
   selector: 'page-sanhuiyikeqingjialiebiao',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, BackButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    BackButton,
+    PersonFaceComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="theme">
@@ -26,7 +37,7 @@ import { oneWrite } from '../../../../providers/write-guard/write-guard';
       @for (item of list(); track $index; let i = $index) {
         <div class="card leave">
           <div class="who">
-            <img class="avatar" [src]="root + '/' + (item.user?.[0]?.headimg ?? '')" alt="" />
+            <person-face [root]="root" [headimg]="item.user?.[0]?.headimg" [name]="item.user?.[0]?.name" />
             <div>
               <div class="name">{{ item.user?.[0]?.name }}</div>
               <span class="badge">{{ item.statedesc }}</span>

@@ -13,7 +13,8 @@ import { Navigation } from '../../../../providers/navigation/navigation';
 import { PlacedSignIn } from '../../../../providers/sign-in/placed-sign-in';
 import { utils } from '../../../../providers/utils/utils';
 import { ACTIVITY_PLACE_READER } from '../../wodehuodong/huodongxiangqing/place-reader';
-import { PROGRESS, type PartyMeetingDetail, SIGN_STATE, detailParts } from '../party-meeting-rules';
+import { type PartyMeetingDetail, SIGN_STATE, detailParts } from '../party-meeting-rules';
+import { PROGRESS } from '../../progress-labels';
 import { oneWrite } from '../../../../providers/write-guard/write-guard';
 
 /**

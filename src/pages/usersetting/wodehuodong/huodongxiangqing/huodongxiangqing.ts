@@ -14,6 +14,7 @@ import { utils } from '../../../../providers/utils/utils';
 import { signUpSucceeded } from './activity-rules';
 import { ACTIVITY_PLACE_READER } from './place-reader';
 import { oneWrite } from '../../../../providers/write-guard/write-guard';
+import { PROGRESS } from '../../progress-labels';
 
 /** The activity row the page is opened with. */
 export interface ActivityItem {
@@ -40,7 +41,6 @@ export interface ActivityDetailRow {
   TYPEXQ?: string;
 }
 
-const PROGRESS: Readonly<Record<string, string>> = { W: '未进行', J: '进行中', E: '结束' };
 const SIGNED: Readonly<Record<string, string>> = { Y: '已签到', N: '未签到', T: '已签退' };
 
 /**

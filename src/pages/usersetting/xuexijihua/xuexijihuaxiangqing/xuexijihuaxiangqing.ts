@@ -11,6 +11,7 @@ import { Navigation } from '../../../../providers/navigation/navigation';
 import { PlacedSignIn } from '../../../../providers/sign-in/placed-sign-in';
 import { utils } from '../../../../providers/utils/utils';
 import { oneWrite } from '../../../../providers/write-guard/write-guard';
+import { PROGRESS } from '../../progress-labels';
 
 /** A learning plan held as an event, as the detail reply gives it. */
 export interface PlanDetail {
@@ -29,7 +30,6 @@ export interface PlanDetail {
   wzbh?: string;
 }
 
-const PROGRESS: Record<string, string> = { W: '未进行', J: '进行中', E: '结束' };
 const SIGN_STATE: Record<string, string> = { Y: '已签到', N: '未签到', T: '已签退' };
 
 /**
