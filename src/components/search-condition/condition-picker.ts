@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonDatetime, IonModal } from '@ionic/angular';
-import { type PickerParts, shownDefault } from './shown-default';
+import { confirmedPick } from './shown-default';
 
 /** The latest moment the pickers offer; they set no earliest one. */
 export const LATEST = '2100-12-31T23:59:59';
@@ -91,20 +91,11 @@ export class ConditionPickerComponent {
     return value.replace('T', ' ').slice(0, this.seconds() ? 19 : 16);
   });
 
-  /**
-   * "确定": the day tapped, or, when none was, the day the picker shows preselected; the picker
-   * itself confirms an empty value then, which would leave the field empty.
-   */
+  /** "确定": the day tapped, or the one the picker shows when none was. */
   protected async confirm(event: Event): Promise<void> {
     this.picking.set(false);
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value !== undefined && value !== null && value !== '') {
-      this.picked.emit(value);
-      return;
-    }
-    const picker = event.target as (EventTarget & { getDefaultPart?: () => Promise<PickerParts> }) | null;
-    const parts = await picker?.getDefaultPart?.();
-    if (parts) this.picked.emit(shownDefault(parts, this.presentation()));
+    const value = await confirmedPick(event, this.presentation());
+    if (value !== undefined) this.picked.emit(value);
   }
 
   protected cancel(): void {
