@@ -1,5 +1,7 @@
 import type { DetailDef, FunctionDef, Row } from './definition.js';
 import type { FunctionEngine } from './engine.js';
+import { sizeRefusal } from './field-values.js';
+import { totalsOf } from './totals.js';
 import { QueryError } from './where.js';
 
 /** One detail table of a save body. */
@@ -160,6 +162,8 @@ export class RecordSaves {
     }
     for (const field of def.fields) {
       if (field.empty === false && blank(record[field.id])) throw new QueryError(`${field.name}不能为空`);
+      const tooBig = sizeRefusal(field, record[field.id]);
+      if (tooBig) throw new QueryError(tooBig);
     }
     const ownedBy = (table: DetailDef) => (r: Row) =>
       relationFields(table.relation).every((l) => String(r[l.child] ?? '') === String(record[l.main] ?? ''));
@@ -176,10 +180,21 @@ export class RecordSaves {
         for (const field of table.fields) {
           if (field.empty === false && blank(out[field.id]))
             throw new QueryError(`${table.desc}的${field.name}不能为空`);
+          const tooBig = sizeRefusal(field, out[field.id]);
+          if (tooBig) throw new QueryError(`${table.desc}的${tooBig}`);
         }
         return out;
       });
     });
+    // rows that each fit may still add up to more than their total holds
+    const posted = (name: string) => stored[tables.findIndex(({ table }) => table.table === name)] ?? [];
+    for (const { field, value } of totalsOf(def, record, posted)) {
+      const tooBig = sizeRefusal(
+        def.fields.find((f) => f.id === field),
+        value,
+      );
+      if (tooBig) throw new QueryError(tooBig);
+    }
 
     const refused = refusal({ ...existing, ...record }, key);
     if (refused) throw new QueryError(refused);
