@@ -20,7 +20,8 @@ export function searchRoutes(app: FastifyInstance, { state }: DemoContext): void
   });
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/search/engine.do', async (req, reply) => {
-    if (!requireUser(req, reply)) return reply;
+    const user = requireUser(req, reply);
+    if (!user) return reply;
     const search = text(req.query['search']);
     if (!search.trim()) return fail('关键词不能为空', 400);
     const curr = positive(req.query['curr'], 1);
@@ -28,7 +29,7 @@ export function searchRoutes(app: FastifyInstance, { state }: DemoContext): void
     if (index.mode !== 'Y') return ok(index.documentRows(search, curr, limit));
     const type = text(req.query['type']) || 'Q';
     if (!KINDS.includes(type)) return fail('搜索类型有误', 400);
-    return ok(index.page(search, type as SearchKind, curr, limit));
+    return ok(index.page(search, type as SearchKind, curr, limit, user));
   });
 
   app.get<{ Params: { key: string }; Querystring: Record<string, unknown> }>(
