@@ -100,7 +100,7 @@ test.describe('the add/edit page', () => {
     const engine = demo.state.engine;
     const stored = engine.store('XM_BXD').rows.find((r) => r.BXD_BZ === '客户拜访');
     // the amount saved is what its row adds up to, not the one typed
-    expect(stored).toMatchObject({ BXD_JFK_JFKID: 'JFK002', BXD_JE: '900.00', BXD_BXR: 'wangjianguo' });
+    expect(stored).toMatchObject({ BXD_JFK_JFKID: 'JFK002', BXD_JE: 900, BXD_BXR: 'wangjianguo' });
     const key = String(stored!.BXD_ID);
     const rows = engine.store('BXDMX').rows.filter((r) => r.BXD_ID === key);
     expect(rows).toHaveLength(1);
@@ -128,7 +128,7 @@ test.describe('the add/edit page', () => {
     await expect(add(page)).toHaveCount(0);
     await expect(detail(page).locator('public-listitem')).toContainText('1500');
     expect(engine.store('XM_BXD').rows.filter((r) => r.BXD_ID === key)).toEqual([
-      expect.objectContaining({ BXD_JE: '1500.00' }),
+      expect.objectContaining({ BXD_JE: 1500 }),
     ]);
 
     // copying adds a new record with the same values
@@ -143,6 +143,33 @@ test.describe('the add/edit page', () => {
     // the list under the record was told of the edit: its card shows the new amount at once
     await detail(page).locator('ion-back-button').click();
     await expect(list(page).locator('public-listitem').filter({ hasText: key })).toContainText('1500');
+  });
+
+  test('a date or date-time field confirmed without a tapped day takes the day the picker shows', async ({
+    page,
+    demo,
+  }) => {
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    const confirmUntapped = async (opener: Locator) => {
+      await expect(opener.locator('.picker-open')).toHaveText('请选择');
+      await opener.locator('.picker-open').click();
+      const open = page.locator('ion-modal.date-picker.show-modal');
+      await open.locator('ion-datetime.datetime-ready').getByRole('button', { name: '确定' }).click();
+      await expect(open).toHaveCount(0);
+    };
+    for (const [name, label, shown] of [
+      ['报销管理', '报销日期', new RegExp(`^\\s*${today}\\s*$`)],
+      ['用车申请', '用车时间', new RegExp(`^\\s*${today}\\s+\\d{2}:\\d{2}\\s*$`)],
+    ] as const) {
+      await openFunction(page, demo, name);
+      await operation(list(page), '新增');
+      const opener = field(mainForm(page), label);
+      await confirmUntapped(opener);
+      await expect(opener.locator('.picker-open')).toHaveText(shown);
+    }
   });
 
   test('a refused save keeps every value, and save and submit goes on to the workflow page', async ({ page, demo }) => {
@@ -183,7 +210,7 @@ test.describe('the add/edit page', () => {
     await expect(workflow).toHaveCount(0);
     const saved = demo.state.engine.store('OA_HT').rows.filter((r) => r.HT_MC === '年度维保合同');
     // the amount is what the items come to: 4 × 6250
-    expect(saved).toEqual([expect.objectContaining({ HT_JE: '25000.00', HT_BZ: '按季度付款', HT_CJR: 'demo' })]);
+    expect(saved).toEqual([expect.objectContaining({ HT_JE: 25000, HT_BZ: '按季度付款', HT_CJR: 'demo' })]);
     const key = saved[0].HT_ID;
     const rows = () => demo.state.engine.store('OA_HT_MX').rows.filter((r) => r.HT_ID === key);
     expect(rows()).toEqual([expect.objectContaining({ MX_MC: '服务器维保', MX_SL: '4', MX_DJ: '6250' })]);

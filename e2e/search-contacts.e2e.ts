@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { searchOf } from '../demo-server/src/search/search-index';
 import { expect, test } from './support/fixtures';
 import { openLoggedIn } from './support/login';
 
@@ -25,8 +26,9 @@ test.describe('the aggregate search', () => {
     await search(page).locator('ion-searchbar input').fill('合同');
     await search(page).locator('ion-searchbar input').press('Enter');
     await expect(hits(page)).toHaveCount(10);
-    await expect(search(page).locator('.summary')).toContainText('共：41条');
-    await expect(search(page).locator('.summary .badge')).toHaveText(['单据 40', '文件 1']);
+    // a field-work record about a contract signing is found by its text too
+    await expect(search(page).locator('.summary')).toContainText('共：42条');
+    await expect(search(page).locator('.summary .badge')).toHaveText(['单据 41', '文件 1']);
     await expect(hits(page).first().locator('.searchresult').first()).toHaveText('合同');
     await expect(hits(page).first().locator('.from')).toHaveText('来自：首页 > 合同管理');
     await search(page).getByText('点击加载更多').click();
@@ -68,11 +70,16 @@ test.describe('the aggregate search', () => {
 });
 
 test.describe('a record denied to the user', () => {
-  test('is refused from the search, and is not in the list either', async ({ page, demo }) => {
+  test('is left out of the search, and one denied after the search is refused when tapped', async ({ page, demo }) => {
     await openLoggedIn(page, demo, 'liwei');
     await page.locator('page-newworkspace').getByRole('button', { name: '搜索' }).click();
-    await searchFor(page, '办公设备采购合同5');
-    await hits(page).filter({ hasText: '办公设备采购合同5' }).click();
+    // of the purchase contracts he finds the ten he created, but for the fifth, which is denied him
+    await searchFor(page, '办公设备采购合同');
+    await expect(hits(page)).toHaveCount(9);
+    await expect(hits(page).filter({ hasText: '办公设备采购合同5' })).toHaveCount(0);
+    const denied = searchOf(demo.state).config.deniedRecords;
+    for (let n = 1; n <= 40; n++) denied[`OA_HT/HT${String(n).padStart(4, '0')}`] = ['U0002'];
+    await hits(page).first().click();
     await expect(toasts(page).filter({ hasText: '没有权限查看数据' })).toHaveCount(1);
     await expect(search(page)).toBeVisible();
     await expect(page.locator('page-PUBLICDETAIL')).toHaveCount(0);

@@ -7,14 +7,14 @@ const { session, get, post } = demoPerTest();
 const where = (field: string, mod: string, value: unknown) => ({ field: { field, type: 's' }, mod, value });
 
 describe('a record of the expense function', () => {
-  it('carries as its amount the sum of its detail rows, at its two decimals', () => {
+  it('carries as its amount the sum of its detail rows', () => {
     const engine = session.demo.state.engine;
     const rows = engine.store('FY_BX_MX').rows;
     const records = engine.store('FY_BX').rows;
     expect(records.length).toBeGreaterThan(0);
     for (const r of records) {
       const sum = rows.filter((m) => m.BX_ID === r.BX_ID).reduce((a, m) => a + Number(m.MX_JE), 0);
-      expect([r.BX_ID, r.BX_JE]).toEqual([r.BX_ID, sum.toFixed(2)]);
+      expect([r.BX_ID, r.BX_JE]).toEqual([r.BX_ID, Math.round(sum * 100) / 100]);
     }
   });
 

@@ -124,14 +124,14 @@ describe('saves of the add/edit page', () => {
   };
 
   it.each([
-    ['HTGL01', '1', ['6250', '0.005'], '12500.01'],
-    ['BXGL01', '0', ['99999999999999'], '99999999999999.00'],
-    ['BXGL01', '', ['12.34', '0.66', '100.1'], '113.10'],
+    ['HTGL01', '1', ['6250', '0.005'], 12500.01],
+    ['BXGL01', '0', ['99999999999999'], 99999999999999],
+    ['BXGL01', '', ['12.34', '0.66', '100.1'], 113.1],
     ['BXGL01', '0', ['9007199254740993.01', '0.1'], '9007199254740993.11'],
     ['BXGL01', '360', [], '360'],
-    ['XMJF05', '1280', ['900.00', '380.00'], '1280.00'],
-    ['XMJF05', '5', ['0.1', '0.2'], '0.30'],
-    ['XMJF05', '99999999999999', ['99999999999998.99', '0.01'], '99999999999999.00'],
+    ['XMJF05', '1280', ['900.00', '380.00'], 1280],
+    ['XMJF05', '5', ['0.1', '0.2'], 0.3],
+    ['XMJF05', '99999999999999', ['99999999999998.99', '0.01'], 99999999999999],
     ['XMJF05', '500', [], '500'],
   ] as const)('%s: a new record with the amount %j and the rows %j totals %s', async (fun, amount, rows, total) => {
     const def = session.demo.state.engine.fun(fun)!;
@@ -139,7 +139,7 @@ describe('saves of the add/edit page', () => {
     const save = withRows[fun](key, amount, [...rows]);
     const saved = await post(save.url, save.body);
     expect(saved.success, saved.msg).toBe(true);
-    // a record with rows totals them exactly, whatever was typed; one without keeps its amount
+    // a record with rows totals them exactly, a number while a number holds it, whatever was typed; one without keeps its amount
     expect(session.demo.state.engine.record(def, key)![save.total]).toBe(total);
     expect(saved.data.dataset[save.total]).toBe(total);
   });

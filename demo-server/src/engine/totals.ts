@@ -4,16 +4,21 @@ import { decimalOf } from './field-values.js';
 import { relationFields } from './saves.js';
 
 /**
- * The exact sum of decimal values, or of the products of pairs of them, as a decimal text of
- * `places` decimals (halves away from zero): amounts beyond what a binary number holds exactly
- * (9007199254740993.01) add up digit for digit. Unreadable values count as 0.
+ * The exact sum of decimal values, or of the products of pairs of them, at `places` decimals
+ * (halves away from zero), added digit for digit. It is a number while a number holds it exactly,
+ * as the other amounts of a record are (the form's rules compare numbers as numbers); an amount
+ * beyond that (9007199254740993.11) stays its exact decimal text. Unreadable values count as 0.
  */
-export function decimalSum(values: (unknown | [unknown, unknown])[], places: number): string {
-  const total = values.reduce<Big>((sum, v) => {
-    const [a, b] = Array.isArray(v) ? v : [v, 1];
-    return sum.plus((decimalOf(a) ?? new Big(0)).times(decimalOf(b) ?? new Big(0)));
-  }, new Big(0));
-  return total.round(places, Big.roundHalfUp).toFixed(places);
+export function decimalSum(values: (unknown | [unknown, unknown])[], places: number): number | string {
+  const total = values
+    .reduce<Big>((sum, v) => {
+      const [a, b] = Array.isArray(v) ? v : [v, 1];
+      return sum.plus((decimalOf(a) ?? new Big(0)).times(decimalOf(b) ?? new Big(0)));
+    }, new Big(0))
+    .round(places, Big.roundHalfUp);
+  const asNumber = Number(total.toFixed(places));
+  // a number written without an exponent that reads back as the same decimal is exact
+  return Math.abs(asNumber) < 1e21 && total.eq(String(asNumber)) ? asNumber : total.toFixed(places);
 }
 
 /**
@@ -24,7 +29,7 @@ export function totalsOf(
   def: FunctionDef,
   record: Row,
   rowsOf: (table: string) => Row[],
-): { field: string; value: string }[] {
+): { field: string; value: number | string }[] {
   return (def.totals ?? []).flatMap((total) => {
     const detail = def.details?.find((d) => d.table === total.table);
     const ties = relationFields(detail?.relation ?? '');
