@@ -145,6 +145,33 @@ test.describe('the add/edit page', () => {
     await expect(list(page).locator('public-listitem').filter({ hasText: key })).toContainText('1500');
   });
 
+  test('a date or date-time field confirmed without a tapped day takes the day the picker shows', async ({
+    page,
+    demo,
+  }) => {
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    const confirmUntapped = async (opener: Locator) => {
+      await expect(opener.locator('.picker-open')).toHaveText('请选择');
+      await opener.locator('.picker-open').click();
+      const open = page.locator('ion-modal.date-picker.show-modal');
+      await open.locator('ion-datetime.datetime-ready').getByRole('button', { name: '确定' }).click();
+      await expect(open).toHaveCount(0);
+    };
+    for (const [name, label, shown] of [
+      ['报销管理', '报销日期', new RegExp(`^\\s*${today}\\s*$`)],
+      ['用车申请', '用车时间', new RegExp(`^\\s*${today}\\s+\\d{2}:\\d{2}\\s*$`)],
+    ] as const) {
+      await openFunction(page, demo, name);
+      await operation(list(page), '新增');
+      const opener = field(mainForm(page), label);
+      await confirmUntapped(opener);
+      await expect(opener.locator('.picker-open')).toHaveText(shown);
+    }
+  });
+
   test('a refused save keeps every value, and save and submit goes on to the workflow page', async ({ page, demo }) => {
     await openFunction(page, demo, '合同管理');
     await operation(list(page), '新增');

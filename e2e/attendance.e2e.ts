@@ -91,6 +91,35 @@ test.describe('attendance punch', () => {
   });
 });
 
+test.describe('make-up punch requests', () => {
+  test('补勤 opens the list of requests, whose records and add page open', async ({ page, demo }) => {
+    await openMenu(page, demo, '考勤打卡');
+    await page.locator('page-geolocation').getByRole('button', { name: '补勤' }).click();
+    const list = page.locator('page-PUBLIC');
+    const cards = list.locator('public-listitem');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.first()).toContainText('补勤类型');
+    await expect(toast(page, '功能不存在或未开通')).toHaveCount(0);
+    await cards.filter({ hasText: '已通过' }).locator('.fields').click();
+    const detail = page.locator('page-PUBLICDETAIL');
+    await expect(detail.locator('public-listitem')).toContainText('外出拜访客户，未及时打卡');
+    await detail.locator('ion-back-button').click();
+    await expect(detail).toHaveCount(0);
+
+    await list.locator('ion-button.actions').click();
+    await list.locator('.dropdown .entry').getByText('新增', { exact: true }).click();
+    const add = page.locator('page-PUBLICADD');
+    await expect(add.locator('ion-title')).toHaveText('新增');
+    await expect(add.locator('ion-content > allinput .field .label')).toContainText([
+      '申请人',
+      '补勤日期',
+      '补勤类型',
+      '补勤时间',
+      '补勤事由',
+    ]);
+  });
+});
+
 test.describe('attendance Wi-Fi binding', () => {
   test('unbinds the office access point and binds it again under a new name', async ({ page, demo }) => {
     await openHome(page, demo);

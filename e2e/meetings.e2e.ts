@@ -146,6 +146,15 @@ test.describe('the meetings of the three meetings and one lesson', () => {
     // non-voting attendees first
     await expect(detail.locator('huiyitongji .person .name')).toHaveText(['吴芳', '赵丽', '李伟']);
 
+    // its people talk in a room of their own
+    await gridButton(page, '会议交流').click();
+    const chat = page.locator('page-chat');
+    await expect(chat.locator('ion-title')).toHaveText('二月主题党日');
+    await expect(chat.getByRole('button', { name: '发送' })).toBeVisible();
+    await expect(chat.getByText('没有可显示的聊天室')).toHaveCount(0);
+    await chat.locator('ion-back-button').click();
+    await expect(chat).toHaveCount(0);
+
     await gridButton(page, '签到').click();
     await page.locator('ion-action-sheet').getByRole('button', { name: '打开二维码' }).click();
     const canvas = page.locator('ion-popover page-qrcode canvas');
@@ -197,6 +206,32 @@ test.describe('the meetings of the three meetings and one lesson', () => {
     await expect(code).toHaveJSProperty('width', 200);
     expect(await readQrCanvas(code)).toBe(COMMITTEE_CODE);
     await organiser.context().close();
+  });
+
+  test('a meeting without a room offers nothing to send, and a search without a hit says so', async ({
+    page,
+    demo,
+  }) => {
+    await openLoggedIn(page, demo);
+    const list = await openList(page);
+    await row(list, '2026年度组织生活会').click();
+    await gridButton(page, '会议交流').click();
+    const chat = page.locator('page-chat');
+    await expect(chat.getByText('没有可显示的聊天室')).toBeVisible();
+    await expect(chat.getByRole('button', { name: '发送' })).toHaveCount(0);
+    await expect(chat.getByRole('textbox', { name: '消息' })).toHaveCount(0);
+    await chat.locator('ion-back-button').click();
+    await detailPage(page).locator('ion-back-button').click();
+    await expect(detailPage(page)).toHaveCount(0);
+
+    await list.getByRole('button', { name: '搜索' }).click();
+    const search = page.locator('page-sanhuiyikesearch');
+    await search.locator('ion-searchbar input').fill('没有这样的会议');
+    await expect(search.getByRole('img', { name: '暂无数据' })).toBeVisible();
+    await expect(search.locator('meeting-row')).toHaveCount(0);
+    await search.locator('ion-searchbar input').fill('组织生活');
+    await expect(search.locator('meeting-row')).toHaveCount(1);
+    await expect(search.getByRole('img', { name: '暂无数据' })).toHaveCount(0);
   });
 
   test('张明 edits a meeting and deletes it, and the list reloads without it', async ({ page, demo }) => {

@@ -199,6 +199,8 @@ test.describe('the to-do list', () => {
     await openLoggedIn(page, demo);
     await home(page).getByText('待办事项', { exact: true }).first().click();
     const todo = page.locator('page-todo');
+    // the newest come first, and the contracts are older than the first page
+    await pick(page, todo.locator('ion-select', { hasText: '功能' }), '合同管理');
     const contract = todo.locator('ion-item', { hasText: '提交人：李伟' }).filter({ hasText: '合同管理：' }).first();
     await expect(contract).toContainText('合同管理：');
     const caption = (await contract.locator('h3').textContent())!.trim();
@@ -208,7 +210,6 @@ test.describe('the to-do list', () => {
     await expect(todo.locator('h3').filter({ hasText: new RegExp(`^\\s*${caption}\\s*$`) })).toHaveCount(0);
     await expect(todo.getByRole('button', { name: '操作' })).toBeVisible();
 
-    await pick(page, todo.locator('ion-select', { hasText: '功能' }), '合同管理');
     const next = todo.locator('ion-label', { hasText: '合同管理：' }).first();
     const title = (await next.locator('h3').textContent())!.trim();
     await next.click();

@@ -154,6 +154,14 @@ test.describe('the home portal', () => {
     const token = address.searchParams.get('token') ?? '';
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect(invalidations).toHaveLength(0);
+    // an entry opens on the user's records of the function it names
+    const hall = page.frameLocator('page-iframe iframe');
+    const entry = hall.locator('details', { has: hall.locator('summary', { hasText: '补勤申请' }) });
+    await expect(entry.locator('dl').first()).toBeHidden();
+    await entry.locator('summary').click();
+    await expect(entry.locator('dl')).toHaveCount(3);
+    await expect(entry.locator('dl').first()).toContainText('补勤类型');
+    await expect(entry).toContainText('张明');
 
     await frame.locator('ion-back-button').click();
     await expect(frame).toHaveCount(0);

@@ -26,8 +26,9 @@ test.describe('the aggregate search', () => {
     await search(page).locator('ion-searchbar input').fill('合同');
     await search(page).locator('ion-searchbar input').press('Enter');
     await expect(hits(page)).toHaveCount(10);
-    await expect(search(page).locator('.summary')).toContainText('共：41条');
-    await expect(search(page).locator('.summary .badge')).toHaveText(['单据 40', '文件 1']);
+    // a field-work record about a contract signing is found by its text too
+    await expect(search(page).locator('.summary')).toContainText('共：42条');
+    await expect(search(page).locator('.summary .badge')).toHaveText(['单据 41', '文件 1']);
     await expect(hits(page).first().locator('.searchresult').first()).toHaveText('合同');
     await expect(hits(page).first().locator('.from')).toHaveText('来自：首页 > 合同管理');
     await search(page).getByText('点击加载更多').click();

@@ -190,6 +190,27 @@ export function peopleOf(meeting: StoredMeeting): MeetingPerson[] {
   return [...meeting.liexiUsers, ...meeting.meetingUsers].filter((p) => !seen.has(p.id) && !!seen.add(p.id));
 }
 
+/** The user keys of a meeting's people: its organiser and everyone it names. */
+export function meetingMembers(state: DemoState, meeting: StoredMeeting): string[] {
+  const organiser = state.users.find((u) => u.uid === meeting.meetingData.sqrbh)?.ukey;
+  const keys = peopleOf(meeting).map((p) => p.key);
+  return [...new Set([...(organiser ? [organiser] : []), ...keys])].filter((k) => k !== '');
+}
+
+/** Gives the meeting a chat room of the members, named after it; answers the room's id. */
+export function openMeetingRoom(state: DemoState, meeting: StoredMeeting, members: string[], name = ''): string {
+  const id = `GHY${meeting.meetingData.mkey}`;
+  state.chat.groups.push({ id, name: name || meeting.meetingData.title, members });
+  meeting.meetingData.groupId = id;
+  return id;
+}
+
+/** A changed meeting's room takes in its people as they are now. */
+export function followMeetingPeople(state: DemoState, meeting: StoredMeeting): void {
+  const room = state.chat.groups.find((g) => g.id === meeting.meetingData.groupId);
+  if (room) room.members = meetingMembers(state, meeting);
+}
+
 const kits = new WeakMap<DemoState, MeetingKit>();
 
 export function meetingKitOf(state: DemoState): MeetingKit {

@@ -183,3 +183,49 @@ describe('seal-device service', () => {
     expect(state.seals.orders).toHaveLength(2);
   });
 });
+
+describe('the make-up punch requests', () => {
+  it('are a function of their own endpoints: listed, added and deleted like any record of the kind', async () => {
+    expect((await call('GET', '/app/fun/COWA0506/type.do')).data).toEqual({ funType: '3', table: 'COWA_BQ' });
+    const config = (await call('GET', '/app/sys/config/COWA0506/l/page.do?coid=01')).data;
+    expect(config.displayfields.map((f: { id: string }) => f.id)).toEqual([
+      'BQ_SQR',
+      'BQ_RQ',
+      'BQ_LX',
+      'BQ_SJ',
+      'BQ_ZT',
+    ]);
+    const list = async () =>
+      (
+        await call('POST', '/app/sys/COWA0506/querylist.do?pageSize=10&pageNo=1', {
+          tbName: 'COWA_BQ',
+          fields: config.fields,
+          orderBy: config.menu.orderby,
+          wheres: [],
+        })
+      ).data.rows.map((r: { BQ_ID: string }) => r.BQ_ID);
+    expect(await list()).toEqual(['BQ0003', 'BQ0002', 'BQ0001']);
+
+    const defaults = (await call('GET', '/app/COWA0506/main.do?tbname=COWA_BQ&coid=01')).data;
+    expect(defaults).toMatchObject({ BQ_ID: 'BQ0004', BQ_LX: 'SB', BQ_ZT: 'A' });
+    const dataset = {
+      ...defaults,
+      BQ_SQR: 'demo',
+      BQ_RQ: '2027-01-04',
+      BQ_LX: 'SB',
+      BQ_SJ: '2027-01-04 08:50:00',
+      BQ_SY: '忘记打卡',
+    };
+    const saved = await call('POST', '/app/COWA0506.do?type=I&fun=COWA0506', {
+      main: { dataset, tbname: 'COWA_BQ' },
+      detail: [],
+    });
+    expect(saved).toMatchObject({ success: true, data: { dataset: { BQ_ID: 'BQ0004', BQ_SY: '忘记打卡' } } });
+    expect(await list()).toEqual(['BQ0004', 'BQ0003', 'BQ0002', 'BQ0001']);
+    const removed = await call('POST', '/app/delete/COWA0506.do', [
+      { tbname: 'COWA_BQ', pkeys: [{ key: 'COWA_BQ_KEY', val: 'BQ0004' }], detail: [] },
+    ]);
+    expect(removed.success, removed.msg).toBe(true);
+    expect(await list()).toEqual(['BQ0003', 'BQ0002', 'BQ0001']);
+  });
+});

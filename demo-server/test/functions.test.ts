@@ -262,6 +262,7 @@ describe('the configurations and the workflow', () => {
       ['OA0403', 0],
       ['OA0503', 0],
       ['COWA0501', 0],
+      ['COWA0506', 3],
       ['XMJF1601', 0],
       ['BXGL01', 0],
       ['FA0201', 0],

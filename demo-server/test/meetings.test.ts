@@ -163,6 +163,26 @@ describe('a meeting', () => {
     expect(titles(await get('/app/meeting/meetings/A/A0001.do?page=1&pagesize=10'))).toContain('SHYK0005');
   });
 
+  it('gets a chat room of its people, which follows them when the meeting changes', async () => {
+    expect((await post('/app/meeting/meetings/add.do', posted({ addr: '' }))).success).toBe(true);
+    const { groupId } = (await get('/app/meeting/meetings/SHYK0005.do')).data.meetingData;
+    expect(groupId).not.toBe('');
+    const room = () => session.demo.state.chat.groups.find((g) => g.id === groupId);
+    expect(room()).toMatchObject({ name: '支部学习会', members: ['U0001', 'U0002'] });
+    asLiwei();
+    expect((await get(`/app/groups/${groupId}.do`)).success).toBe(true);
+
+    session.token = session.demo.state.issueAccess('U0001');
+    const more = [
+      { id: 'liwei', name: '李伟', key: 'U0002' },
+      { id: 'zhaoli', name: '赵丽', key: 'U0005' },
+    ];
+    expect((await post('/app/meeting/meetings/up.do', posted({ mkey: 'SHYK0005', addr: '' }, more))).success).toBe(
+      true,
+    );
+    expect(room()!.members).toEqual(['U0001', 'U0002', 'U0005']);
+  });
+
   it('is changed and deleted by its organiser only, and not once it has ended', async () => {
     const change = (fields: Record<string, string>) =>
       post('/app/meeting/meetings/up.do', posted({ mkey: 'SHYK0001', type: 'ZBWYH', ...fields }));

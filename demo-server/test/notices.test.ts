@@ -197,7 +197,7 @@ describe('workflow to-dos', () => {
   it('lists the records waiting for the user; a marked one moves to the handled list', async () => {
     const tasks = await call('GET', '/app/daiban/tasks.do', demo);
     expect(tasks.data.wfsb.map((s: { id: string }) => s.id)).toEqual(['W', 'Y']);
-    const waiting = await call('GET', '/app/daiban/search.do?swzt=W&fun=%20&title=&page=1&size=10', demo);
+    const waiting = await call('GET', '/app/daiban/search.do?swzt=W&fun=%20&title=&page=1&size=100', demo);
     const first = waiting.data.rows.find((r: { TAB_WFINST: string }) => r.TAB_WFINST === 'WF_HT-HT0001');
     expect(first).toMatchObject({ TAB_TNAME: 'OA_HT', TAB_GNH: 'HTGL01', TAB_WPID: 'S2', TAB_UNAME: '李伟' });
     // liwei is not the handler of HT0001's step

@@ -127,20 +127,49 @@ describe('saves of the add/edit page', () => {
     ['HTGL01', '1', ['6250', '0.005'], 12500.01],
     ['BXGL01', '0', ['99999999999999'], 99999999999999],
     ['BXGL01', '', ['12.34', '0.66', '100.1'], 113.1],
-    ['BXGL01', '360', [], 360],
+    ['BXGL01', '0', ['9007199254740993.01', '0.1'], '9007199254740993.11'],
+    ['BXGL01', '360', [], '360'],
     ['XMJF05', '1280', ['900.00', '380.00'], 1280],
     ['XMJF05', '5', ['0.1', '0.2'], 0.3],
     ['XMJF05', '99999999999999', ['99999999999998.99', '0.01'], 99999999999999],
-    ['XMJF05', '500', [], 500],
-  ] as const)('%s: a new record with the amount %j and the rows %j totals %d', async (fun, amount, rows, total) => {
+    ['XMJF05', '500', [], '500'],
+  ] as const)('%s: a new record with the amount %j and the rows %j totals %s', async (fun, amount, rows, total) => {
     const def = session.demo.state.engine.fun(fun)!;
     const key = (await get(`/app/sys/${fun}/add/dataset.do?tbname=${def.table}&coid=01`)).data[def.pkeys[0]];
     const save = withRows[fun](key, amount, [...rows]);
     const saved = await post(save.url, save.body);
     expect(saved.success, saved.msg).toBe(true);
-    // a record with rows totals them, whatever was typed; one without keeps its amount
-    expect(Number(session.demo.state.engine.record(def, key)![save.total])).toBe(total);
-    expect(Number(saved.data.dataset[save.total])).toBe(total);
+    // a record with rows totals them exactly, a number while a number holds it, whatever was typed; one without keeps its amount
+    expect(session.demo.state.engine.record(def, key)![save.total]).toBe(total);
+    expect(saved.data.dataset[save.total]).toBe(total);
+  });
+
+  it.each([
+    ['a row beyond what its column holds', ['99999999999999999'], '报销明细的金额不可超过16位整数'],
+    ['rows adding up to more than the total holds', ['9999999999999999', '1'], '报销金额不可超过16位整数'],
+  ])('refuses %s, with the field named, and stores nothing', async (_case, rows, msg) => {
+    const def = session.demo.state.engine.fun('BXGL01')!;
+    const key = (await get('/app/sys/BXGL01/add/dataset.do?tbname=FY_BX&coid=01')).data.BX_ID;
+    const save = withRows.BXGL01(key, '0', rows);
+    expect(await post(save.url, save.body)).toMatchObject({ success: false, msg });
+    expect(session.demo.state.engine.record(def, key)).toBeUndefined();
+  });
+
+  it('refuses a count beyond what its field holds, and takes the largest it holds', async () => {
+    const carRequest = async (count: string) => {
+      const key = (await get('/app/sys/OA0503/add/dataset.do?tbname=U_YCSQ&coid=01')).data.U_YCSQ_ID;
+      const dataset = {
+        U_YCSQ_ID: key,
+        U_YCSQ_YCR: 'demo',
+        U_YCSQ_YCSJ: '2027-01-05 09:00:00',
+        U_YCSQ_MDD: '机场',
+        U_YCSQ_RS: count,
+        U_YCSQ_SY: '接站',
+      };
+      return post('/app/sys/OA0503/add.do?type=I&fun=OA0503', { main: { dataset, tbname: 'U_YCSQ' }, detail: [] });
+    };
+    expect(await carRequest('99999999999999999999')).toMatchObject({ success: false, msg: '乘车人数不可超过18位整数' });
+    expect((await carRequest('999999999999999999')).success).toBe(true);
   });
 
   it.each(['BXGL01', 'XMJF05'] as const)(

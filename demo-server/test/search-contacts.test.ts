@@ -110,6 +110,49 @@ describe('the aggregate search', () => {
   });
 });
 
+describe('what the aggregate search finds', () => {
+  type Hit = { sign: string; id: string; key: string; columnName: string; list: string[] };
+  const hits = async (text: string, type = 'Q', token = demoToken) =>
+    (await get(`/app/search/engine.do?curr=1&limit=50&type=${type}&search=${encodeURIComponent(text)}`, token)).data
+      .data as Hit[];
+
+  it('finds the records whose text fields carry the text, besides files, of those the caller may see', async () => {
+    const found = await hits('报销');
+    expect(found.some((h) => h.sign === 'F' && h.list[1] === '报销发票.pdf')).toBe(true);
+    const claims = found.filter((h) => h.sign === 'D' && h.columnName === '报销管理');
+    expect(claims.map((h) => h.key)).toContain('BX0001');
+    // the record's own date and text are what the hit shows
+    expect(claims.find((h) => h.key === 'BX0001')!.list).toEqual(
+      expect.arrayContaining(['BXGL01', '2026-11-05', 'FY_BX', '北京出差报销1']),
+    );
+    // 李伟 sees of 张明's claims only those whose workflow brought them to him
+    const keys = async (token: string) =>
+      (await hits('客户接待', 'D', token)).filter((h) => h.columnName === '报销管理').map((h) => h.key);
+    expect(await keys(demoToken)).toEqual(expect.arrayContaining(['BX0002', 'BX0006']));
+    expect(await keys(liweiToken)).toEqual(['BX0002']);
+  });
+
+  it("dates a record's sheet by its record, and neither lists nor hands it out once the record is deleted", async () => {
+    // the sheet is ready at the second question
+    await get('/app/dzmd/FY_BX/BX0003.do?fun=BXGL01');
+    expect((await get('/app/dzmd/FY_BX/BX0003.do?fun=BXGL01')).data).toBe(true);
+    const [sheet] = (await get('/app/doc/contracts/BXGL01/BX0003.do')).data as { id: string }[];
+    const listed = (await hits('报销单面单', 'F')).find((h) => h.id === sheet.id)!;
+    expect(listed.list[2]).toBe('2026-12-03');
+    expect((await get(`/app/get/file/info/${sheet.id}.do`)).data.WD_WHSJ).toBe('2026-12-03');
+    expect((await get(`/app/get/file/url/${sheet.id}.do`)).success).toBe(true);
+
+    const entry = {
+      tbname: 'FY_BX',
+      pkeys: [{ key: 'FY_BX_KEY', val: 'BX0003' }],
+      detail: [{ tbname: 'FY_BX_MX', relation: [{ key: 'BX_ID', value: 'BX_ID' }] }],
+    };
+    expect((await postJson('/app/sys/BXGL01/delete.do', [entry])).success).toBe(true);
+    expect((await hits('报销单面单', 'F')).some((h) => h.id === sheet.id)).toBe(false);
+    expect((await get(`/app/get/file/url/${sheet.id}.do`)).success).toBe(false);
+  });
+});
+
 describe('the contacts', () => {
   it('lists 20 a page by kind and name, and gives one card', async () => {
     const kinds = (await get('/app/div/txltj.do')).data;

@@ -63,6 +63,31 @@ describe('my to-do list', () => {
     expect(handled[0]).toMatchObject({ TAB_TITLE: expect.any(String), TAB_SJ: expect.any(String) });
   });
 
+  it('names the creator of each item and dates a seeded one by the seed, newest first', async () => {
+    const all = async (LX: string) => {
+      const rows: TodoRow[] = [];
+      for (let page = 1; ; page++) {
+        const { data } = await pageOf(demo, LX, page);
+        rows.push(...data);
+        if (data.length < 8) return rows;
+      }
+    };
+    const handled = await all('B');
+    // BX0002 was made by 张明 and decided last by 李伟
+    expect(handled.find((r) => r.TAB_WFINST === 'WF_BX-BX0002')).toMatchObject({
+      TAB_UNAME: '张明',
+      TAB_SJ: '2026-12-02 09:00:00',
+    });
+    const waiting = await all('A');
+    // a draft nobody has handled began on its own date, not when the server started
+    expect(waiting.find((r) => r.TAB_WFINST === 'WF_BX-BX0003')).toMatchObject({ TAB_SJ: '2026-12-03 00:00:00' });
+    for (const rows of [waiting, handled]) {
+      const times = rows.map((r) => String(r.TAB_SJ));
+      expect(times).toEqual([...times].sort().reverse());
+      expect(times.every((t) => t < '2026-12-31')).toBe(true);
+    }
+  });
+
   it.each([
     ['an unknown list kind', true, { LX: 'C', page: '1', length: '8' }],
     ['no list kind', true, { page: '1', length: '8' }],

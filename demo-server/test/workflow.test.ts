@@ -283,3 +283,37 @@ describe('the history', () => {
     ]);
   });
 });
+
+describe('the submit time', () => {
+  const record = (key: string) => demo.state.engine.record(demo.state.engine.fun('BXGL01')!, key)!;
+  const claimAction = async (letter: string, key: string) => {
+    const state = (await get(`/app/wfbtns.do?tbname=FY_BX&rowpkey=${key}`)).data;
+    return { action: letter, wftype: letter, wfid: state.wfid, wpid: state.wpid, wfinst: state.wfinst };
+  };
+
+  it('of a seeded claim is that of its submit from the first step; a draft never sent on has none', () => {
+    expect(record('BX0001').BX_TJSJ).toBe('2026-12-10 09:00:00');
+    expect(record('BX0002').BX_TJSJ).toBe('2026-12-01 09:00:00');
+    expect(record('BX0003').BX_TJSJ).toBe('');
+  });
+
+  it('is written when a draft is submitted, and kept by the later steps', async () => {
+    const open = await claimAction('S', 'BX0003');
+    const sent = await post({ ...open, action: 'D', nextwpid: 'S2', nextid: ',demo', tznextid: '', focus: 'N' });
+    expect(sent.success).toBe(true);
+    const submitted = String(record('BX0003').BX_TJSJ);
+    expect(submitted).toBe(demo.state.engine.workflowByInstance('WF_BX-BX0003')!.inst.history[0].end);
+    const next = await claimAction('S', 'BX0003');
+    const on = await post({
+      ...next,
+      action: 'D',
+      nextwpid: 'S3',
+      nextid: ',liwei',
+      tznextid: '',
+      focus: 'N',
+      signfileid: SIGNATURE,
+    });
+    expect(on.success).toBe(true);
+    expect(record('BX0003').BX_TJSJ).toBe(submitted);
+  });
+});

@@ -64,3 +64,11 @@ export function fakeUi(answer: () => unknown) {
 }
 
 export const httpProvider = (http: FakeHttp): Provider => ({ provide: HttpProvider, useValue: http });
+
+/**
+ * The `ionChange` of a date picker's "确定": `value` is what was tapped (empty when nothing was),
+ * `shown` the day and time the picker shows preselected.
+ */
+export function pickerDone(value: unknown, shown = { year: 2027, month: 1, day: 2, hour: 9, minute: 5 }): Event {
+  return { detail: { value }, target: { getDefaultPart: async () => shown } } as unknown as Event;
+}

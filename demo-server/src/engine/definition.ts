@@ -136,6 +136,10 @@ export interface WorkflowDef {
    * step is a draft, one on its way is running, one past the end done (or vetoed when vetoed).
    */
   status?: { field: string; draft: string; running: string; done: string; vetoed?: string };
+  /** The field that holds when the record was last sent on from an editable step (its submit time). */
+  submitTimeField?: string;
+  /** The field that dates a seeded record nobody has handled yet: its workflow began that day. */
+  createdField?: string;
 }
 
 export interface FunctionDef extends TableDef {

@@ -74,9 +74,9 @@ export class RecordDeletes {
 
   /**
    * Deletes the records of the entries and their detail rows; `refused` gives the reason a
-   * record may not go (locks kept outside the engine). Answers how many records went.
+   * record may not go (locks kept outside the engine). Answers the keys of the records that went.
    */
-  delete(def: FunctionDef, entries: unknown, refused: (key: string) => string | undefined): number {
+  delete(def: FunctionDef, entries: unknown, refused: (key: string) => string | undefined): string[] {
     const { keys, details } = this.plan(def, entries, refused);
     const main = this.engine.store(def.table);
     const records = keys.map((k) => this.engine.record(def, k)!);
@@ -89,6 +89,6 @@ export class RecordDeletes {
     main.rows = main.rows.filter((row) => !records.includes(row));
     const wf = this.engine.workflowOf(def.table);
     for (const key of keys) wf?.workflow.forget(key);
-    return keys.length;
+    return keys;
   }
 }

@@ -99,7 +99,7 @@ export class FunctionEngine {
       options: (lqs) =>
         Object.hasOwn(options, lqs) ? Object.fromEntries(options[lqs].map((o) => [o.ID, o.NAME])) : undefined,
     };
-    const { opinions } = seed<{ opinions: OpinionSet }>('workflow.json');
+    const { opinions, seededAt } = seed<{ opinions: OpinionSet; seededAt: string }>('workflow.json');
     for (const def of defs.values()) {
       // functions that share a table share its store, seeded by the one that holds seed rows
       const shared = this.stores.get(def.table);
@@ -113,13 +113,12 @@ export class FunctionEngine {
     for (const def of defs.values()) {
       for (const row of def.totals ? this.stores.get(def.table)!.rows : []) this.applyTotals(def, row);
     }
-    // the seeded records' status fields say where their workflow stands
+    // the seeded records' workflows begin with the seed, and their status fields say where they stand
     for (const def of defs.values()) {
       const workflow = this.workflows.get(def.fun);
-      if (!workflow?.def.status) continue;
-      for (const row of this.stores.get(def.table)!.rows) {
-        workflow.applyStatus(workflow.instance(String(row[def.pkeys[0]]), row), row);
-      }
+      if (!workflow) continue;
+      for (const row of this.stores.get(def.table)!.rows)
+        workflow.seedInstance(String(row[def.pkeys[0]]), row, seededAt);
     }
   }
 

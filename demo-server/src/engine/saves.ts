@@ -1,7 +1,8 @@
 import { dataset } from './configs.js';
 import type { DetailDef, FieldDef, FunctionDef, Row } from './definition.js';
 import type { FunctionEngine } from './engine.js';
-import { applyTotals } from './totals.js';
+import { sizeRefusal } from './field-values.js';
+import { applyTotals, totalsOf } from './totals.js';
 import { QueryError } from './where.js';
 
 /** One detail table of a save body. */
@@ -222,6 +223,8 @@ export class RecordSaves {
     }
     for (const field of def.fields) {
       if (field.empty === false && blank(record[field.id])) throw new QueryError(`${field.name}不能为空`);
+      const tooBig = sizeRefusal(field, record[field.id]);
+      if (tooBig) throw new QueryError(tooBig);
     }
     const stored = tables.map(({ table, rows }) => {
       const links = relationFields(table.relation);
@@ -238,10 +241,21 @@ export class RecordSaves {
         for (const field of table.fields) {
           if (field.empty === false && blank(out[field.id]))
             throw new QueryError(`${table.desc}的${field.name}不能为空`);
+          const tooBig = sizeRefusal(field, out[field.id]);
+          if (tooBig) throw new QueryError(`${table.desc}的${tooBig}`);
         }
         return out;
       });
     });
+    // rows that each fit may still add up to more than their total holds
+    const posted = (name: string) => stored[tables.findIndex(({ table }) => table.table === name)] ?? [];
+    for (const { field, value } of totalsOf(def, record, posted)) {
+      const tooBig = sizeRefusal(
+        def.fields.find((f) => f.id === field),
+        value,
+      );
+      if (tooBig) throw new QueryError(tooBig);
+    }
 
     // amounts that must be above zero, the main record's totals as its rows will make them
     const candidate = { ...existing, ...record };

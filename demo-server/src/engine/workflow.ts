@@ -119,8 +119,11 @@ export class Workflow {
     });
   }
 
-  /** The instance of a record: a record that has not moved stands at the first step. */
-  instance(key: string, record: Row): WorkflowInstance {
+  /**
+   * The instance of a record: a record that has not moved stands at the first step. Its workflow
+   * begins now, unless `created` says when it began (a seeded record).
+   */
+  instance(key: string, record: Row, created?: string): WorkflowInstance {
     let found = this.instances.get(key);
     if (!found) {
       const seeded = this.def.states?.[key];
@@ -131,11 +134,29 @@ export class Workflow {
         step,
         waiting: this.handlers(this.step(step), record),
         history: (seeded?.history ?? []).map((h) => ({ ...h })),
-        created: serverTime(),
+        created: created ?? serverTime(),
       };
       this.instances.set(key, found);
     }
     return found;
+  }
+
+  /**
+   * The instance of a seeded record, begun when its seeded history did, or else on the record's
+   * own date (`createdField`) or the seed's (`seededAt`); its status and submit time follow the
+   * history, so a record never sent on has no submit time.
+   */
+  seedInstance(key: string, record: Row, seededAt: string): WorkflowInstance {
+    const first = this.def.states?.[key]?.history[0]?.end;
+    const dated = this.def.createdField ? String(record[this.def.createdField] ?? '') : '';
+    const own = /^\d{4}-\d{2}-\d{2}$/.test(dated) ? `${dated} 00:00:00` : dated;
+    const inst = this.instance(key, record, first || own || seededAt);
+    this.applyStatus(inst, record);
+    if (this.def.submitTimeField) {
+      const submits = inst.history.filter((h) => h.action === '2' && !h.name && this.step(h.step)?.edit === true);
+      record[this.def.submitTimeField] = submits.at(-1)?.end ?? '';
+    }
+    return inst;
   }
 
   /** The code of the record's status field where the record stands; none without a status field. */
@@ -440,6 +461,10 @@ export class Workflow {
       return { error: '该步骤必须进行电子签名！' };
     }
     entry.action = { S: '2', R: '9', Z: '5', C: '6', H: 'H' }[letter] ?? letter;
+    // a submit from an editable step is the record's submission
+    if (entry.action === '2' && this.def.submitTimeField && this.step(inst.step)?.edit === true) {
+      record[this.def.submitTimeField] = entry.end;
+    }
     inst.history.push(entry);
     const handlers = handlerIds.map((id) => accountOf(id)!);
     entry.to = handlers;

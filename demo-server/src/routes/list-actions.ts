@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { USER, allow, callerOf, keyByField, list, param, query, record, right } from '../access.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { deletionRefusal } from '../delete-refusals.js';
+import { documentsOf } from '../documents/document-store.js';
 import type { FunctionDef, ListActionsDef, Row } from '../engine/definition.js';
 import { QueryError } from '../engine/engine.js';
 import { type Envelope, fail, ok } from '../envelope.js';
@@ -37,8 +38,11 @@ export function listActionRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (!def || (def.funType === '3') !== ownEndpoint) return fail('功能不存在或未开通');
     const refused = (key: string) => changeRefusal(state, user, def, [key]) ?? deletionRefusal(state, def.table, key);
     try {
-      const count = engine.deletes.delete(def, req.body, refused);
-      return ok([], `已删除${count}条数据`);
+      const keys = engine.deletes.delete(def, req.body, refused);
+      // a record's documents, its generated sheet among them, go with it
+      const documents = documentsOf(state);
+      for (const key of keys) for (const doc of documents.ofRecord(def.table, key)) documents.remove(doc);
+      return ok([], `已删除${keys.length}条数据`);
     } catch (error) {
       if (error instanceof QueryError) return fail(error.message);
       throw error;

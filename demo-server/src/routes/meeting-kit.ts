@@ -5,7 +5,7 @@ import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
 import { PHOTO_MISSING, storedPhotos } from './signin.js';
 import { documentsOf } from '../documents/document-store.js';
-import { kitStamp, meetingKitOf, peopleOf } from '../meeting-kit.js';
+import { kitStamp, meetingKitOf, meetingMembers, openMeetingRoom, peopleOf } from '../meeting-kit.js';
 import type { NoticeRow } from '../state.js';
 import { type MeetingRole, type StoredMeeting, meetingStoreOf } from '../meetings.js';
 import { projectsOf } from '../projects.js';
@@ -299,11 +299,7 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
   // --- the meeting module's chat room and notice ---
 
   /** The user keys of a meeting's people and its organiser. */
-  const membersOf = (meeting: StoredMeeting): string[] => {
-    const organiser = state.users.find((u) => u.uid === meeting.meetingData.sqrbh)?.ukey;
-    const keys = peopleOf(meeting).map((p) => p.key);
-    return [...new Set([...(organiser ? [organiser] : []), ...keys])].filter((k) => k !== '');
-  };
+  const membersOf = (meeting: StoredMeeting): string[] => meetingMembers(state, meeting);
 
   app.post('/app/addChat.do', USER, async (req, reply) => {
     const body = bodyOf(req);
@@ -318,10 +314,7 @@ export function meetingKitRoutes(app: FastifyInstance, { state }: DemoContext): 
       .split(',')
       .filter((k) => allowed.includes(k));
     const members = [...new Set([a.user.ukey, ...named])];
-    const id = `GHY${a.meeting.meetingData.mkey}`;
-    state.chat.groups.push({ id, name: text(body.name) || a.meeting.meetingData.title, members });
-    a.meeting.meetingData.groupId = id;
-    return ok(id, '创建成功');
+    return ok(openMeetingRoom(state, a.meeting, members, text(body.name)), '创建成功');
   });
 
   let pushed = 1;

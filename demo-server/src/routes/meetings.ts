@@ -3,7 +3,13 @@ import { USER, allow, callerOf, param, accountSet } from '../access.js';
 import { bookingRefusal, loadBoard } from '../bookings.js';
 import { bodyOf, type DemoContext } from '../context.js';
 import { fail, ok } from '../envelope.js';
-import { addModuleRecord, removeModuleRecord } from '../meeting-kit.js';
+import {
+  addModuleRecord,
+  followMeetingPeople,
+  meetingMembers,
+  openMeetingRoom,
+  removeModuleRecord,
+} from '../meeting-kit.js';
 import { type StoredMeeting, meetingStoreOf } from '../meetings.js';
 import { ConditionError, orgCondition } from '../org-condition.js';
 import type { DemoUser } from '../state.js';
@@ -136,6 +142,8 @@ export function meetingRoutes(app: FastifyInstance, { state }: DemoContext): voi
     meeting.meetingData.lxfs = phoneOf(meeting.meetingData.lxrbh);
     meetings.meetings.push(meeting);
     addModuleRecord(state, meeting);
+    // the people of a new meeting talk in a room of their own
+    openMeetingRoom(state, meeting, meetingMembers(state, meeting));
     return ok({ mkey }, '提交成功');
   });
 
@@ -160,6 +168,7 @@ export function meetingRoutes(app: FastifyInstance, { state }: DemoContext): voi
     if (refusal) return fail(refusal);
     draft.meetingData.lxfs = phoneOf(draft.meetingData.lxrbh);
     Object.assign(meeting, draft);
+    followMeetingPeople(state, meeting);
     return ok({ mkey: meeting.meetingData.mkey }, '提交成功');
   });
 

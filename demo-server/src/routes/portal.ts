@@ -6,6 +6,7 @@ import { documentsOf } from '../documents/document-store.js';
 import { storedExtension } from '../documents/file-store.js';
 import { fail, ok } from '../envelope.js';
 import { PAGE_POLICY, escapeHtml, sanitizeHtml } from '../html.js';
+import { serviceEntries } from '../online-services.js';
 import { newsColumnReply, pageOf } from './news.js';
 import { isTodoRow, sendTodoItemPage } from './todo-list.js';
 
@@ -18,11 +19,10 @@ body{margin:0;font:15px/1.6 sans-serif;color:#333;background:#f5f5f5}
 header{padding:16px;background:#fff;border-bottom:1px solid #eee}h1{margin:0;font-size:18px}
 ul{list-style:none;margin:12px;padding:0;background:#fff;border-radius:6px}
 li{padding:12px 16px;border-bottom:1px solid #f0f0f0}li:last-child{border:0}
+summary{cursor:pointer}dl{margin:8px 0;padding:8px 12px;background:#fafafa;border-radius:4px;font-size:13px}
+dt{float:left;clear:left;width:6em;color:#999}dd{margin:0 0 0 6.5em}
 .tip{margin:12px 16px;font-size:13px;color:#999}</style></head><body>${body}</body></html>`;
 }
-
-/** The services the demo's server pages list. */
-const SERVICES = ['用印申请', '车辆使用申请', '在职证明开具', '办公用品领用', '会议室预约查询'];
 
 /** A picture for an article: a soft colour chosen by its name, with the name written on it. */
 function articlePicture(name: string): string {
@@ -148,9 +148,8 @@ export function portalRoutes(app: FastifyInstance, { state, addresses }: DemoCon
     const user = callerOf(req);
     if (isTodoRow(req.query)) return sendTodoItemPage(reply, state, user, req.query, addresses.clientOrigins);
     const title = req.query.SYSMENUNAME || req.query.funName || '网上办事';
-    const items = SERVICES.map((s) => `<li>${escapeHtml(s)}</li>`).join('');
     const body = `<header><h1>${escapeHtml(title)}</h1><div class="tip">您好，${escapeHtml(user.oprname)}（${escapeHtml(req.query.fun)}）</div></header>
-<ul>${items}</ul><p class="tip">本页面由单位服务器提供</p>`;
+<ul>${serviceEntries(state, user)}</ul><p class="tip">本页面由单位服务器提供</p>`;
     return reply.type('text/html').send(htmlPage(title, body));
   });
 

@@ -24,7 +24,8 @@ export function todoListRoutes(app: FastifyInstance, { state }: DemoContext): vo
     if (!status) return fail('无效的待办类型', 400);
     const page = count(body.page, 1);
     const length = Math.min(100, count(body.length, 8));
-    const rows = todoRows(state, user.account, user.ukey, status);
+    // the list names each item's creator
+    const rows = todoRows(state, user.account, user.ukey, status, 'creator');
     return ok(rows.slice((page - 1) * length, page * length));
   });
 }

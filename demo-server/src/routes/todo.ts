@@ -31,13 +31,20 @@ function workflowFunctions(state: DemoState) {
 /**
  * The workflow to-do rows of a user, newest first: every record of a workflow function whose
  * current step waits for the user (W), or that the user has handled and that no longer waits for
- * them (Y). Every to-do list of the server is cut from these rows.
+ * them (Y). Every to-do list of the server is cut from these rows. `TAB_UNAME` names who sent the
+ * record on last, or, for a list that names each item's creator (`creator`), who made the record.
  */
-export function todoRows(state: DemoState, account: string, ukey: string, status: 'W' | 'Y'): Row[] {
+export function todoRows(
+  state: DemoState,
+  account: string,
+  ukey: string,
+  status: 'W' | 'Y',
+  named: 'sender' | 'creator' = 'sender',
+): Row[] {
   const engine = state.engine;
   const nameOf = (who: string) => String(state.userByAccount(who)?.oprname ?? who);
   const marks = marksOf(state, ukey);
-  const rows: { row: Row; handledAt: string }[] = [];
+  const rows: { row: Row; at: string }[] = [];
   for (const def of workflowFunctions(state)) {
     const { workflow } = engine.workflowOf(def.table)!;
     const caption = def.fields.find((f) => f.id !== def.pkeys[0] && f.type === 'E')?.id;
@@ -49,12 +56,14 @@ export function todoRows(state: DemoState, account: string, ukey: string, status
         inst.history.some((h) => h.user === account) || [...marks].some((m) => m.startsWith(`${inst.wfinst}|`));
       if (status === 'W' ? !waiting : !handled || waiting) continue;
       const last = inst.history.at(-1);
+      const creator = String(record[workflow.def.creatorField] ?? '');
+      const at = last?.end ?? inst.created;
       rows.push({
-        handledAt: last?.end ?? '',
+        at,
         row: {
           TAB_TITLE: `${def.name}：${caption ? String(record[caption] ?? key) : key}`,
-          TAB_SJ: last?.end ?? inst.created,
-          TAB_UNAME: nameOf(last?.user ?? String(record[workflow.def.creatorField] ?? '')),
+          TAB_SJ: at,
+          TAB_UNAME: nameOf(named === 'creator' ? creator : (last?.user ?? creator)),
           TAB_TNAME: def.table,
           TAB_GNH: def.fun,
           TAB_WFID: workflow.def.wfid,
@@ -66,8 +75,8 @@ export function todoRows(state: DemoState, account: string, ukey: string, status
       });
     }
   }
-  // the last handling orders them; those nobody has handled yet come after, in the engine's order
-  return rows.sort((a, b) => b.handledAt.localeCompare(a.handledAt)).map(({ row }) => row);
+  // ordered by the time each shows: the last handling, or when the workflow began
+  return rows.sort((a, b) => b.at.localeCompare(a.at)).map(({ row }) => row);
 }
 
 /** The workflow to-dos: every record of a workflow function whose current step waits for the user. */

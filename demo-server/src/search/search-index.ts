@@ -6,6 +6,7 @@ import { maySee } from '../record-access.js';
 import { seed } from '../seed.js';
 import type { DemoState, DemoUser } from '../state.js';
 
+/** How the hits of a function's records show: the fields of their key, title, date, person and text. */
 interface IndexedFunction {
   fun: string;
   key: string;
@@ -50,6 +51,12 @@ const own = <T>(table: Record<string, T>, key: string): T | undefined =>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 const holds = (needle: string, ...texts: string[]) => texts.some((t) => t.toLowerCase().includes(needle));
+
+/** The text fields a record is found by: the shown ones of types E and A, its key apart. */
+const textFields = (def: FunctionDef) =>
+  def.fields
+    .filter((f) => (f.type === 'E' || f.type === 'A') && f.id !== def.pkeys[0] && f.display !== 'none')
+    .map((f) => f.id);
 
 /**
  * The server's search over the demo functions' records, the stored files of records and the
@@ -130,7 +137,7 @@ export class SearchIndex {
       WD_MC: doc.originalName,
       WD_WHR: this.rights(doc).contact,
       WD_DX: `${Math.max(1, Math.round(size / 1024))}KB`,
-      WD_WHSJ: this.config.fileDate,
+      WD_WHSJ: this.dateOf(doc),
       WD_BQMC: doc.tags.join(','),
       WD_XJ: this.rights(doc).download ? 1 : 3,
       FLIST_LBMC: doc.tbfield,
@@ -149,13 +156,43 @@ export class SearchIndex {
     return documentsOf(this.state).documents.filter((d) => !documentHidden(this.state, user, d));
   }
 
+  /**
+   * The functions whose records are searched, one per table: the seed's choice of fields where
+   * it makes one, else the definition's own (its first text, date and person fields).
+   */
+  private indexed(): { def: FunctionDef; shown: IndexedFunction }[] {
+    const byTable = new Map<string, { def: FunctionDef; shown: IndexedFunction }>();
+    for (const def of this.state.engine.defs.values()) {
+      const chosen = this.config.functions.find((f) => f.fun === def.fun);
+      const first = (pick: (f: FunctionDef['fields'][number]) => boolean) => def.fields.find(pick)?.id ?? '';
+      const texts = textFields(def);
+      const shown = chosen ?? {
+        fun: def.fun,
+        key: def.pkeys[0],
+        title: texts[0] ?? '',
+        date: first((f) => f.type === 'D' || f.type === 'T'),
+        person: first((f) => f.ud === 'E'),
+        body: first((f) => f.type === 'A' && f.id !== texts[0]),
+      };
+      if (chosen || !byTable.has(def.table)) byTable.set(def.table, { def, shown });
+    }
+    return [...byTable.values()];
+  }
+
+  /** The date of a file: that of its record, as its function shows it. */
+  private dateOf(doc: StoredDocument): string {
+    const found = this.indexed().find(({ def }) => def.table === doc.tbname);
+    const record = found && this.state.engine.record(found.def, doc.keyval);
+    return (found?.shown.date && text(record?.[found.shown.date])) || this.config.fileDate;
+  }
+
+  /** The records of every function that carry the text in one of their text fields, of those the user may see. */
   private recordHits(needle: string, user: DemoUser): SearchHit[] {
-    return this.config.functions.flatMap((f) => {
-      const def = this.state.engine.fun(f.fun);
-      if (!def) return [];
+    return this.indexed().flatMap(({ def, shown: f }) => {
+      const texts = textFields(def);
       return this.state.engine
         .store(def.table)
-        .rows.filter((r: Row) => holds(needle, text(r[f.title]), text(r[f.body])))
+        .rows.filter((r: Row) => holds(needle, ...texts.map((id) => text(r[id]))))
         .filter((r: Row) => this.listed(user, def, text(r[def.pkeys[0]]), r))
         .map((r: Row) => ({
           sign: 'D' as const,
@@ -179,7 +216,7 @@ export class SearchIndex {
         list: [
           this.rights(d).contact,
           d.originalName,
-          this.config.fileDate,
+          this.dateOf(d),
           d.tbname,
           d.keyval,
           `${this.functionName(d.tbname)} ${d.keyval}`,

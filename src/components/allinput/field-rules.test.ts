@@ -136,6 +136,24 @@ describe('validation', () => {
       undefined,
     ],
     [
+      'a count of more digits than its column holds',
+      { id: 'RS', name: '乘车人数', type: 'F', number: 0 },
+      { RS: '99999999999999999999' },
+      '乘车人数不可超过18位整数',
+    ],
+    [
+      'an amount of two decimals with seventeen digits before the point',
+      { id: 'JE', name: '报销金额', type: 'F', number: '2' },
+      { JE: '-12345678901234567.5' },
+      '报销金额不可超过16位整数',
+    ],
+    [
+      'the largest amount its column holds',
+      { id: 'JE', name: '报销金额', type: 'F', number: 2 },
+      { JE: '9999999999999999.99' },
+      undefined,
+    ],
+    [
       'the length rule only for E and A',
       { id: 'HT_MC', name: '名称', type: 'S', number: 1 },
       { HT_MC: 'abc' },

@@ -3,6 +3,8 @@
  * editable and required, the condition language of those rules, and the save-time checks.
  */
 
+import { decimal } from '../../providers/utils/money';
+
 export type Row = Record<string, unknown>;
 
 /** The members of a field that the rules read and write. */
@@ -149,6 +151,23 @@ export function textLength(text: string): number {
 
 export const requiredText = (field: RuleField): string => `${field.name ?? ''}必填!`;
 
+/** A number field is a decimal column of this many digits, its `number` decimals among them. */
+export const DECIMAL_DIGITS = 18;
+
+/**
+ * Why a number field's value does not fit its column, which the server would refuse: more digits
+ * before the point than the column holds (a count holds all of them, an amount of two decimals
+ * sixteen). A value that reads as no number is left to the server.
+ */
+export function sizeFailure(field: RuleField, value: unknown): string | undefined {
+  if (field.type !== 'F') return undefined;
+  const amount = decimal(value);
+  if (!amount) return undefined;
+  const whole = DECIMAL_DIGITS - Math.max(0, Math.trunc(Number(field.number)) || 0);
+  const digits = amount.abs().round(0, 0).toFixed().replace(/^0$/, '').length;
+  return digits > whole ? `${field.name ?? ''}不可超过${whole}位整数` : undefined;
+}
+
 /**
  * Checks the fields in order and stops at the first that fails, giving its message; E rules
  * are applied first for each field. Writes `valid` and `error` into the fields it looks at.
@@ -173,6 +192,8 @@ export function firstFailure(fields: RuleField[], ctx: RuleContext): string | un
         return `${field.name ?? ''}不可超过${limit}个字符（汉字为两个字符）`;
       }
     }
+    const tooBig = sizeFailure(field, value);
+    if (tooBig) return tooBig;
   }
   return undefined;
 }

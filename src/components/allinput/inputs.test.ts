@@ -6,6 +6,7 @@ import { FORM_SERVICES } from '../../providers/allinput/custom/hooks';
 import { AllinputProvider } from '../../providers/allinput/form-service';
 import type { FormField, FormRecord } from '../../providers/allinput/form-types';
 import { Answer, SentRequest, failReply, formTestBed, ok } from '../../testing/form-harness';
+import { pickerDone } from '../../testing/widget-harness';
 import { AllinputComponent } from './allinput';
 import { BinputComponent } from './binput/binput';
 import { DinputComponent } from './dinput/dinput';
@@ -54,7 +55,7 @@ describe('the date and date-time inputs', () => {
     const temp = field({ id: 'HT_QDRQ', type: 'D', empty: false });
     const { cmp, root, fixture, emitted } = await input(DinputComponent, temp, '2024-03-05 08:00:00');
     expect(root.querySelector('.picker-open')?.textContent?.trim()).toBe('2024-03-05');
-    (cmp as unknown as { confirm(v: unknown): void }).confirm('2024-03-07T00:00:00');
+    await (cmp as unknown as { confirm(e: Event): Promise<void> }).confirm(pickerDone('2024-03-07T00:00:00'));
     expect(emitted).toEqual(['2024-03-07']);
     (cmp as unknown as { cancel(): void }).cancel();
     fixture.detectChanges();
@@ -67,11 +68,23 @@ describe('the date and date-time inputs', () => {
     const temp = field({ id: 'QJ_KSSJ', type: 'T' });
     const { cmp, root, emitted } = await input(TinputComponent, temp, '2024-03-05 14:30:00');
     expect(root.querySelector('.picker-open')?.textContent?.trim()).toBe('2024-03-05  14:30');
-    const picker = cmp as unknown as { picker(): string; confirm(v: unknown): void; local(v: string): string };
+    const picker = cmp as unknown as { picker(): string; confirm(e: Event): Promise<void>; local(v: string): string };
     expect(picker.picker()).toBe('2024-03-05T14:30:00Z');
     expect(picker.local(picker.picker())).toBe('2024-03-05T14:30:00');
-    picker.confirm('2024-03-06T09:15:00');
+    await picker.confirm(pickerDone('2024-03-06T09:15:00'));
     expect(emitted).toEqual(['2024-03-06 09:15:00']);
+  });
+
+  it('"确定" with no day tapped takes the day the picker shows, in D and in T alike', async () => {
+    const d = await input(DinputComponent, field({ id: 'BX_BXRQ', type: 'D', empty: false }), '');
+    await (d.cmp as unknown as { confirm(e: Event): Promise<void> }).confirm(pickerDone(undefined));
+    d.fixture.detectChanges();
+    expect(d.emitted).toEqual(['2027-01-02']);
+    expect(d.root.querySelector('.picker-open')?.textContent?.trim()).toBe('2027-01-02');
+
+    const t = await input(TinputComponent, field({ id: 'CL_YCSJ', type: 'T' }), '');
+    await (t.cmp as unknown as { confirm(e: Event): Promise<void> }).confirm(pickerDone(undefined));
+    expect(t.emitted).toEqual(['2027-01-02 09:05:00']);
   });
 });
 

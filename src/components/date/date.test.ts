@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { pickerDone } from '../../testing/widget-harness';
 import { DateComponent, datePart, pickedDay } from './date';
 
 describe('date texts', () => {
@@ -51,7 +52,7 @@ describe('date', () => {
 
   it('a confirmed date becomes the time and is reported; a cancel clears the shown date only', async () => {
     const { fixture, date, shown } = await field();
-    date.confirm('2024-07-01T09:00:00');
+    await date.confirm(pickerDone('2024-07-01T09:00:00'));
     await fixture.whenStable();
     expect(shown()).toBe('2024-07-01');
     expect(fixture.componentInstance.time).toBe('2024-07-01');

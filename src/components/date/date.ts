@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, booleanAttribute, input, model, signal } from '@angular/core';
 import { IonDatetime, IonItem, IonLabel, IonModal } from '@ionic/angular';
+import { confirmedPick } from '../search-condition/shown-default';
 
 /** The date part of a date or date-time text: what stands before the first blank. */
 export function datePart(time: string | null | undefined): string {
@@ -39,7 +40,7 @@ export function pickedDay(value: unknown): string | undefined {
           [showDefaultButtons]="true"
           cancelText="取消"
           doneText="确定"
-          (ionChange)="confirm($event.detail.value)"
+          (ionChange)="confirm($event)"
           (ionCancel)="cancel()"
         ></ion-datetime>
       </ng-template>
@@ -69,9 +70,10 @@ export class DateComponent implements OnInit {
     this.shown.set(datePart(this.time()));
   }
 
-  confirm(value: unknown): void {
-    const day = pickedDay(value);
+  /** "确定" takes the day tapped, or the day the picker shows when none was. */
+  async confirm(event: Event): Promise<void> {
     this.picking.set(false);
+    const day = pickedDay(await confirmedPick(event, 'date'));
     if (day === undefined) return;
     this.shown.set(day);
     this.time.set(day);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonDatetime, IonModal } from '@ionic/angular';
-import { type PickerParts, keptWithin, shownDefault } from './shown-default';
+import { confirmedPick, keptWithin } from './shown-default';
 
 /** The latest moment the pickers offer; they set no earliest one. */
 export const LATEST = '2100-12-31T23:59:59';
@@ -93,21 +93,15 @@ export class ConditionPickerComponent {
 
   /**
    * "确定": the day tapped, or, when none was, the day the picker shows preselected, kept within
-   * its earliest and latest values; the picker itself confirms an empty value then, which would
-   * leave the field empty.
+   * its earliest and latest values: the picker preselects today whatever its bounds.
    */
   protected async confirm(event: Event): Promise<void> {
     this.picking.set(false);
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value !== undefined && value !== null && value !== '') {
-      this.picked.emit(value);
-      return;
-    }
-    const picker = event.target as (EventTarget & { getDefaultPart?: () => Promise<PickerParts> }) | null;
-    const parts = await picker?.getDefaultPart?.();
-    if (!parts) return;
-    const presentation = this.presentation();
-    this.picked.emit(keptWithin(shownDefault(parts, presentation), presentation, this.min(), this.latest));
+    const tapped = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const value = await confirmedPick(event, this.presentation());
+    if (value === undefined) return;
+    const untapped = tapped === undefined || tapped === null || tapped === '';
+    this.picked.emit(untapped ? keptWithin(String(value), this.presentation(), this.min(), this.latest) : value);
   }
 
   protected cancel(): void {

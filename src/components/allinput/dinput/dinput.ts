@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/c
 import { IonDatetime, IonModal } from '@ionic/angular';
 import { InputFrameComponent } from '../input-frame/input-frame';
 import { TypedInput } from '../typed-input/typed-input';
+import { confirmedPick } from '../../search-condition/shown-default';
 import { pickedDate, storedDate } from './date-text';
 
 /** A date field, "YYYY-MM-DD"; "取消" in the picker empties it. */
@@ -33,7 +34,7 @@ import { pickedDate, storedDate } from './date-text';
             [showDefaultButtons]="true"
             cancelText="取消"
             doneText="确定"
-            (ionChange)="confirm($event.detail.value)"
+            (ionChange)="confirm($event)"
             (ionCancel)="cancel()"
           ></ion-datetime>
         </ng-template>
@@ -47,9 +48,10 @@ export class DinputComponent extends TypedInput {
   /** A stored date-time shows as its date alone. */
   protected day = computed(() => storedDate(this.value()));
 
-  protected confirm(value: unknown): void {
+  /** "确定" takes the day tapped, or the day the picker shows when none was. */
+  protected async confirm(event: Event): Promise<void> {
     this.picking.set(false);
-    const day = pickedDate(value);
+    const day = pickedDate(await confirmedPick(event, 'date'));
     if (day) this.give(day);
   }
 

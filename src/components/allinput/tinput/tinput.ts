@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonDatetime, IonModal } from '@ionic/angular';
 import { fromPicker, pickerLocal, shownDateTime, toPicker } from '../dinput/date-text';
+import { confirmedPick } from '../../search-condition/shown-default';
 import { InputFrameComponent } from '../input-frame/input-frame';
 import { TypedInput } from '../typed-input/typed-input';
 
@@ -34,7 +35,7 @@ import { TypedInput } from '../typed-input/typed-input';
             [showDefaultButtons]="true"
             cancelText="取消"
             doneText="确定"
-            (ionChange)="confirm($event.detail.value)"
+            (ionChange)="confirm($event)"
             (ionCancel)="cancel()"
           ></ion-datetime>
         </ng-template>
@@ -51,9 +52,10 @@ export class TinputComponent extends TypedInput {
   // the picker is handed the wall-clock time without its zone letter, so it never shifts it
   protected local = pickerLocal;
 
-  protected confirm(value: unknown): void {
+  /** "确定" takes the moment tapped, or the one the picker shows when none was. */
+  protected async confirm(event: Event): Promise<void> {
     this.picking.set(false);
-    const text = fromPicker(value);
+    const text = fromPicker(await confirmedPick(event, 'date-time'));
     if (!text) return;
     this.give(text);
   }

@@ -30,8 +30,19 @@ import {
     <ion-content>
       @for (row of rows(); track $index) {
         <meeting-row [row]="row" (click)="gotodetail(row)" />
+      } @empty {
+        @if (answered()) {
+          <img class="nodata" src="assets/imgs/nodata.png" alt="暂无数据" />
+        }
       }
     </ion-content>
+  `,
+  styles: `
+    .nodata {
+      display: block;
+      width: 50%;
+      margin: 40px auto;
+    }
   `,
 })
 export class SanhuiyikesearchPage implements OnInit {
@@ -44,6 +55,8 @@ export class SanhuiyikesearchPage implements OnInit {
 
   readonly keyword = signal('');
   readonly rows = signal<MeetingData[]>([]);
+  /** Whether a search has answered: only then does an empty list mean no hit. */
+  readonly answered = signal(false);
   kind: ListKind = 'B';
   fun = '';
   private latest = new LatestQuery();
@@ -64,7 +77,10 @@ export class SanhuiyikesearchPage implements OnInit {
       keyword,
       fun: this.fun,
     });
-    if (current() && reply.success === true) this.rows.set(rowsOf<MeetingData>(reply.data));
+    if (current() && reply.success === true) {
+      this.rows.set(rowsOf<MeetingData>(reply.data));
+      this.answered.set(true);
+    }
   }
 
   gotodetail(row: MeetingData): void {
