@@ -110,7 +110,8 @@ describe('a record of the expense function', () => {
       '报销部门: 技术研发中心',
       '申请人: 王建国',
       '报销日期: 2026-12-03',
-      '提交时间: 2026-12-03 10:15:00',
+      // a draft never sent on has no submit time
+      '提交时间:',
       '报销金额: 569.50',
       '单据状态: 草稿',
     ]);
