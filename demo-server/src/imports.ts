@@ -80,6 +80,7 @@ export function newRecord(
     { main: { tbname: def.table, dataset: main }, detail: [{ tbname: table, dataset: rows }] },
     user.account,
     () => false,
+    (_row, key) => (state.engine.saves.heldByOther(def.table, key, user.ukey) ? '主键不正确' : undefined),
   );
   setUnit(state, def, String(record[def.pkeys[0]]), String(user.coid));
   return record;

@@ -133,6 +133,14 @@ describe('goods received, stock-in lines claimed', () => {
     expect(
       (await post('/app/savesRKD.do', { field: { ...field, rkrq: '' }, data: [{ ...line, bnumber: '2' }] })).msg,
     ).toBe('请填写完整');
+    // a stock-in number handed to another user is theirs: nobody else stores a record under it
+    const def = session.demo.state.engine.fun('KCGL01')!;
+    const othersNumber = session.demo.state.engine.saves.newKey(def, 'U0002');
+    const taken = await post('/app/savesRKD.do', {
+      field: { ...field, rkdh: othersNumber },
+      data: [{ ...line, bnumber: '2' }],
+    });
+    expect(taken.msg).toBe('主键不正确');
     const saved = await post('/app/savesRKD.do', { field, data: [{ ...line, bnumber: '5' }] });
     expect(saved.success).toBe(true);
     const after = (await get('/app/searchGoodsList.do')).data.find(

@@ -361,23 +361,54 @@ describe('tokens', () => {
   const refresh = (token: string) => grant({ refresh_token: token, grant_type: 'refresh' });
   const user = (token: string) => get('/app/login/user.do', { token });
 
-  it('of the other sign-ins end with a password change; the device that changed it goes on', async () => {
-    const here = await login();
-    const there = await login();
-    const web = state().openSession('U0001');
-    const changed = await postForm(
-      '/app/changepw/U0001.do',
-      { newpw: 'new-pass', confirmpw: 'new-pass' },
-      { token: here.access_token },
-    );
-    expect(changed.success).toBe(true);
-    expect((await user(there.access_token)).success).toBe(false);
-    expect((await refresh(there.refresh_token)).success).toBe(false);
-    expect(state().userOfSession(web)).toBeUndefined();
-    expect((await user(here.access_token)).success).toBe(true);
-    const renewed = await refresh(here.refresh_token);
-    expect((await user(renewed.data.access_token)).data.ukey).toBe('U0001');
-  });
+  /** A sign-in of 张明 where the password is changed: its token, and the user it is signed in as afterwards. */
+  const signIns: [string, () => Promise<{ token: string; afterwards: () => Promise<unknown> }>][] = [
+    [
+      'a phone',
+      async () => {
+        const here = await login();
+        const afterwards = async () => (await user((await refresh(here.refresh_token)).data.access_token)).data.ukey;
+        return { token: here.access_token, afterwards };
+      },
+    ],
+    [
+      'the browser',
+      async () => {
+        const signedIn = await fetch(`${session.demo.apiUrl}/signin.do`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ account: 'demo', password: 'demo123', next: '/' }).toString(),
+          redirect: 'manual',
+        });
+        const cookie = signedIn.headers.get('set-cookie')!.split(';')[0];
+        // the client takes its token from the web session, at start and whenever it asks again
+        const uinfo = async () =>
+          (await fetch(`${session.demo.apiUrl}/uinfo.do`, { method: 'POST', headers: { cookie } })).json();
+        const afterwards = async () => (await user((await uinfo()).data.token)).data.ukey;
+        return { token: (await uinfo()).data.token, afterwards };
+      },
+    ],
+  ];
+
+  it.each(signIns)(
+    'of the other sign-ins end with a password change made on %s, which goes on',
+    async (_where, signIn) => {
+      const there = await login();
+      const web = state().openSession('U0001');
+      const here = await signIn();
+      const changed = await postForm(
+        '/app/changepw/U0001.do',
+        { newpw: 'new-pass', confirmpw: 'new-pass' },
+        { token: here.token },
+      );
+      expect(changed.success).toBe(true);
+      expect((await user(there.access_token)).success).toBe(false);
+      expect((await refresh(there.refresh_token)).success).toBe(false);
+      expect(state().userOfSession(web)).toBeUndefined();
+      expect((await user(here.token)).success).toBe(true);
+      expect(await here.afterwards()).toBe('U0001');
+    },
+  );
 
   it('of a refresh run out with their lifetime', async () => {
     const fresh = await login();

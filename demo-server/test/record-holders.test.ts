@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { documentsOf, seedFile } from '../src/documents/document-store.js';
+import { MAX_RESERVED_KEYS } from '../src/engine/saves.js';
 import { demoPerTest } from './json-calls.js';
 import { snapshot } from './state-snapshot.js';
 
@@ -203,6 +204,13 @@ describe('every call on a record of another', () => {
         ),
     ],
     ['a notice that was never sent', () => upload('NOTICE', '../../', { token: session.token })],
+    [
+      'a key released for newer ones',
+      async () => {
+        for (let i = 0; i < MAX_RESERVED_KEYS; i++) await get('/app/sys/HTGL01/add/dataset.do?tbname=OA_HT');
+        return upload('OA_HT', held, { token: session.token });
+      },
+    ],
   ])('takes no upload to %s, from anybody', async (_name, call) => {
     const before = snapshot(state());
     expect((await call()).success).toBe(false);

@@ -158,6 +158,15 @@ export class RecordSaves {
     return this.holders.get(`${table}|${key}`);
   }
 
+  /**
+   * Whether a new record's key was handed to another user than the one saving: it is that user's,
+   * with the uploads waiting under it.
+   */
+  heldByOther(table: string, key: string, ukey: string): boolean {
+    const holder = this.holderOf(table, key);
+    return holder !== undefined && holder !== ukey;
+  }
+
   private newRowKey(table: DetailDef): string {
     const field = table.fields[0].id;
     const key = nextKey(this.keysInUse(table.table, field), this.formOf(table.table, field));

@@ -42,11 +42,7 @@ export function saveRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (type !== 'I' && type !== 'U') return fail('保存类型错误');
     if (!hasRight(user, def) && type === 'I') return fail('无权使用该功能');
     const editable = (key: string) => mayEdit(state, user, def, key, engine.record(def, key)!);
-    // a new record's key handed to another user is that user's, with the uploads waiting under it
-    const handedToOther = (key: string) => {
-      const holder = engine.saves.holderOf(def.table, key);
-      return type === 'I' && holder !== undefined && holder !== user.ukey;
-    };
+    const handedToOther = (key: string) => type === 'I' && engine.saves.heldByOther(def.table, key, user.ukey);
     try {
       const record = engine.saves.save(
         def,
