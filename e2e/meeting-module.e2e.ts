@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { dayAfter, today } from '../demo-server/src/engine/definition';
 import { meetingStoreOf } from '../demo-server/src/meetings';
 import { expect, test } from './support/fixtures';
 import { openLoggedIn } from './support/login';
@@ -30,7 +31,8 @@ test.describe('the meeting module’s detail', () => {
     await expect(card.locator('.field')).toContainText([
       '会议编号:SHYK0001',
       '会议名称:2027年第一季度支部委员会',
-      '开始时间:2027-01-08 09:00:00',
+      // the seed holds it six days after the server's day
+      `开始时间:${dayAfter(today(), 6)} 09:00:00`,
     ]);
     await expect(card.locator('.rich')).toHaveText('传达上级党委工作部署，研究第一季度支部工作计划。');
     // the tiles are in the grid, the rest in the menu

@@ -1,3 +1,4 @@
+import { dayAfter, today } from '../demo-server/src/engine/definition';
 import { meetingKitOf } from '../demo-server/src/meeting-kit';
 import { meetingStoreOf } from '../demo-server/src/meetings';
 import { partyMeetingsOf } from '../demo-server/src/party-meetings';
@@ -18,7 +19,9 @@ test.describe('my party meetings', () => {
     demo,
   }) => {
     test.slow();
-    partyMeetingsOf(demo.state).now = () => new Date(2027, 0, 3, 8, 0);
+    // the seed holds the committee meeting six days after the server's day
+    const held = dayAfter(today(), 6);
+    partyMeetingsOf(demo.state).now = () => new Date(`${dayAfter(today(), 1)}T08:00`);
     demo.state.clientSetting['testreadings'] = 'Y';
     await openLoggedIn(page, demo);
     await expect(page.locator('page-newworkspace news-column').first()).toBeVisible();
@@ -30,7 +33,9 @@ test.describe('my party meetings', () => {
     await expect(list.locator('.counts')).toHaveText('7天内有1次，30天内有2次');
     await expect(list.locator('.meeting .name')).toHaveText(['2027年第一季度支部委员会', '西南分公司党小组学习会']);
     await expect(list.locator('.meeting').first()).toContainText('党员活动室');
-    await expect(list.locator('.meeting').first()).toContainText('2027-01-08 09:00 - 2027-01-08 11:00');
+    await expect(list.locator('.meeting').first()).toContainText(`${held} 09:00 - ${held} 11:00`);
+    // the past meeting is held on a fixed day of December, last month seen from early January
+    partyMeetingsOf(demo.state).now = () => new Date(2027, 0, 3, 8, 0);
     await list.locator('select-tab .tab', { hasText: '历史会议' }).click();
     await expect(list.locator('.counts p')).toHaveText(['本月已参加0场会议，缺席0场', '上月已参加0场会议，缺席1场']);
     await expect(list.locator('.meeting .name')).toHaveText(['2026年度组织生活会']);

@@ -1,3 +1,4 @@
+import { dated } from './engine/definition.js';
 import { serverTime } from './engine/workflow-people.js';
 import { type Progress, progressAt } from './progress.js';
 import { projectsOf } from './projects.js';
@@ -36,7 +37,8 @@ export const FROM_BOARD = { W: 'W', J: 'J', B: 'E' } as const;
  * activity has ended, its deadline has passed or its places are taken.
  */
 export class ActivityState {
-  readonly activities = seed<{ activities: Activity[] }>('activities.json').activities;
+  // the seed names its running activity's days and the open sign-up deadlines from the server's day
+  readonly activities = dated(seed<{ activities: Activity[] }>('activities.json')).activities;
   /** The server time the deadlines are compared with; tests set it. */
   now: () => string = () => serverTime();
 

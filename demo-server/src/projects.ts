@@ -1,3 +1,4 @@
+import { dated } from './engine/definition.js';
 import { serverTime } from './engine/workflow-people.js';
 import { meetingKitOf } from './meeting-kit.js';
 import { people } from './meetings.js';
@@ -265,7 +266,8 @@ export function activityRefusal(a: Record<string, unknown>): string | undefined 
  * running server.
  */
 export class ProjectStore {
-  private data = seed<Seed>('projects.json');
+  // the seed's stages and activities name their days from the server's, so that some stay running or ahead
+  private data = dated(seed<Seed>('projects.json'));
   /** The functions whose buttons and pages are the workspace's. */
   readonly functions = this.data.functions;
   readonly projects = this.data.projects;

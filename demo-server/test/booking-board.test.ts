@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { dayAfter, today } from '../src/engine/definition.js';
 import { startDemo } from '../src/server.js';
 import { demoPerTest } from './json-calls.js';
 
 const { session, get, post } = demoPerTest();
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+// the seed holds the committee meeting six days after the server's day and the group's study ten
+const committeeDay = () => dayAfter(today(), 6);
 
 describe('the booking board', () => {
   it('gives the legend by workflow step and the meetings of the day as bookings of their rooms', async () => {
@@ -17,9 +16,10 @@ describe('the booking board', () => {
       ['END', '已通过'],
     ]);
     // the committee meeting as seeded, on its own day
-    const seeded = (await get('/app/co/get/now/resources.do?type=M&now=2027-01-08')).data.general;
+    const held = committeeDay();
+    const seeded = (await get(`/app/co/get/now/resources.do?type=M&now=${held}`)).data.general;
     expect(seeded).toEqual({
-      R201: [{ key: 'SHYK0001', wpid: 'S1', begTime: '2027-01-08 09:00:00', endTime: '2027-01-08 11:00:00' }],
+      R201: [{ key: 'SHYK0001', wpid: 'S1', begTime: `${held} 09:00:00`, endTime: `${held} 11:00:00` }],
     });
     // the logistics company's meeting is seeded on the day the server runs
     const day = `/app/co/get/now/resources.do?type=M&now=${today()}`;
@@ -133,7 +133,7 @@ describe('the booking board', () => {
     expect((await get('/app/co/get/now/resources.do?type=M&now=today')).success).toBe(false);
     // 李伟 sees the group's study he started, not the logistics company's meeting of today
     session.token = session.demo.state.issueAccess('U0002');
-    expect((await get('/app/co/get/now/resources.do?type=M&now=2027-01-12')).data.general).toEqual({
+    expect((await get(`/app/co/get/now/resources.do?type=M&now=${dayAfter(today(), 10)}`)).data.general).toEqual({
       R501: [expect.objectContaining({ key: 'SHYK0002' })],
     });
     expect((await get(`/app/co/get/now/resources.do?type=M&now=${today()}`)).data.general).toEqual({});

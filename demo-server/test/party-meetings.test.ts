@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dayAfter, today } from '../src/engine/definition.js';
 import { meetingKitOf } from '../src/meeting-kit.js';
 import { meetingStoreOf } from '../src/meetings.js';
 import { partyMeetingsOf } from '../src/party-meetings.js';
@@ -7,12 +8,15 @@ import { demoPerTest } from './json-calls.js';
 const { session, post, postForm } = demoPerTest();
 const asLiwei = () => (session.token = session.demo.state.issueAccess('U0002'));
 const page = (n: number, length = 8) => ({ page: String(n), length: String(length), isScroll: 'true', unload: 'true' });
+// the seed holds the committee meeting six days after the server's day, the group's study ten
+const HELD = dayAfter(today(), 6);
+const at = (day: string, time: string) => new Date(`${day}T${time}`);
 const signIn = (mkey: string, uid: string) =>
   meetingStoreOf(session.demo.state).signIn(mkey, uid, { jd: '', wd: '', dz: '' });
 
 describe('my party meetings', () => {
   it('list the planned meetings soonest first with the counts within 7 and 30 days, and the past ones with attendance', async () => {
-    partyMeetingsOf(session.demo.state).now = () => new Date(2027, 0, 3, 8, 0);
+    partyMeetingsOf(session.demo.state).now = () => at(dayAfter(today(), 1), '08:00');
     const planned = await postForm('/api/APPjihuahuiyi.do', page(1));
     expect(planned).toEqual([
       {
@@ -24,8 +28,8 @@ describe('my party meetings', () => {
             KHAP_HYMC: '2027年第一季度支部委员会',
             HYSWH_MC: '党员活动室',
             DEPT_NAME: '党群工作部',
-            KHAP_KSSJ: '2027-01-08 09:00',
-            KHAP_JSSJ: '2027-01-08 11:00',
+            KHAP_KSSJ: `${HELD} 09:00`,
+            KHAP_JSSJ: `${HELD} 11:00`,
           },
           expect.objectContaining({ KHAP_ID: 'SHYK0002' }),
         ],
@@ -37,7 +41,8 @@ describe('my party meetings', () => {
     ]);
     expect(await postForm('/api/APPjihuahuiyi.do', page(3, 1))).toEqual([]);
 
-    // the ended meeting of last month, attended
+    // the ended meeting of last month, attended: the seed holds it on a fixed day of December
+    partyMeetingsOf(session.demo.state).now = () => new Date(2027, 0, 3, 8, 0);
     signIn('SHYK0003', 'demo');
     expect(await postForm('/api/APPlishihuiyi.do', page(1))).toEqual([
       { BYCYS: 0, BYQX: 0, SYCYS: 1, SYQX: 0, data: [expect.objectContaining({ KHAP_ID: 'SHYK0003' })] },
@@ -48,7 +53,7 @@ describe('my party meetings', () => {
   });
 
   it('show one meeting with its progress and the user’s own sign-in, only to its people', async () => {
-    partyMeetingsOf(session.demo.state).now = () => new Date(2027, 0, 8, 10, 0);
+    partyMeetingsOf(session.demo.state).now = () => at(HELD, '10:00');
     asLiwei();
     const [before] = await postForm('/api/APPhuiyixiangqing.do', { KHAP_ID: 'SHYK0001' });
     expect(before).toMatchObject({ JXZT: 'J', QDZT: 'N', KHAP_KEY: 'SHYK0001', YWBZ: 'HY', groupId: 'SHYK0001' });

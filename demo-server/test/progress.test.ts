@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dayAfter, today } from '../src/engine/definition.js';
 import { learningOf } from '../src/learning-state.js';
 import { partyMeetingsOf } from '../src/party-meetings.js';
 import { progressAt } from '../src/progress.js';
@@ -19,16 +20,19 @@ describe('progress by the dates and the closing summary', () => {
   });
 
   it('a plan, an activity and a meeting tell it alike on every page', async () => {
-    const clock = '2027-01-02 10:00:00';
+    // the seed's running activity and coming plan are dated from the server's day
+    const clock = `${today()} 10:00:00`;
     learningOf(session.demo.state).now = () => clock;
     projectsOf(session.demo.state).now = () => clock;
-    partyMeetingsOf(session.demo.state).now = () => new Date(2027, 0, 9, 10, 0);
+    // the committee meeting is held six days after the server's day
+    partyMeetingsOf(session.demo.state).now = () => new Date(`${dayAfter(today(), 7)}T10:00`);
     const plan = async (jihuaKey: string) =>
       (await postForm('/app/XueXijihuaDetail.do', { jihuaKey, state: '' })).data[0].JXZT;
-    // JH002 is held on the 20th: not yet, and no sign-up or sign-in makes it so
+    // JH002 is held some days on: not yet, and no sign-up or sign-in makes it so
     expect(await plan('JH002')).toBe('W');
     expect(await plan('JH003')).toBe('E');
-    learningOf(session.demo.state).now = () => '2027-01-20 15:00:00';
+    const held = (await postForm('/app/XueXijihuaDetail.do', { jihuaKey: 'JH002', state: '' })).data[0];
+    learningOf(session.demo.state).now = () => `${held.timebegin.slice(0, 10)} 15:00:00`;
     expect(await plan('JH002')).toBe('J');
 
     // an activity of 2026-07-10 has ended, though no summary closed it
@@ -41,7 +45,7 @@ describe('progress by the dates and the closing summary', () => {
     expect(listed.find((r) => r.key === 'HD20260006')?.status).toBe('1');
     expect(listed.find((r) => r.key === 'HD20260215')?.status).toBe('2');
 
-    // the meeting of the 8th ended at 11:00 without a summary
+    // the meeting of the day before ended at 11:00 without a summary
     const [meeting] = await postForm('/api/APPhuiyixiangqing.do', { KHAP_ID: 'SHYK0001' });
     expect(meeting.JXZT).toBe('E');
   });

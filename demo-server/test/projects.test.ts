@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { activitiesOf } from '../src/activities-state.js';
+import { dayAfter, today } from '../src/engine/definition.js';
 import { meetingKitOf } from '../src/meeting-kit.js';
 import { projectsOf } from '../src/projects.js';
 import { demoPerTest, storedPhoto } from './json-calls.js';
@@ -11,14 +12,17 @@ const user = (account: string) => session.demo.state.users.find((u) => u.account
 const person = (id: string, name: string, key: string) => ({ id, name, key });
 const ZHANG = person('demo', '张明', 'U0001');
 const LI = person('liwei', '李伟', 'U0002');
+// days still ahead on whatever day the tests run: an activity that has ended refuses changes
+const MONTH_ON = dayAfter(today(), 30);
+const TWO_MONTHS_ON = dayAfter(today(), 58);
 
 function newActivity(over: Record<string, unknown> = {}) {
   return {
     xmid: 'XM0002',
     id: '03',
     title: '先锋讲堂',
-    time_b: '2027-03-01 09:00',
-    time_e: '2027-03-01 11:00',
+    time_b: `${TWO_MONTHS_ON} 09:00`,
+    time_e: `${TWO_MONTHS_ON} 11:00`,
     content: '讲党课',
     desc: '',
     addr: '三楼',
@@ -47,8 +51,8 @@ function newTheme(over: Record<string, unknown> = {}) {
     theme: '文明创建',
     type: 'T01',
     type_mc: '',
-    time_b: '2027-02-01 09:00',
-    time_e: '2027-03-01 17:00',
+    time_b: `${MONTH_ON} 09:00`,
+    time_e: `${TWO_MONTHS_ON} 17:00`,
     content: '创建文明单位',
     dept: 'D0102',
     dept_mc: '综合办公室',
@@ -150,7 +154,7 @@ describe('themes', () => {
   it.each([
     ['no name', { theme: '' }, '请填写名称'],
     ['no end before no start', { time_e: '', time_b: '' }, '请选择结束时间'],
-    ['an end before the start', { time_e: '2027-02-01 08:00' }, '结束时间必须大于开始时间'],
+    ['an end before the start', { time_e: `${MONTH_ON} 08:00` }, '结束时间必须大于开始时间'],
     ['no type', { type: '' }, '请选择类型'],
     ['an unknown type', { type: 'T99' }, '项目类型不存在'],
     ['no participants', { users_cyr: [] }, '请选择参加人员'],
@@ -208,7 +212,7 @@ describe('activities', () => {
     ['no name', { title: '' }, '请填写名称'],
     ['no parent', { id: '' }, '请选择父节点'],
     ['no contact', { lxr: '' }, '请选择联系人'],
-    ['an end before the start', { time_e: '2027-03-01 08:00' }, '结束时间必须大于开始时间'],
+    ['an end before the start', { time_e: `${TWO_MONTHS_ON} 08:00` }, '结束时间必须大于开始时间'],
     ['a code in use', { id: '0101' }, '该节点编码已存在'],
     ['a code shorter than its siblings', { id: '013' }, '节点编码有误'],
     ['a code that is not digits', { id: '01A3' }, '节点编码有误'],
@@ -221,7 +225,7 @@ describe('activities', () => {
   });
 
   it('takes equal start and end times, and a first child two digits longer than its parent', async () => {
-    const at = '2027-03-01 09:00';
+    const at = `${TWO_MONTHS_ON} 09:00`;
     expect(
       (await post(`/app/activity/items/add.do?funid=${FUN}`, newActivity({ id: '0301', time_b: at, time_e: at })))
         .success,

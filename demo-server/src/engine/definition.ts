@@ -245,12 +245,25 @@ export function today(): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
+/** The day `days` days after a yyyy-MM-dd day (before it when negative), yyyy-MM-dd. */
+export function dayAfter(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  // counted in UTC, so that a change of summer time never shifts the day
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+}
+
 /**
  * A copy of a seed in which every "{today}" of its texts, at any depth, is the day the server
- * started: seed records that must be current (today's bookings) name their day so.
+ * started, and every "{today+N}" or "{today-N}" the day N days after or before it: seed records
+ * that must be current (today's bookings), still ahead (a plan not yet held, a sign-up still open)
+ * or running name their days so, and stay so on whatever day the server runs.
  */
 export function dated<T>(value: T, day = today()): T {
-  if (typeof value === 'string') return value.replaceAll('{today}', day) as T;
+  if (typeof value === 'string') {
+    return value.replace(/\{today(?:([+-])(\d+))?\}/g, (_, sign?: string, n?: string) =>
+      sign ? dayAfter(day, Number(n) * (sign === '-' ? -1 : 1)) : day,
+    ) as T;
+  }
   if (Array.isArray(value)) return value.map((v: unknown) => dated(v, day)) as T;
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, dated(v, day)])) as T;
