@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DemoFixture } from './support/fixtures';
 import { openLoggedIn } from './support/login';
 import { pick } from './support/select';
+import { tapShownMonthDay } from './support/people-fields';
 
 const board = (page: Page) => page.locator('page-mh0303');
 const row = (page: Page, name: string) =>
@@ -45,7 +46,8 @@ function studyToday(demo: DemoFixture): void {
 async function pickFirstDay(opener: Locator): Promise<void> {
   await opener.locator('.picker-open').click();
   const open = opener.page().locator('ion-modal.date-picker.show-modal');
-  await open.locator('ion-datetime .calendar-day[data-day="1"]').first().click();
+  // both ends on the first of the month shown, so the end never lies before the start
+  await tapShownMonthDay(open.locator('ion-datetime.datetime-ready'), 1);
   await open.locator('ion-datetime').getByRole('button', { name: '确定' }).click();
   await expect(open).toHaveCount(0);
 }

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DemoFixture } from './support/fixtures';
 import { businessGrid } from './support/business-grid';
 import { openLoggedIn } from './support/login';
+import { tapShownMonthDay } from './support/people-fields';
 
 const list = (page: Page) => page.locator('page-PUBLIC');
 const detail = (page: Page) => page.locator('page-PUBLICDETAIL');
@@ -32,7 +33,7 @@ async function typeInto(card: Locator, label: string, value: string): Promise<vo
 async function pickDay(page: Page, opener: Locator, day: number): Promise<void> {
   await opener.locator('.picker-value').click();
   const picker = page.locator('ion-modal.condition-picker.show-modal ion-datetime.datetime-ready');
-  await picker.locator(`.calendar-month:nth-of-type(2) .calendar-day[data-day="${day}"]`).click();
+  await tapShownMonthDay(picker, day);
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toHaveCount(0);
   await expect(opener.locator('.picker-value')).toHaveText(new RegExp(`-${String(day).padStart(2, '0')}\\s*$`));

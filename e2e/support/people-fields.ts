@@ -20,12 +20,12 @@ export async function choosePeople(page: Page, scope: Locator, names: string[]):
   await expect(scope.locator('people-chips .name')).toHaveText(names);
 }
 
-/** Picks a day of the month the date-time picker opens on, and confirms; the picker shows seconds or not. */
-export async function pickDay(page: Page, opener: Locator, day: number, seconds = true): Promise<void> {
-  await opener.locator('.picker-value').click();
-  // the calendar lays out the month before, the one shown and the one after, side by side
-  const picker = page.locator('ion-modal.condition-picker.show-modal ion-datetime.datetime-ready');
-  // the middle month is in view once the calendar has scrolled to it; a tap before lands on a neighbour
+/**
+ * Taps a day of the month an open date picker (`ion-datetime`) shows. The calendar lays out the
+ * month before, the one shown and the one after, side by side; the middle month is in view once
+ * the calendar has scrolled to it, and a tap before lands on a neighbour.
+ */
+export async function tapShownMonthDay(picker: Locator, day: number): Promise<void> {
   await expect
     .poll(() =>
       picker.evaluate((el) => {
@@ -37,6 +37,13 @@ export async function pickDay(page: Page, opener: Locator, day: number, seconds 
     .toBe(true);
   // the tap goes to the day itself: scrolling it into view first can swing the calendar to the month before
   await picker.locator(`.calendar-month:nth-of-type(2) .calendar-day[data-day="${day}"]`).dispatchEvent('click');
+}
+
+/** Picks a day of the month the date-time picker opens on, and confirms; the picker shows seconds or not. */
+export async function pickDay(page: Page, opener: Locator, day: number, seconds = true): Promise<void> {
+  await opener.locator('.picker-value').click();
+  const picker = page.locator('ion-modal.condition-picker.show-modal ion-datetime.datetime-ready');
+  await tapShownMonthDay(picker, day);
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toHaveCount(0);
   await expect(opener.locator('.picker-value')).toHaveText(
