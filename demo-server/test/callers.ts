@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
 import { activitiesOf } from '../src/activities-state.js';
 import { contractsOf } from '../src/contracts/contract-store.js';
 import { documentsOf } from '../src/documents/document-store.js';
@@ -24,6 +25,31 @@ export async function registeredToken(app: FastifyInstance, state: DemoState, mo
   await post('/mess/user/register.do', { mobile, code, oprname: '访客', mima: 'pw1', type: 'R' });
   const login = await post('/app/oauth/access_token.do', { id: mobile, pass: 'pw1', grant_type: 'authorization' });
   return login.data.access_token as string;
+}
+
+/** A reply as the table tests read it. */
+export interface Reply {
+  success: boolean;
+  data: unknown;
+}
+export type Call = (headers: Record<string, string>) => Promise<Reply>;
+
+/**
+ * A call refused to a caller with the server's state unchanged (as `snapshot` shows it), then,
+ * once `ready` has set it up, granted to the rightful user.
+ */
+export async function refusedThenGranted(
+  call: Call,
+  refused: Record<string, string>,
+  rightful: Record<string, string>,
+  snapshot: () => string,
+  ready?: () => void,
+): Promise<void> {
+  const before = snapshot();
+  expect((await call(refused)).success).toBe(false);
+  expect(snapshot()).toBe(before);
+  ready?.();
+  expect((await call(rightful)).success).toBe(true);
 }
 
 /** Maps and sets as lists, so that a snapshot shows what they hold; an object met again by its mark. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { documentsOf, seedFile } from '../src/documents/document-store.js';
 import { MAX_RESERVED_KEYS } from '../src/engine/saves.js';
+import { type Call, refusedThenGranted, registeredToken } from './callers.js';
 import { demoPerTest } from './json-calls.js';
 import { snapshot } from './state-snapshot.js';
 
@@ -9,13 +10,7 @@ const state = () => session.demo.state;
 type Headers = Record<string, string>;
 
 /** A self-registered account: of the self-service unit, without any function among its rights. */
-async function registered(): Promise<Headers> {
-  const mobile = '13900002222';
-  await post('/mess/user/sendCode.do', { mobile, Captcha: '', type: 'R' }, {});
-  const code = state().smsCodeOf('R', mobile);
-  await post('/mess/user/register.do', { mobile, code, oprname: '王五', mima: 'pw', type: 'R' }, {});
-  return { token: state().issueAccess(state().users.find((u) => u.mobile === mobile)!.ukey) };
-}
+const registered = async (): Promise<Headers> => ({ token: await registeredToken(session.demo.api, state()) });
 
 /** The callers refused: 李伟 of unit 02 (rights to the contracts and the evaluation only), and a registered account. */
 const CALLERS = {
@@ -66,12 +61,6 @@ beforeEach(async () => {
   await uploadTo('/app/subsidy/standard/2/upload.do', { token: session.token }, '体检报告.pdf');
   waiting = { picture: docOf(held, '发票.png').stored, report: docOf('', '体检报告.pdf').id };
 });
-
-interface Reply {
-  success: boolean;
-  data: unknown;
-}
-type Call = (headers: Headers) => Promise<Reply>;
 
 /** A list that holds nothing gave nothing away, and counts as refused. */
 const listed =
@@ -180,16 +169,8 @@ const ROUTES: [string, Call, Caller[], (() => void)?][] = [
 describe('every call on a record of another', () => {
   it.each(
     ROUTES.flatMap(([name, call, refused, ready]) => refused.map((caller) => [name, caller, call, ready] as const)),
-  )(
-    '%s is refused to %s, with nothing changed, and granted to the rightful user',
-    async (_name, caller, call, ready) => {
-      const headers = await CALLERS[caller]();
-      const before = snapshot(state());
-      expect((await call(headers)).success).toBe(false);
-      expect(snapshot(state())).toBe(before);
-      ready?.();
-      expect((await call({ token: session.token })).success).toBe(true);
-    },
+  )('%s is refused to %s, with nothing changed, and granted to the rightful user', async (_name, caller, call, ready) =>
+    refusedThenGranted(call, await CALLERS[caller](), { token: session.token }, () => snapshot(state()), ready),
   );
 
   it.each([

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { documentsOf } from '../src/documents/document-store.js';
 import { importsOf } from '../src/imports.js';
 import { meetingsOf } from '../src/meetings-from-records.js';
-import { registeredToken } from './callers.js';
+import { type Call, refusedThenGranted, registeredToken } from './callers.js';
 import { demoPerTest } from './json-calls.js';
 import { snapshot } from './state-snapshot.js';
 
@@ -27,12 +27,6 @@ const CALLERS = {
 type Caller = keyof typeof CALLERS;
 const BOTH: Caller[] = ['another unit', 'no function'];
 const ALL: Caller[] = [...BOTH, 'registered'];
-
-interface Reply {
-  success: boolean;
-  data: unknown;
-}
-type Call = (headers: Record<string, string>) => Promise<Reply>;
 
 /** A read of a list or page: one with no rows in it gave nothing away, and counts as refused. */
 const listed =
@@ -317,14 +311,8 @@ describe('every route that names a record, a person or a unit', () => {
     ROUTES.flatMap(([name, call, refused, ready]) => refused.map((caller) => [name, caller, call, ready] as const)),
   )(
     '%s is refused to a user of %s, with nothing changed, and granted to the rightful user',
-    async (_name, caller, call, ready) => {
-      const headers = await CALLERS[caller]();
-      const before = snapshot(state());
-      expect((await call(headers)).success).toBe(false);
-      expect(snapshot(state())).toBe(before);
-      ready?.();
-      expect((await call({ token: session.token })).success).toBe(true);
-    },
+    async (_name, caller, call, ready) =>
+      refusedThenGranted(call, await CALLERS[caller](), { token: session.token }, () => snapshot(state()), ready),
   );
 });
 

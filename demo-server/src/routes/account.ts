@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { PUBLIC, USER, allow, callerOf, param, self } from '../access.js';
+import { PUBLIC, SELF_SERVICE_UNIT, USER, allow, callerOf, param, self } from '../access.js';
 import { tokenOf } from '../auth-guard.js';
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -14,8 +14,6 @@ import type { DemoState } from '../state.js';
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'data');
 
 const MOBILE_RULE = /^1[0-9]{10}$/;
-/** The self-service unit that registered users belong to. */
-const SELF_SERVICE_COID = '0000';
 /** The purposes of SMS codes: 3 the SMS login, R the registration. */
 const LOGIN_CODE = '3';
 const REGISTER_CODE = 'R';
@@ -87,7 +85,7 @@ export function accountRoutes(app: FastifyInstance, { state }: DemoContext): voi
       uid: mobile,
       auid: `A${ukey.slice(1)}`,
       oprname,
-      coid: SELF_SERVICE_COID,
+      coid: SELF_SERVICE_UNIT,
       companyname: '自助注册单位',
       deptid: '',
       deptname: '',

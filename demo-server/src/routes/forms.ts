@@ -4,7 +4,6 @@ import { bodyOf, type DemoContext } from '../context.js';
 import { dataset } from '../engine/configs.js';
 import type { FunctionDef, Row } from '../engine/definition.js';
 import { fail, ok } from '../envelope.js';
-import { hasRight } from '../record-access.js';
 import { seed } from '../seed.js';
 import type { DemoUser } from '../state.js';
 import type { Organisation } from './trees.js';
@@ -77,8 +76,6 @@ export function formRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (!found) return reply;
     if (req.query.tbname !== found.def.table) return fail('表名与功能不符');
     if (otherUnit(found.user, req.query.coid)) return fail('无权访问其他单位的功能');
-    // only a user who may add records of the function is handed a key for one
-    if (!hasRight(found.user, found.def)) return fail('无权使用该功能');
     // a new record gets its key with its defaults, so its detail rows can point at it before it is saved
     return ok({ ...dataset(found.def), [found.def.pkeys[0]]: engine.saves.newKey(found.def, found.user.ukey) });
   });
